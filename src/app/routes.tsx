@@ -1,0 +1,37 @@
+import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
+
+type Screen = LazyExoticComponent<ComponentType>;
+
+function screen<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): Screen {
+  return lazy(async () => ({ default: (await load())[name] }));
+}
+
+export const NotFound = screen(() => import('./NotFoundScreen'), 'NotFoundScreen');
+
+/**
+ * Every path of the app. A path whose screen is not built yet shows the not-found page,
+ * like any path not listed here.
+ */
+export const routes: readonly { path: string; screen: Screen }[] = [
+  { path: '/', screen: screen(() => import('../screens/landing/LandingScreen'), 'LandingScreen') },
+  { path: '/login', screen: NotFound },
+  { path: '/setup', screen: NotFound },
+  { path: '/dashboard', screen: screen(() => import('../screens/dashboard/DashboardScreen'), 'DashboardScreen') },
+  { path: '/khata', screen: NotFound },
+  { path: '/add-customer', screen: NotFound },
+  { path: '/add-supplier', screen: NotFound },
+  { path: '/recycle-bin', screen: NotFound },
+  { path: '/bill', screen: NotFound },
+  { path: '/reminders', screen: NotFound },
+  { path: '/reports', screen: NotFound },
+  { path: '/expenses', screen: NotFound },
+  { path: '/tobuy', screen: NotFound },
+  { path: '/edit-profile', screen: NotFound },
+  { path: '/contact', screen: NotFound },
+  { path: '/privacy', screen: NotFound },
+  { path: '/terms', screen: NotFound },
+  { path: '/about', screen: NotFound },
+  { path: '/settings', screen: NotFound },
+  { path: '/qrcode', screen: NotFound },
+  { path: '/marketing', screen: NotFound },
+];

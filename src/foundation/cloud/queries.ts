@@ -1,0 +1,58 @@
+import type { Query, Timestamp } from '../../platform/document-db';
+import { entriesPath, expensesPath, partiesPath, recycleBinPath, toBuyListPath } from './paths';
+import type { BinDocument, Expense, LedgerEntry, Party, PartyKind, ToBuyItem } from './records';
+
+/** Customers are quiet when their latest new entry is older than this. */
+export const inactiveAfterMs = 15 * 24 * 60 * 60 * 1000;
+
+function toTimestamp(ms: number): Timestamp {
+  return { seconds: Math.floor(ms / 1000), nanoseconds: (ms % 1000) * 1_000_000 };
+}
+
+/** One party's entries, newest first: the ledger list. */
+export function ledgerEntriesQuery(mobile: string, kind: PartyKind, partyId: string): Query<LedgerEntry> {
+  return { collection: entriesPath(mobile, kind, partyId), orderBy: { field: 'createdAt', direction: 'desc' } };
+}
+
+/** Deleted customer entries, latest deletion first. */
+export function recycleBinQuery(mobile: string): Query<BinDocument> {
+  return { collection: recycleBinPath(mobile), orderBy: { field: 'deletedAt', direction: 'desc' } };
+}
+
+/** Suppliers already holding a number: the add-supplier screen refuses a second one. */
+export function suppliersWithMobileQuery(mobile: string, supplierMobile: string): Query<Party> {
+  return { collection: partiesPath(mobile, 'suppliers'), where: [{ field: 'mobile', op: '==', value: supplierMobile }] };
+}
+
+/** Every party of a kind, unordered: the dashboard's live total and the report sums. */
+export function allPartiesQuery(mobile: string, kind: PartyKind): Query<Party> {
+  return { collection: partiesPath(mobile, kind) };
+}
+
+/** Every party of a kind, latest activity first: the party list. */
+export function partyListQuery(mobile: string, kind: PartyKind): Query<Party> {
+  return { collection: partiesPath(mobile, kind), orderBy: { field: 'updatedAt', direction: 'desc' } };
+}
+
+/** The five customers most recently active among those quiet for 15 days, as of `now`. */
+export function inactiveCustomersQuery(mobile: string, now: number): Query<Party> {
+  return {
+    collection: partiesPath(mobile, 'customers'),
+    where: [{ field: 'updatedAt', op: '<', value: toTimestamp(now - inactiveAfterMs) }],
+    orderBy: { field: 'updatedAt', direction: 'desc' },
+    limit: 5,
+  };
+}
+
+/** All customers, for the reminder list (which sorts them itself) and the reports. */
+export function customersQuery(mobile: string): Query<Party> {
+  return allPartiesQuery(mobile, 'customers');
+}
+
+export function expensesQuery(mobile: string): Query<Expense> {
+  return { collection: expensesPath(mobile), orderBy: { field: 'createdAt', direction: 'desc' } };
+}
+
+export function toBuyListQuery(mobile: string): Query<ToBuyItem> {
+  return { collection: toBuyListPath(mobile), orderBy: { field: 'createdAt', direction: 'desc' } };
+}

@@ -1,0 +1,100 @@
+import type { Timestamp } from '../../platform/document-db';
+
+/** The two kinds of party; each is also its collection's name and the ledger path's `type`. */
+export type PartyKind = 'customers' | 'suppliers';
+export const partyKinds: readonly PartyKind[] = ['customers', 'suppliers'];
+
+export function isPartyKind(value: unknown): value is PartyKind {
+  return value === 'customers' || value === 'suppliers';
+}
+
+export type EntryType = 'CREDIT' | 'PAYMENT';
+
+/** `dukandar/{mobile}`: the cloud copy of the shop's details. */
+export type ShopProfile = {
+  storeName: string;
+  ownerName: string;
+  category: string;
+  city: string;
+  [extra: string]: unknown;
+};
+
+/**
+ * A customer or supplier. `currentBalance` moves only by increments: a positive balance
+ * is money due (from the customer, or to the supplier). Timestamps read back as null
+ * while the server has not stamped them yet on some databases.
+ */
+export type Party = {
+  name: string;
+  mobile: string;
+  city: string;
+  currentBalance: number;
+  createdAt: Timestamp | null;
+  updatedAt: Timestamp | null;
+  /** "supplier" on suppliers only. */
+  type?: 'supplier';
+};
+
+/** `.../{kind}/{partyId}/transactions/{entryId}`. `date` is a day text, `reminderDate` a picker date. */
+export type LedgerEntry = {
+  amount: number;
+  type: EntryType;
+  note: string;
+  date: string;
+  createdAt: Timestamp | null;
+  reminderDate?: string | null;
+  updatedAt?: Timestamp | null;
+  restoredFromBin?: boolean;
+};
+
+/** `recycle_bin/{binId}`: a deleted customer entry, kept for restoring. */
+export type BinDocument = {
+  customerId: string;
+  customerName: string;
+  amount: number;
+  type: EntryType;
+  note: string;
+  originalDate: string;
+  deletedAt: Timestamp | null;
+};
+
+export type ExpenseCategory = 'Tea/Snacks' | 'Transport' | 'Bills' | 'Purchase' | 'Other';
+
+export type Expense = {
+  amount: number;
+  category: ExpenseCategory;
+  note: string;
+  date: string;
+  /** The phone's clock at creation, in milliseconds. */
+  timestamp: number;
+  createdAt: Timestamp | null;
+};
+
+export type ToBuyItem = {
+  text: string;
+  quantity: string;
+  category: string;
+  isBought: boolean;
+  createdAt: Timestamp | null;
+};
+
+export type BillItem = { id: number; name: string; qty: number; rate: number };
+
+export type Bill = {
+  invoiceNo: number;
+  customerName: string;
+  customerMobile: string;
+  items: BillItem[];
+  total: number;
+  date: string;
+  templateId: number;
+  createdAt: Timestamp | null;
+};
+
+/** `app_settings/version_control`, kept by the operator; the app only reads it. */
+export type VersionDocument = {
+  current_version: string;
+  is_mandatory: boolean;
+  whats_new: string;
+  update_url: string;
+};

@@ -1,0 +1,10 @@
+const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+/** The local calendar day of a moment, as "Thu Feb 19 2026", in the phone's time zone. */
+export function dayText(moment: number | Date): string {
+  const date = new Date(moment);
+  const day = String(date.getDate()).padStart(2, '0');
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${weekdays[date.getDay()]} ${months[date.getMonth()]} ${day} ${year}`;
+}

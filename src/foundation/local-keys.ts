@@ -1,0 +1,8 @@
+/** Keys of the persistent local store. All but the session record survive logout. */
+export const sessionKey = 'vastrel_user';
+export const lastInactivityCheckKey = 'last_inactivity_check';
+export const updateSkipDateKey = 'vastrel_update_skip_date';
+export const supportQueriesKey = 'vastrel_support_queries';
+
+/** Key of the per-launch store: set to "true" once the app lock was passed in this launch. */
+export const sessionUnlockedKey = 'is_session_unlocked';

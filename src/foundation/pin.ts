@@ -1,0 +1,31 @@
+import type { Platform } from '../platform/platform';
+import { type Session, writeSession } from './session';
+
+function toHex(bytes: Uint8Array): string {
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+async function sha256Hex(text: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return toHex(new Uint8Array(digest));
+}
+
+/** Makes `digits` the app-lock PIN: a fresh salt, its hash, no plain `pin`; writes and returns the new record. */
+export async function setPin(platform: Pick<Platform, 'store' | 'random'>, session: Session, digits: string): Promise<Session> {
+  const pinSalt = toHex(platform.random.secureBytes(16));
+  const pinHash = await sha256Hex(pinSalt + digits);
+  const { pin: _plainPin, ...rest } = session;
+  const next: Session = { ...rest, pinSalt, pinHash };
+  writeSession(platform, next);
+  return next;
+}
+
+/** Whether `digits` are the record's PIN. A hashed PIN wins over an older plain one; a record with neither never matches. */
+export async function checkPin(session: Session, digits: string): Promise<boolean> {
+  if (typeof session.pinHash === 'string' && session.pinHash !== '') {
+    const salt = typeof session.pinSalt === 'string' ? session.pinSalt : '';
+    return (await sha256Hex(salt + digits)) === session.pinHash;
+  }
+  const { pin } = session;
+  return (typeof pin === 'string' || typeof pin === 'number') && String(pin) === digits;
+}

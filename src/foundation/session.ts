@@ -1,0 +1,66 @@
+import type { Platform } from '../platform/platform';
+import { sessionKey } from './local-keys';
+
+/**
+ * The signed-in shop as the phone keeps it. Further fields written by the sign-in
+ * screens ride along untouched: every rewrite starts from the record as read.
+ */
+export type Session = {
+  mobile: string;
+  storeName?: string;
+  ownerName?: string;
+  city?: string;
+  category?: string;
+  appLock?: boolean;
+  pinSalt?: string;
+  pinHash?: string;
+  pin?: string;
+  [extra: string]: unknown;
+};
+
+type Stores = Pick<Platform, 'store'>;
+
+/**
+ * The session record, or null when there is none. Text that is not a JSON object, or
+ * an object without a mobile number, counts as none: a screen must never crash on it,
+ * and without `mobile` it could only read or write the wrong shop's tree.
+ */
+export function readSession(platform: Stores): Session | null {
+  const text = platform.store.get(sessionKey);
+  if (!text) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  const mobile = (parsed as { mobile?: unknown }).mobile;
+  if (typeof mobile !== 'string' || mobile === '') return null;
+  return parsed as Session;
+}
+
+/** Whether the store holds any session text at all; the landing screen decides on this without parsing. */
+export function hasSessionText(platform: Stores): boolean {
+  return Boolean(platform.store.get(sessionKey));
+}
+
+/**
+ * The page guard: the session record, or null after `goToLogin` was called. A caller
+ * that gets null does nothing further: no query, no write.
+ */
+export function requireSession(platform: Stores, goToLogin: () => void): Session | null {
+  const session = readSession(platform);
+  if (!session) goToLogin();
+  return session;
+}
+
+export function writeSession(platform: Stores, session: Session): void {
+  platform.store.set(sessionKey, JSON.stringify(session));
+}
+
+/** Signs the phone out: the record goes, and so does everything of this launch (the unlock among it). */
+export function endSession(platform: Pick<Platform, 'store' | 'launchStore'>): void {
+  platform.store.remove(sessionKey);
+  platform.launchStore.clear();
+}

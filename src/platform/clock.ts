@@ -1,0 +1,4 @@
+export type Clock = {
+  /** The phone's clock in milliseconds since the epoch. */
+  now(): number;
+};

@@ -1,0 +1,61 @@
+import { DocumentDbError } from './document-db';
+
+/** The segments of a path: a collection has an odd count, a document an even one. */
+function splitPath(path: string, what: string): string[] {
+  if (typeof path !== 'string' || path === '') {
+    throw new DocumentDbError('invalid-path', `${what}: the path is empty`);
+  }
+  const segments = path.split('/');
+  for (const segment of segments) {
+    if (segment === '') {
+      throw new DocumentDbError(
+        'invalid-path',
+        `${what}: "${path}" has an empty segment (no leading, trailing or double slashes)`,
+      );
+    }
+    // The hosted database gives these segments a meaning of their own.
+    if (segment === '.' || segment === '..' || /^__.*__$/.test(segment)) {
+      throw new DocumentDbError('invalid-path', `${what}: "${path}" has the reserved segment "${segment}"`);
+    }
+  }
+  return segments;
+}
+
+/** Throws `invalid-path` unless `path` names a collection (odd number of segments). */
+export function checkCollectionPath(path: string, what: string): void {
+  const segments = splitPath(path, what);
+  if (segments.length % 2 === 0) {
+    throw new DocumentDbError(
+      'invalid-path',
+      `${what}: "${path}" names a document, not a collection (a collection path has an odd number of segments)`,
+    );
+  }
+}
+
+/** Throws `invalid-path` unless `path` names a document; gives its collection and id. */
+export function splitDocPath(path: string, what: string): { collection: string; id: string } {
+  const segments = splitPath(path, what);
+  const id = segments.pop();
+  if (segments.length % 2 === 0 || id === undefined) {
+    throw new DocumentDbError(
+      'invalid-path',
+      `${what}: "${path}" names a collection, not a document (a document path has an even number of segments)`,
+    );
+  }
+  return { collection: segments.join('/'), id };
+}
+
+const idAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A 20-character document id drawn from [A-Za-z0-9], like the hosted database's own. */
+export function newDocumentId(): string {
+  let id = '';
+  // 62 * 4 = 248: bytes from 248 up are redrawn so every character is equally likely.
+  while (id.length < 20) {
+    const bytes = crypto.getRandomValues(new Uint8Array(40));
+    for (const byte of bytes) {
+      if (byte < 248 && id.length < 20) id += idAlphabet.charAt(byte % 62);
+    }
+  }
+  return id;
+}

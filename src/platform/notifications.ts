@@ -1,0 +1,38 @@
+import type { Unsubscribe } from './document-db';
+
+export type NotificationPermission = 'granted' | 'denied' | 'prompt';
+
+/** When a notification fires: once at a moment, or every day at an hour and minute of local time. */
+export type NotificationSchedule =
+  | { kind: 'at'; at: Date; allowWhileIdle?: boolean }
+  | { kind: 'daily'; hour: number; minute: number; allowWhileIdle?: boolean };
+
+export type LocalNotification = {
+  id: number;
+  title: string;
+  body: string;
+  schedule: NotificationSchedule;
+  /** A sound file carried by the app, e.g. "beep.wav". */
+  sound?: string;
+  /** A small icon resource carried by the app, e.g. "push_icon". */
+  smallIcon?: string;
+  /** "#RRGGBB". */
+  iconColor?: string;
+  actionTypeId?: string;
+  extra?: Record<string, unknown>;
+};
+
+export type PendingNotification = { id: number; title?: string; body?: string };
+
+/** Shaped after the phone's local-notification plugin; in a browser the web adapter keeps its own timers. */
+export type Notifications = {
+  /** Asks for permission where it has not been answered yet, and tells the answer. */
+  requestPermission(): Promise<NotificationPermission>;
+  pending(): Promise<PendingNotification[]>;
+  cancel(ids: readonly number[]): Promise<void>;
+  schedule(notifications: readonly LocalNotification[]): Promise<void>;
+  /** Registers a handler for taps on any notification of the app. */
+  onAction(handler: (notification: PendingNotification) => void): Promise<Unsubscribe>;
+  /** Removes every tap handler registered before. */
+  removeAllActionHandlers(): Promise<void>;
+};

@@ -1,0 +1,50 @@
+import { dbSettings } from '../../config';
+import type { DocumentDb } from '../document-db';
+import { createMemoryStore } from '../memory/memory-store';
+import type { Platform } from '../platform';
+import { createDeviceAuth } from './device-auth';
+import { createEmbeddedDb } from './embedded-db';
+import { createWebStorageStore } from './local-store';
+import { webBiometric } from './web-biometric';
+import { webDialogs } from './web-dialogs';
+import { webFiles } from './web-files';
+import { webLinks } from './web-links';
+import { webNetwork } from './web-network';
+import { createWebNotifications } from './web-notifications';
+import { webPdf } from './web-pdf';
+import { webPicture } from './web-picture';
+import { webShare } from './web-share';
+import { webSpeech } from './web-speech';
+import { consoleLog, systemClock, systemRandom } from './system-services';
+
+async function openDb(): Promise<DocumentDb> {
+  if (!dbSettings) return createEmbeddedDb({ name: 'vastrel', now: systemClock.now });
+  // Loaded only here, so a build for the embedded database carries no hosted-database code.
+  const { createFirestoreDb } = await import('./firestore-db');
+  return createFirestoreDb(dbSettings);
+}
+
+/** The platform of the app in a plain browser (and the base of the phone app's). */
+export async function createWebPlatform(): Promise<Platform> {
+  const store = createWebStorageStore(window.localStorage);
+  return {
+    db: await openDb(),
+    store,
+    launchStore: createMemoryStore(),
+    dialogs: webDialogs,
+    log: consoleLog,
+    network: webNetwork,
+    device: { isNative: false, os: 'web' },
+    notifications: createWebNotifications(systemClock.now),
+    biometric: webBiometric,
+    speech: webSpeech,
+    files: webFiles,
+    share: webShare,
+    links: webLinks,
+    pdf: webPdf,
+    picture: webPicture,
+    auth: createDeviceAuth(store),
+    clock: systemClock,
+    random: systemRandom,
+  };
+}

@@ -1,0 +1,12 @@
+import type { Picture } from '../picture';
+
+export const webPicture = {
+  async toPng(element, options) {
+    const { toPng } = await import('html-to-image');
+    return toPng(element, {
+      pixelRatio: options.pixelRatio,
+      ...(options.backgroundColor === undefined ? {} : { backgroundColor: options.backgroundColor }),
+      cacheBust: options.cacheBust ?? false,
+    });
+  },
+} satisfies Picture;

@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
+  readonly VITE_CHAT_BASE_URL?: string;
+  readonly VITE_HELP_EMAIL?: string;
+  readonly VITE_DELETION_EMAIL?: string;
+  readonly VITE_LEGAL_EMAIL?: string;
+  readonly VITE_SUPPORT_PHONE?: string;
+  readonly VITE_PUBLISHER_NAME?: string;
+  readonly VITE_PUBLISHER_ROLE?: string;
+  readonly VITE_PUBLISHER_ADDRESS?: string;
+  readonly VITE_OFFICE_MAP_QUERY?: string;
+}
