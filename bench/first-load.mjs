@@ -23,7 +23,8 @@ export function firstLoadKb(manifest, screenModule) {
   const files = chunksOf(manifest, 'index.html', new Set());
   chunksOf(manifest, screenModule, files);
   let bytes = 0;
-  for (const file of files) if (file.endsWith('.js')) bytes += gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+  for (const file of files)
+    if (file.endsWith('.js')) bytes += gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
   return bytes / 1024;
 }
 

@@ -11,7 +11,11 @@ async function sha256Hex(text: string): Promise<string> {
 }
 
 /** Makes `digits` the app-lock PIN: a fresh salt, its hash, no plain `pin`; writes and returns the new record. */
-export async function setPin(platform: Pick<Platform, 'store' | 'random'>, session: Session, digits: string): Promise<Session> {
+export async function setPin(
+  platform: Pick<Platform, 'store' | 'random'>,
+  session: Session,
+  digits: string,
+): Promise<Session> {
   const pinSalt = toHex(platform.random.secureBytes(16));
   const pinHash = await sha256Hex(pinSalt + digits);
   const { pin: _plainPin, ...rest } = session;

@@ -74,13 +74,7 @@ export function isSentinel(value: unknown): value is Sentinel {
 }
 
 export type DocumentDbErrorCode =
-  | 'invalid-path'
-  | 'invalid-data'
-  | 'invalid-query'
-  | 'not-found'
-  | 'already-exists'
-  | 'unavailable'
-  | 'unknown';
+  'invalid-path' | 'invalid-data' | 'invalid-query' | 'not-found' | 'already-exists' | 'unavailable' | 'unknown';
 
 /** Named so screens can tell a refused write from any other failure. */
 export class DocumentDbError extends Error {

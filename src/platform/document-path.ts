@@ -59,3 +59,12 @@ export function newDocumentId(): string {
   }
   return id;
 }
+
+/** The segments of a field path (`totals.due`); an empty segment is refused with `code`. */
+export function splitFieldPath(field: string, what: string, code: 'invalid-data' | 'invalid-query'): string[] {
+  const segments = typeof field === 'string' ? field.split('.') : [''];
+  if (segments.some((segment) => segment === '')) {
+    throw new DocumentDbError(code, `${what}: "${String(field)}" is not a field name (empty part)`);
+  }
+  return segments;
+}

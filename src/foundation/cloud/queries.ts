@@ -21,7 +21,10 @@ export function recycleBinQuery(mobile: string): Query<BinDocument> {
 
 /** Suppliers already holding a number: the add-supplier screen refuses a second one. */
 export function suppliersWithMobileQuery(mobile: string, supplierMobile: string): Query<Party> {
-  return { collection: partiesPath(mobile, 'suppliers'), where: [{ field: 'mobile', op: '==', value: supplierMobile }] };
+  return {
+    collection: partiesPath(mobile, 'suppliers'),
+    where: [{ field: 'mobile', op: '==', value: supplierMobile }],
+  };
 }
 
 /** Every party of a kind, unordered: the dashboard's live total and the report sums. */

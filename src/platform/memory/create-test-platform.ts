@@ -1,7 +1,7 @@
+import type { Platform } from '../platform';
 import { createMemoryDb } from './memory-db';
 import { createMemoryStore } from './memory-store';
 import { createRecordingServices, type Recorded } from './recording-services';
-import type { Platform } from '../platform';
 
 export type TestPlatformOptions = Partial<Platform> & {
   /** What the persistent store holds at start. */
@@ -30,7 +30,10 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const { stored, now: startNow, confirmAnswers, ...overrides } = options;
   let now = startNow ?? testNow;
   const clock = { now: () => now };
-  const { services, recorded, tapNotification } = createRecordingServices({ clock, confirmAnswers: confirmAnswers ?? [] });
+  const { services, recorded, tapNotification } = createRecordingServices({
+    clock,
+    confirmAnswers: confirmAnswers ?? [],
+  });
   const store = createMemoryStore(stored);
   const platform: Platform = {
     db: createMemoryDb({ now: clock.now }),
@@ -49,4 +52,3 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     },
   };
 }
-

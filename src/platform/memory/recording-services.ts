@@ -10,8 +10,8 @@ import type { Log } from '../log';
 import type { Network } from '../network';
 import type { LocalNotification, Notifications, PendingNotification } from '../notifications';
 import type { Pdf } from '../pdf';
-import type { Platform } from '../platform';
 import type { Picture } from '../picture';
+import type { Platform } from '../platform';
 import type { Random } from '../random';
 import type { Share, ShareRequest } from '../share';
 import { type Speech, SpeechUnavailableError } from '../speech';
@@ -167,7 +167,22 @@ export function createRecordingServices(options: { clock: Clock; confirmAnswers:
   const auth: Auth = createDeviceAuth(createMemoryStore());
 
   return {
-    services: { dialogs, log, network, device, notifications, biometric, speech, files, share, links, pdf, picture, auth, random },
+    services: {
+      dialogs,
+      log,
+      network,
+      device,
+      notifications,
+      biometric,
+      speech,
+      files,
+      share,
+      links,
+      pdf,
+      picture,
+      auth,
+      random,
+    },
     recorded,
     tapNotification(id) {
       const notification = pending.get(id);

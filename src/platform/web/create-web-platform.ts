@@ -5,6 +5,7 @@ import type { Platform } from '../platform';
 import { createDeviceAuth } from './device-auth';
 import { createEmbeddedDb } from './embedded-db';
 import { createWebStorageStore } from './local-store';
+import { consoleLog, systemClock, systemRandom } from './system-services';
 import { webBiometric } from './web-biometric';
 import { webDialogs } from './web-dialogs';
 import { webFiles } from './web-files';
@@ -15,7 +16,6 @@ import { webPdf } from './web-pdf';
 import { webPicture } from './web-picture';
 import { webShare } from './web-share';
 import { webSpeech } from './web-speech';
-import { consoleLog, systemClock, systemRandom } from './system-services';
 
 async function openDb(): Promise<DocumentDb> {
   if (!dbSettings) return createEmbeddedDb({ name: 'vastrel', now: systemClock.now });

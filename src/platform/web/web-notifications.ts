@@ -29,7 +29,8 @@ export function createWebNotifications(now: () => number = Date.now): Notificati
     const shown = new Notification(notification.title, { body: notification.body, icon: '/logo.png' });
     shown.onclick = () => {
       window.focus();
-      for (const handler of handlers) handler({ id: notification.id, title: notification.title, body: notification.body });
+      for (const handler of handlers)
+        handler({ id: notification.id, title: notification.title, body: notification.body });
     };
   }
 
@@ -47,7 +48,8 @@ export function createWebNotifications(now: () => number = Date.now): Notificati
   return {
     async requestPermission() {
       if (typeof Notification === 'undefined') return 'denied';
-      if (Notification.permission === 'default') return (await Notification.requestPermission()) === 'granted' ? 'granted' : 'denied';
+      if (Notification.permission === 'default')
+        return (await Notification.requestPermission()) === 'granted' ? 'granted' : 'denied';
       return Notification.permission === 'granted' ? 'granted' : 'denied';
     },
     async pending() {

@@ -13,7 +13,10 @@ type Recognition = {
 type RecognitionConstructor = new () => Recognition;
 
 function findRecogniser(): RecognitionConstructor | undefined {
-  const scope = window as unknown as { SpeechRecognition?: RecognitionConstructor; webkitSpeechRecognition?: RecognitionConstructor };
+  const scope = window as unknown as {
+    SpeechRecognition?: RecognitionConstructor;
+    webkitSpeechRecognition?: RecognitionConstructor;
+  };
   return scope.SpeechRecognition ?? scope.webkitSpeechRecognition;
 }
 

@@ -9,7 +9,8 @@ export type IntroSlide = {
   iconClass: string;
 };
 
-export const introSlides = [
+/** In the order they play; never empty, so the first slide is always there to fall back on. */
+export const introSlides: readonly [IntroSlide, ...IntroSlide[]] = [
   {
     title: 'डिजिटल उधारी खाता',
     description: 'कागज़-पेन छोड़िये। अब अपनी दुकान का हिसाब मोबाइल पर रखिये।',
@@ -31,4 +32,4 @@ export const introSlides = [
     tintClass: 'bg-purple-100',
     iconClass: 'text-purple-600',
   },
-] as const satisfies readonly IntroSlide[];
+];

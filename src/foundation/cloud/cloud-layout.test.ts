@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { createTestPlatform, testNow } from '../../platform/memory/create-test-platform';
+import { binDocumentPath, entryPath, partyPath, shopPath } from './paths';
+import { inactiveCustomersQuery, ledgerEntriesQuery, partyListQuery } from './queries';
+
+const shop = '9876543210';
+const day = 24 * 60 * 60 * 1000;
+const at = (ms: number) => ({ seconds: Math.floor(ms / 1000), nanoseconds: 0 });
+
+describe('paths', () => {
+  it('builds every level of the shop tree', () => {
+    expect(shopPath(shop)).toBe('dukandar/9876543210');
+    expect(partyPath(shop, 'customers', 'CUST_1771495200000')).toBe('dukandar/9876543210/customers/CUST_1771495200000');
+    expect(entryPath(shop, 'suppliers', 'abc', 'e1')).toBe('dukandar/9876543210/suppliers/abc/transactions/e1');
+    expect(binDocumentPath(shop, 'b1')).toBe('dukandar/9876543210/recycle_bin/b1');
+  });
+
+  it.each([
+    ['an id with a slash', () => partyPath(shop, 'customers', '98/customers/x')],
+    ['an empty id', () => partyPath(shop, 'customers', '')],
+    ['a dot-dot id', () => entryPath(shop, 'customers', '..', 'e1')],
+    ['an empty shop', () => shopPath('')],
+  ] satisfies [string, () => string][])('refuses %s instead of addressing another document', (_case, build) => {
+    expect(build).toThrow();
+  });
+});
+
+describe('queries over a shop', () => {
+  async function customers(rows: [string, number | null][]) {
+    const platform = createTestPlatform();
+    for (const [id, updatedDaysAgo] of rows) {
+      const updatedAt = updatedDaysAgo === null ? {} : { updatedAt: at(testNow - updatedDaysAgo * day) };
+      await platform.db.set(partyPath(shop, 'customers', id), {
+        name: id,
+        mobile: 'No Number',
+        city: 'Local',
+        currentBalance: 0,
+        createdAt: at(testNow - 40 * day),
+        ...updatedAt,
+      });
+    }
+    return platform;
+  }
+
+  it('finds the five most recently active of the customers quiet for more than 15 days', async () => {
+    const platform = await customers([
+      ['fresh', 1],
+      ['justInside', 14.9],
+      ['q16', 16],
+      ['q17', 17],
+      ['q18', 18],
+      ['q19', 19],
+      ['q20', 20],
+      ['q30', 30],
+    ]);
+    const found = await platform.db.getQuery(inactiveCustomersQuery(shop, testNow));
+    expect(found.map((doc) => doc.id)).toEqual(['q16', 'q17', 'q18', 'q19', 'q20']);
+  });
+
+  it('lists parties newest activity first and leaves out one without updatedAt', async () => {
+    const platform = await customers([
+      ['old', 10],
+      ['new', 1],
+      ['never', null],
+    ]);
+    const listed = await platform.db.getQuery(partyListQuery(shop, 'customers'));
+    expect(listed.map((doc) => doc.id)).toEqual(['new', 'old']);
+  });
+
+  it('orders a ledger by createdAt, newest first', async () => {
+    const platform = createTestPlatform();
+    const query = ledgerEntriesQuery(shop, 'customers', 'c1');
+    for (const [id, secondsAgo] of [
+      ['a', 30],
+      ['b', 10],
+      ['c', 20],
+    ] as const) {
+      await platform.db.set(`${query.collection}/${id}`, {
+        amount: 10,
+        type: 'CREDIT',
+        note: 'Udhaar Diya',
+        date: 'Thu Feb 19 2026',
+        createdAt: at(testNow - secondsAgo * 1000),
+      });
+    }
+    expect((await platform.db.getQuery(query)).map((doc) => doc.id)).toEqual(['b', 'c', 'a']);
+  });
+});

@@ -1,0 +1,348 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  type DocData,
+  type DocSnapshot,
+  type DocumentDb,
+  DocumentDbError,
+  increment,
+  type Query,
+  serverTimestamp,
+  type Timestamp,
+} from './document-db';
+import { newDocumentId } from './document-path';
+
+/** Two clients of the same data (two tabs, or two phones of one shop), fresh for one test. */
+export type ContractClients = { db: DocumentDb; other: DocumentDb; close(): Promise<void> };
+
+const liveTimeout = { timeout: 5000, interval: 10 };
+
+/** Records every delivery of a subscription. */
+function record<V>(subscribe: (onNext: (value: V) => void, onError: (failure: unknown) => void) => () => void) {
+  const values: V[] = [];
+  const failures: unknown[] = [];
+  const unsubscribe = subscribe(
+    (value) => values.push(value),
+    (failure) => failures.push(failure),
+  );
+  return {
+    values,
+    failures,
+    unsubscribe,
+    latest: () => values.at(-1),
+    /** Waits until the latest delivery passes `check` (an expect-based function). */
+    until: (check: (value: V) => void) =>
+      vi.waitFor(() => {
+        expect(values.length).toBeGreaterThan(0);
+        check(values.at(-1) as V);
+      }, liveTimeout),
+  };
+}
+
+const ids = (docs: readonly DocSnapshot[]) => docs.map((doc) => doc.id);
+
+function expectDbError(code: DocumentDbError['code']) {
+  return expect.objectContaining({ name: 'DocumentDbError', code });
+}
+
+/**
+ * The behaviour every adapter of DocumentDb shares with the hosted database. `open` gives
+ * fresh clients for each test; the data of one test lives under its own shop document.
+ */
+export function describeDocumentDbContract(name: string, open: () => Promise<ContractClients>) {
+  describe(`DocumentDb contract: ${name}`, () => {
+    let db: DocumentDb;
+    let other: DocumentDb;
+    let close: () => Promise<void>;
+    let shop: string;
+
+    beforeEach(async () => {
+      ({ db, other, close } = await open());
+      shop = `dukandar/${newDocumentId()}`;
+    });
+    afterEach(async () => {
+      await close();
+    });
+
+    describe('paths and data', () => {
+      it.each([
+        ['a document path for a collection', (d: DocumentDb, s: string) => d.add(`${s}/customers/c1`, { a: 1 })],
+        ['a collection path for a document', (d: DocumentDb, s: string) => d.set(`${s}/customers`, { a: 1 })],
+        ['a leading slash', (d: DocumentDb, s: string) => d.set(`/${s}/customers/c1`, { a: 1 })],
+        ['a trailing slash', (d: DocumentDb, s: string) => d.create(`${s}/customers/c1/`, { a: 1 })],
+        ['an empty segment', (d: DocumentDb, s: string) => d.update(`${s}//customers/c1`, { a: 1 })],
+        ['an empty path', (d: DocumentDb) => d.delete('')],
+        ['a collection path for getDoc', (d: DocumentDb, s: string) => d.getDoc(`${s}/customers`)],
+        ['a document path for getQuery', (d: DocumentDb, s: string) => d.getQuery({ collection: `${s}/customers/c1` })],
+      ] satisfies [string, (d: DocumentDb, s: string) => Promise<unknown>][])(
+        'refuses %s with invalid-path',
+        async (_case, call) => {
+          await expect(call(db, shop)).rejects.toEqual(expectDbError('invalid-path'));
+          expect(await db.getQuery({ collection: `${shop}/customers` })).toEqual([]);
+        },
+      );
+
+      it('delivers invalid-path to a watcher instead of throwing', async () => {
+        const doc = record<unknown>((next, fail) => db.watchDoc(`${shop}/customers`, next, fail));
+        const query = record<unknown>((next, fail) => db.watchQuery({ collection: `${shop}/customers/c1` }, next, fail));
+        await vi.waitFor(() => {
+          expect(doc.failures).toEqual([expectDbError('invalid-path')]);
+          expect(query.failures).toEqual([expectDbError('invalid-path')]);
+        }, liveTimeout);
+        expect(doc.values).toEqual([]);
+      });
+
+      it.each([
+        ['at the top level', { name: 'Asha', mobile: undefined }],
+        ['in a nested map', { name: 'Asha', address: { city: undefined } }],
+        ['in a list', { items: [1, undefined] }],
+      ] satisfies [string, DocData][])('refuses undefined %s, writing nothing', async (_case, data) => {
+        const path = `${shop}/customers/c1`;
+        await expect(db.set(path, data)).rejects.toEqual(expectDbError('invalid-data'));
+        await expect(db.create(path, data)).rejects.toEqual(expectDbError('invalid-data'));
+        await expect(db.add(`${shop}/customers`, data)).rejects.toEqual(expectDbError('invalid-data'));
+        expect(await db.getQuery({ collection: `${shop}/customers` })).toEqual([]);
+        await db.set(path, { name: 'Asha' });
+        await expect(db.update(path, data)).rejects.toEqual(expectDbError('invalid-data'));
+        expect((await db.getDoc(path))?.data).toEqual({ name: 'Asha' });
+      });
+
+      it('stores every kind of value and reads it back as written, timestamps as plain records', async () => {
+        const data = {
+          nothing: null,
+          isBought: false,
+          amount: 12.5,
+          negative: -3,
+          name: 'Ramesh किराना',
+          items: [{ id: 1, name: 'Atta', qty: 2, rate: 45.5 }, 'loose', 3],
+          nested: { deeper: { due: 7 } },
+          deletedAt: { seconds: 1771495200, nanoseconds: 123000000 },
+        };
+        await db.set(`${shop}/bills/b1`, data);
+        const doc = await db.getDoc(`${shop}/bills/b1`);
+        expect(doc).toEqual({ id: 'b1', path: `${shop}/bills/b1`, data, pending: expect.any(Boolean) });
+        expect(Object.getPrototypeOf(doc?.data.deletedAt)).toBe(Object.prototype);
+        expect(await db.getDoc(`${shop}/bills/missing`)).toBeNull();
+      });
+    });
+
+    describe('writes', () => {
+      it('add gives each document a new 20-character id of letters and digits', async () => {
+        const first = await db.add(`${shop}/expenses`, { amount: 10 });
+        const second = await db.add(`${shop}/expenses`, { amount: 20 });
+        expect(first).toMatch(/^[A-Za-z0-9]{20}$/);
+        expect(second).not.toBe(first);
+        expect((await db.getDoc(`${shop}/expenses/${second}`))?.data).toEqual({ amount: 20 });
+      });
+
+      it('set replaces the whole document', async () => {
+        const path = `${shop}/customers/9876543210`;
+        await db.set(path, { name: 'Asha', city: 'Purnea' });
+        await db.set(path, { name: 'Asha Devi' });
+        expect((await db.getDoc(path))?.data).toEqual({ name: 'Asha Devi' });
+      });
+
+      it('create writes a new document and leaves an existing one untouched', async () => {
+        const path = `${shop}/customers/9876543210`;
+        await db.create(path, { name: 'Asha', currentBalance: 500 });
+        await expect(db.create(path, { name: 'Someone else', currentBalance: 0 })).rejects.toEqual(
+          expectDbError('already-exists'),
+        );
+        expect((await db.getDoc(path))?.data).toEqual({ name: 'Asha', currentBalance: 500 });
+      });
+
+      it('update changes only the named fields, dotted names reaching into maps', async () => {
+        const path = `${shop}/customers/c1`;
+        await db.set(path, { name: 'Asha', mobile: '9876543210', totals: { due: 5, paid: 1 } });
+        await db.update(path, { name: 'Asha Devi', 'totals.due': 9 });
+        expect((await db.getDoc(path))?.data).toEqual({
+          name: 'Asha Devi',
+          mobile: '9876543210',
+          totals: { due: 9, paid: 1 },
+        });
+      });
+
+      it('update of a missing document fails with not-found and creates nothing', async () => {
+        const path = `${shop}/customers/gone`;
+        await expect(db.update(path, { currentBalance: increment(-500) })).rejects.toEqual(expectDbError('not-found'));
+        expect(await db.getDoc(path)).toBeNull();
+      });
+
+      it('delete removes the document', async () => {
+        const path = `${shop}/tobuylist/i1`;
+        await db.set(path, { text: 'Sugar' });
+        await db.delete(path);
+        expect(await db.getDoc(path)).toBeNull();
+        await db.delete(path);
+      });
+    });
+
+    describe('sentinels', () => {
+      it.each([
+        ['adds to a number', { currentBalance: 500 }, 600],
+        ['sets a missing field to the amount', { name: 'Asha' }, 100],
+        ['sets a text field to the amount', { currentBalance: 'five' }, 100],
+        ['sets a null field to the amount', { currentBalance: null }, 100],
+      ] satisfies [string, DocData, number][])('increment %s', async (_case, before, after) => {
+        const path = `${shop}/customers/c1`;
+        await db.set(path, before);
+        await db.update(path, { currentBalance: increment(100) });
+        expect((await db.getDoc(path))?.data.currentBalance).toBe(after);
+      });
+
+      it('increment on a new document sets the amount; in a nested map it adds to the old value', async () => {
+        await db.set(`${shop}/customers/c1`, { currentBalance: increment(-250), totals: { due: 2 } });
+        await db.update(`${shop}/customers/c1`, { totals: { due: increment(3) } });
+        expect((await db.getDoc(`${shop}/customers/c1`))?.data).toEqual({ currentBalance: -250, totals: { due: 5 } });
+      });
+
+      it('increments from two clients at once all land', async () => {
+        const path = `${shop}/customers/c1`;
+        await db.set(path, { currentBalance: 0 });
+        await Promise.all(
+          Array.from({ length: 20 }, (_, i) => [
+            db.update(path, { currentBalance: increment(1), step: i }),
+            other.update(path, { currentBalance: increment(1) }),
+          ]).flat(),
+        );
+        expect((await db.getDoc(path))?.data.currentBalance).toBe(40);
+        expect((await other.getDoc(path))?.data.currentBalance).toBe(40);
+      });
+
+      it('serverTimestamp becomes the time of the write, at any depth of maps', async () => {
+        const before = Date.now() / 1000;
+        await db.set(`${shop}/customers/c1`, { createdAt: serverTimestamp(), audit: { updatedAt: serverTimestamp() } });
+        const data = (await db.getDoc<{ createdAt: Timestamp; audit: { updatedAt: Timestamp } }>(`${shop}/customers/c1`))
+          ?.data;
+        expect(data?.createdAt).toEqual({ seconds: expect.any(Number), nanoseconds: expect.any(Number) });
+        expect(data?.audit.updatedAt).toEqual(data?.createdAt);
+        // Generous: the hosted database stamps with the server's clock.
+        expect(Math.abs((data?.createdAt.seconds ?? 0) - before)).toBeLessThan(600);
+      });
+    });
+
+    describe('queries', () => {
+      const ts = (seconds: number): Timestamp => ({ seconds, nanoseconds: 0 });
+
+      beforeEach(async () => {
+        const parties: [string, DocData][] = [
+          ['a', { rank: 2, updatedAt: ts(1000), mobile: '9000000001' }],
+          ['b', { rank: 'b', updatedAt: ts(3000), mobile: '9000000002' }],
+          ['c', { rank: 1, updatedAt: ts(2000), mobile: '9000000001' }],
+          ['d', { rank: null, updatedAt: ts(5000) }],
+          ['e', { mobile: '9000000003' }],
+          ['f', { rank: ts(10), updatedAt: ts(4000) }],
+          ['g', { rank: 2, updatedAt: 2500 }],
+        ];
+        for (const [id, data] of parties) await db.set(`${shop}/customers/${id}`, data);
+      });
+
+      it.each([
+        ['no filter or ordering: every document, by id', {}, ['a', 'b', 'c', 'd', 'e', 'f', 'g']],
+        ['ascending: kinds in order, ties by id, no document without the field', { orderBy: { field: 'rank', direction: 'asc' } }, ['d', 'c', 'a', 'g', 'f', 'b']],
+        ['descending: the reverse', { orderBy: { field: 'rank', direction: 'desc' } }, ['b', 'f', 'g', 'a', 'c', 'd']],
+        ['a number range leaves out other kinds', { where: [{ field: 'rank', op: '>=', value: 1 }] }, ['c', 'a', 'g']],
+        ['a text range leaves out other kinds', { where: [{ field: 'rank', op: '>', value: '' }] }, ['b']],
+        ['equality', { where: [{ field: 'mobile', op: '==', value: '9000000001' }] }, ['a', 'c']],
+        ['equality with null', { where: [{ field: 'rank', op: '==', value: null }] }, ['d']],
+        [
+          'a timestamp range with ordering and limit',
+          {
+            where: [{ field: 'updatedAt', op: '<', value: ts(4500) }],
+            orderBy: { field: 'updatedAt', direction: 'desc' },
+            limit: 3,
+          },
+          ['f', 'b', 'c'],
+        ],
+        ['a limit without ordering', { limit: 2 }, ['a', 'b']],
+        [
+          'a range on one field, ordered by another',
+          { where: [{ field: 'rank', op: '<', value: 3 }], orderBy: { field: 'updatedAt', direction: 'asc' } },
+          ['a', 'c'],
+        ],
+      ] satisfies [string, Omit<Query, 'collection'>, string[]][])('%s', async (_case, query, expected) => {
+        expect(ids(await db.getQuery({ collection: `${shop}/customers`, ...query }))).toEqual(expected);
+      });
+
+      it('reads only the named collection, not its neighbours or subcollections', async () => {
+        await db.set(`${shop}/suppliers/s1`, { rank: 1 });
+        await db.set(`${shop}/customers/a/transactions/t1`, { rank: 1 });
+        await db.set(`dukandar/${newDocumentId()}/customers/x`, { rank: 1 });
+        expect(ids(await db.getQuery({ collection: `${shop}/customers/a/transactions` }))).toEqual(['t1']);
+        expect(await db.getQuery({ collection: `${shop}/customers` })).toHaveLength(7);
+      });
+
+      it.each([
+        ['a limit of 0', { limit: 0 }],
+        ['a fractional limit', { limit: 1.5 }],
+        ['an undefined filter value', { where: [{ field: 'rank', op: '==', value: undefined }] }],
+        ['a range on null', { where: [{ field: 'rank', op: '<', value: null }] }],
+        ['an unknown operator', { where: [{ field: 'rank', op: '!=' as '==', value: 1 }] }],
+      ] satisfies [string, Omit<Query, 'collection'>][])('refuses %s with invalid-query', async (_case, query) => {
+        await expect(db.getQuery({ collection: `${shop}/customers`, ...query })).rejects.toEqual(
+          expectDbError('invalid-query'),
+        );
+      });
+    });
+
+    describe('live reads', () => {
+      it('a live query delivers at once, then after writes from this client and the other', async () => {
+        const transactions = `${shop}/customers/c1/transactions`;
+        await db.set(`${transactions}/t1`, { amount: 100, createdAt: { seconds: 10, nanoseconds: 0 } });
+        const live = record<DocSnapshot[]>((next, fail) =>
+          db.watchQuery({ collection: transactions, orderBy: { field: 'createdAt', direction: 'desc' } }, next, fail),
+        );
+        await live.until((docs) => expect(ids(docs)).toEqual(['t1']));
+
+        await db.add(transactions, { amount: 50, createdAt: serverTimestamp() });
+        await live.until((docs) => expect(docs.map((doc) => doc.data.amount)).toEqual([50, 100]));
+
+        await other.set(`${transactions}/t0`, { amount: 7, createdAt: { seconds: 5, nanoseconds: 0 } });
+        await live.until((docs) => expect(docs.map((doc) => doc.data.amount)).toEqual([50, 100, 7]));
+
+        await other.delete(`${transactions}/t1`);
+        await live.until((docs) => expect(docs.map((doc) => doc.data.amount)).toEqual([50, 7]));
+        await live.until((docs) => expect(docs.every((doc) => !doc.pending)).toBe(true));
+        expect(live.failures).toEqual([]);
+      });
+
+      it('a live document delivers null while absent, then each change, then null after delete', async () => {
+        const path = `${shop}/customers/c1`;
+        const live = record<DocSnapshot | null>((next, fail) => db.watchDoc(path, next, fail));
+        await live.until((doc) => expect(doc).toBeNull());
+        await other.set(path, { name: 'Asha', currentBalance: 0 });
+        await live.until((doc) => expect(doc?.data).toEqual({ name: 'Asha', currentBalance: 0 }));
+        await other.update(path, { currentBalance: increment(450) });
+        await live.until((doc) => expect(doc?.data.currentBalance).toBe(450));
+        expect(live.latest()?.id).toBe('c1');
+        await db.delete(path);
+        await live.until((doc) => expect(doc).toBeNull());
+      });
+
+      it('after unsubscribing no callback fires', async () => {
+        const path = `${shop}/customers/c1`;
+        await db.set(path, { currentBalance: 0 });
+        const doc = record<unknown>((next, fail) => db.watchDoc(path, next, fail));
+        const query = record<unknown>((next, fail) => db.watchQuery({ collection: `${shop}/customers` }, next, fail));
+        await doc.until(() => {});
+        await query.until(() => {});
+        doc.unsubscribe();
+        query.unsubscribe();
+        const seen = [doc.values.length, query.values.length];
+        await db.update(path, { currentBalance: increment(1) });
+        await other.set(`${shop}/customers/c2`, { currentBalance: 0 });
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        expect([doc.values.length, query.values.length]).toEqual(seen);
+        expect([...doc.failures, ...query.failures]).toEqual([]);
+      });
+
+      it('unsubscribing before the first delivery leaves it undelivered', async () => {
+        const live = record<unknown>((next, fail) => db.watchQuery({ collection: `${shop}/customers` }, next, fail));
+        live.unsubscribe();
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        expect(live.values).toEqual([]);
+      });
+    });
+  });
+}
+
+export { DocumentDbError };

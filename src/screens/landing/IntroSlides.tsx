@@ -1,0 +1,55 @@
+import { introSlides } from './intro-slides';
+
+type IntroSlidesProps = {
+  slideIndex: number;
+  /** The gate is already up underneath; the intro fades out upward over it. */
+  isLeaving: boolean;
+  onSkip: () => void;
+};
+
+export function IntroSlides({ slideIndex, isLeaving, onSkip }: IntroSlidesProps) {
+  const slide = introSlides[slideIndex] ?? introSlides[0];
+  const Icon = slide.icon;
+  return (
+    <section
+      aria-label="Intro"
+      aria-hidden={isLeaving || undefined}
+      inert={isLeaving}
+      // duration-500 is the fade-out that introExitMs waits for.
+      className={`fixed inset-0 z-10 flex flex-col transition duration-500 ease-out motion-reduce:transition-none ${slide.tintClass} ${isLeaving ? '-translate-y-16 opacity-0' : ''}`}
+    >
+      <div className="flex flex-1 flex-col items-center justify-center px-8 text-center">
+        {/* A new key per slide remounts it, so the entrance animations play at every change. */}
+        <div key={slideIndex} className="flex flex-col items-center">
+          <div className="mb-10 flex size-40 animate-[landing-grow-in_600ms_cubic-bezier(0.34,1.56,0.64,1)_both] items-center justify-center rounded-full bg-white shadow-black/5 shadow-xl motion-reduce:animate-none">
+            <Icon aria-hidden className={`size-20 ${slide.iconClass}`} strokeWidth={1.75} />
+          </div>
+          <h1 className="animate-[landing-rise-in_500ms_ease-out_100ms_both] font-bold text-3xl text-slate-900 motion-reduce:animate-none">
+            {slide.title}
+          </h1>
+          <p className="mt-4 max-w-xs animate-[landing-rise-in_500ms_ease-out_200ms_both] text-lg text-slate-600 leading-relaxed motion-reduce:animate-none">
+            {slide.description}
+          </p>
+        </div>
+      </div>
+      <div className="flex flex-col items-center gap-8 pb-[max(2.5rem,env(safe-area-inset-bottom))]">
+        <div aria-hidden className="flex gap-2">
+          {introSlides.map((dot, index) => (
+            <span
+              key={dot.title}
+              data-current={index === slideIndex || undefined}
+              className={`h-2 rounded-full transition-all duration-300 ${index === slideIndex ? 'w-8 bg-slate-800' : 'w-2 bg-slate-500/30'}`}
+            />
+          ))}
+        </div>
+        <button
+          type="button"
+          onClick={onSkip}
+          className="rounded-full px-6 py-3 font-semibold text-base text-slate-600 transition active:bg-black/5"
+        >
+          Skip Intro
+        </button>
+      </div>
+    </section>
+  );
+}

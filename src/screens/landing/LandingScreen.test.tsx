@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlatformProvider } from '../../app/platform-context';
+import { createTestPlatform } from '../../platform/memory/create-test-platform';
+import { LandingScreen } from './LandingScreen';
+
+const slideTitles = ['डिजिटल उधारी खाता', 'WhatsApp रिमाइंडर', '100% सुरक्षित'];
+
+function renderLanding(stored: Record<string, string> = {}) {
+  const platform = createTestPlatform({ stored });
+  return render(
+    <PlatformProvider platform={platform}>
+      <MemoryRouter initialEntries={['/']}>
+        <Routes>
+          <Route path="/" element={<LandingScreen />} />
+          <Route path="/dashboard" element={<p>dashboard opened</p>} />
+        </Routes>
+      </MemoryRouter>
+    </PlatformProvider>,
+  );
+}
+
+function advance(ms: number) {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+/** The slide the intro shows, by its title; null once the intro is gone. */
+function shownSlide(): number | null {
+  const heading = screen.queryByRole('heading', { level: 1, name: (name) => slideTitles.includes(name) });
+  return heading ? slideTitles.indexOf(heading.textContent ?? '') : null;
+}
+
+function isGateShown() {
+  return screen.queryByRole('heading', { name: 'VASTREL' }) !== null;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('LandingScreen', () => {
+  it.each([
+    ['a record', '{"mobile":"9876543210"}'],
+    ['text that is not JSON', 'not json'],
+  ] satisfies [string, string][])('with %s in the store goes to the dashboard without the intro', (_, text) => {
+    renderLanding({ vastrel_user: text });
+    expect(screen.getByText('dashboard opened')).toBeInTheDocument();
+    expect(screen.queryByText('Skip Intro')).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['no key', {}],
+    ['empty text', { vastrel_user: '' }],
+  ] satisfies [string, Record<string, string>][])('with %s plays the intro from slide 1', (_, stored) => {
+    renderLanding(stored);
+    expect(screen.queryByText('dashboard opened')).toBeNull();
+    expect(shownSlide()).toBe(0);
+    expect(screen.getByText('कागज़-पेन छोड़िये। अब अपनी दुकान का हिसाब मोबाइल पर रखिये।')).toBeInTheDocument();
+  });
+
+  it('advances every 2500 ms, holds the last slide 4 s and opens the gate at 9 s', () => {
+    renderLanding();
+    const timeline: [number, number | null, boolean][] = [
+      // [ms since the intro began, slide shown, gate shown]
+      [2499, 0, false],
+      [2500, 1, false],
+      [4999, 1, false],
+      [5000, 2, false],
+      [8999, 2, false],
+      [9000, 2, true],
+      [9500, null, true],
+      [30000, null, true],
+    ];
+    let elapsed = 0;
+    for (const [at, slide, gate] of timeline) {
+      advance(at - elapsed);
+      elapsed = at;
+      expect({ at, slide: shownSlide(), gate: isGateShown() }).toEqual({ at, slide, gate });
+    }
+  });
+
+  it('Skip Intro on slide 1 shows the gate at once and nothing brings the intro back', () => {
+    renderLanding();
+    fireEvent.click(screen.getByRole('button', { name: 'Skip Intro' }));
+    expect(isGateShown()).toBe(true);
+    // The fading intro is hidden from the accessibility tree while it leaves.
+    expect(screen.queryByRole('button', { name: 'Skip Intro' })).toBeNull();
+    advance(20000);
+    expect(isGateShown()).toBe(true);
+    expect(shownSlide()).toBeNull();
+    expect(screen.queryByText('Skip Intro')).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('gate links lead to setup, login and the tutorial', () => {
+    renderLanding();
+    fireEvent.click(screen.getByRole('button', { name: 'Skip Intro' }));
+    const hrefs = ['Setup Your Store', 'Login Store', 'Watch App Tutorial'].map((name) =>
+      screen.getByRole('link', { name: new RegExp(name) }).getAttribute('href'),
+    );
+    expect(hrefs).toEqual(['/setup', '/login', '/tutorial']);
+    expect(screen.getByRole('img', { name: 'Vastrel App Logo' })).toHaveAttribute('src', '/logo.png');
+  });
+
+  it.each([
+    ['on slide 1', 1000],
+    ['while the last slide holds', 8000],
+    ['while the intro fades out', 9200],
+  ])('leaves no timer behind when left %s', (_, at) => {
+    const { unmount } = renderLanding();
+    advance(at);
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
