@@ -41,18 +41,26 @@ test.describe('landing screen', () => {
   });
 
   test('slides advance every 2.5 s and the gate shows 9 s after the intro began', async ({ page }) => {
-    await page.clock.install();
+    // A clock that only moves when told. The intro's timer starts somewhere in the first
+    // 300-500 ms (after the screen's lazy load is revealed), so each check below sits
+    // where that uncertainty cannot change the answer.
+    const start = new Date('2026-02-19T10:00:00');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start);
     const landing = landingScreen(page);
     await page.goto('/');
+    await page.clock.runFor(500);
     await expect(landing.slide(0)).toBeVisible();
-    await page.clock.runFor(2500);
+    await page.clock.runFor(2200); // 2.7 s: the first tick is still ahead
+    await expect(landing.slide(0)).toBeVisible();
+    await page.clock.runFor(400); // 3.1 s
     await expect(landing.slide(1)).toBeVisible();
-    await page.clock.runFor(2500);
+    await page.clock.runFor(2500); // 5.6 s
     await expect(landing.slide(2)).toBeVisible();
-    await page.clock.runFor(3000);
+    await page.clock.runFor(3600); // 9.2 s: the last slide still holds
     await expect(landing.slide(2)).toBeVisible();
     await expect(landing.gateHeading).toBeHidden();
-    await page.clock.runFor(1000);
+    await page.clock.runFor(400); // 9.6 s
     await expect(landing.gateHeading).toBeVisible();
     await expect(page.getByText('Smart Business Manager')).toBeVisible();
     await expect(page.getByText('Start Your Journey')).toBeVisible();
@@ -63,9 +71,12 @@ test.describe('landing screen', () => {
   });
 
   test('Skip Intro on slide 1 shows the gate at once and no later timer brings the intro back', async ({ page }) => {
-    await page.clock.install();
+    const start = new Date('2026-02-19T10:00:00');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start);
     const landing = landingScreen(page);
     await page.goto('/');
+    await page.clock.runFor(500);
     await expect(landing.slide(0)).toBeVisible();
     await landing.skipButton.click();
     await expect(landing.gateHeading).toBeVisible();

@@ -9,7 +9,8 @@ export function Gate() {
         className="pointer-events-none absolute inset-0 bg-[url(/gate-texture.svg)] bg-[length:56px_56px] opacity-60"
       />
       <header className="relative pt-[max(3.5rem,env(safe-area-inset-top))] text-center">
-        <h1 className="font-black text-4xl text-customer tracking-[0.3em]">VASTREL</h1>
+        {/* Letter spacing also trails the last letter; the matching left padding keeps the word centred. */}
+        <h1 className="pl-[0.3em] font-black text-4xl text-customer tracking-[0.3em]">VASTREL</h1>
         <p className="mt-2 font-medium text-slate-500 text-sm tracking-wide">Smart Business Manager</p>
       </header>
 

@@ -45,7 +45,7 @@ export function IntroSlides({ slideIndex, isLeaving, onSkip }: IntroSlidesProps)
         <button
           type="button"
           onClick={onSkip}
-          className="rounded-full px-6 py-3 font-semibold text-base text-slate-600 transition active:bg-black/5"
+          className="rounded-full bg-white/70 px-8 py-3 font-semibold text-base text-slate-700 shadow-sm transition active:scale-95 active:bg-white"
         >
           Skip Intro
         </button>

@@ -27,7 +27,7 @@ function advance(ms: number) {
   });
 }
 
-/** The slide the intro shows, by its title; null once the intro is gone. */
+/** The slide the intro shows, by its title; null once the intro is leaving (hidden from the accessibility tree) or gone. */
 function shownSlide(): number | null {
   const heading = screen.queryByRole('heading', { level: 1, name: (name) => slideTitles.includes(name) });
   return heading ? slideTitles.indexOf(heading.textContent ?? '') : null;
@@ -68,22 +68,23 @@ describe('LandingScreen', () => {
 
   it('advances every 2500 ms, holds the last slide 4 s and opens the gate at 9 s', () => {
     renderLanding();
-    const timeline: [number, number | null, boolean][] = [
-      // [ms since the intro began, slide shown, gate shown]
-      [2499, 0, false],
-      [2500, 1, false],
-      [4999, 1, false],
-      [5000, 2, false],
-      [8999, 2, false],
-      [9000, 2, true],
-      [9500, null, true],
-      [30000, null, true],
+    const timeline: [number, number | null, boolean, boolean][] = [
+      // [ms since the intro began, slide shown, gate shown, intro still in the page (fading out)]
+      [2499, 0, false, true],
+      [2500, 1, false, true],
+      [4999, 1, false, true],
+      [5000, 2, false, true],
+      [8999, 2, false, true],
+      [9000, null, true, true],
+      [9500, null, true, false],
+      [30000, null, true, false],
     ];
     let elapsed = 0;
-    for (const [at, slide, gate] of timeline) {
+    for (const [at, slide, gate, intro] of timeline) {
       advance(at - elapsed);
       elapsed = at;
-      expect({ at, slide: shownSlide(), gate: isGateShown() }).toEqual({ at, slide, gate });
+      const seen = { slide: shownSlide(), gate: isGateShown(), intro: screen.queryByText('Skip Intro') !== null };
+      expect({ at, ...seen }).toEqual({ at, slide, gate, intro });
     }
   });
 
