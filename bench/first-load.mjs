@@ -4,10 +4,13 @@ import { gzipSync } from 'node:zlib';
 
 const dist = 'dist';
 
-/** The screen module each measured path lazy-loads on its first visit. */
+/**
+ * The modules each measured path loads on its first visit beyond the entry: its screen,
+ * and for a screen that reads shop data, the embedded database it opens on first use.
+ */
 export const measuredPaths = {
-  '/': 'src/screens/landing/LandingScreen.tsx',
-  '/dashboard': 'src/screens/dashboard/DashboardScreen.tsx',
+  '/': ['src/screens/landing/LandingScreen.tsx'],
+  '/dashboard': ['src/screens/dashboard/DashboardScreen.tsx', 'src/platform/web/embedded-db.ts'],
 };
 
 function chunksOf(manifest, key, into) {
@@ -18,10 +21,10 @@ function chunksOf(manifest, key, into) {
   return into;
 }
 
-/** KB gzip of the JavaScript a first visit to `path` loads: the entry, the route's screen, and their static imports. */
-export function firstLoadKb(manifest, screenModule) {
+/** KB gzip of the JavaScript a first visit loads: the entry, the path's modules, and their static imports. */
+export function firstLoadKb(manifest, modules) {
   const files = chunksOf(manifest, 'index.html', new Set());
-  chunksOf(manifest, screenModule, files);
+  for (const module of modules) chunksOf(manifest, module, files);
   let bytes = 0;
   for (const file of files)
     if (file.endsWith('.js')) bytes += gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
@@ -30,11 +33,12 @@ export function firstLoadKb(manifest, screenModule) {
 
 export async function run() {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
-  for (const [path, screenModule] of Object.entries(measuredPaths)) {
-    if (!manifest[screenModule]) {
-      console.log(`first-load JS ${path}: screen module ${screenModule} not in the build`);
+  for (const [path, modules] of Object.entries(measuredPaths)) {
+    const missing = modules.filter((module) => !manifest[module]);
+    if (missing.length > 0) {
+      console.log(`first-load JS ${path}: ${missing.join(', ')} not in the build`);
       continue;
     }
-    console.log(`first-load JS ${path.padEnd(11)} ${firstLoadKb(manifest, screenModule).toFixed(1)} KB gzip`);
+    console.log(`first-load JS ${path.padEnd(11)} ${firstLoadKb(manifest, modules).toFixed(1)} KB gzip`);
   }
 }

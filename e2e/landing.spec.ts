@@ -1,5 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { landingScreen, sawIntro, storeSessionText, watchForIntro } from './page-models/landing';
+import {
+  landingScreen,
+  openLandingWithPausedClock,
+  sawIntro,
+  storeSessionText,
+  watchForIntro,
+} from './page-models/landing';
 
 const record = JSON.stringify({ mobile: '9876543210', storeName: 'Sharma Kirana', ownerName: 'Ramesh Sharma' });
 
@@ -41,15 +47,7 @@ test.describe('landing screen', () => {
   });
 
   test('slides advance every 2.5 s and the gate shows 9 s after the intro began', async ({ page }) => {
-    // A clock that only moves when told. The intro's timer starts somewhere in the first
-    // 300-500 ms (after the screen's lazy load is revealed), so each check below sits
-    // where that uncertainty cannot change the answer.
-    const start = new Date('2026-02-19T10:00:00');
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(start);
-    const landing = landingScreen(page);
-    await page.goto('/');
-    await page.clock.runFor(500);
+    const landing = await openLandingWithPausedClock(page);
     await expect(landing.slide(0)).toBeVisible();
     await page.clock.runFor(2200); // 2.7 s: the first tick is still ahead
     await expect(landing.slide(0)).toBeVisible();
@@ -71,12 +69,7 @@ test.describe('landing screen', () => {
   });
 
   test('Skip Intro on slide 1 shows the gate at once and no later timer brings the intro back', async ({ page }) => {
-    const start = new Date('2026-02-19T10:00:00');
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(start);
-    const landing = landingScreen(page);
-    await page.goto('/');
-    await page.clock.runFor(500);
+    const landing = await openLandingWithPausedClock(page);
     await expect(landing.slide(0)).toBeVisible();
     await landing.skipButton.click();
     await expect(landing.gateHeading).toBeVisible();

@@ -35,3 +35,18 @@ export function landingScreen(page: Page) {
     tutorialLink: page.getByRole('link', { name: /Watch App Tutorial/ }),
   };
 }
+
+/**
+ * Opens / with a clock that moves only when told, and lets the lazily loaded screen
+ * appear. The intro's timer starts somewhere in those first 300-500 ms (React reveals a
+ * lazy screen on a timer), so later checks sit where that spread cannot change the answer.
+ */
+export async function openLandingWithPausedClock(page: Page): Promise<ReturnType<typeof landingScreen>> {
+  const start = new Date('2026-02-19T10:00:00');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start);
+  const landing = landingScreen(page);
+  await page.goto('/');
+  await page.clock.runFor(500);
+  return landing;
+}

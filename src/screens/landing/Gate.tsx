@@ -1,4 +1,4 @@
-import { ChevronRight, CirclePlay, LogIn, Store } from 'lucide-react';
+import { ChevronRight, CirclePlay, LogIn, type LucideIcon, Store } from 'lucide-react';
 import { Link } from 'react-router';
 
 export function Gate() {
@@ -23,32 +23,26 @@ export function Gate() {
       <section className="relative px-6 pb-[max(2rem,env(safe-area-inset-bottom))]">
         <h2 className="mb-4 text-center font-bold text-lg text-slate-900">Start Your Journey</h2>
         <div className="flex flex-col gap-3">
-          <Link
+          <GateCard
             to="/setup"
-            className="flex items-center gap-4 rounded-2xl bg-customer p-4 text-white shadow-blue-600/30 shadow-lg transition active:scale-[0.98]"
-          >
-            <span className="flex size-12 shrink-0 items-center justify-center rounded-xl bg-white/20">
-              <Store aria-hidden className="size-6" />
-            </span>
-            <span className="flex flex-1 flex-col">
-              <span className="font-bold text-base">Setup Your Store</span>
-              <span className="text-blue-100 text-sm">New User? Start Here</span>
-            </span>
-            <ChevronRight aria-hidden className="size-5 opacity-80" />
-          </Link>
-          <Link
+            icon={Store}
+            title="Setup Your Store"
+            line="New User? Start Here"
+            className="bg-customer text-white shadow-blue-600/30 shadow-lg"
+            iconClassName="bg-white/20"
+            lineClassName="text-blue-100"
+            chevronClassName="opacity-80"
+          />
+          <GateCard
             to="/login"
-            className="flex items-center gap-4 rounded-2xl border border-slate-200 bg-white p-4 text-slate-900 shadow-sm transition active:scale-[0.98]"
-          >
-            <span className="flex size-12 shrink-0 items-center justify-center rounded-xl bg-blue-50 text-customer">
-              <LogIn aria-hidden className="size-6" />
-            </span>
-            <span className="flex flex-1 flex-col">
-              <span className="font-bold text-base">Login Store</span>
-              <span className="text-slate-500 text-sm">Already have an account?</span>
-            </span>
-            <ChevronRight aria-hidden className="size-5 text-slate-400" />
-          </Link>
+            icon={LogIn}
+            title="Login Store"
+            line="Already have an account?"
+            className="border border-slate-200 bg-white text-slate-900 shadow-sm"
+            iconClassName="bg-blue-50 text-customer"
+            lineClassName="text-slate-500"
+            chevronClassName="text-slate-400"
+          />
         </div>
         <Link
           to="/tutorial"
@@ -59,5 +53,40 @@ export function Gate() {
         </Link>
       </section>
     </main>
+  );
+}
+
+type GateCardProps = {
+  to: string;
+  icon: LucideIcon;
+  title: string;
+  line: string;
+  className: string;
+  iconClassName: string;
+  lineClassName: string;
+  chevronClassName: string;
+};
+
+function GateCard({
+  to,
+  icon: Icon,
+  title,
+  line,
+  className,
+  iconClassName,
+  lineClassName,
+  chevronClassName,
+}: GateCardProps) {
+  return (
+    <Link to={to} className={`flex items-center gap-4 rounded-2xl p-4 transition active:scale-[0.98] ${className}`}>
+      <span className={`flex size-12 shrink-0 items-center justify-center rounded-xl ${iconClassName}`}>
+        <Icon aria-hidden className="size-6" />
+      </span>
+      <span className="flex flex-1 flex-col">
+        <span className="font-bold text-base">{title}</span>
+        <span className={`text-sm ${lineClassName}`}>{line}</span>
+      </span>
+      <ChevronRight aria-hidden className={`size-5 ${chevronClassName}`} />
+    </Link>
   );
 }

@@ -1,0 +1,49 @@
+import type { DocumentDb, Unsubscribe } from '../document-db';
+
+/**
+ * A database that loads its adapter on first use. The landing screen and the sign-in
+ * screens need no database, so a cheap phone's first screen does not wait for one to
+ * be downloaded, parsed and opened. A failed load (a chunk missed on a bad network) is
+ * tried again on the next call instead of failing every call after it.
+ */
+export function createLazyDb(load: () => Promise<DocumentDb>): DocumentDb {
+  let loading: Promise<DocumentDb> | undefined;
+  function open(): Promise<DocumentDb> {
+    if (!loading) {
+      loading = load();
+      loading.catch(() => {
+        loading = undefined;
+      });
+    }
+    return loading;
+  }
+
+  function watch(start: (db: DocumentDb) => Unsubscribe, onError: (failure: unknown) => void): Unsubscribe {
+    let isStopped = false;
+    let stop: Unsubscribe | undefined;
+    open().then(
+      (db) => {
+        if (!isStopped) stop = start(db);
+      },
+      (failure: unknown) => {
+        if (!isStopped) onError(failure);
+      },
+    );
+    return () => {
+      isStopped = true;
+      stop?.();
+    };
+  }
+
+  return {
+    watchDoc: (path, onNext, onError) => watch((db) => db.watchDoc(path, onNext, onError), onError),
+    watchQuery: (query, onNext, onError) => watch((db) => db.watchQuery(query, onNext, onError), onError),
+    getDoc: async (path) => (await open()).getDoc(path),
+    getQuery: async (query) => (await open()).getQuery(query),
+    add: async (collection, data) => (await open()).add(collection, data),
+    set: async (path, data) => (await open()).set(path, data),
+    create: async (path, data) => (await open()).create(path, data),
+    update: async (path, patch) => (await open()).update(path, patch),
+    delete: async (path) => (await open()).delete(path),
+  } satisfies DocumentDb;
+}
