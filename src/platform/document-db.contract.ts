@@ -3,7 +3,7 @@ import {
   type DocData,
   type DocSnapshot,
   type DocumentDb,
-  DocumentDbError,
+  type DocumentDbError,
   increment,
   type Query,
   serverTimestamp,
@@ -83,7 +83,9 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
 
       it('delivers invalid-path to a watcher instead of throwing', async () => {
         const doc = record<unknown>((next, fail) => db.watchDoc(`${shop}/customers`, next, fail));
-        const query = record<unknown>((next, fail) => db.watchQuery({ collection: `${shop}/customers/c1` }, next, fail));
+        const query = record<unknown>((next, fail) =>
+          db.watchQuery({ collection: `${shop}/customers/c1` }, next, fail),
+        );
         await vi.waitFor(() => {
           expect(doc.failures).toEqual([expectDbError('invalid-path')]);
           expect(query.failures).toEqual([expectDbError('invalid-path')]);
@@ -122,6 +124,13 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
         expect(doc).toEqual({ id: 'b1', path: `${shop}/bills/b1`, data, pending: expect.any(Boolean) });
         expect(Object.getPrototypeOf(doc?.data.deletedAt)).toBe(Object.prototype);
         expect(await db.getDoc(`${shop}/bills/missing`)).toBeNull();
+      });
+
+      it('keeps timestamps to the microsecond, in maps and lists alike', async () => {
+        const precise = { seconds: 1771495200, nanoseconds: 123456789 };
+        const kept = { seconds: 1771495200, nanoseconds: 123456000 };
+        await db.set(`${shop}/bills/b1`, { at: precise, nested: { at: precise }, list: [precise] });
+        expect((await db.getDoc(`${shop}/bills/b1`))?.data).toEqual({ at: kept, nested: { at: kept }, list: [kept] });
       });
     });
 
@@ -189,9 +198,9 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
         expect((await db.getDoc(path))?.data.currentBalance).toBe(after);
       });
 
-      it('increment on a new document sets the amount; in a nested map it adds to the old value', async () => {
+      it('increment on a new document sets the amount; on a dotted field it adds to the nested value', async () => {
         await db.set(`${shop}/customers/c1`, { currentBalance: increment(-250), totals: { due: 2 } });
-        await db.update(`${shop}/customers/c1`, { totals: { due: increment(3) } });
+        await db.update(`${shop}/customers/c1`, { 'totals.due': increment(3) });
         expect((await db.getDoc(`${shop}/customers/c1`))?.data).toEqual({ currentBalance: -250, totals: { due: 5 } });
       });
 
@@ -211,8 +220,9 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
       it('serverTimestamp becomes the time of the write, at any depth of maps', async () => {
         const before = Date.now() / 1000;
         await db.set(`${shop}/customers/c1`, { createdAt: serverTimestamp(), audit: { updatedAt: serverTimestamp() } });
-        const data = (await db.getDoc<{ createdAt: Timestamp; audit: { updatedAt: Timestamp } }>(`${shop}/customers/c1`))
-          ?.data;
+        const data = (
+          await db.getDoc<{ createdAt: Timestamp; audit: { updatedAt: Timestamp } }>(`${shop}/customers/c1`)
+        )?.data;
         expect(data?.createdAt).toEqual({ seconds: expect.any(Number), nanoseconds: expect.any(Number) });
         expect(data?.audit.updatedAt).toEqual(data?.createdAt);
         // Generous: the hosted database stamps with the server's clock.
@@ -238,7 +248,11 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
 
       it.each([
         ['no filter or ordering: every document, by id', {}, ['a', 'b', 'c', 'd', 'e', 'f', 'g']],
-        ['ascending: kinds in order, ties by id, no document without the field', { orderBy: { field: 'rank', direction: 'asc' } }, ['d', 'c', 'a', 'g', 'f', 'b']],
+        [
+          'ascending: kinds in order, ties by id, no document without the field',
+          { orderBy: { field: 'rank', direction: 'asc' } },
+          ['d', 'c', 'a', 'g', 'f', 'b'],
+        ],
         ['descending: the reverse', { orderBy: { field: 'rank', direction: 'desc' } }, ['b', 'f', 'g', 'a', 'c', 'd']],
         ['a number range leaves out other kinds', { where: [{ field: 'rank', op: '>=', value: 1 }] }, ['c', 'a', 'g']],
         ['a text range leaves out other kinds', { where: [{ field: 'rank', op: '>', value: '' }] }, ['b']],
@@ -257,7 +271,7 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
         [
           'a range on one field, ordered by another',
           { where: [{ field: 'rank', op: '<', value: 3 }], orderBy: { field: 'updatedAt', direction: 'asc' } },
-          ['a', 'c'],
+          ['g', 'a', 'c'],
         ],
       ] satisfies [string, Omit<Query, 'collection'>, string[]][])('%s', async (_case, query, expected) => {
         expect(ids(await db.getQuery({ collection: `${shop}/customers`, ...query }))).toEqual(expected);
@@ -344,5 +358,3 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
     });
   });
 }
-
-export { DocumentDbError };

@@ -62,8 +62,9 @@ export function serverTimestamp(): ServerTimestampSentinel {
 }
 
 /**
- * Adds `by` atomically to the field's value from just before the write; on a missing or
- * non-numeric field the field becomes `by`.
+ * Adds `by` atomically to the field's current value; on a missing or non-numeric field the
+ * field becomes `by`. Use it in `update`: a whole-document write replaces the field first,
+ * so there it always gives `by`.
  */
 export function increment(by: number): IncrementSentinel {
   return { __sentinel: 'increment', by };

@@ -10,5 +10,10 @@ let opened = 0;
  */
 export function createMemoryDb(options: { now: () => number }) {
   opened += 1;
-  return createEmbeddedDb({ name: `memory-${opened}-${crypto.randomUUID()}`, now: options.now, indexedDB, IDBKeyRange });
+  return createEmbeddedDb({
+    name: `memory-${opened}-${crypto.randomUUID()}`,
+    now: options.now,
+    indexedDB,
+    IDBKeyRange,
+  });
 }

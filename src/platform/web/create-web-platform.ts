@@ -3,7 +3,7 @@ import type { DocumentDb } from '../document-db';
 import { createMemoryStore } from '../memory/memory-store';
 import type { Platform } from '../platform';
 import { createDeviceAuth } from './device-auth';
-import { createEmbeddedDb } from './embedded-db';
+import { createLazyDb } from './lazy-db';
 import { createWebStorageStore } from './local-store';
 import { consoleLog, systemClock, systemRandom } from './system-services';
 import { webBiometric } from './web-biometric';
@@ -18,17 +18,26 @@ import { webShare } from './web-share';
 import { webSpeech } from './web-speech';
 
 async function openDb(): Promise<DocumentDb> {
-  if (!dbSettings) return createEmbeddedDb({ name: 'vastrel', now: systemClock.now });
-  // Loaded only here, so a build for the embedded database carries no hosted-database code.
-  const { createFirestoreDb } = await import('./firestore-db');
-  return createFirestoreDb(dbSettings);
+  // The settings are spelled out here so the build can drop this branch, and with it
+  // every byte of the hosted database's code, when they are absent.
+  if (
+    import.meta.env.VITE_FIREBASE_API_KEY &&
+    import.meta.env.VITE_FIREBASE_PROJECT_ID &&
+    import.meta.env.VITE_FIREBASE_APP_ID &&
+    dbSettings
+  ) {
+    const { createFirestoreDb } = await import('./firestore-db');
+    return createFirestoreDb(dbSettings);
+  }
+  const { createEmbeddedDb } = await import('./embedded-db');
+  return createEmbeddedDb({ name: 'vastrel', now: systemClock.now });
 }
 
 /** The platform of the app in a plain browser (and the base of the phone app's). */
 export async function createWebPlatform(): Promise<Platform> {
   const store = createWebStorageStore(window.localStorage);
   return {
-    db: await openDb(),
+    db: createLazyDb(openDb),
     store,
     launchStore: createMemoryStore(),
     dialogs: webDialogs,

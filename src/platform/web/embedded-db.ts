@@ -1,23 +1,19 @@
-import Dexie, { type DexieOptions, liveQuery, type Table } from 'dexie';
-import { checkQuery, checkWritableData } from '../document-checks';
+import Dexie, { cmp, type IntervalTree, liveQuery, type ObservabilitySet, type Table } from 'dexie';
+import { checkWritableData } from '../document-checks';
 import {
   type DocData,
   type DocSnapshot,
   type DocumentDb,
   DocumentDbError,
-  type Filter,
   isPlainMap,
   isSentinel,
   isTimestamp,
-  type Ordering,
   type Query,
   type Timestamp,
   type Unsubscribe,
 } from '../document-db';
 import { checkCollectionPath, newDocumentId, splitDocPath, splitFieldPath } from '../document-path';
-
-/** One stored document. `parent` is its collection path, indexed so a collection reads as one key range. */
-type Row = { path: string; parent: string; data: DocData };
+import { idOf, planQuery, type Row, readField } from './embedded-query';
 
 /** The embedded database's tables, for tools that read the same rows directly (the benchmark). */
 export const embeddedTables = { docs: 'path, parent' } as const;
@@ -32,27 +28,45 @@ export type EmbeddedDbOptions = {
   IDBKeyRange?: typeof IDBKeyRange;
 };
 
+type FeedListener = { deliver(rows: Iterable<Row>): void; fail(failure: DocumentDbError): void };
+
+/** The documents of one collection held for its live queries, kept current one changed document at a time. */
+type Feed = {
+  collection: string;
+  rows: Map<string, Row> | null;
+  listeners: Set<FeedListener>;
+  /** Paths changed since the last read, or 'all' when the whole collection must be read again. */
+  changed: Set<string> | 'all';
+  isReading: boolean;
+};
+
+// Past this many changed documents one read of the whole collection is cheaper than reading each.
+const maxSingleReads = 200;
+
 /**
  * The document database on the device: Dexie over IndexedDB. Each write is one readwrite
  * transaction that reads the document and writes the result, so increments from several tabs
- * never lose each other; Dexie's live queries carry changes to every tab (BroadcastChannel).
+ * never lose each other.
+ *
+ * Live queries keep their collection in memory and, on Dexie's report of what a committed
+ * transaction changed (from this tab or, by BroadcastChannel, any other), read again only the
+ * changed documents: reading a whole collection of thousands takes IndexedDB around a hundred
+ * milliseconds on a cheap phone, one document about one.
  */
 export function createEmbeddedDb(options: EmbeddedDbOptions) {
-  const dexieOptions: DexieOptions = {
-    // Results of live queries are shared and frozen instead of deep-copied on every delivery:
-    // a screen never changes what it reads, and copying a big collection is most of the cost.
-    cache: 'immutable',
+  const dexie = new Dexie(options.name, {
     ...(options.indexedDB && { indexedDB: options.indexedDB }),
     ...(options.IDBKeyRange && { IDBKeyRange: options.IDBKeyRange }),
-  };
-  const dexie = new Dexie(options.name, dexieOptions);
+  });
   dexie.version(1).stores(embeddedTables);
   const docs: Table<Row, string> = dexie.table('docs');
+  const keysPart = `idb://${options.name}/docs/`;
+  const feeds = new Map<string, Feed>();
 
   function stampNow(): Timestamp {
     const ms = options.now();
     const seconds = Math.floor(ms / 1000);
-    return { seconds, nanoseconds: Math.min(999_999_999, Math.floor((ms - seconds * 1000) * 1e6)) };
+    return { seconds, nanoseconds: Math.min(999_999_000, Math.floor((ms - seconds * 1000) * 1000) * 1000) };
   }
 
   /** Reads the document and writes what `change` makes of it, in one transaction. */
@@ -69,37 +83,90 @@ export function createEmbeddedDb(options: EmbeddedDbOptions) {
     }
   }
 
-  function watch<R, V>(
-    read: () => Promise<R>,
-    deliver: (rows: R) => V,
-    onNext: (value: V) => void,
-    onError: (failure: unknown) => void,
-  ): Unsubscribe {
-    let isClosed = false;
-    const subscription = liveQuery(read).subscribe({
-      next: (rows) => {
-        if (isClosed) return;
-        let value: V;
-        try {
-          value = deliver(rows);
-        } catch (failure) {
-          onError(toDbError(failure));
-          return;
-        }
-        onNext(value);
-      },
-      error: (failure) => {
-        if (!isClosed) onError(toDbError(failure));
-      },
-    });
-    return () => {
-      isClosed = true;
-      subscription.unsubscribe();
-    };
-  }
-
   function readCollection(collection: string): Promise<Row[]> {
     return docs.where('parent').equals(collection).toArray();
+  }
+
+  function onStorageMutated(parts: ObservabilitySet) {
+    // Dexie reports 'all' when a page comes back from the back-forward cache, having missed changes.
+    const changedKeys = 'all' in parts ? null : parts[keysPart];
+    if (changedKeys === undefined) return;
+    const { keys, ranges } = changedKeys ? collectKeys(changedKeys) : { keys: [], ranges: [[-Infinity, [[]]]] };
+    for (const feed of feeds.values()) {
+      const lowest = `${feed.collection}/`;
+      const highest = `${feed.collection}/\uffff`;
+      const isCovered = ranges.some(([from, to]) => cmp(from, highest) <= 0 && cmp(to, lowest) >= 0);
+      if (isCovered) {
+        feed.changed = 'all';
+      } else {
+        for (const key of keys) {
+          if (feed.changed === 'all') break;
+          if (parentOf(key) === feed.collection) {
+            feed.changed.add(key);
+            if (feed.changed.size > maxSingleReads) feed.changed = 'all';
+          }
+        }
+      }
+      void catchUp(feed);
+    }
+  }
+
+  /** Reads what changed until the feed is current, then delivers once. */
+  async function catchUp(feed: Feed) {
+    if (feed.isReading) return;
+    feed.isReading = true;
+    try {
+      while (feeds.get(feed.collection) === feed && hasChanges(feed)) {
+        const changed = feed.changed;
+        feed.changed = new Set();
+        if (changed === 'all' || !feed.rows) {
+          const rows = await readCollection(feed.collection);
+          feed.rows = new Map(rows.map((row) => [row.path, row]));
+        } else {
+          const paths = [...changed];
+          const rows = await docs.bulkGet(paths);
+          paths.forEach((path, index) => {
+            const row = rows[index];
+            if (row) feed.rows?.set(path, row);
+            else feed.rows?.delete(path);
+          });
+        }
+        // Changes reported during the read are read next; delivering now would show a state already gone.
+        if (!hasChanges(feed) && feed.rows) for (const listener of feed.listeners) deliver(listener, feed.rows);
+      }
+    } catch (failure) {
+      feed.rows = null;
+      feed.changed = 'all';
+      for (const listener of feed.listeners) listener.fail(toDbError(failure));
+    } finally {
+      feed.isReading = false;
+    }
+  }
+
+  function follow(collection: string, listener: FeedListener): Unsubscribe {
+    let feed = feeds.get(collection);
+    if (!feed) {
+      if (feeds.size === 0) Dexie.on.storagemutated.subscribe(onStorageMutated);
+      feed = { collection, rows: null, listeners: new Set(), changed: 'all', isReading: false };
+      feeds.set(collection, feed);
+    }
+    const joined = feed;
+    joined.listeners.add(listener);
+    const { rows } = joined;
+    if (rows && !joined.isReading) {
+      queueMicrotask(() => {
+        if (joined.listeners.has(listener)) deliver(listener, rows);
+      });
+    } else {
+      // A first read, or one again after a failed read; a read under way delivers when done.
+      void catchUp(joined);
+    }
+    return () => {
+      joined.listeners.delete(listener);
+      if (joined.listeners.size > 0 || feeds.get(collection) !== joined) return;
+      feeds.delete(collection);
+      if (feeds.size === 0) Dexie.on.storagemutated.unsubscribe(onStorageMutated);
+    };
   }
 
   return {
@@ -109,22 +176,41 @@ export function createEmbeddedDb(options: EmbeddedDbOptions) {
       } catch (failure) {
         return failLater(failure, onError);
       }
-      return watch(
-        () => docs.get(path),
-        (row) => (row ? toSnapshot<T>(row) : null),
-        onNext,
-        onError,
-      );
+      let isClosed = false;
+      const subscription = liveQuery(() => docs.get(path)).subscribe({
+        next: (row) => {
+          if (!isClosed) onNext(row ? toSnapshot<T>(row) : null);
+        },
+        error: (failure) => {
+          if (!isClosed) onError(toDbError(failure));
+        },
+      });
+      return () => {
+        isClosed = true;
+        subscription.unsubscribe();
+      };
     },
 
     watchQuery<T>(query: Query<T>, onNext: (docs: DocSnapshot<T>[]) => void, onError: (failure: unknown) => void) {
-      let plan: (rows: readonly Row[]) => DocSnapshot<T>[];
+      let plan: (rows: Iterable<Row>) => Row[];
       try {
         plan = planQuery(query, 'watchQuery');
       } catch (failure) {
         return failLater(failure, onError);
       }
-      return watch(() => readCollection(query.collection), plan, onNext, onError);
+      let isClosed = false;
+      const stop = follow(query.collection, {
+        deliver: (rows) => {
+          if (!isClosed) onNext(plan(rows).map((row) => toSnapshot<T>(row)));
+        },
+        fail: (failure) => {
+          if (!isClosed) onError(failure);
+        },
+      });
+      return () => {
+        isClosed = true;
+        stop();
+      };
     },
 
     async getDoc<T>(path: string) {
@@ -140,24 +226,23 @@ export function createEmbeddedDb(options: EmbeddedDbOptions) {
     async getQuery<T>(query: Query<T>) {
       const plan = planQuery(query, 'getQuery');
       try {
-        return plan(await readCollection(query.collection));
+        return plan(await readCollection(query.collection)).map((row) => toSnapshot<T>(row));
       } catch (failure) {
         throw toDbError(failure);
       }
     },
-
     async add(collection: string, data: DocData) {
       checkCollectionPath(collection, 'add');
       checkWritableData(data, 'add');
       const id = newDocumentId();
-      await write(`${collection}/${id}`, (_existing, now) => resolveData(data, undefined, now));
+      await write(`${collection}/${id}`, (_existing, now) => resolveData(data, now));
       return id;
     },
 
     async set(path: string, data: DocData) {
       splitDocPath(path, 'set');
       checkWritableData(data, 'set');
-      await write(path, (existing, now) => resolveData(data, existing?.data, now));
+      await write(path, (_existing, now) => resolveData(data, now));
     },
 
     async create(path: string, data: DocData) {
@@ -165,7 +250,7 @@ export function createEmbeddedDb(options: EmbeddedDbOptions) {
       checkWritableData(data, 'create');
       await write(path, (existing, now) => {
         if (existing) throw new DocumentDbError('already-exists', `create: a document already exists at "${path}"`);
-        return resolveData(data, undefined, now);
+        return resolveData(data, now);
       });
     },
 
@@ -178,11 +263,7 @@ export function createEmbeddedDb(options: EmbeddedDbOptions) {
       }));
       await write(path, (existing, now) => {
         if (!existing) throw new DocumentDbError('not-found', `update: no document at "${path}"`);
-        let data = existing.data;
-        for (const { field, value } of changes) {
-          data = setField(data, field, resolveValue(value, readField(existing.data, field), now));
-        }
-        return data;
+        return applyPatch(existing.data, changes, now);
       });
     },
 
@@ -193,14 +274,52 @@ export function createEmbeddedDb(options: EmbeddedDbOptions) {
   } satisfies DocumentDb;
 }
 
+/** One watcher's delivery; a watcher that throws is reported apart, so the others still get theirs. */
+function deliver(listener: FeedListener, rows: Map<string, Row>) {
+  try {
+    listener.deliver(rows.values());
+  } catch (failure) {
+    queueMicrotask(() => {
+      throw failure;
+    });
+  }
+}
+
+// A function, so the check is not narrowed away: other tasks change `feed.changed` while a read is awaited.
+function hasChanges(feed: Feed): boolean {
+  return feed.changed === 'all' || feed.changed.size > 0;
+}
+
+/** The single keys and the key ranges of a change report. */
+function collectKeys(tree: IntervalTree): { keys: string[]; ranges: [unknown, unknown][] } {
+  const keys: string[] = [];
+  const ranges: [unknown, unknown][] = [];
+  const visit = (node: IntervalTree | null | undefined) => {
+    if (!node || !('from' in node)) return;
+    if (typeof node.from === 'string' && node.from === node.to) keys.push(node.from);
+    else ranges.push([node.from, node.to]);
+    visit(node.l);
+    visit(node.r);
+  };
+  visit(tree);
+  return { keys, ranges };
+}
+
 function parentOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/'));
 }
 
+// One snapshot per stored row, so a document that did not change keeps its object from one delivery to the next.
+const snapshots = new WeakMap<Row, DocSnapshot<unknown>>();
+
 function toSnapshot<T>(row: Row): DocSnapshot<T> {
+  let snapshot = snapshots.get(row);
+  if (!snapshot) {
+    snapshot = { id: idOf(row), path: row.path, data: row.data, pending: false };
+    snapshots.set(row, snapshot);
+  }
   // The stored data is whatever the writer gave for T; nothing checks it against T.
-  const data = row.data as T;
-  return { id: row.path.slice(row.parent.length + 1), path: row.path, data, pending: false };
+  return snapshot as DocSnapshot<T>;
 }
 
 function failLater(failure: unknown, onError: (failure: unknown) => void): Unsubscribe {
@@ -220,11 +339,14 @@ function toDbError(failure: unknown): DocumentDbError {
   return new DocumentDbError('unknown', `Embedded database: ${message}`, { cause: failure });
 }
 
-/** The data to store for written data: sentinels resolved against what each field held before. */
-function resolveData(data: DocData, before: unknown, now: Timestamp): DocData {
-  const beforeMap = isPlainMap(before) && !isTimestamp(before) ? before : undefined;
+/**
+ * Written data with its sentinels resolved. In a whole-document write, or a map that replaces
+ * a field, nothing came before, so an increment gives its amount (as on the hosted database,
+ * where increments apply after the rest of the write).
+ */
+function resolveData(data: DocData, now: Timestamp): DocData {
   const resolved: DocData = {};
-  for (const [key, value] of Object.entries(data)) resolved[key] = resolveValue(value, beforeMap?.[key], now);
+  for (const [key, value] of Object.entries(data)) resolved[key] = resolveValue(value, undefined, now);
   return resolved;
 }
 
@@ -233,17 +355,25 @@ function resolveValue(value: unknown, before: unknown, now: Timestamp): unknown 
     if (value.__sentinel === 'serverTimestamp') return now;
     return typeof before === 'number' ? before + value.by : value.by;
   }
-  if (isPlainMap(value) && !isTimestamp(value)) return resolveData(value, before, now);
+  if (isTimestamp(value)) {
+    // The hosted database keeps microseconds and drops the rest.
+    return { seconds: value.seconds, nanoseconds: value.nanoseconds - (value.nanoseconds % 1000) };
+  }
+  if (isPlainMap(value)) return resolveData(value, now);
+  if (Array.isArray(value)) return value.map((item) => resolveValue(item, undefined, now));
   return value;
 }
 
-function readField(data: unknown, field: readonly string[]): unknown {
-  let value = data;
-  for (const segment of field) {
-    if (!isPlainMap(value) || isTimestamp(value)) return undefined;
-    value = value[segment];
+/** A patch applied as the hosted database does: named fields first, then the sentinels named directly. */
+function applyPatch(data: DocData, changes: readonly { field: string[]; value: unknown }[], now: Timestamp): DocData {
+  let next = data;
+  for (const { field, value } of changes) {
+    if (!isSentinel(value)) next = setField(next, field, resolveValue(value, undefined, now));
   }
-  return value;
+  for (const { field, value } of changes) {
+    if (isSentinel(value)) next = setField(next, field, resolveValue(value, readField(next, field), now));
+  }
+  return next;
 }
 
 /** A copy of `data` with the field set, creating (or replacing non-map) maps along the way. */
@@ -253,157 +383,4 @@ function setField(data: DocData, field: readonly string[], value: unknown): DocD
   const child = data[head];
   const next = rest.length === 0 ? value : setField(isPlainMap(child) && !isTimestamp(child) ? child : {}, rest, value);
   return { ...data, [head]: next };
-}
-
-/**
- * Query evaluation in the hosted database's terms: values of different kinds order by kind
- * (null, booleans, numbers, timestamps, texts, lists, maps); range filters match only values
- * of the filter value's kind; ties, and queries without an ordering, go by document id.
- */
-function planQuery<T>(query: Query<T>, what: string): (rows: readonly Row[]) => DocSnapshot<T>[] {
-  checkQuery(query, what);
-  const filters = (query.where ?? []).map((filter) => ({
-    ...filter,
-    path: splitFieldPath(filter.field, what, 'invalid-query'),
-  }));
-  const orderings = effectiveOrderings(query.orderBy, query.where ?? []).map((ordering) => ({
-    path: splitFieldPath(ordering.field, what, 'invalid-query'),
-    sign: ordering.direction === 'desc' ? -1 : 1,
-  }));
-  const limit = query.limit ?? Number.POSITIVE_INFINITY;
-  const tieSign = orderings.at(-1)?.sign ?? 1;
-
-  return (rows) => {
-    const matching: { row: Row; keys: unknown[] }[] = [];
-    for (const row of rows) {
-      if (!filters.every((filter) => matchesFilter(readField(row.data, filter.path), filter))) continue;
-      const keys = orderings.map((ordering) => readField(row.data, ordering.path));
-      if (keys.some((key) => key === undefined)) continue;
-      matching.push({ row, keys });
-    }
-    matching.sort((a, b) => {
-      for (const [index, ordering] of orderings.entries()) {
-        const order = compareValues(a.keys[index], b.keys[index]);
-        if (order !== 0) return order * ordering.sign;
-      }
-      return compareTexts(idOf(a.row), idOf(b.row)) * tieSign;
-    });
-    const docs: DocSnapshot<T>[] = [];
-    for (const { row } of matching) {
-      if (docs.length >= limit) break;
-      docs.push(toSnapshot<T>(row));
-    }
-    return docs;
-  };
-}
-
-/** The explicit ordering, then every range-filtered field not yet ordered on, in the last direction. */
-function effectiveOrderings(orderBy: Ordering | undefined, filters: readonly Filter[]): Ordering[] {
-  const orderings: Ordering[] = orderBy ? [orderBy] : [];
-  const direction = orderBy?.direction ?? 'asc';
-  const rangeFields = [...new Set(filters.filter((filter) => filter.op !== '==').map((filter) => filter.field))].sort(
-    compareTexts,
-  );
-  for (const field of rangeFields) {
-    if (!orderings.some((ordering) => ordering.field === field)) orderings.push({ field, direction });
-  }
-  return orderings;
-}
-
-function idOf(row: Row): string {
-  return row.path.slice(row.parent.length + 1);
-}
-
-function matchesFilter(value: unknown, filter: Filter): boolean {
-  if (value === undefined) return false;
-  if (filter.op === '==') return kindOf(value) === kindOf(filter.value) && compareValues(value, filter.value) === 0;
-  if (kindOf(value) !== kindOf(filter.value)) return false;
-  const order = compareValues(value, filter.value);
-  switch (filter.op) {
-    case '<':
-      return order < 0;
-    case '<=':
-      return order <= 0;
-    case '>':
-      return order > 0;
-    case '>=':
-      return order >= 0;
-  }
-}
-
-const kindRank = { null: 0, boolean: 1, number: 2, timestamp: 3, text: 4, list: 5, map: 6 } as const;
-type Kind = keyof typeof kindRank;
-
-function kindOf(value: unknown): Kind {
-  if (value === null) return 'null';
-  if (typeof value === 'boolean') return 'boolean';
-  if (typeof value === 'number') return 'number';
-  if (typeof value === 'string') return 'text';
-  if (Array.isArray(value)) return 'list';
-  return isTimestamp(value) ? 'timestamp' : 'map';
-}
-
-/** The hosted database's total order of stored values. */
-export function compareValues(a: unknown, b: unknown): number {
-  const kindA = kindOf(a);
-  const kindB = kindOf(b);
-  if (kindA !== kindB) return kindRank[kindA] - kindRank[kindB];
-  if (typeof a === 'boolean' && typeof b === 'boolean') return Number(a) - Number(b);
-  if (typeof a === 'number' && typeof b === 'number') return compareNumbers(a, b);
-  if (typeof a === 'string' && typeof b === 'string') return compareTexts(a, b);
-  if (Array.isArray(a) && Array.isArray(b)) return compareLists(a, b);
-  if (isTimestamp(a) && isTimestamp(b)) {
-    return Math.sign(a.seconds - b.seconds) || Math.sign(a.nanoseconds - b.nanoseconds);
-  }
-  if (isPlainMap(a) && isPlainMap(b)) return compareMaps(a, b);
-  return 0;
-}
-
-function compareLists(a: readonly unknown[], b: readonly unknown[]): number {
-  for (let i = 0; i < Math.min(a.length, b.length); i++) {
-    const order = compareValues(a[i], b[i]);
-    if (order !== 0) return order;
-  }
-  return Math.sign(a.length - b.length);
-}
-
-/** Maps compare key by key in key order, each key before its value. */
-function compareMaps(a: Record<string, unknown>, b: Record<string, unknown>): number {
-  const keysA = Object.keys(a).sort(compareTexts);
-  const keysB = Object.keys(b).sort(compareTexts);
-  for (let i = 0; i < Math.min(keysA.length, keysB.length); i++) {
-    const keyA = keysA[i] ?? '';
-    const keyB = keysB[i] ?? '';
-    const order = compareTexts(keyA, keyB) || compareValues(a[keyA], b[keyB]);
-    if (order !== 0) return order;
-  }
-  return Math.sign(keysA.length - keysB.length);
-}
-
-/** NaN first, then numeric order. */
-function compareNumbers(a: number, b: number): number {
-  if (Number.isNaN(a)) return Number.isNaN(b) ? 0 : -1;
-  if (Number.isNaN(b)) return 1;
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
-/**
- * Texts in code-point order (the hosted database compares UTF-8 bytes, which is the same):
- * plain UTF-16 comparison would put characters above U+E000 after emoji and other astral ones.
- */
-function compareTexts(a: string, b: string): number {
-  if (a === b) return 0;
-  const length = Math.min(a.length, b.length);
-  for (let i = 0; i < length; i++) {
-    const x = a.charCodeAt(i);
-    const y = b.charCodeAt(i);
-    if (x !== y) return codeUnitRank(x) - codeUnitRank(y);
-  }
-  return a.length - b.length;
-}
-
-function codeUnitRank(unit: number): number {
-  if (unit >= 0xd800 && unit <= 0xdfff) return unit + 0x2000;
-  if (unit >= 0xe000) return unit - 0x800;
-  return unit;
 }

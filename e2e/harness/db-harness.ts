@@ -1,0 +1,62 @@
+import Dexie, { liveQuery } from 'dexie';
+import { type DocSnapshot, type DocumentDb, increment, serverTimestamp } from '../../src/platform/document-db';
+import { createEmbeddedDb, embeddedTables } from '../../src/platform/web/embedded-db';
+
+/** One tab's database with one live query and one live document, and everything they delivered. */
+export type TabState = {
+  db: DocumentDb;
+  queryResults: DocSnapshot[][];
+  docResults: (DocSnapshot | null)[];
+  failures: string[];
+};
+
+/** What the harness page offers to browser tests and the benchmark, on `window.dbHarness`. */
+export type DbHarness = {
+  /** The embedded database under `name`, with the real clock. */
+  open(name: string): DocumentDb;
+  /** Opens the database in this tab and follows a collection and a document in it. */
+  startTab(name: string, collection: string, docPath: string): void;
+  tab: TabState | null;
+  increment: typeof increment;
+  serverTimestamp: typeof serverTimestamp;
+  /** Dexie itself over the same tables, for reading the same rows without the adapter. */
+  openBare(name: string): Dexie;
+  liveQuery: typeof liveQuery;
+};
+
+declare global {
+  // Declaration merging onto the DOM's Window needs an interface.
+  interface Window {
+    dbHarness: DbHarness;
+  }
+}
+
+const open = (name: string) => createEmbeddedDb({ name, now: () => Date.now() });
+
+window.dbHarness = {
+  open,
+  startTab(name, collection, docPath) {
+    const tab: TabState = { db: open(name), queryResults: [], docResults: [], failures: [] };
+    tab.db.watchQuery(
+      { collection },
+      (docs) => tab.queryResults.push(docs),
+      (failure) => tab.failures.push(String(failure)),
+    );
+    tab.db.watchDoc(
+      docPath,
+      (doc) => tab.docResults.push(doc),
+      (failure) => tab.failures.push(String(failure)),
+    );
+    window.dbHarness.tab = tab;
+  },
+  tab: null,
+  increment,
+  serverTimestamp,
+  openBare(name) {
+    const bare = new Dexie(name);
+    bare.version(1).stores(embeddedTables);
+    return bare;
+  },
+  liveQuery,
+};
+document.title = 'ready';

@@ -1,0 +1,12 @@
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
+
+/** Builds the database harness page and serves it on a free port; gives its address. */
+export async function startDbHarness(): Promise<{ url: string; close(): Promise<void> }> {
+  const configFile = fileURLToPath(new URL('./vite.config.ts', import.meta.url));
+  await build({ configFile });
+  const server = await preview({ configFile, preview: { port: 0, strictPort: false } });
+  const base = server.resolvedUrls?.local[0];
+  if (!base) throw new Error('The database harness server gave no address');
+  return { url: new URL('db.html', base).href, close: () => server.close() };
+}

@@ -1,0 +1,101 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, type Page, test } from '@playwright/test';
+import { startDbHarness } from './harness/playwright-harness';
+
+// One harness server for the file; its tests share it, so they run in one worker.
+test.describe.configure({ mode: 'serial' });
+
+let harness: Awaited<ReturnType<typeof startDbHarness>>;
+test.beforeAll(async () => {
+  harness = await startDbHarness();
+});
+test.afterAll(async () => {
+  await harness?.close();
+});
+
+const customers = 'dukandar/9000000000/customers';
+const party = `${customers}/9876543210`;
+
+async function openTab(page: Page, name: string) {
+  await page.goto(harness.url);
+  await expect(page).toHaveTitle('ready');
+  await page.evaluate(([name, collection, docPath]) => window.dbHarness.startTab(name, collection, docPath), [
+    name,
+    customers,
+    party,
+  ] as const);
+}
+
+const latestBalance = (page: Page) =>
+  page.evaluate(() => window.dbHarness.tab?.docResults.at(-1)?.data.currentBalance ?? null);
+const latestIds = (page: Page) =>
+  page.evaluate(() => window.dbHarness.tab?.queryResults.at(-1)?.map((doc) => doc.id) ?? null);
+const failures = (page: Page) => page.evaluate(() => window.dbHarness.tab?.failures ?? ['no tab']);
+
+test('two tabs: increments from both add up, and each tab sees the other live', async ({ context }) => {
+  const name = `two-tabs-${Date.now()}`;
+  const [a, b] = [await context.newPage(), await context.newPage()];
+  await openTab(a, name);
+  await openTab(b, name);
+
+  await a.evaluate(async (path) => {
+    const { tab, serverTimestamp } = window.dbHarness;
+    await tab?.db.set(path, { name: 'Asha', currentBalance: 0, updatedAt: serverTimestamp() });
+  }, party);
+  await expect.poll(() => latestBalance(b)).toBe(0);
+
+  // Both tabs fire all their saves at once, as two quick shopkeepers would.
+  await Promise.all(
+    [a, b].map((page) =>
+      page.evaluate(async (path) => {
+        const { tab, increment, serverTimestamp } = window.dbHarness;
+        await Promise.all(
+          Array.from({ length: 20 }, () =>
+            tab?.db.update(path, { currentBalance: increment(1), updatedAt: serverTimestamp() }),
+          ),
+        );
+      }, party),
+    ),
+  );
+  await expect.poll(() => latestBalance(a)).toBe(40);
+  await expect.poll(() => latestBalance(b)).toBe(40);
+
+  await a.evaluate((path) => window.dbHarness.tab?.db.set(path, { name: 'From A' }), `${customers}/from-a`);
+  await b.evaluate((path) => window.dbHarness.tab?.db.set(path, { name: 'From B' }), `${customers}/from-b`);
+  for (const page of [a, b]) {
+    await expect.poll(() => latestIds(page)).toEqual(['9876543210', 'from-a', 'from-b']);
+    expect(await failures(page)).toEqual([]);
+  }
+
+  // A reload starts the tab afresh from what was stored.
+  await openTab(b, name);
+  await expect.poll(() => latestIds(b)).toEqual(['9876543210', 'from-a', 'from-b']);
+  await expect.poll(() => latestBalance(b)).toBe(40);
+});
+
+test('documents survive a restart of the browser', async () => {
+  const testInfo = test.info();
+  const userDataDir = await mkdtemp(join(tmpdir(), 'vastrel-db-'));
+  const launch = () =>
+    chromium.launchPersistentContext(userDataDir, { ...testInfo.project.use.launchOptions, headless: true });
+  try {
+    const first = await launch();
+    const page = await first.newPage();
+    await openTab(page, 'restart');
+    await page.evaluate(async (path) => {
+      const { tab, increment } = window.dbHarness;
+      await tab?.db.set(path, { name: 'Asha', currentBalance: increment(500) });
+    }, party);
+    await first.close();
+
+    const second = await launch();
+    const again = await second.newPage();
+    await openTab(again, 'restart');
+    await expect.poll(() => latestBalance(again)).toBe(500);
+    await second.close();
+  } finally {
+    await rm(userDataDir, { recursive: true, force: true });
+  }
+});

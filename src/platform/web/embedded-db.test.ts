@@ -1,0 +1,177 @@
+import Dexie from 'dexie';
+import { IDBKeyRange, indexedDB } from 'fake-indexeddb';
+import fc from 'fast-check';
+import { describe, expect, it, vi } from 'vitest';
+import { type DocSnapshot, type DocumentDb, DocumentDbError, increment, serverTimestamp } from '../document-db';
+import { describeDocumentDbContract } from '../document-db.contract';
+import { createMemoryDb } from '../memory/memory-db';
+import { createEmbeddedDb, embeddedTables } from './embedded-db';
+
+function openTwoTabs(name: string, now: () => number = Date.now) {
+  return {
+    db: createEmbeddedDb({ name, now, indexedDB, IDBKeyRange }),
+    other: createEmbeddedDb({ name, now, indexedDB, IDBKeyRange }),
+  };
+}
+
+describeDocumentDbContract('embedded (fake-indexeddb)', async () => ({
+  ...openTwoTabs(`contract-${crypto.randomUUID()}`),
+  close: async () => {},
+}));
+
+const customers = 'dukandar/9000000000/customers';
+
+function follow(db: DocumentDb, collection = customers) {
+  const results: DocSnapshot[][] = [];
+  const failures: unknown[] = [];
+  const stop = db.watchQuery(
+    { collection },
+    (docs) => results.push(docs),
+    (failure) => failures.push(failure),
+  );
+  return { results, failures, stop, latest: () => results.at(-1) };
+}
+
+const byId = (docs: readonly DocSnapshot[] | undefined) => docs?.map((doc) => [doc.id, doc.data]);
+
+describe('embedded database', () => {
+  it('stamps server timestamps with its clock at commit, and never marks anything pending', async () => {
+    let now = Date.UTC(2026, 1, 19, 10, 0, 0) + 123.5;
+    const db = createMemoryDb({ now: () => now });
+    await db.set(`${customers}/c1`, { createdAt: serverTimestamp() });
+    now += 60_000;
+    await db.update(`${customers}/c1`, { updatedAt: serverTimestamp() });
+    expect(await db.getDoc(`${customers}/c1`)).toEqual({
+      id: 'c1',
+      path: `${customers}/c1`,
+      data: {
+        createdAt: { seconds: 1771495200, nanoseconds: 123_500_000 },
+        updatedAt: { seconds: 1771495260, nanoseconds: 123_500_000 },
+      },
+      pending: false,
+    });
+  });
+
+  it('keeps its documents for the next connection to the same database', async () => {
+    const name = `reopen-${crypto.randomUUID()}`;
+    const { db } = openTwoTabs(name);
+    await db.set(`${customers}/c1`, { currentBalance: increment(500) });
+    const later = createEmbeddedDb({ name, now: Date.now, indexedDB, IDBKeyRange });
+    expect((await later.getDoc(`${customers}/c1`))?.data).toEqual({ currentBalance: 500 });
+  });
+
+  it('gives each memory database its own empty store', async () => {
+    const first = createMemoryDb({ now: Date.now });
+    await first.set(`${customers}/c1`, { name: 'Asha' });
+    const second = createMemoryDb({ now: Date.now });
+    expect(await second.getQuery({ collection: customers })).toEqual([]);
+  });
+});
+
+describe('embedded live queries', () => {
+  it('share one copy of a collection: a later watcher gets it at once, and one leaving stops no other', async () => {
+    const db = createMemoryDb({ now: Date.now });
+    await db.set(`${customers}/a`, { name: 'Asha' });
+    await db.set(`${customers}/b`, { name: 'Bina' });
+    const first = follow(db);
+    await vi.waitFor(() => expect(first.latest()).toHaveLength(2));
+    const second = follow(db);
+    await vi.waitFor(() => expect(second.latest()).toHaveLength(2));
+
+    first.stop();
+    await db.update(`${customers}/b`, { name: 'Bina Devi' });
+    await vi.waitFor(() =>
+      expect(byId(second.latest())).toEqual([
+        ['a', { name: 'Asha' }],
+        ['b', { name: 'Bina Devi' }],
+      ]),
+    );
+    // A document that did not change keeps its snapshot object.
+    expect(second.latest()?.[0]).toBe(second.results[0]?.[0]);
+    expect(first.results.at(-1)?.[1]?.data).toEqual({ name: 'Bina' });
+  });
+
+  it('follows a bulk write that Dexie reports as a key range', async () => {
+    const name = `bulk-${crypto.randomUUID()}`;
+    const { db } = openTwoTabs(name);
+    const live = follow(db);
+    await vi.waitFor(() => expect(live.latest()).toEqual([]));
+    const bare = new Dexie(name, { indexedDB, IDBKeyRange });
+    bare.version(1).stores(embeddedTables);
+    const rows = Array.from({ length: 60 }, (_, i) => ({
+      path: `${customers}/c${String(i).padStart(2, '0')}`,
+      parent: customers,
+      data: { n: i },
+    }));
+    await bare.table('docs').bulkPut(rows);
+    await vi.waitFor(() => expect(live.latest()).toHaveLength(60));
+    bare.close();
+  });
+
+  it('reads the collection again when Dexie reports that changes were missed (back-forward cache)', async () => {
+    const name = `missed-${crypto.randomUUID()}`;
+    const { db } = openTwoTabs(name);
+    const live = follow(db);
+    await vi.waitFor(() => expect(live.latest()).toEqual([]));
+    // Written beside Dexie, so no change report comes.
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.open(name);
+      request.onsuccess = () => {
+        const transaction = request.result.transaction('docs', 'readwrite');
+        transaction.objectStore('docs').put({ path: `${customers}/x`, parent: customers, data: { name: 'Unseen' } });
+        transaction.oncomplete = () => {
+          request.result.close();
+          resolve();
+        };
+        transaction.onerror = () => reject(transaction.error);
+      };
+    });
+    Dexie.on.storagemutated.fire({ all: { d: 0 } });
+    await vi.waitFor(() => expect(byId(live.latest())).toEqual([['x', { name: 'Unseen' }]]));
+  });
+
+  it('after any writes from two tabs, each live query settles on what a fresh read gives', async () => {
+    const op = fc.record({
+      tab: fc.constantFrom(0, 1),
+      kind: fc.constantFrom('set', 'increment', 'increment', 'delete', 'elsewhere'),
+      id: fc.constantFrom('a', 'b', 'c', 'd'),
+      amount: fc.integer({ min: -500, max: 500 }),
+      /** Whether the writes so far complete before the next one starts. */
+      isAwaited: fc.boolean(),
+    });
+    await fc.assert(
+      fc.asyncProperty(fc.array(op, { maxLength: 25 }), fc.nat({ max: 25 }), async (ops, watchAfter) => {
+        const { db, other } = openTwoTabs(`property-${crypto.randomUUID()}`);
+        const lives: ReturnType<typeof follow>[] = [];
+        const writes: Promise<unknown>[] = [];
+        for (const [index, step] of ops.entries()) {
+          if (index === watchAfter) lives.push(follow(db), follow(other));
+          const tab = step.tab === 0 ? db : other;
+          const path = `${customers}/${step.id}`;
+          if (step.kind === 'set') writes.push(tab.set(path, { currentBalance: step.amount }));
+          else if (step.kind === 'delete') writes.push(tab.delete(path));
+          else if (step.kind === 'elsewhere') writes.push(tab.set(`${path}/transactions/t1`, { amount: step.amount }));
+          else {
+            // The document may be gone by now: that update fails, and fails alone.
+            const update = tab.update(path, { currentBalance: increment(step.amount) });
+            writes.push(
+              update.catch((failure: unknown) => {
+                if (!(failure instanceof DocumentDbError && failure.code === 'not-found')) throw failure;
+              }),
+            );
+          }
+          if (step.isAwaited) await Promise.all(writes);
+        }
+        if (lives.length === 0) lives.push(follow(db), follow(other));
+        await Promise.all(writes);
+        const expected = byId(await db.getQuery({ collection: customers }));
+        for (const live of lives) {
+          await vi.waitFor(() => expect(byId(live.latest())).toEqual(expected), { timeout: 2000, interval: 5 });
+          expect(live.failures).toEqual([]);
+          live.stop();
+        }
+      }),
+      { numRuns: 40 },
+    );
+  });
+});

@@ -1,0 +1,188 @@
+import { deleteApp, initializeApp } from 'firebase/app';
+import {
+  collection,
+  connectFirestoreEmulator,
+  disableNetwork,
+  doc,
+  type Firestore,
+  Timestamp as FirestoreTimestamp,
+  getDocFromCache,
+  getDocsFromCache,
+  initializeFirestore,
+  memoryLocalCache,
+  terminate,
+} from 'firebase/firestore';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type DocSnapshot, type DocumentDb, increment, isTimestamp, serverTimestamp } from '../document-db';
+import { type ContractClients, describeDocumentDbContract } from '../document-db.contract';
+import { newDocumentId } from '../document-path';
+import { createFirestoreDbOver } from './firestore-db';
+
+// Node's build of the SDK has no IndexedDB cache (it falls back to memory with a warning), so
+// these tests use the memory cache: the mapping under test is the same over either cache.
+function openFirestore(emulatorHost?: string): { firestore: Firestore; close(): Promise<void> } {
+  const app = initializeApp(
+    { projectId: process.env.GCLOUD_PROJECT ?? 'demo-vastrel', apiKey: 'test-key', appId: 'test-app' },
+    `test-${newDocumentId()}`,
+  );
+  const firestore = initializeFirestore(app, { localCache: memoryLocalCache() });
+  if (emulatorHost) {
+    const [host = '127.0.0.1', port = '8080'] = emulatorHost.split(':');
+    connectFirestoreEmulator(firestore, host, Number(port));
+  }
+  return {
+    firestore,
+    close: async () => {
+      // The SDK's start-up tasks, left running, log about the deleted app.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await terminate(firestore);
+      await deleteApp(app);
+    },
+  };
+}
+
+/** Offline a write's promise waits for the server; the test looks at what the cache shows meanwhile. */
+function fire(write: Promise<unknown>): void {
+  write.catch(() => {});
+}
+
+const shop = 'dukandar/9000000000';
+
+describe('hosted database adapter over the real SDK, network disabled', () => {
+  let firestore: Firestore;
+  let db: DocumentDb;
+  let close: () => Promise<void>;
+
+  beforeEach(async () => {
+    ({ firestore, close } = openFirestore());
+    await disableNetwork(firestore);
+    db = createFirestoreDbOver(firestore);
+  });
+  afterEach(async () => {
+    await close();
+  });
+
+  it('shows writes at once as pending, with sentinels applied and timestamps as plain records', async () => {
+    const path = `${shop}/customers/c1`;
+    const seen: (DocSnapshot | null)[] = [];
+    const failures: unknown[] = [];
+    const unsubscribe = db.watchDoc(
+      path,
+      (value) => seen.push(value),
+      (failure) => failures.push(failure),
+    );
+    fire(
+      db.set(path, {
+        name: 'Asha',
+        currentBalance: 0,
+        createdAt: serverTimestamp(),
+        openedOn: { seconds: 1771495200, nanoseconds: 5000 },
+      }),
+    );
+    fire(db.update(path, { currentBalance: increment(500) }));
+    fire(db.update(path, { currentBalance: increment(-150), 'totals.due': increment(2) }));
+
+    await vi.waitFor(() =>
+      expect(seen.at(-1)).toEqual({
+        id: 'c1',
+        path,
+        data: {
+          name: 'Asha',
+          currentBalance: 350,
+          totals: { due: 2 },
+          createdAt: { seconds: expect.any(Number), nanoseconds: expect.any(Number) },
+          openedOn: { seconds: 1771495200, nanoseconds: 5000 },
+        },
+        pending: true,
+      }),
+    );
+    expect(seen[0]).toBeNull();
+    // The pending server time reads as the local estimate, not null.
+    const estimate = seen.at(-1)?.data.createdAt;
+    expect(isTimestamp(estimate) ? Math.abs(estimate.seconds - Date.now() / 1000) : null).toBeLessThan(60);
+    expect(failures).toEqual([]);
+
+    // Underneath, the SDK holds its own types: a real Timestamp, so the server orders and compares it.
+    const stored = (await getDocFromCache(doc(firestore, path))).data();
+    expect(stored?.openedOn).toBeInstanceOf(FirestoreTimestamp);
+    expect(stored?.createdAt).toBeNull();
+
+    unsubscribe();
+    const count = seen.length;
+    fire(db.update(path, { name: 'Asha Devi' }));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(seen).toHaveLength(count);
+  });
+
+  it('answers queries from the cache: ordering, timestamp ranges, limit, documents without the field left out', async () => {
+    const ts = (seconds: number) => ({ seconds, nanoseconds: 0 });
+    const customers = `${shop}/customers`;
+    fire(db.set(`${customers}/a`, { updatedAt: ts(1000) }));
+    fire(db.set(`${customers}/b`, { updatedAt: ts(3000) }));
+    fire(db.set(`${customers}/c`, { updatedAt: ts(2000) }));
+    fire(db.set(`${customers}/d`, { updatedAt: ts(9000) }));
+    fire(db.set(`${customers}/e`, { name: 'no updatedAt' }));
+    fire(db.set(`${customers}/f`, { updatedAt: serverTimestamp() }));
+
+    const live: DocSnapshot[][] = [];
+    db.watchQuery(
+      { collection: customers, orderBy: { field: 'updatedAt', direction: 'desc' } },
+      (docs) => live.push(docs),
+      () => {},
+    );
+    await vi.waitFor(() => expect(live.at(-1)?.map((d) => d.id)).toEqual(['f', 'd', 'b', 'c', 'a']));
+    expect(live.at(-1)?.every((d) => d.pending)).toBe(true);
+
+    const inactive = await db.getQuery({
+      collection: customers,
+      where: [{ field: 'updatedAt', op: '<', value: ts(5000) }],
+      orderBy: { field: 'updatedAt', direction: 'desc' },
+      limit: 2,
+    });
+    expect(inactive.map((d) => [d.id, d.data.updatedAt])).toEqual([
+      ['b', ts(3000)],
+      ['c', ts(2000)],
+    ]);
+  });
+
+  it('refuses bad paths and undefined values before anything reaches the cache', async () => {
+    await expect(db.set(`${shop}/customers`, { name: 'Asha' })).rejects.toMatchObject({ code: 'invalid-path' });
+    await expect(db.set(`${shop}/customers/c1`, { name: undefined })).rejects.toMatchObject({ code: 'invalid-data' });
+    await expect(db.add(`${shop}/customers`, { list: [serverTimestamp()] })).rejects.toMatchObject({
+      code: 'invalid-data',
+    });
+    expect((await getDocsFromCache(collection(firestore, `${shop}/customers`))).size).toBe(0);
+  });
+
+  it('create fails at once with unavailable when the phone is offline, writing nothing', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await expect(db.create(`${shop}/customers/9876543210`, { name: 'Asha' })).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+    expect((await getDocsFromCache(collection(firestore, `${shop}/customers`))).size).toBe(0);
+  });
+
+  it('a document missing from the cache reads as unavailable offline', async () => {
+    await expect(db.getDoc(`${shop}/customers/never-seen`)).rejects.toMatchObject({ code: 'unavailable' });
+  });
+});
+
+const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
+if (emulatorHost) {
+  describeDocumentDbContract(`firestore (emulator at ${emulatorHost})`, async (): Promise<ContractClients> => {
+    const one = openFirestore(emulatorHost);
+    const two = openFirestore(emulatorHost);
+    return {
+      db: createFirestoreDbOver(one.firestore),
+      other: createFirestoreDbOver(two.firestore),
+      close: async () => {
+        await Promise.all([one.close(), two.close()]);
+      },
+    };
+  });
+} else {
+  console.info('Firestore emulator contract skipped: set FIRESTORE_EMULATOR_HOST (e.g. 127.0.0.1:8080) to run it.');
+  describe('DocumentDb contract: firestore (emulator)', () => {
+    it.skip('skipped: set FIRESTORE_EMULATOR_HOST (e.g. 127.0.0.1:8080) to run the contract against the emulator', () => {});
+  });
+}

@@ -1,0 +1,265 @@
+import { getApps, initializeApp } from 'firebase/app';
+import {
+  collection,
+  type DocumentData,
+  type DocumentSnapshot,
+  deleteDoc,
+  doc,
+  type Firestore,
+  Timestamp as FirestoreTimestamp,
+  getDoc as firestoreGetDoc,
+  increment as firestoreIncrement,
+  query as firestoreQuery,
+  serverTimestamp as firestoreServerTimestamp,
+  getDocs,
+  initializeFirestore,
+  limit,
+  onSnapshot,
+  orderBy,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+  type QueryConstraint,
+  runTransaction,
+  type SnapshotOptions,
+  setDoc,
+  updateDoc,
+  where,
+} from 'firebase/firestore';
+import type { DbSettings } from '../../config';
+import { checkQuery, checkWritableData } from '../document-checks';
+import {
+  type DocData,
+  type DocSnapshot,
+  type DocumentDb,
+  DocumentDbError,
+  type DocumentDbErrorCode,
+  isPlainMap,
+  isSentinel,
+  isTimestamp,
+  type Query,
+  type Unsubscribe,
+} from '../document-db';
+import { checkCollectionPath, newDocumentId, splitDocPath } from '../document-path';
+
+/**
+ * The hosted database, with its cache kept in IndexedDB and shared by every tab, so writes
+ * made offline show at once (pending) and are sent when the connection returns. Loaded only
+ * through a dynamic import, when the connection settings are present.
+ */
+export async function createFirestoreDb(settings: DbSettings): Promise<DocumentDb> {
+  // Sign-in may have started the app already; both use the one default app.
+  const app = getApps().find((candidate) => candidate.name === '[DEFAULT]') ?? initializeApp(settings);
+  const firestore = initializeFirestore(app, {
+    localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+  });
+  return createFirestoreDbOver(firestore);
+}
+
+// Pending server timestamps read as the local estimate, not null, so ordered lists never show a gap.
+const readOptions: SnapshotOptions = { serverTimestamps: 'estimate' };
+
+/** The mapping of DocumentDb onto a Firestore instance (tests give it one of their own). */
+export function createFirestoreDbOver(firestore: Firestore) {
+  function toFirestoreQuery(query: Query<unknown>) {
+    const constraints: QueryConstraint[] = (query.where ?? []).map((filter) =>
+      where(filter.field, filter.op, toFirestoreValue(filter.value)),
+    );
+    if (query.orderBy) constraints.push(orderBy(query.orderBy.field, query.orderBy.direction));
+    if (query.limit !== undefined) constraints.push(limit(query.limit));
+    return firestoreQuery(collection(firestore, query.collection), ...constraints);
+  }
+
+  return {
+    watchDoc<T>(path: string, onNext: (doc: DocSnapshot<T> | null) => void, onError: (failure: unknown) => void) {
+      try {
+        splitDocPath(path, 'watchDoc');
+      } catch (failure) {
+        return failLater(failure, onError);
+      }
+      let isClosed = false;
+      const stop = onSnapshot(
+        doc(firestore, path),
+        // Metadata changes too, so the move from pending to confirmed is delivered.
+        { includeMetadataChanges: true },
+        {
+          next: (snapshot) => {
+            if (!isClosed) onNext(snapshot.exists() ? toSnapshot<T>(snapshot) : null);
+          },
+          error: (failure) => {
+            if (!isClosed) onError(toDbError(failure));
+          },
+        },
+      );
+      return () => {
+        isClosed = true;
+        stop();
+      };
+    },
+
+    watchQuery<T>(query: Query<T>, onNext: (docs: DocSnapshot<T>[]) => void, onError: (failure: unknown) => void) {
+      let target: ReturnType<typeof toFirestoreQuery>;
+      try {
+        checkQuery(query, 'watchQuery');
+        target = toFirestoreQuery(query);
+      } catch (failure) {
+        return failLater(toDbError(failure), onError);
+      }
+      let isClosed = false;
+      let hasDelivered = false;
+      const stop = onSnapshot(
+        target,
+        { includeMetadataChanges: true },
+        {
+          next: (snapshot) => {
+            if (isClosed) return;
+            // A change of the cache state alone (online, offline) changes no document.
+            if (hasDelivered && snapshot.docChanges({ includeMetadataChanges: true }).length === 0) return;
+            hasDelivered = true;
+            onNext(snapshot.docs.map((document) => toSnapshot<T>(document)));
+          },
+          error: (failure) => {
+            if (!isClosed) onError(toDbError(failure));
+          },
+        },
+      );
+      return () => {
+        isClosed = true;
+        stop();
+      };
+    },
+
+    async getDoc<T>(path: string) {
+      splitDocPath(path, 'getDoc');
+      try {
+        const snapshot = await firestoreGetDoc(doc(firestore, path));
+        return snapshot.exists() ? toSnapshot<T>(snapshot) : null;
+      } catch (failure) {
+        throw toDbError(failure);
+      }
+    },
+
+    async getQuery<T>(query: Query<T>) {
+      checkQuery(query, 'getQuery');
+      try {
+        const snapshot = await getDocs(toFirestoreQuery(query));
+        return snapshot.docs.map((document) => toSnapshot<T>(document));
+      } catch (failure) {
+        throw toDbError(failure);
+      }
+    },
+
+    async add(collectionPath: string, data: DocData) {
+      checkCollectionPath(collectionPath, 'add');
+      checkWritableData(data, 'add');
+      const id = newDocumentId();
+      await run(() => setDoc(doc(firestore, collectionPath, id), toFirestoreData(data)));
+      return id;
+    },
+
+    async set(path: string, data: DocData) {
+      splitDocPath(path, 'set');
+      checkWritableData(data, 'set');
+      await run(() => setDoc(doc(firestore, path), toFirestoreData(data)));
+    },
+
+    async create(path: string, data: DocData) {
+      splitDocPath(path, 'create');
+      checkWritableData(data, 'create');
+      const ref = doc(firestore, path);
+      // A transaction is the web SDK's only write that the server refuses when the document
+      // exists. It needs the connection: offline it fails rather than risk replacing a
+      // document this phone has not seen (a customer with a balance). A phone that knows it is
+      // offline fails at once instead of after the transaction's retries.
+      if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+        throw new DocumentDbError('unavailable', `create: "${path}" needs a connection to check it is new`);
+      }
+      await run(() =>
+        runTransaction(firestore, async (transaction) => {
+          const existing = await transaction.get(ref);
+          if (existing.exists())
+            throw new DocumentDbError('already-exists', `create: a document already exists at "${path}"`);
+          transaction.set(ref, toFirestoreData(data));
+        }),
+      );
+    },
+
+    async update(path: string, patch: DocData) {
+      splitDocPath(path, 'update');
+      checkWritableData(patch, 'update');
+      await run(() => updateDoc(doc(firestore, path), toFirestoreData(patch)));
+    },
+
+    async delete(path: string) {
+      splitDocPath(path, 'delete');
+      await run(() => deleteDoc(doc(firestore, path)));
+    },
+  } satisfies DocumentDb;
+}
+
+async function run(write: () => Promise<void>): Promise<void> {
+  try {
+    await write();
+  } catch (failure) {
+    throw toDbError(failure);
+  }
+}
+
+function toSnapshot<T>(snapshot: DocumentSnapshot<DocumentData>): DocSnapshot<T> {
+  // The stored data is whatever the writer gave for T; nothing checks it against T.
+  const data = fromFirestoreValue(snapshot.data(readOptions) ?? {}) as T;
+  return { id: snapshot.id, path: snapshot.ref.path, data, pending: snapshot.metadata.hasPendingWrites };
+}
+
+function toFirestoreData(data: DocData): DocumentData {
+  const converted: DocumentData = {};
+  for (const [key, value] of Object.entries(data)) converted[key] = toFirestoreValue(value);
+  return converted;
+}
+
+function toFirestoreValue(value: unknown): unknown {
+  if (isSentinel(value)) {
+    return value.__sentinel === 'serverTimestamp' ? firestoreServerTimestamp() : firestoreIncrement(value.by);
+  }
+  if (isTimestamp(value)) return new FirestoreTimestamp(value.seconds, value.nanoseconds);
+  if (Array.isArray(value)) return value.map(toFirestoreValue);
+  if (isPlainMap(value)) return toFirestoreData(value);
+  return value;
+}
+
+function fromFirestoreValue(value: unknown): unknown {
+  if (value instanceof FirestoreTimestamp) return { seconds: value.seconds, nanoseconds: value.nanoseconds };
+  if (Array.isArray(value)) return value.map(fromFirestoreValue);
+  if (isPlainMap(value)) {
+    const converted: DocData = {};
+    for (const [key, item] of Object.entries(value)) converted[key] = fromFirestoreValue(item);
+    return converted;
+  }
+  return value;
+}
+
+function failLater(failure: unknown, onError: (failure: unknown) => void): Unsubscribe {
+  // Delivered like any other failure of a subscription, so a screen's effect never throws.
+  let isClosed = false;
+  queueMicrotask(() => {
+    if (!isClosed) onError(failure);
+  });
+  return () => {
+    isClosed = true;
+  };
+}
+
+const errorCodes: Partial<Record<string, DocumentDbErrorCode>> = {
+  'not-found': 'not-found',
+  'already-exists': 'already-exists',
+  unavailable: 'unavailable',
+  'deadline-exceeded': 'unavailable',
+  'invalid-argument': 'invalid-data',
+};
+
+function toDbError(failure: unknown): DocumentDbError {
+  if (failure instanceof DocumentDbError) return failure;
+  const message = failure instanceof Error ? failure.message : String(failure);
+  // The SDK's failures are FirebaseErrors carrying a Firestore code, not all of them FirestoreError instances.
+  const code = failure instanceof Error && 'code' in failure && typeof failure.code === 'string' ? failure.code : '';
+  return new DocumentDbError(errorCodes[code] ?? 'unknown', `Hosted database: ${message}`, { cause: failure });
+}
