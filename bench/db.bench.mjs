@@ -1,29 +1,12 @@
 // The embedded database in real Chromium IndexedDB, beside bare Dexie reading the same rows.
 // Prints figures (medians); asserts nothing.
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
+import { findChromium } from '../e2e/find-chromium.mjs';
+import { startDbHarness } from '../e2e/harness/start-db-harness.mjs';
 
 const documents = 5000;
 const firstResultRuns = 9;
 const writeRuns = 21;
-
-function findChromium() {
-  for (const candidate of [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (candidate && existsSync(candidate)) return candidate;
-  }
-  throw new Error('No Chromium found: install chromium or set CHROME_PATH');
-}
-
-async function startHarness() {
-  const configFile = fileURLToPath(new URL('../e2e/harness/vite.config.ts', import.meta.url));
-  await build({ configFile });
-  const server = await preview({ configFile, preview: { port: 0, strictPort: false } });
-  const base = server.resolvedUrls?.local[0];
-  if (!base) throw new Error('The database harness server gave no address');
-  return { url: new URL('db.html', base).href, close: () => server.close() };
-}
 
 /** Runs in the page: seeds the store, then times the adapter and bare Dexie alternately. */
 async function measureInPage({ documents, firstResultRuns, writeRuns }) {
@@ -240,7 +223,7 @@ const ms = (value) => `${value.toFixed(1)} ms`;
 const ratio = (value, base) => `(${(value / base).toFixed(2)}x)`;
 
 export async function run() {
-  const harness = await startHarness();
+  const harness = await startDbHarness();
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],

@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, type Page, test } from '@playwright/test';
-import { startDbHarness } from './harness/playwright-harness';
+import { startDbHarness } from './harness/start-db-harness.mjs';
 
 // One harness server for the file; its tests share it, so they run in one worker.
 test.describe.configure({ mode: 'serial' });

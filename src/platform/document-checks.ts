@@ -1,4 +1,12 @@
-import { type DocData, DocumentDbError, isPlainMap, isSentinel, isTimestamp, type Query } from './document-db';
+import {
+  type DocData,
+  DocumentDbError,
+  isPlainMap,
+  isSentinel,
+  isTimestamp,
+  type Query,
+  type Unsubscribe,
+} from './document-db';
 import { checkCollectionPath, splitFieldPath } from './document-path';
 
 /**
@@ -84,4 +92,15 @@ export function checkQuery(query: Query<unknown>, what: string): void {
   if (query.limit !== undefined && !(Number.isInteger(query.limit) && query.limit >= 1)) {
     throw new DocumentDbError('invalid-query', `${what}: the limit must be a whole number of at least 1`);
   }
+}
+
+/** A watcher's refused path or query, delivered like any other failure of a subscription, so a screen's effect never throws. */
+export function failLater(failure: unknown, onError: (failure: unknown) => void): Unsubscribe {
+  let isClosed = false;
+  queueMicrotask(() => {
+    if (!isClosed) onError(failure);
+  });
+  return () => {
+    isClosed = true;
+  };
 }

@@ -9,13 +9,13 @@ import type { Links } from '../links';
 import type { Log } from '../log';
 import type { Network } from '../network';
 import type { LocalNotification, Notifications, PendingNotification } from '../notifications';
-import type { Pdf } from '../pdf';
 import type { Picture } from '../picture';
 import type { Platform } from '../platform';
 import type { Random } from '../random';
 import type { Share, ShareRequest } from '../share';
 import { type Speech, SpeechUnavailableError } from '../speech';
 import { createDeviceAuth } from '../web/device-auth';
+import { webPdf } from '../web/web-pdf';
 import { createMemoryStore } from './memory-store';
 
 export type DialogsRecord = { kind: 'alert' | 'confirm' | 'toast'; text: string; options?: ToastOptions };
@@ -146,13 +146,6 @@ export function createRecordingServices(options: { clock: Clock; confirmAnswers:
     },
   } satisfies Links;
 
-  const pdf = {
-    async load() {
-      const [{ jsPDF }, { autoTable }] = await Promise.all([import('jspdf'), import('jspdf-autotable')]);
-      return { jsPDF, autoTable };
-    },
-  } satisfies Pdf;
-
   const picture = { toPng: async () => 'data:image/png;base64,iVBORw0KGgo=' } satisfies Picture;
 
   // A fixed sequence, so picks and invoice numbers repeat from run to run.
@@ -178,7 +171,7 @@ export function createRecordingServices(options: { clock: Clock; confirmAnswers:
       files,
       share,
       links,
-      pdf,
+      pdf: webPdf,
       picture,
       auth,
       random,

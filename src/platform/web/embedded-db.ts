@@ -1,5 +1,5 @@
 import Dexie, { cmp, type IntervalTree, liveQuery, type ObservabilitySet, type Table } from 'dexie';
-import { checkWritableData } from '../document-checks';
+import { checkWritableData, failLater } from '../document-checks';
 import {
   type DocData,
   type DocSnapshot,
@@ -320,17 +320,6 @@ function toSnapshot<T>(row: Row): DocSnapshot<T> {
   }
   // The stored data is whatever the writer gave for T; nothing checks it against T.
   return snapshot as DocSnapshot<T>;
-}
-
-function failLater(failure: unknown, onError: (failure: unknown) => void): Unsubscribe {
-  // Delivered like any other failure of a subscription, so a screen's effect never throws.
-  let isClosed = false;
-  queueMicrotask(() => {
-    if (!isClosed) onError(failure);
-  });
-  return () => {
-    isClosed = true;
-  };
 }
 
 function toDbError(failure: unknown): DocumentDbError {

@@ -26,7 +26,7 @@ import {
   where,
 } from 'firebase/firestore';
 import type { DbSettings } from '../../config';
-import { checkQuery, checkWritableData } from '../document-checks';
+import { checkQuery, checkWritableData, failLater } from '../document-checks';
 import {
   type DocData,
   type DocSnapshot,
@@ -37,7 +37,6 @@ import {
   isSentinel,
   isTimestamp,
   type Query,
-  type Unsubscribe,
 } from '../document-db';
 import { checkCollectionPath, newDocumentId, splitDocPath } from '../document-path';
 
@@ -235,17 +234,6 @@ function fromFirestoreValue(value: unknown): unknown {
     return converted;
   }
   return value;
-}
-
-function failLater(failure: unknown, onError: (failure: unknown) => void): Unsubscribe {
-  // Delivered like any other failure of a subscription, so a screen's effect never throws.
-  let isClosed = false;
-  queueMicrotask(() => {
-    if (!isClosed) onError(failure);
-  });
-  return () => {
-    isClosed = true;
-  };
 }
 
 const errorCodes: Partial<Record<string, DocumentDbErrorCode>> = {

@@ -1,8 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 
-/** Builds the database harness page and serves it on a free port; gives its address. */
-export async function startDbHarness(): Promise<{ url: string; close(): Promise<void> }> {
+/**
+ * Builds the database harness page and serves it on a free port; gives its address.
+ * @returns {Promise<{ url: string; close(): Promise<void> }>}
+ */
+export async function startDbHarness() {
   const configFile = fileURLToPath(new URL('./vite.config.ts', import.meta.url));
   await build({ configFile });
   const server = await preview({ configFile, preview: { port: 0, strictPort: false } });
