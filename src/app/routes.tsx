@@ -14,15 +14,21 @@ export const NotFound = screen(() => import('./NotFoundScreen'), 'NotFoundScreen
  */
 export const routes: readonly { path: string; screen: Screen }[] = [
   { path: '/', screen: screen(() => import('../screens/landing/LandingScreen'), 'LandingScreen') },
-  { path: '/login', screen: NotFound },
-  { path: '/setup', screen: NotFound },
+  { path: '/login', screen: screen(() => import('../screens/login/LoginScreen'), 'LoginScreen') },
+  { path: '/setup', screen: screen(() => import('../screens/setup/SetupScreen'), 'SetupScreen') },
   { path: '/dashboard', screen: screen(() => import('../screens/dashboard/DashboardScreen'), 'DashboardScreen') },
-  { path: '/khata', screen: NotFound },
-  { path: '/add-customer', screen: NotFound },
-  { path: '/add-supplier', screen: NotFound },
+  { path: '/khata', screen: screen(() => import('../screens/khata/KhataScreen'), 'KhataScreen') },
+  {
+    path: '/add-customer',
+    screen: screen(() => import('../screens/add-customer/AddCustomerScreen'), 'AddCustomerScreen'),
+  },
+  {
+    path: '/add-supplier',
+    screen: screen(() => import('../screens/add-supplier/AddSupplierScreen'), 'AddSupplierScreen'),
+  },
   { path: '/recycle-bin', screen: NotFound },
   { path: '/bill', screen: NotFound },
-  { path: '/reminders', screen: NotFound },
+  { path: '/reminders', screen: screen(() => import('../screens/reminders/RemindersScreen'), 'RemindersScreen') },
   { path: '/reports', screen: NotFound },
   { path: '/expenses', screen: NotFound },
   { path: '/tobuy', screen: NotFound },

@@ -1,0 +1,6 @@
+import { NotFoundScreen } from '../../app/NotFoundScreen';
+
+/** Not built yet: shows the not-found page until it lands. */
+export function LoginScreen() {
+  return <NotFoundScreen />;
+}
