@@ -1,5 +1,6 @@
 import { partyPath } from '../../src/foundation/cloud/paths';
 import type { PartyKind } from '../../src/foundation/cloud/records';
+import { docAt } from '../../src/platform/untyped-paths';
 import { createEmbeddedDb } from '../../src/platform/web/embedded-db';
 
 /** A party as the dashboard tests and the benchmark put it in; `minutesAgo` orders the list. */
@@ -31,7 +32,8 @@ window.seedParties = async (shopMobile, parties) => {
   };
   await Promise.all(
     parties.map(({ id, kind, minutesAgo, city, ...fields }) =>
-      db.set(partyPath(shopMobile, kind, id), {
+      // Untyped on purpose: a seeded party may lack a city, as older records do.
+      db.set(docAt(partyPath(shopMobile, kind, id)), {
         ...fields,
         ...(city === undefined ? {} : { city }),
         ...(kind === 'suppliers' ? { type: 'supplier' } : {}),

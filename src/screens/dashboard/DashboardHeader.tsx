@@ -2,6 +2,7 @@ import { ArrowDownLeft, Settings, Share2, TrendingUp, WalletCards, WifiOff } fro
 import { useMemo } from 'react';
 import { Link } from 'react-router';
 import { usePlatform } from '../../app/platform-context';
+import { useLiveQuery } from '../../app/use-live';
 import { chatBaseUrl } from '../../config';
 import { allPartiesQuery } from '../../foundation/cloud/queries';
 import type { PartyKind } from '../../foundation/cloud/records';
@@ -9,7 +10,6 @@ import type { Session } from '../../foundation/session';
 import { buildShareLink, buildShareMessage } from './dashboard-messages';
 import { greetingFor, ownerFirstName, shopInitial } from './greeting';
 import { formatHeadlineAmount, sumDueBalances } from './header-total';
-import { useLiveQuery } from './live-query-stand-in';
 import { openChatLink, queryOrNull } from './open-chat-link';
 
 type Props = {
