@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { type DocSnapshot, type DocumentDb, DocumentDbError, increment, serverTimestamp } from '../document-db';
 import { describeDocumentDbContract } from '../document-db.contract';
 import { createMemoryDb } from '../memory/memory-db';
+import { docAt } from '../untyped-paths';
 import { createEmbeddedDb, embeddedTables } from './embedded-db';
 
 function openTwoTabs(name: string, now: () => number = Date.now) {
@@ -38,10 +39,10 @@ describe('embedded database', () => {
   it('stamps server timestamps with its clock at commit, and never marks anything pending', async () => {
     let now = Date.UTC(2026, 1, 19, 10, 0, 0) + 123.5;
     const db = createMemoryDb({ now: () => now });
-    await db.set(`${customers}/c1`, { createdAt: serverTimestamp() });
+    await db.set(docAt(`${customers}/c1`), { createdAt: serverTimestamp() });
     now += 60_000;
-    await db.update(`${customers}/c1`, { updatedAt: serverTimestamp() });
-    expect(await db.getDoc(`${customers}/c1`)).toEqual({
+    await db.update(docAt(`${customers}/c1`), { updatedAt: serverTimestamp() });
+    expect(await db.getDoc(docAt(`${customers}/c1`))).toEqual({
       id: 'c1',
       path: `${customers}/c1`,
       data: {
@@ -55,14 +56,14 @@ describe('embedded database', () => {
   it('keeps its documents for the next connection to the same database', async () => {
     const name = `reopen-${crypto.randomUUID()}`;
     const { db } = openTwoTabs(name);
-    await db.set(`${customers}/c1`, { currentBalance: increment(500) });
+    await db.set(docAt(`${customers}/c1`), { currentBalance: increment(500) });
     const later = createEmbeddedDb({ name, now: Date.now, indexedDB, IDBKeyRange });
-    expect((await later.getDoc(`${customers}/c1`))?.data).toEqual({ currentBalance: 500 });
+    expect((await later.getDoc(docAt(`${customers}/c1`)))?.data).toEqual({ currentBalance: 500 });
   });
 
   it('gives each memory database its own empty store', async () => {
     const first = createMemoryDb({ now: Date.now });
-    await first.set(`${customers}/c1`, { name: 'Asha' });
+    await first.set(docAt(`${customers}/c1`), { name: 'Asha' });
     const second = createMemoryDb({ now: Date.now });
     expect(await second.getQuery({ collection: customers })).toEqual([]);
   });
@@ -71,15 +72,15 @@ describe('embedded database', () => {
 describe('embedded live queries', () => {
   it('share one copy of a collection: a later watcher gets it at once, and one leaving stops no other', async () => {
     const db = createMemoryDb({ now: Date.now });
-    await db.set(`${customers}/a`, { name: 'Asha' });
-    await db.set(`${customers}/b`, { name: 'Bina' });
+    await db.set(docAt(`${customers}/a`), { name: 'Asha' });
+    await db.set(docAt(`${customers}/b`), { name: 'Bina' });
     const first = follow(db);
     await vi.waitFor(() => expect(first.latest()).toHaveLength(2));
     const second = follow(db);
     await vi.waitFor(() => expect(second.latest()).toHaveLength(2));
 
     first.stop();
-    await db.update(`${customers}/b`, { name: 'Bina Devi' });
+    await db.update(docAt(`${customers}/b`), { name: 'Bina Devi' });
     await vi.waitFor(() =>
       expect(byId(second.latest())).toEqual([
         ['a', { name: 'Asha' }],
@@ -147,10 +148,11 @@ describe('embedded live queries', () => {
         for (const [index, step] of ops.entries()) {
           if (index === watchAfter) lives.push(follow(db), follow(other));
           const tab = step.tab === 0 ? db : other;
-          const path = `${customers}/${step.id}`;
+          const path = docAt(`${customers}/${step.id}`);
           if (step.kind === 'set') writes.push(tab.set(path, { currentBalance: step.amount }));
           else if (step.kind === 'delete') writes.push(tab.delete(path));
-          else if (step.kind === 'elsewhere') writes.push(tab.set(`${path}/transactions/t1`, { amount: step.amount }));
+          else if (step.kind === 'elsewhere')
+            writes.push(tab.set(docAt(`${path}/transactions/t1`), { amount: step.amount }));
           else {
             // The document may be gone by now: that update fails, and fails alone.
             const update = tab.update(path, { currentBalance: increment(step.amount) });

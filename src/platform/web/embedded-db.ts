@@ -1,7 +1,10 @@
 import Dexie, { cmp, type IntervalTree, liveQuery, type ObservabilitySet, type Table } from 'dexie';
 import { checkWritableData, failLater } from '../document-checks';
 import {
+  type BatchWrite,
+  type CollectionPath,
   type DocData,
+  type DocPath,
   type DocSnapshot,
   type DocumentDb,
   DocumentDbError,
@@ -9,10 +12,12 @@ import {
   isSentinel,
   isTimestamp,
   type Query,
+  type ReadSource,
   type Timestamp,
-  type Unsubscribe,
 } from '../document-db';
 import { checkCollectionPath, newDocumentId, splitDocPath, splitFieldPath } from '../document-path';
+import { createRefusalReports } from '../refusal-reports';
+import type { Unsubscribe } from '../unsubscribe';
 import { idOf, planQuery, type Row, readField } from './embedded-query';
 
 /** The embedded database's tables, for tools that read the same rows directly (the benchmark). */
@@ -27,6 +32,42 @@ export type EmbeddedDbOptions = {
   indexedDB?: IDBFactory;
   IDBKeyRange?: typeof IDBKeyRange;
 };
+
+/** One document's part of a transaction: what it makes of the document's data (null: absent). */
+type Change = { path: string; apply: (existing: DocData | null, now: Timestamp) => DocData | null };
+
+/** Checks a write before anything is written, and gives what it does to its document. */
+function toChange(write: BatchWrite, what: string): Change {
+  const { path } = write;
+  splitDocPath(path, what);
+  switch (write.kind) {
+    case 'set':
+      checkWritableData(write.data, what);
+      return { path, apply: (_existing, now) => resolveData(write.data, now) };
+    case 'update': {
+      checkWritableData(write.patch, what);
+      const fields = Object.entries(write.patch).map(([key, value]) => ({
+        field: splitFieldPath(key, what, 'invalid-data'),
+        value,
+      }));
+      return {
+        path,
+        apply: (existing, now) => {
+          if (!existing) throw new DocumentDbError('not-found', `${what}: no document to update at "${path}"`);
+          return applyPatch(existing, fields, now);
+        },
+      };
+    }
+    case 'delete':
+      return {
+        path,
+        apply: (existing) => {
+          if (!existing) throw new DocumentDbError('not-found', `${what}: no document to delete at "${path}"`);
+          return null;
+        },
+      };
+  }
+}
 
 type FeedListener = { deliver(rows: Iterable<Row>): void; fail(failure: DocumentDbError): void };
 
@@ -53,7 +94,7 @@ const maxSingleReads = 200;
  * changed documents: reading a whole collection of thousands takes IndexedDB around a hundred
  * milliseconds on a cheap phone, one document about one.
  */
-export function createEmbeddedDb(options: EmbeddedDbOptions) {
+export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
   const dexie = new Dexie(options.name, {
     ...(options.indexedDB && { indexedDB: options.indexedDB }),
     ...(options.IDBKeyRange && { IDBKeyRange: options.IDBKeyRange }),
@@ -69,18 +110,37 @@ export function createEmbeddedDb(options: EmbeddedDbOptions) {
     return { seconds, nanoseconds: Math.min(999_999_000, Math.floor((ms - seconds * 1000) * 1000) * 1000) };
   }
 
-  /** Reads the document and writes what `change` makes of it, in one transaction. */
-  async function write(path: string, change: (existing: Row | undefined, now: Timestamp) => DocData | null) {
+  const refusals = createRefusalReports();
+
+  /**
+   * Reads each document and writes what its change makes of it, all in one transaction: every
+   * change lands or none does, and live queries hear of them in one report. A change sees the
+   * result of the changes before it to the same path.
+   */
+  async function writeAll(changes: readonly Change[]) {
     try {
       await dexie.transaction('rw', docs, async () => {
-        const existing = await docs.get(path);
-        const data = change(existing, stampNow());
-        if (data === null) await docs.delete(path);
-        else await docs.put({ path, parent: parentOf(path), data });
+        const paths = [...new Set(changes.map((change) => change.path))];
+        const stored = await docs.bulkGet(paths);
+        const current = new Map(paths.map((path, index) => [path, stored[index]?.data ?? null]));
+        const now = stampNow();
+        for (const { path, apply } of changes) current.set(path, apply(current.get(path) ?? null, now));
+        const puts: Row[] = [];
+        const deletes: string[] = [];
+        for (const [path, data] of current) {
+          if (data === null) deletes.push(path);
+          else puts.push({ path, parent: parentOf(path), data });
+        }
+        if (deletes.length > 0) await docs.bulkDelete(deletes);
+        if (puts.length > 0) await docs.bulkPut(puts);
       });
     } catch (failure) {
       throw toDbError(failure);
     }
+  }
+
+  function write(path: string, apply: Change['apply']) {
+    return writeAll([{ path, apply }]);
   }
 
   function readCollection(collection: string): Promise<Row[]> {
@@ -170,7 +230,11 @@ export function createEmbeddedDb(options: EmbeddedDbOptions) {
   }
 
   return {
-    watchDoc<T>(path: string, onNext: (doc: DocSnapshot<T> | null) => void, onError: (failure: unknown) => void) {
+    watchDoc<T>(
+      path: DocPath<T>,
+      onNext: (doc: DocSnapshot<T> | null, source: ReadSource) => void,
+      onError: (failure: unknown) => void,
+    ) {
       try {
         splitDocPath(path, 'watchDoc');
       } catch (failure) {
@@ -179,7 +243,7 @@ export function createEmbeddedDb(options: EmbeddedDbOptions) {
       let isClosed = false;
       const subscription = liveQuery(() => docs.get(path)).subscribe({
         next: (row) => {
-          if (!isClosed) onNext(row ? toSnapshot<T>(row) : null);
+          if (!isClosed) onNext(row ? toSnapshot<T>(row) : null, fromStore);
         },
         error: (failure) => {
           if (!isClosed) onError(toDbError(failure));
@@ -191,7 +255,11 @@ export function createEmbeddedDb(options: EmbeddedDbOptions) {
       };
     },
 
-    watchQuery<T>(query: Query<T>, onNext: (docs: DocSnapshot<T>[]) => void, onError: (failure: unknown) => void) {
+    watchQuery<T>(
+      query: Query<T>,
+      onNext: (docs: DocSnapshot<T>[], source: ReadSource) => void,
+      onError: (failure: unknown) => void,
+    ) {
       let plan: (rows: Iterable<Row>) => Row[];
       try {
         plan = planQuery(query, 'watchQuery');
@@ -201,7 +269,11 @@ export function createEmbeddedDb(options: EmbeddedDbOptions) {
       let isClosed = false;
       const stop = follow(query.collection, {
         deliver: (rows) => {
-          if (!isClosed) onNext(plan(rows).map((row) => toSnapshot<T>(row)));
+          if (!isClosed)
+            onNext(
+              plan(rows).map((row) => toSnapshot<T>(row)),
+              fromStore,
+            );
         },
         fail: (failure) => {
           if (!isClosed) onError(failure);
@@ -213,7 +285,7 @@ export function createEmbeddedDb(options: EmbeddedDbOptions) {
       };
     },
 
-    async getDoc<T>(path: string) {
+    async getDoc<T>(path: DocPath<T>) {
       splitDocPath(path, 'getDoc');
       try {
         const row = await docs.get(path);
@@ -231,7 +303,7 @@ export function createEmbeddedDb(options: EmbeddedDbOptions) {
         throw toDbError(failure);
       }
     },
-    async add(collection: string, data: DocData) {
+    async add<T>(collection: CollectionPath<T>, data: DocData) {
       checkCollectionPath(collection, 'add');
       checkWritableData(data, 'add');
       const id = newDocumentId();
@@ -239,13 +311,13 @@ export function createEmbeddedDb(options: EmbeddedDbOptions) {
       return id;
     },
 
-    async set(path: string, data: DocData) {
+    async set<T>(path: DocPath<T>, data: DocData) {
       splitDocPath(path, 'set');
       checkWritableData(data, 'set');
       await write(path, (_existing, now) => resolveData(data, now));
     },
 
-    async create(path: string, data: DocData) {
+    async create<T>(path: DocPath<T>, data: DocData) {
       splitDocPath(path, 'create');
       checkWritableData(data, 'create');
       await write(path, (existing, now) => {
@@ -254,23 +326,27 @@ export function createEmbeddedDb(options: EmbeddedDbOptions) {
       });
     },
 
-    async update(path: string, patch: DocData) {
-      splitDocPath(path, 'update');
-      checkWritableData(patch, 'update');
-      const changes = Object.entries(patch).map(([key, value]) => ({
-        field: splitFieldPath(key, 'update', 'invalid-data'),
-        value,
-      }));
-      await write(path, (existing, now) => {
-        if (!existing) throw new DocumentDbError('not-found', `update: no document at "${path}"`);
-        return applyPatch(existing.data, changes, now);
-      });
+    async update<T>(path: DocPath<T>, patch: DocData) {
+      await writeAll([toChange({ kind: 'update', path, patch }, 'update')]);
     },
 
-    async delete(path: string) {
+    async delete<T>(path: DocPath<T>) {
       splitDocPath(path, 'delete');
       await write(path, () => null);
     },
+
+    newId: newDocumentId,
+
+    writeBatch(writes: readonly BatchWrite[], what: string) {
+      const saved = (async () => {
+        const changes = writes.map((one) => toChange(one, 'writeBatch'));
+        await writeAll(changes);
+      })();
+      // The phone is the only copy: kept here is all the confirmation there is.
+      return refusals.follow({ saved, confirmed: saved }, what);
+    },
+
+    onRefusal: refusals.onRefusal,
   } satisfies DocumentDb;
 }
 
@@ -308,6 +384,9 @@ function collectKeys(tree: IntervalTree): { keys: string[]; ranges: [unknown, un
 function parentOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/'));
 }
+
+// The embedded database is the only copy, so a result from it is never a partial one.
+const fromStore: ReadSource = { isFromCache: false };
 
 // One snapshot per stored row, so a document that did not change keeps its object from one delivery to the next.
 const snapshots = new WeakMap<Row, DocSnapshot<unknown>>();
