@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { entriesPath, partyPath } from '../../foundation/cloud/paths';
 import { customersQuery } from '../../foundation/cloud/queries';
-import type { Party } from '../../foundation/cloud/records';
-import { DocumentDbError } from '../../platform/document-db';
+import { DocumentDbError, serverTimestamp } from '../../platform/document-db';
 import { createTestPlatform, testNow } from '../../platform/memory/create-test-platform';
 import { addCustomer } from './add-customer';
 import { type CustomerForm, emptyCustomerForm } from './customer-form';
@@ -87,7 +86,9 @@ describe('addCustomer', () => {
       mobile: '9876543210',
       city: 'Local',
       currentBalance: 750,
-    } satisfies Partial<Party>);
+      createdAt: serverTimestamp(),
+      updatedAt: serverTimestamp(),
+    });
 
     expect(await addCustomer(platform, shop, form({ name: 'Gita', mobile: '9876543210' }))).toEqual({
       isSaved: false,

@@ -1,5 +1,6 @@
 import { partyPath } from '../../foundation/cloud/paths';
-import { DocumentDbError } from '../../platform/document-db';
+import type { Party } from '../../foundation/cloud/records';
+import { type DocPath, DocumentDbError, setWrite } from '../../platform/document-db';
 import type { Platform } from '../../platform/platform';
 import { buildCustomer, type CustomerForm, checkCustomerForm } from './customer-form';
 
@@ -19,7 +20,8 @@ function hasCode(failure: unknown, code: string): boolean {
  * `create` asks the server, so it cannot work offline on the hosted database. Offline the
  * check runs on this phone's copy (which the dashboard's live list keeps filled) and the
  * document is written plainly; should the copy have been stale, the access rules refuse the
- * replacement once it syncs, so a customer is never lost to it.
+ * replacement once it syncs (the data layer reports that refusal), so a customer is never
+ * lost to it.
  */
 export async function addCustomer(
   platform: Pick<Platform, 'db' | 'network' | 'clock' | 'log'>,
@@ -41,7 +43,8 @@ export async function addCustomer(
       }
     }
     if (await isInThisPhonesCopy(platform, path)) return { isSaved: false, message: existsMessage };
-    await platform.db.set(path, data);
+    // Saved on this phone is enough: the server confirms when the connection is back.
+    await platform.db.writeBatch([setWrite(path, data)], `New customer ${form.name.trim()}`).saved;
     return { isSaved: true };
   } catch (failure) {
     platform.log.error('Error adding customer:', failure);
@@ -58,7 +61,7 @@ async function isOnline(platform: Pick<Platform, 'network'>): Promise<boolean> {
   }
 }
 
-async function isInThisPhonesCopy(platform: Pick<Platform, 'db'>, path: string): Promise<boolean> {
+async function isInThisPhonesCopy(platform: Pick<Platform, 'db'>, path: DocPath<Party>): Promise<boolean> {
   try {
     return (await platform.db.getDoc(path)) !== null;
   } catch (failure) {

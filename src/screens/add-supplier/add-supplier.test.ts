@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { partyPath } from '../../foundation/cloud/paths';
 import { allPartiesQuery } from '../../foundation/cloud/queries';
-import { DocumentDbError } from '../../platform/document-db';
+import { DocumentDbError, serverTimestamp } from '../../platform/document-db';
 import { createTestPlatform, testNow } from '../../platform/memory/create-test-platform';
 import { addSupplier } from './add-supplier';
 import { emptySupplierForm, nextSupplierMobile, type SupplierForm } from './supplier-form';
@@ -37,7 +37,14 @@ describe('addSupplier', () => {
 
   it('stores the trimmed supplier at 0 under a generated id, refuses a second with the number, not a customer’s', async () => {
     const platform = createTestPlatform();
-    await platform.db.set(partyPath(shop, 'customers', '9123456780'), { name: 'Ram', mobile: '9123456780' });
+    await platform.db.set(partyPath(shop, 'customers', '9123456780'), {
+      name: 'Ram',
+      mobile: '9123456780',
+      city: 'Local',
+      currentBalance: 0,
+      createdAt: serverTimestamp(),
+      updatedAt: serverTimestamp(),
+    });
     expect(
       await addSupplier(
         platform,
@@ -89,11 +96,13 @@ describe('addSupplier', () => {
 
   it('a failed add is logged and reported', async () => {
     const platform = createTestPlatform();
-    const failure = new DocumentDbError('unknown', 'refused');
+    const failure = new DocumentDbError('invalid-data', 'refused');
     platform.db = {
       ...platform.db,
-      add: async () => {
-        throw failure;
+      writeBatch: () => {
+        const refused = Promise.reject(failure);
+        refused.catch(() => {});
+        return { saved: refused, confirmed: refused };
       },
     };
     expect(await addSupplier(platform, shop, form({ name: 'Gupta', mobile: '9000000002' }))).toEqual({

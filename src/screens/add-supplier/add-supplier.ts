@@ -1,6 +1,6 @@
-import { partiesPath } from '../../foundation/cloud/paths';
+import { partyPath } from '../../foundation/cloud/paths';
 import { suppliersWithMobileQuery } from '../../foundation/cloud/queries';
-import { DocumentDbError } from '../../platform/document-db';
+import { DocumentDbError, setWrite } from '../../platform/document-db';
 import type { Platform } from '../../platform/platform';
 import { buildSupplier, checkSupplierForm, type SupplierForm } from './supplier-form';
 
@@ -23,7 +23,10 @@ export async function addSupplier(
     if (await hasSupplierWithMobile(platform, shopMobile, form.mobile)) {
       return { isSaved: false, message: 'Ye Supplier pehle se added hai!' };
     }
-    await platform.db.add(partiesPath(shopMobile, 'suppliers'), buildSupplier(form));
+    const supplier = buildSupplier(form);
+    const path = partyPath(shopMobile, 'suppliers', platform.db.newId());
+    // Saved on this phone is enough: offline the server confirms when the connection is back.
+    await platform.db.writeBatch([setWrite(path, supplier)], `New supplier ${form.name.trim()}`).saved;
     return { isSaved: true };
   } catch (failure) {
     platform.log.error('Error adding supplier:', failure);

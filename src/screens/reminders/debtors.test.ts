@@ -12,7 +12,7 @@ import {
 
 function customer(id: string, name: string, mobile: string, currentBalance: unknown): DocSnapshot<Party> {
   // Stored data may hold anything in currentBalance; the cast lets a test row say so.
-  const data = { name, mobile, city: 'Local', currentBalance, createdAt: null, updatedAt: null } as Party;
+  const data = { name, mobile, city: 'Local', currentBalance, createdAt: null, updatedAt: null } as unknown as Party;
   return { id, path: `dukandar/9000000001/customers/${id}`, data, pending: false };
 }
 
