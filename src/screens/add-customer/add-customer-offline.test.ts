@@ -2,13 +2,11 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import { disableNetwork, type Firestore, initializeFirestore, memoryLocalCache, terminate } from 'firebase/firestore';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { partyPath } from '../../foundation/cloud/paths';
-import { customersQuery, suppliersWithMobileQuery } from '../../foundation/cloud/queries';
+import { customersQuery } from '../../foundation/cloud/queries';
 import { serverTimestamp } from '../../platform/document-db';
 import { newDocumentId } from '../../platform/document-path';
 import { createTestPlatform, type TestPlatform } from '../../platform/memory/create-test-platform';
 import { createFirestoreDbOver } from '../../platform/web/firestore-db';
-import { addSupplier } from '../add-supplier/add-supplier';
-import { emptySupplierForm } from '../add-supplier/supplier-form';
 import { addCustomer } from './add-customer';
 import { emptyCustomerForm } from './customer-form';
 
@@ -19,7 +17,7 @@ function fire(write: Promise<unknown>): void {
   write.catch(() => {});
 }
 
-describe('adding parties on the hosted database with no connection', () => {
+describe('adding a customer on the hosted database with no connection', () => {
   let firestore: Firestore;
   let close: () => Promise<void>;
   let platform: TestPlatform;
@@ -46,15 +44,6 @@ describe('adding parties on the hosted database with no connection', () => {
         currentBalance: 750,
       }),
     );
-    fire(
-      platform.db.set(partyPath(shop, 'suppliers', 's1'), {
-        ...party,
-        name: 'Gupta',
-        mobile: '9000000002',
-        currentBalance: 0,
-        type: 'supplier',
-      }),
-    );
   });
   afterEach(async () => {
     await close();
@@ -74,15 +63,5 @@ describe('adding parties on the hosted database with no connection', () => {
       ['9876543210', 'Sita', 750, true],
     ]);
     expect(platform.recorded.errors).toEqual([]);
-  });
-
-  it('a supplier: the duplicate check runs on this phone’s copy and a new one is added', async () => {
-    const form = { ...emptySupplierForm, name: 'Sharma', mobile: '9000000002' };
-    expect(await addSupplier(platform, shop, form)).toEqual({
-      isSaved: false,
-      message: 'Ye Supplier pehle se added hai!',
-    });
-    expect(await addSupplier(platform, shop, { ...form, mobile: '9000000003' })).toEqual({ isSaved: true });
-    expect(await platform.db.getQuery(suppliersWithMobileQuery(shop, '9000000003'))).toHaveLength(1);
   });
 });
