@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { addCustomerScreen } from './page-models/add-customer';
+import { dashboardScreen } from './page-models/dashboard';
 import { remindersScreen } from './page-models/reminders';
 import { signInShop } from './page-models/shop';
 
@@ -35,8 +36,31 @@ test('the form refuses what it cannot save in its banner, which goes at the next
   await expect(remindersScreen(page).emptyState).toBeVisible();
 });
 
-test('an opening balance of 500 makes the customer a debtor of ₹500', async ({ page }) => {
+test('a new shop adds a customer with only a name from the dashboard and finds it at the top, settled', async ({
+  page,
+}) => {
+  const form = addCustomerScreen(page);
+  await form.add({ name: 'Pehla Grahak', mobile: '9123456780', city: 'Rampur' });
+  const dashboard = dashboardScreen(page);
+  await dashboard.addButton.click();
+  await expect(page).toHaveURL('/add-customer');
+  await expect(form.name).toBeFocused();
+  await form.name.fill('  Ram Kumar  ');
+  await form.saveButton.click();
+
+  await expect(page).toHaveURL('/dashboard');
+  await expect(dashboard.rows).toHaveCount(2);
+  await expect(dashboard.rows.first()).toContainText('Ram Kumar');
+  await expect(dashboard.rows.first()).toContainText('Settled');
+  await expect(dashboard.rows.first()).toContainText('Local');
+  await expect(dashboard.total).toHaveText('₹0');
+});
+
+test('an opening balance of 500 shows in the total due and makes the customer a debtor of ₹500', async ({ page }) => {
   await addCustomerScreen(page).add({ name: 'Sita Devi', mobile: '9876543210', openingBalance: '500' });
+  const dashboard = dashboardScreen(page);
+  await expect(dashboard.total).toHaveText('₹500');
+  await expect(dashboard.row('Sita Devi')).toContainText('Due');
   await page.goto('/reminders');
   const reminders = remindersScreen(page);
   await expect(reminders.rows).toHaveCount(1);

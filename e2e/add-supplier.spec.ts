@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { addCustomerScreen } from './page-models/add-customer';
 import { addSupplierScreen } from './page-models/add-supplier';
+import { dashboardScreen } from './page-models/dashboard';
 import { collectAlerts, signInShop } from './page-models/shop';
 
 test.beforeEach(async ({ page }) => {
@@ -51,4 +52,11 @@ test('a second supplier with a number is refused, while a customer with that num
   await expect(page).toHaveURL('/add-supplier');
   await expect(form.name).toHaveValue('Gupta Wholesale');
   await expect(form.saveButton).toHaveText('Save Supplier');
+
+  const dashboard = dashboardScreen(page);
+  await dashboard.open();
+  await dashboard.tab('Suppliers').click();
+  await expect(dashboard.rows).toHaveCount(1);
+  await expect(dashboard.rows.first()).toContainText('Sharma Traders');
+  await expect(dashboard.rows.first()).toContainText('Market Yard');
 });
