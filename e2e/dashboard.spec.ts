@@ -174,6 +174,7 @@ test.describe('dashboard', () => {
     const dashboard = dashboardScreen(page);
     await dashboard.open();
     await expect(page.getByText('Good Evening,')).toBeVisible();
+    await expect(dashboard.total).toHaveText('₹5,500');
     await context.setOffline(true);
     await expect(page.getByText('Offline Mode')).toBeVisible();
     await expect(page.getByText('Good Evening,')).toBeHidden();
@@ -182,6 +183,26 @@ test.describe('dashboard', () => {
     await context.setOffline(false);
     await expect(page.getByText('Good Evening,')).toBeVisible();
     await expect(dashboard.balanceCard).toContainText('Total Market Due (Lena Hai)');
+  });
+
+  test('a database that fails to load shows no false total and is read again once back online', async ({
+    page,
+    context,
+  }) => {
+    await prepareShopPhone(context);
+    await seedParties(page, customers);
+    await page.route(/embedded-db-[^/]*\.js$/, (route) => route.abort('internetdisconnected'), { times: 1 });
+    const dashboard = dashboardScreen(page);
+    await dashboard.open();
+    await expect(page.getByText('Loading Khata...')).toBeVisible();
+    await expect(dashboard.total).toHaveText('...');
+    await expect(page.getByText('No Customers Found')).toHaveCount(0);
+
+    await context.setOffline(true);
+    await expect(page.getByText('Offline Mode')).toBeVisible();
+    await context.setOffline(false);
+    await expect(dashboard.rows).toHaveCount(5);
+    await expect(dashboard.total).toHaveText('₹5,500');
   });
 
   test('without a session record the dashboard goes to /login', async ({ page }) => {

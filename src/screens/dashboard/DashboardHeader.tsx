@@ -1,5 +1,5 @@
 import { ArrowDownLeft, Settings, Share2, TrendingUp, WalletCards, WifiOff } from 'lucide-react';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Link } from 'react-router';
 import { usePlatform } from '../../app/platform-context';
 import { useLiveQuery } from '../../app/use-live';
@@ -18,6 +18,8 @@ type Props = {
   isOnline: boolean;
   onOpenCard: () => void;
   onOpenMenu: () => void;
+  /** The live total could not be read (logged already); the dashboard tries again when the phone is back online. */
+  onReadFailed: () => void;
 };
 
 function cardLabel(kind: PartyKind, isOnline: boolean): string {
@@ -31,11 +33,15 @@ function cardColours(kind: PartyKind, isOnline: boolean): { card: string; amount
   return { card: 'bg-gradient-to-br from-supplier to-red-600', amount: 'text-white' };
 }
 
-export function DashboardHeader({ session, kind, isOnline, onOpenCard, onOpenMenu }: Props) {
+export function DashboardHeader({ session, kind, isOnline, onOpenCard, onOpenMenu, onReadFailed }: Props) {
   const platform = usePlatform();
   const totals = useLiveQuery(queryOrNull(() => allPartiesQuery(session.mobile, kind)));
   const total = useMemo(() => sumDueBalances(totals.docs.map((doc) => doc.data.currentBalance)), [totals.docs]);
-  const isTotalLoading = totals.status === 'loading';
+  // A failed read is no result: it must not pass for a total of ₹0.
+  const isTotalLoading = totals.status !== 'ready';
+  useEffect(() => {
+    if (totals.status === 'failed') onReadFailed();
+  }, [totals.status, onReadFailed]);
   const colours = cardColours(kind, isOnline);
   const greeting = greetingFor(new Date(platform.clock.now()).getHours());
 

@@ -1,5 +1,5 @@
 import { BellRing, FileText, Receipt, Truck, UserPlus, Users, Wallet } from 'lucide-react';
-import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { usePlatform } from '../../app/platform-context';
 import { ScreenSpinner } from '../../app/ScreenSpinner';
@@ -56,11 +56,25 @@ function DashboardBody({ session }: { session: Session }) {
   const [kind, setKind] = useState<PartyKind>('customers');
   const [panel, setPanel] = useState<'card' | 'menu' | null>(null);
   const openParty = useCallback((path: string) => navigate(path), [navigate]);
+  // A read that failed (the database's code missed on a bad network, a refused query) is
+  // started again, list and total, once the phone reports being back online.
+  const [readAttempt, setReadAttempt] = useState(0);
+  const hasFailedRead = useRef(false);
+  const noteFailedRead = useCallback(() => {
+    hasFailedRead.current = true;
+  }, []);
+  useEffect(() => {
+    if (!isOnline || !hasFailedRead.current) return;
+    hasFailedRead.current = false;
+    setReadAttempt((attempt) => attempt + 1);
+  }, [isOnline]);
 
   return (
     <div className="flex h-dvh flex-col bg-slate-50" data-panel={panel ?? undefined}>
       <div className="shrink-0">
         <DashboardHeader
+          key={readAttempt}
+          onReadFailed={noteFailedRead}
           session={session}
           kind={kind}
           isOnline={isOnline}
@@ -94,7 +108,13 @@ function DashboardBody({ session }: { session: Session }) {
           </TabButton>
         </div>
       </div>
-      <PartyList kind={kind} session={session} onOpenParty={openParty} />
+      <PartyList
+        key={readAttempt}
+        kind={kind}
+        session={session}
+        onOpenParty={openParty}
+        onReadFailed={noteFailedRead}
+      />
       <Link
         to={kind === 'customers' ? '/add-customer' : '/add-supplier'}
         aria-label={kind === 'customers' ? 'Add customer' : 'Add supplier'}

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Search, UserX } from 'lucide-react';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { usePlatform } from '../../app/platform-context';
 import { useLiveQuery } from '../../app/use-live';
 import { chatBaseUrl } from '../../config';
@@ -18,20 +18,30 @@ const words = {
   suppliers: { one: 'Supplier', many: 'Suppliers', loading: 'Suppliers' },
 } as const;
 
-type Props = { kind: PartyKind; session: Session; onOpenParty: (path: string) => void };
+type Props = {
+  kind: PartyKind;
+  session: Session;
+  onOpenParty: (path: string) => void;
+  /** The list could not be read (logged already); the dashboard tries again when the phone is back online. */
+  onReadFailed: () => void;
+};
 
 /**
  * Every party of a kind, newest activity first. The whole collection stays in memory and is
  * searched on each keystroke; only the rows in view are drawn, so ten thousand parties
  * scroll and filter as smoothly as ten.
  */
-export function PartyList({ kind, session, onOpenParty }: Props) {
+export function PartyList({ kind, session, onOpenParty, onReadFailed }: Props) {
   const platform = usePlatform();
   const [searchText, setSearchText] = useState('');
   const parties = useLiveQuery(queryOrNull(() => partyListQuery(session.mobile, kind)));
   const searchable = useMemo(() => parties.docs.map((doc) => toSearchable(doc, doc.data)), [parties.docs]);
   const shown = useMemo(() => searchParties(searchable, searchText), [searchable, searchText]);
-  const isLoading = parties.status === 'loading';
+  // A failed read is no result: the loading text stays rather than "No Customers Found".
+  const isLoading = parties.status !== 'ready';
+  useEffect(() => {
+    if (parties.status === 'failed') onReadFailed();
+  }, [parties.status, onReadFailed]);
   const word = words[kind];
 
   const { storeName } = session;
