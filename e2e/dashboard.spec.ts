@@ -129,6 +129,28 @@ test.describe('dashboard', () => {
     }
   });
 
+  test('a long list draws only the rows in view yet holds every party', async ({ page, context }) => {
+    const many = Array.from({ length: 300 }, (_, i) =>
+      customer(String(i + 10), `Party ${String(i).padStart(3, '0')}`, i * 10, i),
+    );
+    await prepareShopPhone(context);
+    await seedParties(page, many);
+    const dashboard = dashboardScreen(page);
+    await dashboard.open();
+    await expect(page.getByText('300 Found')).toBeVisible();
+    expect(await dashboard.rows.count()).toBeLessThan(30);
+
+    const list = page.getByTestId('party-rows');
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(dashboard.row('Party 299')).toBeVisible();
+    await expect(dashboard.row('Party 299').getByText('₹2990', { exact: true })).toBeVisible();
+
+    await dashboard.search.fill('Party 2');
+    await expect(page.getByText('100 Found')).toBeVisible();
+    await expect(dashboard.row('Party 200')).toBeVisible();
+    expect(await list.evaluate((element) => element.scrollTop)).toBe(0);
+  });
+
   test('Share and the row reminder open chat links; the reminder does not open the ledger', async ({
     page,
     context,

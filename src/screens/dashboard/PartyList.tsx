@@ -79,7 +79,7 @@ export function PartyList({ kind, session, onOpenParty, onReadFailed }: Props) {
           </p>
         </div>
       ) : (
-        <VirtualRows kind={kind} parties={shown} onOpenParty={onOpenParty} onRemind={remind} />
+        <VirtualRows kind={kind} parties={shown} searchText={searchText} onOpenParty={onOpenParty} onRemind={remind} />
       )}
     </section>
   );
@@ -88,11 +88,12 @@ export function PartyList({ kind, session, onOpenParty, onReadFailed }: Props) {
 type RowsProps = {
   kind: PartyKind;
   parties: DocSnapshot<Party>[];
+  searchText: string;
   onOpenParty: (path: string) => void;
   onRemind: (party: DocSnapshot<Party>) => void;
 };
 
-function VirtualRows({ kind, parties, onOpenParty, onRemind }: RowsProps) {
+function VirtualRows({ kind, parties, searchText, onOpenParty, onRemind }: RowsProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const rows = useVirtualizer({
     count: parties.length,
@@ -103,6 +104,11 @@ function VirtualRows({ kind, parties, onOpenParty, onRemind }: RowsProps) {
     // Room under the last row so the floating add button never covers it.
     paddingEnd: 88,
   });
+  // A new search shows its best matches from the top, not from wherever the last list was scrolled to.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new search text.
+  useEffect(() => {
+    scrollRef.current?.scrollTo({ top: 0 });
+  }, [searchText]);
   return (
     <div ref={scrollRef} data-testid="party-rows" className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-4">
       <ul className="relative w-full" style={{ height: rows.getTotalSize() }}>
