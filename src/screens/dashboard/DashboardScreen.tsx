@@ -5,8 +5,10 @@ import { usePlatform } from '../../app/platform-context';
 import { ScreenSpinner } from '../../app/ScreenSpinner';
 import { useSession } from '../../app/use-session';
 import type { PartyKind } from '../../foundation/cloud/records';
+import { sessionUnlockedKey } from '../../foundation/local-keys';
 import type { Session } from '../../foundation/session';
 import { DashboardHeader } from './DashboardHeader';
+import { LockScreenSlot } from './LockScreenSlot';
 import { openingSteps, runOpeningSequence } from './opening-steps';
 import { PartyList } from './PartyList';
 import { useOnline } from './use-online';
@@ -23,20 +25,28 @@ function OpenedDashboard({ session }: { session: Session }) {
   const platform = usePlatform();
   const navigate = useNavigate();
   const [phase, setPhase] = useState<Phase>('loading');
+  // The tap handler outlives this screen, so it opens paths through the latest navigate.
+  const navigateRef = useRef(navigate);
+  navigateRef.current = navigate;
 
   useEffect(() => {
     let isCurrent = true;
-    runOpeningSequence(platform, session, openingSteps, (path) => navigate(path)).then(({ isLocked }) => {
+    runOpeningSequence(platform, session, openingSteps, (path) => navigateRef.current(path)).then(({ isLocked }) => {
       if (isCurrent) setPhase(isLocked ? 'locked' : 'open');
     });
     return () => {
       isCurrent = false;
     };
-  }, [platform, session, navigate]);
+  }, [platform, session]);
+
+  const unlock = useCallback(() => {
+    // Later openings in this launch are not locked again.
+    platform.launchStore.set(sessionUnlockedKey, 'true');
+    setPhase('open');
+  }, [platform]);
 
   if (phase === 'loading') return <ScreenSpinner />;
-  // Until the lock screen exists a locked dashboard never comes about (nothing decides to lock).
-  if (phase === 'locked') return <ScreenSpinner />;
+  if (phase === 'locked') return <LockScreenSlot onUnlocked={unlock} />;
   return <DashboardBody session={session} />;
 }
 
