@@ -2,6 +2,7 @@ import { partyPath } from '../../src/foundation/cloud/paths';
 import type { PartyKind } from '../../src/foundation/cloud/records';
 import { docAt } from '../../src/platform/untyped-paths';
 import { createEmbeddedDb } from '../../src/platform/web/embedded-db';
+import { searchParties, toSearchable } from '../../src/screens/dashboard/party-search';
 
 /** A party as the dashboard tests and the benchmark put it in; `minutesAgo` orders the list. */
 export type SeedParty = {
@@ -18,6 +19,8 @@ declare global {
   // Declaration merging onto the DOM's Window needs an interface.
   interface Window {
     seedParties(shopMobile: string, parties: SeedParty[]): Promise<void>;
+    /** Milliseconds the list's search takes over `parties` for each text, as the list runs it. */
+    timeSearch(parties: { name: string; mobile: string; city?: string }[], texts: string[]): number[];
   }
 }
 
@@ -42,5 +45,13 @@ window.seedParties = async (shopMobile, parties) => {
       }),
     ),
   );
+};
+window.timeSearch = (parties, texts) => {
+  const searchable = parties.map((party) => toSearchable(party, party));
+  return texts.map((text) => {
+    const began = performance.now();
+    searchParties(searchable, text);
+    return performance.now() - began;
+  });
 };
 document.title = 'ready';
