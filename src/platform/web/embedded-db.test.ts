@@ -2,7 +2,14 @@ import Dexie from 'dexie';
 import { IDBKeyRange, indexedDB } from 'fake-indexeddb';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { type DocSnapshot, type DocumentDb, DocumentDbError, increment, serverTimestamp } from '../document-db';
+import {
+  type DocData,
+  type DocSnapshot,
+  type DocumentDb,
+  DocumentDbError,
+  increment,
+  serverTimestamp,
+} from '../document-db';
 import { describeDocumentDbContract } from '../document-db.contract';
 import { createMemoryDb } from '../memory/memory-db';
 import { docAt } from '../untyped-paths';
@@ -34,6 +41,25 @@ function follow(db: DocumentDb, collection = customers) {
 }
 
 const byId = (docs: readonly DocSnapshot[] | undefined) => docs?.map((doc) => [doc.id, doc.data]);
+
+/**
+ * Writes a customer beside Dexie, so no change report comes: as when the writing tab is
+ * reloaded between its commit and its message to the other tabs.
+ */
+function writeUnreported(name: string, id: string, data: DocData): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const request = indexedDB.open(name);
+    request.onsuccess = () => {
+      const transaction = request.result.transaction('docs', 'readwrite');
+      transaction.objectStore('docs').put({ path: `${customers}/${id}`, parent: customers, data });
+      transaction.oncomplete = () => {
+        request.result.close();
+        resolve();
+      };
+      transaction.onerror = () => reject(transaction.error);
+    };
+  });
+}
 
 describe('embedded database', () => {
   it('stamps server timestamps with its clock at commit, and never marks anything pending', async () => {
@@ -114,19 +140,7 @@ describe('embedded live queries', () => {
     const { db } = openTwoTabs(name);
     const live = follow(db);
     await vi.waitFor(() => expect(live.latest()).toEqual([]));
-    // Written beside Dexie, so no change report comes.
-    await new Promise<void>((resolve, reject) => {
-      const request = indexedDB.open(name);
-      request.onsuccess = () => {
-        const transaction = request.result.transaction('docs', 'readwrite');
-        transaction.objectStore('docs').put({ path: `${customers}/x`, parent: customers, data: { name: 'Unseen' } });
-        transaction.oncomplete = () => {
-          request.result.close();
-          resolve();
-        };
-        transaction.onerror = () => reject(transaction.error);
-      };
-    });
+    await writeUnreported(name, 'x', { name: 'Unseen' });
     Dexie.on.storagemutated.fire({ all: { d: 0 } });
     await vi.waitFor(() => expect(byId(live.latest())).toEqual([['x', { name: 'Unseen' }]]));
   });
@@ -175,5 +189,118 @@ describe('embedded live queries', () => {
       }),
       { numRuns: 40 },
     );
+  });
+});
+
+describe('embedded live reads after a missed change report', () => {
+  it.each([
+    ['a new live query', 'query'],
+    ['a new live document', 'doc'],
+  ] as const)('%s reads the store instead of the copy held for other watchers', async (_case, kind) => {
+    const name = `stale-${crypto.randomUUID()}`;
+    const { db } = openTwoTabs(name);
+    await db.set(docAt(`${customers}/c1`), { currentBalance: 100 });
+    const first = follow(db);
+    const firstDoc: (DocSnapshot | null)[] = [];
+    db.watchDoc(
+      docAt(`${customers}/c1`),
+      (doc) => firstDoc.push(doc),
+      () => {},
+    );
+    await vi.waitFor(() => expect(firstDoc.at(-1)?.data).toEqual({ currentBalance: 100 }));
+    await vi.waitFor(() => expect(first.latest()).toHaveLength(1));
+
+    await writeUnreported(name, 'c1', { currentBalance: 600 });
+    const seen: unknown[] = [];
+    if (kind === 'query')
+      db.watchQuery(
+        { collection: customers },
+        (docs) => seen.push(byId(docs)),
+        () => {},
+      );
+    else
+      db.watchDoc(
+        docAt(`${customers}/c1`),
+        (doc) => seen.push(doc?.data),
+        () => {},
+      );
+    const expected = kind === 'query' ? [['c1', { currentBalance: 600 }]] : { currentBalance: 600 };
+    await vi.waitFor(() => expect(seen.at(-1)).toEqual(expected));
+    expect(seen).toHaveLength(1);
+  });
+
+  it.each([
+    ['the tab comes back into view', () => document.dispatchEvent(new Event('visibilitychange'))],
+    ['the page is shown again', () => window.dispatchEvent(new Event('pageshow'))],
+  ])('live reads read again when %s', async (_case, fire) => {
+    const name = `return-${crypto.randomUUID()}`;
+    const { db } = openTwoTabs(name);
+    await db.set(docAt(`${customers}/c1`), { currentBalance: 100 });
+    const live = follow(db);
+    const doc: (DocSnapshot | null)[] = [];
+    db.watchDoc(
+      docAt(`${customers}/c1`),
+      (value) => doc.push(value),
+      () => {},
+    );
+    await vi.waitFor(() => expect(doc).toHaveLength(1));
+    await vi.waitFor(() => expect(live.results).toHaveLength(1));
+
+    await writeUnreported(name, 'c1', { currentBalance: 600 });
+    await writeUnreported(name, 'c2', { currentBalance: 5 });
+    fire();
+    await vi.waitFor(() =>
+      expect(byId(live.latest())).toEqual([
+        ['c1', { currentBalance: 600 }],
+        ['c2', { currentBalance: 5 }],
+      ]),
+    );
+    await vi.waitFor(() => expect(doc.at(-1)?.data).toEqual({ currentBalance: 600 }));
+  });
+
+  it('notices the database deleted from another tab', async () => {
+    const name = `deleted-${crypto.randomUUID()}`;
+    const { db } = openTwoTabs(name);
+    await db.set(docAt(`${customers}/c1`), { currentBalance: 100 });
+    const live = follow(db);
+    const doc: (DocSnapshot | null)[] = [];
+    db.watchDoc(
+      docAt(`${customers}/c1`),
+      (value) => doc.push(value),
+      () => {},
+    );
+    await vi.waitFor(() => expect(live.latest()).toHaveLength(1));
+    await vi.waitFor(() => expect(doc.at(-1)).not.toBeNull());
+
+    const elsewhere = createEmbeddedDb({ name, now: Date.now, indexedDB, IDBKeyRange });
+    await elsewhere.getDoc(docAt(`${customers}/c1`));
+    await new Promise((resolve, reject) => {
+      const request = indexedDB.deleteDatabase(name);
+      request.onsuccess = resolve;
+      request.onerror = () => reject(request.error);
+    });
+    await vi.waitFor(() => expect(live.latest()).toEqual([]));
+    await vi.waitFor(() => expect(doc.at(-1)).toBeNull());
+    expect(live.failures).toEqual([]);
+  });
+
+  it('hands every watcher data that no other can change', async () => {
+    const db = createMemoryDb({ now: Date.now });
+    await db.set(docAt(`${customers}/c1`), { currentBalance: 100, totals: { due: 1 } });
+    const first = follow(db);
+    await vi.waitFor(() => expect(first.latest()).toHaveLength(1));
+    const given = first.latest()?.[0]?.data as { currentBalance: number; totals: { due: number } };
+    expect(() => {
+      given.currentBalance = 999;
+    }).toThrow(TypeError);
+    expect(() => {
+      given.totals.due = 999;
+    }).toThrow(TypeError);
+    const second = follow(db);
+    await vi.waitFor(() =>
+      expect(byId(second.latest())).toEqual([['c1', { currentBalance: 100, totals: { due: 1 } }]]),
+    );
+    const read = await db.getDoc(docAt(`${customers}/c1`));
+    expect(Object.isFrozen(read?.data)).toBe(true);
   });
 });

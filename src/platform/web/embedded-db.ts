@@ -1,4 +1,4 @@
-import Dexie, { cmp, type IntervalTree, liveQuery, type ObservabilitySet, type Table } from 'dexie';
+import Dexie, { cmp, type IntervalTree, type ObservabilitySet, type Table } from 'dexie';
 import { checkWritableData, failLater } from '../document-checks';
 import {
   type BatchWrite,
@@ -71,12 +71,20 @@ function toChange(write: BatchWrite, what: string): Change {
 
 type FeedListener = { deliver(rows: Iterable<Row>): void; fail(failure: DocumentDbError): void };
 
-/** The documents of one collection held for its live queries, kept current one changed document at a time. */
+/**
+ * What one feed follows: the documents of a collection (for live queries) or one document.
+ * Either is held in memory and kept current one changed document at a time.
+ */
+type Scope = { kind: 'collection'; collection: string } | { kind: 'doc'; path: string };
+
 type Feed = {
-  collection: string;
+  key: string;
+  scope: Scope;
   rows: Map<string, Row> | null;
   listeners: Set<FeedListener>;
-  /** Paths changed since the last read, or 'all' when the whole collection must be read again. */
+  /** Listeners that joined since the last delivery: they get the next one even if nothing changed. */
+  waiting: Set<FeedListener>;
+  /** Paths changed since the last read, or 'all' when the whole scope must be read again. */
   changed: Set<string> | 'all';
   isReading: boolean;
 };
@@ -143,8 +151,14 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
     return writeAll([{ path, apply }]);
   }
 
-  function readCollection(collection: string): Promise<Row[]> {
-    return docs.where('parent').equals(collection).toArray();
+  async function readCollection(collection: string): Promise<Row[]> {
+    return (await docs.where('parent').equals(collection).toArray()).map(freezeRow);
+  }
+
+  async function readScope(scope: Scope): Promise<Row[]> {
+    if (scope.kind === 'collection') return readCollection(scope.collection);
+    const row = await docs.get(scope.path);
+    return row ? [freezeRow(row)] : [];
   }
 
   function onStorageMutated(parts: ObservabilitySet) {
@@ -153,15 +167,17 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
     if (changedKeys === undefined) return;
     const { keys, ranges } = changedKeys ? collectKeys(changedKeys) : { keys: [], ranges: [[-Infinity, [[]]]] };
     for (const feed of feeds.values()) {
-      const lowest = `${feed.collection}/`;
-      const highest = `${feed.collection}/\uffff`;
+      const { scope } = feed;
+      const lowest = scope.kind === 'doc' ? scope.path : `${scope.collection}/`;
+      const highest = scope.kind === 'doc' ? scope.path : `${scope.collection}/\uffff`;
       const isCovered = ranges.some(([from, to]) => cmp(from, highest) <= 0 && cmp(to, lowest) >= 0);
       if (isCovered) {
         feed.changed = 'all';
       } else {
         for (const key of keys) {
           if (feed.changed === 'all') break;
-          if (parentOf(key) === feed.collection) {
+          const isInScope = scope.kind === 'doc' ? key === scope.path : parentOf(key) === scope.collection;
+          if (isInScope) {
             feed.changed.add(key);
             if (feed.changed.size > maxSingleReads) feed.changed = 'all';
           }
@@ -171,61 +187,112 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
     }
   }
 
-  /** Reads what changed until the feed is current, then delivers once. */
+  /**
+   * Reads every feed again. A tab can miss a change report for good: the writing tab may be
+   * closed or reloaded between its commit and its message to the other tabs, or the database
+   * deleted or cleared from elsewhere. So a tab coming back into view, or whose connection
+   * closed, trusts nothing it holds.
+   */
+  function readAllAgain() {
+    for (const feed of feeds.values()) {
+      feed.changed = 'all';
+      void catchUp(feed);
+    }
+  }
+
+  function onVisibilityChange() {
+    if (document.visibilityState === 'visible') readAllAgain();
+  }
+
+  function onClose() {
+    // Dexie reopens on the next read; after a delete elsewhere that read finds the database empty.
+    setTimeout(readAllAgain, 0);
+  }
+
+  function startFollowing() {
+    Dexie.on.storagemutated.subscribe(onStorageMutated);
+    dexie.on('close', onClose);
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', onVisibilityChange);
+      window.addEventListener('pageshow', readAllAgain);
+    }
+  }
+
+  function stopFollowing() {
+    Dexie.on.storagemutated.unsubscribe(onStorageMutated);
+    dexie.on('close').unsubscribe(onClose);
+    if (typeof document !== 'undefined') {
+      document.removeEventListener('visibilitychange', onVisibilityChange);
+      window.removeEventListener('pageshow', readAllAgain);
+    }
+  }
+
+  function dropFeed(feed: Feed) {
+    if (feeds.get(feed.key) !== feed) return;
+    feeds.delete(feed.key);
+    if (feeds.size === 0) stopFollowing();
+  }
+
+  /** Reads what changed until the feed is current, then delivers once, to those whose result changed or who wait for one. */
   async function catchUp(feed: Feed) {
     if (feed.isReading) return;
     feed.isReading = true;
     try {
-      while (feeds.get(feed.collection) === feed && hasChanges(feed)) {
+      let hasChanged = false;
+      while (feeds.get(feed.key) === feed && hasChanges(feed)) {
         const changed = feed.changed;
         feed.changed = new Set();
         if (changed === 'all' || !feed.rows) {
-          const rows = await readCollection(feed.collection);
-          feed.rows = new Map(rows.map((row) => [row.path, row]));
+          const rows = await readScope(feed.scope);
+          hasChanged = mergeRows(feed, rows) || hasChanged;
         } else {
           const paths = [...changed];
           const rows = await docs.bulkGet(paths);
           paths.forEach((path, index) => {
             const row = rows[index];
-            if (row) feed.rows?.set(path, row);
+            if (row) feed.rows?.set(path, freezeRow(row));
             else feed.rows?.delete(path);
           });
+          hasChanged = true;
         }
         // Changes reported during the read are read next; delivering now would show a state already gone.
-        if (!hasChanges(feed) && feed.rows) for (const listener of feed.listeners) deliver(listener, feed.rows);
+        if (!hasChanges(feed) && feed.rows) {
+          for (const listener of feed.listeners) {
+            if (hasChanged || feed.waiting.has(listener)) deliver(listener, feed.rows);
+          }
+          feed.waiting.clear();
+          hasChanged = false;
+        }
       }
     } catch (failure) {
-      feed.rows = null;
-      feed.changed = 'all';
-      for (const listener of feed.listeners) listener.fail(toDbError(failure));
+      // A failed watcher hears nothing after its failure: the feed is dropped with its listeners.
+      const listeners = [...feed.listeners];
+      feed.listeners.clear();
+      dropFeed(feed);
+      for (const listener of listeners) listener.fail(toDbError(failure));
     } finally {
       feed.isReading = false;
     }
   }
 
-  function follow(collection: string, listener: FeedListener): Unsubscribe {
-    let feed = feeds.get(collection);
+  function follow(scope: Scope, listener: FeedListener): Unsubscribe {
+    const key = scope.kind === 'doc' ? `doc:${scope.path}` : `collection:${scope.collection}`;
+    let feed = feeds.get(key);
     if (!feed) {
-      if (feeds.size === 0) Dexie.on.storagemutated.subscribe(onStorageMutated);
-      feed = { collection, rows: null, listeners: new Set(), changed: 'all', isReading: false };
-      feeds.set(collection, feed);
+      if (feeds.size === 0) startFollowing();
+      feed = { key, scope, rows: null, listeners: new Set(), waiting: new Set(), changed: 'all', isReading: false };
+      feeds.set(key, feed);
     }
     const joined = feed;
     joined.listeners.add(listener);
-    const { rows } = joined;
-    if (rows && !joined.isReading) {
-      queueMicrotask(() => {
-        if (joined.listeners.has(listener)) deliver(listener, rows);
-      });
-    } else {
-      // A first read, or one again after a failed read; a read under way delivers when done.
-      void catchUp(joined);
-    }
+    joined.waiting.add(listener);
+    // What the feed holds may be stale (a change report this tab never got), so a new watcher reads the store.
+    joined.changed = 'all';
+    void catchUp(joined);
     return () => {
       joined.listeners.delete(listener);
-      if (joined.listeners.size > 0 || feeds.get(collection) !== joined) return;
-      feeds.delete(collection);
-      if (feeds.size === 0) Dexie.on.storagemutated.unsubscribe(onStorageMutated);
+      joined.waiting.delete(listener);
+      if (joined.listeners.size === 0) dropFeed(joined);
     };
   }
 
@@ -241,17 +308,24 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
         return failLater(failure, onError);
       }
       let isClosed = false;
-      const subscription = liveQuery(() => docs.get(path)).subscribe({
-        next: (row) => {
-          if (!isClosed) onNext(row ? toSnapshot<T>(row) : null, fromStore);
+      const stop = follow(
+        { kind: 'doc', path },
+        {
+          deliver: (rows) => {
+            if (isClosed) return;
+            const [row] = rows;
+            onNext(row ? toSnapshot<T>(row) : null, fromStore);
+          },
+          fail: (failure) => {
+            if (isClosed) return;
+            isClosed = true;
+            onError(failure);
+          },
         },
-        error: (failure) => {
-          if (!isClosed) onError(toDbError(failure));
-        },
-      });
+      );
       return () => {
         isClosed = true;
-        subscription.unsubscribe();
+        stop();
       };
     },
 
@@ -267,18 +341,23 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
         return failLater(failure, onError);
       }
       let isClosed = false;
-      const stop = follow(query.collection, {
-        deliver: (rows) => {
-          if (!isClosed)
-            onNext(
-              plan(rows).map((row) => toSnapshot<T>(row)),
-              fromStore,
-            );
+      const stop = follow(
+        { kind: 'collection', collection: query.collection },
+        {
+          deliver: (rows) => {
+            if (!isClosed)
+              onNext(
+                plan(rows).map((row) => toSnapshot<T>(row)),
+                fromStore,
+              );
+          },
+          fail: (failure) => {
+            if (isClosed) return;
+            isClosed = true;
+            onError(failure);
+          },
         },
-        fail: (failure) => {
-          if (!isClosed) onError(failure);
-        },
-      });
+      );
       return () => {
         isClosed = true;
         stop();
@@ -289,7 +368,7 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
       splitDocPath(path, 'getDoc');
       try {
         const row = await docs.get(path);
-        return row ? toSnapshot<T>(row) : null;
+        return row ? toSnapshot<T>(freezeRow(row)) : null;
       } catch (failure) {
         throw toDbError(failure);
       }
@@ -361,6 +440,51 @@ function deliver(listener: FeedListener, rows: Map<string, Row>) {
   }
 }
 
+/**
+ * Takes a full read into the feed. A row whose data did not change keeps its object, so its
+ * snapshot stays the same from one delivery to the next. Gives whether anything changed.
+ */
+function mergeRows(feed: Feed, rows: readonly Row[]): boolean {
+  const before = feed.rows;
+  const next = new Map<string, Row>();
+  let hasChanged = before === null || before.size !== rows.length;
+  for (const row of rows) {
+    const kept = before?.get(row.path);
+    if (kept && isSameValue(kept.data, row.data)) {
+      next.set(row.path, kept);
+    } else {
+      next.set(row.path, row);
+      hasChanged = true;
+    }
+  }
+  feed.rows = next;
+  return hasChanged;
+}
+
+function isSameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a))
+    return Array.isArray(b) && a.length === b.length && a.every((item, i) => isSameValue(item, b[i]));
+  if (!isPlainMap(a) || !isPlainMap(b) || Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => key in b && isSameValue(a[key], b[key]));
+}
+
+/**
+ * Stored data is handed to every watcher of it, so it is frozen: one screen changing a
+ * balance in what it was given cannot change what another screen sees.
+ */
+function freezeRow(row: Row): Row {
+  deepFreeze(row.data);
+  return row;
+}
+
+function deepFreeze(value: unknown): void {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return;
+  Object.freeze(value);
+  for (const item of Object.values(value)) deepFreeze(item);
+}
+
 // A function, so the check is not narrowed away: other tasks change `feed.changed` while a read is awaited.
 function hasChanges(feed: Feed): boolean {
   return feed.changed === 'all' || feed.changed.size > 0;
@@ -394,7 +518,7 @@ const snapshots = new WeakMap<Row, DocSnapshot<unknown>>();
 function toSnapshot<T>(row: Row): DocSnapshot<T> {
   let snapshot = snapshots.get(row);
   if (!snapshot) {
-    snapshot = { id: idOf(row), path: row.path, data: row.data, pending: false };
+    snapshot = Object.freeze({ id: idOf(row), path: row.path, data: row.data, pending: false });
     snapshots.set(row, snapshot);
   }
   // The stored data is whatever the writer gave for T; nothing checks it against T.
