@@ -1,14 +1,18 @@
 import { BellRing, FileText, Receipt, Truck, UserPlus, Users, Wallet } from 'lucide-react';
-import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { usePlatform } from '../../app/platform-context';
 import { ScreenSpinner } from '../../app/ScreenSpinner';
+import { useLiveQuery } from '../../app/use-live';
 import { useSession } from '../../app/use-session';
+import { allPartiesQuery } from '../../foundation/cloud/queries';
 import type { PartyKind } from '../../foundation/cloud/records';
 import { sessionUnlockedKey } from '../../foundation/local-keys';
 import type { Session } from '../../foundation/session';
 import { DashboardHeader } from './DashboardHeader';
+import { sumDueBalances } from './header-total';
 import { LockScreenSlot } from './LockScreenSlot';
+import { queryOrNull } from './open-chat-link';
 import { openingSteps, runOpeningSequence } from './opening-steps';
 import { PartyList } from './PartyList';
 import { useOnline } from './use-online';
@@ -60,12 +64,9 @@ const quickActions: { label: string; to: string; Icon: ComponentType<{ className
 
 function DashboardBody({ session }: { session: Session }) {
   const platform = usePlatform();
-  const navigate = useNavigate();
   const isOnline = useOnline(platform.network);
   // Not remembered: every opening starts on the customers.
   const [kind, setKind] = useState<PartyKind>('customers');
-  const [panel, setPanel] = useState<'card' | 'menu' | null>(null);
-  const openParty = useCallback((path: string) => navigate(path), [navigate]);
   // A read that failed (the database's code missed on a bad network, a refused query) is
   // started again, list and total, once the phone reports being back online.
   const [readAttempt, setReadAttempt] = useState(0);
@@ -78,16 +79,47 @@ function DashboardBody({ session }: { session: Session }) {
     hasFailedRead.current = false;
     setReadAttempt((attempt) => attempt + 1);
   }, [isOnline]);
+  return (
+    <DashboardView
+      key={readAttempt}
+      session={session}
+      kind={kind}
+      onKind={setKind}
+      isOnline={isOnline}
+      onReadFailed={noteFailedRead}
+    />
+  );
+}
+
+type ViewProps = {
+  session: Session;
+  kind: PartyKind;
+  onKind: (kind: PartyKind) => void;
+  isOnline: boolean;
+  onReadFailed: () => void;
+};
+
+function DashboardView({ session, kind, onKind, isOnline, onReadFailed }: ViewProps) {
+  const navigate = useNavigate();
+  const [panel, setPanel] = useState<'card' | 'menu' | null>(null);
+  const openParty = useCallback((path: string) => navigate(path), [navigate]);
+  // One live read of the tab's whole collection serves the total and the list: each watcher
+  // of a collection reads it in full, which a cheap phone feels with thousands of parties.
+  const parties = useLiveQuery(queryOrNull(() => allPartiesQuery(session.mobile, kind)));
+  const docs = parties.docs;
+  const total = useMemo(() => sumDueBalances(docs.map((doc) => doc.data.currentBalance)), [docs]);
+  useEffect(() => {
+    if (parties.status === 'failed') onReadFailed();
+  }, [parties.status, onReadFailed]);
 
   return (
     <div className="flex h-dvh flex-col bg-slate-50" data-panel={panel ?? undefined}>
       <div className="shrink-0">
         <DashboardHeader
-          key={readAttempt}
-          onReadFailed={noteFailedRead}
           session={session}
           kind={kind}
           isOnline={isOnline}
+          total={parties.status === 'ready' ? total : null}
           onOpenCard={() => setPanel('card')}
           onOpenMenu={() => setPanel('menu')}
         />
@@ -110,21 +142,15 @@ function DashboardBody({ session }: { session: Session }) {
           aria-label="Party kind"
           className="mx-4 mt-3 grid grid-cols-2 gap-1 rounded-xl bg-slate-200/70 p-1"
         >
-          <TabButton isActive={kind === 'customers'} onPress={() => setKind('customers')} activeClass="bg-customer">
+          <TabButton isActive={kind === 'customers'} onPress={() => onKind('customers')} activeClass="bg-customer">
             <Users className="size-4" aria-hidden="true" /> Customers
           </TabButton>
-          <TabButton isActive={kind === 'suppliers'} onPress={() => setKind('suppliers')} activeClass="bg-supplier">
+          <TabButton isActive={kind === 'suppliers'} onPress={() => onKind('suppliers')} activeClass="bg-supplier">
             <Truck className="size-4" aria-hidden="true" /> Suppliers
           </TabButton>
         </div>
       </div>
-      <PartyList
-        key={readAttempt}
-        kind={kind}
-        session={session}
-        onOpenParty={openParty}
-        onReadFailed={noteFailedRead}
-      />
+      <PartyList kind={kind} session={session} parties={parties} onOpenParty={openParty} />
       <Link
         to={kind === 'customers' ? '/add-customer' : '/add-supplier'}
         aria-label={kind === 'customers' ? 'Add customer' : 'Add supplier'}

@@ -2,14 +2,14 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { Search, UserX } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { usePlatform } from '../../app/platform-context';
-import { useLiveQuery } from '../../app/use-live';
+import type { LiveQuery } from '../../app/use-live';
 import { chatBaseUrl } from '../../config';
-import { partyListQuery } from '../../foundation/cloud/queries';
 import type { Party, PartyKind } from '../../foundation/cloud/records';
 import type { Session } from '../../foundation/session';
 import type { DocSnapshot } from '../../platform/document-db';
 import { buildRowReminderLink } from './dashboard-messages';
-import { openChatLink, queryOrNull } from './open-chat-link';
+import { orderByLatestActivity } from './latest-activity';
+import { openChatLink } from './open-chat-link';
 import { PartyRow, partyRowHeight } from './PartyRow';
 import { searchParties, toSearchable } from './party-search';
 
@@ -21,9 +21,9 @@ const words = {
 type Props = {
   kind: PartyKind;
   session: Session;
+  /** The tab's whole collection, live. */
+  parties: LiveQuery<Party>;
   onOpenParty: (path: string) => void;
-  /** The list could not be read (logged already); the dashboard tries again when the phone is back online. */
-  onReadFailed: () => void;
 };
 
 /**
@@ -31,17 +31,16 @@ type Props = {
  * searched on each keystroke; only the rows in view are drawn, so ten thousand parties
  * scroll and filter as smoothly as ten.
  */
-export function PartyList({ kind, session, onOpenParty, onReadFailed }: Props) {
+export function PartyList({ kind, session, parties, onOpenParty }: Props) {
   const platform = usePlatform();
   const [searchText, setSearchText] = useState('');
-  const parties = useLiveQuery(queryOrNull(() => partyListQuery(session.mobile, kind)));
-  const searchable = useMemo(() => parties.docs.map((doc) => toSearchable(doc, doc.data)), [parties.docs]);
+  const searchable = useMemo(
+    () => orderByLatestActivity(parties.docs).map((doc) => toSearchable(doc, doc.data)),
+    [parties.docs],
+  );
   const shown = useMemo(() => searchParties(searchable, searchText), [searchable, searchText]);
   // A failed read is no result: the loading text stays rather than "No Customers Found".
   const isLoading = parties.status !== 'ready';
-  useEffect(() => {
-    if (parties.status === 'failed') onReadFailed();
-  }, [parties.status, onReadFailed]);
   const word = words[kind];
 
   const { storeName } = session;
