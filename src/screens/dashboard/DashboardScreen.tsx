@@ -12,9 +12,9 @@ import type { Session } from '../../foundation/session';
 import { DashboardHeader } from './DashboardHeader';
 import { sumDueBalances } from './header-total';
 import { LockScreenSlot } from './LockScreenSlot';
-import { queryOrNull } from './open-chat-link';
 import { openingSteps, runOpeningSequence } from './opening-steps';
 import { PartyList } from './PartyList';
+import { queryOrNull } from './query-or-null';
 import { useOnline } from './use-online';
 
 export function DashboardScreen() {
@@ -101,6 +101,7 @@ type ViewProps = {
 
 function DashboardView({ session, kind, onKind, isOnline, onReadFailed }: ViewProps) {
   const navigate = useNavigate();
+  // The business card and the side menu open over the dashboard; neither is drawn yet.
   const [panel, setPanel] = useState<'card' | 'menu' | null>(null);
   const openParty = useCallback((path: string) => navigate(path), [navigate]);
   // One live read of the tab's whole collection serves the total and the list: each watcher
