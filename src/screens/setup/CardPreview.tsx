@@ -15,8 +15,8 @@ export function CardPreview({ storeName, ownerName, mobile }: CardPreviewProps) 
       <div aria-hidden className="absolute -top-10 -right-10 size-32 rounded-full bg-white/10" />
       <div className="relative flex items-start justify-between gap-3">
         <div className="min-w-0">
-          <p className="truncate font-black text-lg uppercase tracking-wide">
-            {hasStoreName ? storeName : 'YOUR STORE NAME'}
+          <p className="truncate font-black text-lg tracking-wide">
+            {hasStoreName ? storeName.toUpperCase() : 'YOUR STORE NAME'}
           </p>
           <p className="text-blue-100 text-xs">Setup in progress...</p>
         </div>
