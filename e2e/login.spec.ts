@@ -71,11 +71,11 @@ test.describe('login screen', () => {
         ['+91 98765 43210', '9876543210'],
         ['098765-43210', '9876543210'],
         ['abc', ''],
-      ]) {
+      ] satisfies [string, string][]) {
         await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
         await mobile.selectText();
         await mobile.press('ControlOrMeta+V');
-        await expect(mobile).toHaveValue(kept as string);
+        await expect(mobile).toHaveValue(kept);
       }
     });
   }
