@@ -68,15 +68,19 @@ test('a wrong code is refused and keeps the form; the right one signs in the ver
     category: 'General Store / Kirana',
     city: 'Patna',
   });
-  await expect(page.getByRole('heading', { name: 'Sharma Kirana' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Ramesh', exact: true })).toBeVisible();
 
   // The page guard holds the record to the signed-in number: another shop's record leads to /login.
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Sharma Kirana' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Ramesh', exact: true })).toBeVisible();
   await page.evaluate(() =>
-    localStorage.setItem('vastrel_user', JSON.stringify({ mobile: '9000000001', storeName: 'Not Mine' })),
+    localStorage.setItem(
+      'vastrel_user',
+      JSON.stringify({ mobile: '9000000001', storeName: 'Not Mine', ownerName: 'Stranger' }),
+    ),
   );
   await page.goto(`${app.url}/dashboard`);
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByRole('heading', { name: 'Not Mine' })).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Stranger' })).toBeHidden();
 });

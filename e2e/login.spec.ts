@@ -131,7 +131,7 @@ test.describe('login screen', () => {
 
     await login.secureLogin.click();
     await expect(page).toHaveURL('/dashboard');
-    await expect(page.getByRole('heading', { name: 'Gupta Medical' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Suresh', exact: true })).toBeVisible();
     expect(await readSessionRecord(page)).toEqual(form);
     await page.goBack();
     await expect(page).toHaveURL('/privacy');

@@ -46,7 +46,7 @@ test.describe('store setup', () => {
     await setup.createStore.click();
 
     await expect(page).toHaveURL('/dashboard');
-    await expect(page.getByRole('heading', { name: 'sharma kirana' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Ramesh', exact: true })).toBeVisible();
     expect(await readSessionRecord(page)).toEqual({
       mobile: '9876543210',
       storeName: 'sharma kirana',
@@ -63,10 +63,12 @@ test.describe('store setup', () => {
     await page.goto('/login');
     await login.logIn({ mobile: '9876543210', storeName: 'Typed Other', ownerName: 'Someone', city: 'Patna' });
     await expect(page).toHaveURL('/dashboard');
-    await expect(page.getByRole('heading', { name: 'sharma kirana' })).toBeVisible();
-    expect(await readSessionRecord(page)).toMatchObject({
+    await expect(page.getByRole('heading', { name: 'Ramesh', exact: true })).toBeVisible();
+    expect(await readSessionRecord(page)).toEqual({
       mobile: '9876543210',
+      storeName: 'sharma kirana',
       ownerName: 'Ramesh Sharma',
+      category: 'General Store / Kirana',
       city: 'Supaul',
     });
     expect(dialogs).toEqual([]);
@@ -119,7 +121,11 @@ test.describe('store setup', () => {
     await login.storeName.fill('x');
     await login.ownerName.fill('y');
     await login.secureLogin.click();
-    await expect(page.getByRole('heading', { name: 'Pehli Dukan' })).toBeVisible();
-    expect(await readSessionRecord(page)).toMatchObject({ ownerName: 'Asha Devi', city: 'Saharsa' });
+    await expect(page.getByRole('heading', { name: 'Asha', exact: true })).toBeVisible();
+    expect(await readSessionRecord(page)).toMatchObject({
+      storeName: 'Pehli Dukan',
+      ownerName: 'Asha Devi',
+      city: 'Saharsa',
+    });
   });
 });

@@ -2,11 +2,9 @@ import { Briefcase, ChevronRight, LoaderCircle, LogIn, MapPin, Phone, Store, Use
 import { useState } from 'react';
 import { Link, useLocation, useNavigate } from 'react-router';
 import { usePlatform } from '../../app/platform-context';
-import type { ShopProfile } from '../../foundation/cloud/records';
-import { isUsableMobile } from '../../ledger/balance';
-import { CodeStep } from './CodeStep';
-import { FieldBox, inputClassName } from './FieldBox';
-import { MobileInput } from './MobileInput';
+import { CodeStep } from '../../app/sign-in/CodeStep';
+import { FieldBox, inputClassName } from '../../app/sign-in/FieldBox';
+import { MobileInput } from '../../app/sign-in/MobileInput';
 import {
   categoryOptions,
   checkShopDetails,
@@ -15,10 +13,12 @@ import {
   registerShop,
   type ShopDetails,
   startShopSession,
-} from './shop-sign-in';
-import { useOneAtATime } from './use-one-at-a-time';
-import { usePhoneSignIn } from './use-phone-sign-in';
-import './sign-in.css';
+} from '../../app/sign-in/shop-sign-in';
+import { useOneAtATime } from '../../app/sign-in/use-one-at-a-time';
+import { usePhoneSignIn } from '../../app/sign-in/use-phone-sign-in';
+import type { ShopProfile } from '../../foundation/cloud/records';
+import { isUsableMobile } from '../../ledger/balance';
+import '../../app/sign-in/sign-in.css';
 
 /** A number handed over by the setup screen when that store turned out to be registered already. */
 function mobileFromState(state: unknown): string {

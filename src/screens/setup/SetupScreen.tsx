@@ -2,9 +2,9 @@ import { ArrowLeft, Briefcase, ChevronRight, LoaderCircle, Mail, MapPin, Phone, 
 import { useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { usePlatform } from '../../app/platform-context';
-import { CodeStep } from '../login/CodeStep';
-import { FieldBox, inputClassName } from '../login/FieldBox';
-import { MobileInput } from '../login/MobileInput';
+import { CodeStep } from '../../app/sign-in/CodeStep';
+import { FieldBox, inputClassName } from '../../app/sign-in/FieldBox';
+import { MobileInput } from '../../app/sign-in/MobileInput';
 import {
   categoryOptions,
   checkShopDetails,
@@ -13,11 +13,11 @@ import {
   registerShop,
   type ShopDetails,
   startShopSession,
-} from '../login/shop-sign-in';
-import { useOneAtATime } from '../login/use-one-at-a-time';
-import { usePhoneSignIn } from '../login/use-phone-sign-in';
+} from '../../app/sign-in/shop-sign-in';
+import { useOneAtATime } from '../../app/sign-in/use-one-at-a-time';
+import { usePhoneSignIn } from '../../app/sign-in/use-phone-sign-in';
 import { CardPreview } from './CardPreview';
-import '../login/sign-in.css';
+import '../../app/sign-in/sign-in.css';
 
 type SetupDetails = Required<ShopDetails>;
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { usePlatform } from '../../app/platform-context';
 import type { PhoneSignIn } from '../../platform/auth';
+import { usePlatform } from '../platform-context';
 import { signInFailureMessage } from './shop-sign-in';
 
 export type CodeRequest = { mobile: string; signIn: PhoneSignIn };
