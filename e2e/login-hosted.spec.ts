@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { startAuthEmulator } from './harness/start-auth-emulator.mjs';
 import { startHostedApp } from './harness/start-hosted-app.mjs';
 import { answerDialogs, loginScreen, readSessionRecord } from './page-models/login';
+import { setupScreen } from './page-models/setup';
 
 // One emulator and one hosted build for the file; its tests share them, so they run in one worker.
 test.describe.configure({ mode: 'serial' });
@@ -83,4 +84,33 @@ test('a wrong code is refused and keeps the form; the right one signs in the ver
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Stranger' })).toBeHidden();
+});
+
+test('setup asks for the code after both steps; a phone still signed in to that number is not asked again', async ({
+  page,
+}) => {
+  const { emulator, app } = started();
+  const dialogs = answerDialogs(page);
+  const setup = setupScreen(page);
+  await page.goto(`${app.url}/setup`);
+  await setup.createShop({ storeName: 'Zarvo Styles', ownerName: 'Asha Devi', mobile: '9123456780', city: 'Katihar' });
+  await expect(page.getByText('Code sent by SMS to +91 9123456780')).toBeVisible();
+  await page.getByLabel('OTP Code').fill(await emulator.latestCode('+919123456780'));
+  await page.getByRole('button', { name: 'Verify & Create Store' }).click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  expect(await readSessionRecord(page)).toMatchObject({ mobile: '9123456780', storeName: 'Zarvo Styles' });
+
+  // Setting up the same number again finds the store; the login it offers needs no second code.
+  await page.evaluate(() => localStorage.removeItem('vastrel_user'));
+  await page.goto(`${app.url}/setup`);
+  await setup.createShop({ storeName: 'Other', ownerName: 'Other', mobile: '9123456780' });
+  await expect(page.getByRole('heading', { name: 'Store already registered' })).toBeVisible();
+  await page.getByRole('link', { name: 'Login Store' }).click();
+  const login = loginScreen(page);
+  await login.storeName.fill('x');
+  await login.ownerName.fill('y');
+  await login.secureLogin.click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(page.getByRole('heading', { name: 'Asha', exact: true })).toBeVisible();
+  expect(dialogs).toEqual([]);
 });

@@ -69,10 +69,20 @@ export function createHostedAuth(settings: DbSettings, options: HostedAuthOption
     return holder;
   }
 
+  async function currentMobile(): Promise<string | null> {
+    await auth.authStateReady();
+    const phone = auth.currentUser?.phoneNumber;
+    if (!phone?.startsWith(countryCode)) return null;
+    const mobile = phone.slice(countryCode.length);
+    return tenDigits.test(mobile) ? mobile : null;
+  }
+
   return {
     provesNumber: true,
     async startPhoneSignIn(mobile): Promise<PhoneSignIn> {
       if (!tenDigits.test(mobile)) throw new AuthError('invalid-number', 'A mobile number has 10 digits');
+      // This phone proved the number before and the sign-in still holds: no new code (and SMS) is needed.
+      if ((await currentMobile()) === mobile) return { needsCode: false, confirm: async () => {} };
       const verifier = new RecaptchaVerifier(auth, freshRecaptchaHolder(), { size: 'invisible' });
       let confirmation: Awaited<ReturnType<typeof signInWithPhoneNumber>>;
       try {
@@ -93,13 +103,7 @@ export function createHostedAuth(settings: DbSettings, options: HostedAuthOption
         },
       };
     },
-    async currentMobile() {
-      await auth.authStateReady();
-      const phone = auth.currentUser?.phoneNumber;
-      if (!phone?.startsWith(countryCode)) return null;
-      const mobile = phone.slice(countryCode.length);
-      return tenDigits.test(mobile) ? mobile : null;
-    },
+    currentMobile,
     async signOut() {
       await signOut(auth);
     },
