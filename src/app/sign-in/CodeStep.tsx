@@ -33,10 +33,10 @@ export function CodeStep({ mobile, buttonText, isBusy, onConfirm, onChangeNumber
           inputMode="numeric"
           autoComplete="one-time-code"
           placeholder="6 Digit Code"
-          maxLength={6}
           // biome-ignore lint/a11y/noAutofocus: the code is the only thing left to type on this step.
           autoFocus
           value={code}
+          // No length limit on the input itself: a pasted "123 456" would be cut before its blank is dropped.
           onChange={(event) => setCode(event.target.value.replace(/[^0-9]/g, '').slice(0, 6))}
           className={`${inputClassName} font-mono tracking-[0.4em]`}
         />

@@ -102,10 +102,17 @@ describe('registerShop', () => {
 });
 
 describe('startShopSession', () => {
-  it('takes the names from the stored profile, falls back to the typed ones, and replaces the old record whole', () => {
-    const platform = createTestPlatform({
-      stored: { vastrel_user: JSON.stringify({ mobile: '9000000009', appLock: true, pin: '1234' }) },
-    });
+  const lockedRecord = {
+    mobile: '9876543210',
+    storeName: 'Old Name',
+    appLock: true,
+    pinSalt: 'ab',
+    pinHash: 'cd',
+    note: 1,
+  };
+
+  it('takes the names from the stored profile and falls back to the typed ones where it has none', () => {
+    const platform = createTestPlatform();
     // Stored data is whatever another phone wrote; here a city that is not text.
     const profile = { storeName: 'Asli Dukan', ownerName: 'Asha', category: 'Other Business', city: 7 };
     startShopSession(platform, shop, profile as unknown as ShopProfile);
@@ -114,6 +121,22 @@ describe('startShopSession', () => {
       storeName: 'Asli Dukan',
       ownerName: 'Asha',
       category: 'Other Business',
+      city: 'Purnea',
+    });
+  });
+
+  it.each([
+    ['another shop', { ...lockedRecord, mobile: '9000000009' }, {}],
+    ['the same shop', lockedRecord, { appLock: true, pinSalt: 'ab', pinHash: 'cd', note: 1 }],
+  ] satisfies [string, object, object][])('after %s it keeps %j of the old record', (_, old, kept) => {
+    const platform = createTestPlatform({ stored: { vastrel_user: JSON.stringify(old) } });
+    startShopSession(platform, shop);
+    expect(readSession(platform)).toEqual({
+      ...kept,
+      mobile: '9876543210',
+      storeName: 'Sharma Kirana ',
+      ownerName: 'Ramesh Sharma',
+      category: 'General Store / Kirana',
       city: 'Purnea',
     });
   });

@@ -1,6 +1,6 @@
 import { shopPath } from '../../foundation/cloud/paths';
 import type { ShopProfile } from '../../foundation/cloud/records';
-import { type Session, writeSession } from '../../foundation/session';
+import { readSession, type Session, writeSession } from '../../foundation/session';
 import { isUsableMobile } from '../../ledger/balance';
 import { AuthError } from '../../platform/auth';
 import { DocumentDbError, serverTimestamp } from '../../platform/document-db';
@@ -144,10 +144,14 @@ function textOr(value: unknown, fallback: string): string {
 /**
  * Replaces the phone's session record with the shop just signed in. The names come from
  * the stored profile when there is one (another phone of the shop may have changed
- * them); a field missing from it falls back to what was typed.
+ * them); a field missing from it falls back to what was typed. Signing in again to the
+ * shop already signed in keeps the rest of its record (the app lock and its PIN among
+ * it), so a second login is no way around the lock.
  */
 export function startShopSession(platform: Pick<Platform, 'store'>, typed: ShopDetails, profile?: ShopProfile) {
+  const previous = readSession(platform);
   const session: Session = {
+    ...(previous?.mobile === typed.mobile ? previous : {}),
     mobile: typed.mobile,
     storeName: textOr(profile?.storeName, typed.storeName),
     ownerName: textOr(profile?.ownerName, typed.ownerName),
