@@ -46,6 +46,12 @@ const cases: [string, Who, 'allowed' | 'refused', (db: Db) => Promise<unknown>][
     (db) => db.doc(party).update({ currentBalance: increment(-500), updatedAt: serverTimestamp() }),
   ],
   [
+    'the owner edits a party',
+    'owner',
+    'allowed',
+    (db) => db.doc(party).update({ name: 'Ram Kumar', mobile: 'No Number' }),
+  ],
+  [
     'the owner adds an entry',
     'owner',
     'allowed',
