@@ -5,13 +5,15 @@ import { FieldBox, inputClassName } from './FieldBox';
 type CodeStepProps = {
   mobile: string;
   buttonText: string;
+  /** The colours of the screen's own main button. */
+  buttonColours: string;
   isBusy: boolean;
   onConfirm: (code: string) => void;
   onChangeNumber: () => void;
 };
 
 /** The code sent by SMS, typed back to prove the number. */
-export function CodeStep({ mobile, buttonText, isBusy, onConfirm, onChangeNumber }: CodeStepProps) {
+export function CodeStep({ mobile, buttonText, buttonColours, isBusy, onConfirm, onChangeNumber }: CodeStepProps) {
   const [code, setCode] = useState('');
   return (
     <form
@@ -44,7 +46,7 @@ export function CodeStep({ mobile, buttonText, isBusy, onConfirm, onChangeNumber
       <button
         type="submit"
         disabled={isBusy}
-        className="flex items-center justify-center gap-2 rounded-xl bg-slate-900 py-3.5 font-bold text-white shadow-lg transition active:scale-[0.98] disabled:opacity-60"
+        className={`flex items-center justify-center gap-2 rounded-xl py-3.5 font-bold text-white shadow-lg transition active:scale-[0.98] disabled:opacity-60 ${buttonColours}`}
       >
         {isBusy ? <LoaderCircle aria-hidden className="size-5 animate-spin" /> : null}
         {buttonText}

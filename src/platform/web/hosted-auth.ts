@@ -60,7 +60,6 @@ export function createHostedAuth(settings: DbSettings, options: HostedAuthOption
   function freshRecaptchaHolder(): HTMLElement {
     if (!recaptchaBox?.isConnected) {
       recaptchaBox = document.createElement('div');
-      recaptchaBox.setAttribute('aria-hidden', 'true');
       document.body.append(recaptchaBox);
     }
     // A widget renders once per element; every try gets an element of its own.

@@ -105,6 +105,7 @@ export function LoginScreen() {
             <CodeStep
               mobile={signIn.codeRequest.mobile}
               buttonText="Verify & Login"
+              buttonColours="bg-slate-900"
               isBusy={isBusy}
               onConfirm={confirmCode}
               onChangeNumber={signIn.cancelCode}

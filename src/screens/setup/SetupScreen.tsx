@@ -122,6 +122,7 @@ export function SetupScreen() {
             <CodeStep
               mobile={signIn.codeRequest.mobile}
               buttonText="Verify & Create Store"
+              buttonColours="bg-customer shadow-blue-600/30"
               isBusy={isBusy}
               onConfirm={confirmCode}
               onChangeNumber={() => {
