@@ -12,20 +12,23 @@ import type { Session } from '../../foundation/session';
 import { DashboardHeader } from './DashboardHeader';
 import { sumDueBalances } from './header-total';
 import { LockScreenSlot } from './LockScreenSlot';
-import { openingSteps, runOpeningSequence } from './opening-steps';
+import { type OpeningSteps, openingSteps, runOpeningSequence } from './opening-steps';
+import { BusinessCardSlot, SideMenuSlot } from './PanelSlots';
 import { PartyList } from './PartyList';
 import { queryOrNull } from './query-or-null';
+import { UpdatePromptSlot } from './UpdatePromptSlot';
 import { useOnline } from './use-online';
 
-export function DashboardScreen() {
+/** `steps` stands in for the lock and notification steps in tests. */
+export function DashboardScreen({ steps = openingSteps }: { steps?: OpeningSteps }) {
   const session = useSession();
   if (!session) return <ScreenSpinner />;
-  return <OpenedDashboard session={session} />;
+  return <OpenedDashboard session={session} steps={steps} />;
 }
 
 type Phase = 'loading' | 'locked' | 'open';
 
-function OpenedDashboard({ session }: { session: Session }) {
+function OpenedDashboard({ session, steps }: { session: Session; steps: OpeningSteps }) {
   const platform = usePlatform();
   const navigate = useNavigate();
   const [phase, setPhase] = useState<Phase>('loading');
@@ -35,13 +38,13 @@ function OpenedDashboard({ session }: { session: Session }) {
 
   useEffect(() => {
     let isCurrent = true;
-    runOpeningSequence(platform, session, openingSteps, (path) => navigateRef.current(path)).then(({ isLocked }) => {
+    runOpeningSequence(platform, session, steps, (path) => navigateRef.current(path)).then(({ isLocked }) => {
       if (isCurrent) setPhase(isLocked ? 'locked' : 'open');
     });
     return () => {
       isCurrent = false;
     };
-  }, [platform, session]);
+  }, [platform, session, steps]);
 
   const unlock = useCallback(() => {
     // Later openings in this launch are not locked again.
@@ -50,8 +53,17 @@ function OpenedDashboard({ session }: { session: Session }) {
   }, [platform]);
 
   if (phase === 'loading') return <ScreenSpinner />;
-  if (phase === 'locked') return <LockScreenSlot onUnlocked={unlock} />;
-  return <DashboardBody session={session} />;
+  return (
+    <>
+      {phase === 'locked' ? (
+        <LockScreenSlot session={session} onUnlocked={unlock} />
+      ) : (
+        <DashboardBody session={session} />
+      )}
+      {/* Last, so it draws over the lock screen too. */}
+      <UpdatePromptSlot />
+    </>
+  );
 }
 
 const quickActions: { label: string; to: string; Icon: ComponentType<{ className?: string }> }[] = [
@@ -101,8 +113,9 @@ type ViewProps = {
 
 function DashboardView({ session, kind, onKind, isOnline, onReadFailed }: ViewProps) {
   const navigate = useNavigate();
-  // The business card and the side menu open over the dashboard; neither is drawn yet.
+  // The business card and the side menu open over the dashboard.
   const [panel, setPanel] = useState<'card' | 'menu' | null>(null);
+  const closePanel = useCallback(() => setPanel(null), []);
   const openParty = useCallback((path: string) => navigate(path), [navigate]);
   // One live read of the tab's whole collection serves the total and the list: each watcher
   // of a collection reads it in full, which a cheap phone feels with thousands of parties.
@@ -161,6 +174,8 @@ function DashboardView({ session, kind, onKind, isOnline, onReadFailed }: ViewPr
       >
         <UserPlus className="size-6" aria-hidden="true" />
       </Link>
+      <BusinessCardSlot isOpen={panel === 'card'} session={session} onClose={closePanel} />
+      <SideMenuSlot isOpen={panel === 'menu'} session={session} onClose={closePanel} />
     </div>
   );
 }
