@@ -45,14 +45,17 @@ export function DashboardHeader({ session, kind, isOnline, onOpenCard, onOpenMen
     <header className="px-4 pt-4">
       <div className="flex items-start justify-between gap-3">
         <div className="min-w-0">
-          {isOnline ? (
-            <p className="text-sm font-medium text-slate-500">{greeting},</p>
-          ) : (
-            <p className="inline-flex items-center gap-1 rounded-full bg-slate-200 px-2 py-0.5 text-xs font-semibold text-slate-700">
-              <WifiOff className="size-3.5" aria-hidden="true" />
-              Offline Mode
-            </p>
-          )}
+          {/* One height for both, so the owner line stays put when the network comes and goes. */}
+          <div className="flex h-6 items-center">
+            {isOnline ? (
+              <p className="text-sm font-medium text-slate-500">{greeting},</p>
+            ) : (
+              <p className="inline-flex items-center gap-1 rounded-full bg-slate-200 px-2 py-0.5 text-xs font-semibold text-slate-700">
+                <WifiOff className="size-3.5" aria-hidden="true" />
+                Offline Mode
+              </p>
+            )}
+          </div>
           <h1 className="truncate text-2xl font-bold text-slate-900">{ownerFirstName(session.ownerName)}</h1>
         </div>
         <div className="flex shrink-0 gap-2">
