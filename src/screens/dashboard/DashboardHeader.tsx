@@ -116,7 +116,7 @@ export function DashboardHeader({ session, kind, isOnline, onOpenCard, onOpenMen
         </p>
         <div className="mt-4 flex items-end justify-between">
           <div>
-            <p className="text-[11px] font-semibold tracking-wide text-white/70 uppercase">Store ID</p>
+            <p className="text-xs font-semibold text-white/70">Store ID</p>
             <p className="font-mono text-sm font-semibold">{session.mobile || 'XXXXX'}</p>
           </div>
           <button
