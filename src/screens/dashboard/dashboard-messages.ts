@@ -24,13 +24,13 @@ export function buildShareLink(baseUrl: string, message: string): string {
 }
 
 /** The one-tap reminder from a party row; the balance is written as a plain number. */
-export function buildRowReminderMessage(name: string, currentBalance: unknown, storeName: unknown): string {
-  return `Namaste ${name}, apki taraf ₹${roundToPaisa(currentBalance)} baaki hai. Kripya dhyan dein. - ${text(storeName)}`;
+export function buildRowReminderMessage(name: unknown, currentBalance: unknown, storeName: unknown): string {
+  return `Namaste ${text(name)}, apki taraf ₹${roundToPaisa(currentBalance)} baaki hai. Kripya dhyan dein. - ${text(storeName)}`;
 }
 
 export function buildRowReminderLink(
   baseUrl: string,
-  party: { name: string; mobile: string; currentBalance: unknown },
+  party: { name?: unknown; mobile: string; currentBalance: unknown },
   storeName: unknown,
 ): string {
   return buildChatLink(baseUrl, party.mobile, buildRowReminderMessage(party.name, party.currentBalance, storeName));

@@ -97,6 +97,12 @@ describe('chat messages', () => {
     expect(buildRowReminderMessage('Asha', balance, 'Sharma Kirana')).toBe(message);
   });
 
+  it('writes no "undefined" for a party or shop whose name is missing', () => {
+    expect(buildRowReminderMessage(undefined, 10, undefined)).toBe(
+      'Namaste , apki taraf ₹10 baaki hai. Kripya dhyan dein. - ',
+    );
+  });
+
   it('sends the row reminder to the party number with 91 before it', () => {
     expect(
       buildRowReminderLink('https://wa.me/', { name: 'Asha & Sons', mobile: '9876543210', currentBalance: 5 }, 'S#1'),
