@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { sessionUnlockedKey } from '../../foundation/local-keys';
 import { createTestPlatform } from '../../platform/memory/create-test-platform';
-import { type OpeningSteps, runOpeningSequence } from './opening-steps';
+import { isLockDue, type OpeningSteps, runOpeningSequence } from './opening-steps';
 
 function recordingSteps(order: string[], failing: string[] = []): OpeningSteps {
   const step = (name: string) => async () => {
@@ -59,4 +60,20 @@ describe('opening sequence', () => {
     expect(order).toContain('engagement end');
     expect(platform.recorded.errors.map((line) => line.prefix)).toEqual(['Inactivity Check Error']);
   });
+});
+
+describe('the lock decision', () => {
+  it.each([
+    ['lock on, not passed in this launch', true, null, true],
+    ['lock on, passed earlier in this launch', true, 'true', false],
+    ['lock off', false, null, false],
+    ['lock never set', undefined, null, false],
+  ] satisfies [string, boolean | undefined, string | null, boolean][])(
+    '%s: locked %s',
+    (_case, appLock, unlocked, locked) => {
+      const platform = createTestPlatform();
+      if (unlocked !== null) platform.launchStore.set(sessionUnlockedKey, unlocked);
+      expect(isLockDue({ mobile: '9876543210', appLock }, platform.launchStore)).toBe(locked);
+    },
+  );
 });

@@ -1,4 +1,6 @@
+import { sessionUnlockedKey } from '../../foundation/local-keys';
 import type { Session } from '../../foundation/session';
+import type { KeyValueStore } from '../../platform/key-value-store';
 import type { Platform } from '../../platform/platform';
 
 /**
@@ -15,8 +17,18 @@ export type OpeningSteps = {
   registerTapHandler(platform: Platform, openPath: (path: string) => void): Promise<void>;
 };
 
-// The lock screen and the notification schedule are not part of the app yet: nothing locks
-// and nothing is scheduled, but each step already sits where the opening sequence awaits it.
+/**
+ * The lock is asked for when the shop has turned it on and it has not been passed yet in
+ * this launch (the launch store forgets the pass when the app closes).
+ */
+export function isLockDue(session: Session, launchStore: Pick<KeyValueStore, 'get'>): boolean {
+  return session.appLock === true && launchStore.get(sessionUnlockedKey) === null;
+}
+
+// The lock screen and the notification schedule are not part of the app yet: nothing is
+// scheduled, and nothing locks, since a record with the lock on would wait forever on a lock
+// screen that cannot be passed. Each step already sits where the opening sequence awaits it;
+// once the lock screen exists, `decideLock` is `isLockDue`.
 export const openingSteps: OpeningSteps = {
   decideLock: () => false,
   scheduleDailyNotification: async () => {},
