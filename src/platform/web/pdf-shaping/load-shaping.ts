@@ -1,0 +1,44 @@
+import boldUrl from './fonts/NotoSansDevanagari-Bold.ttf?url';
+import regularUrl from './fonts/NotoSansDevanagari-Regular.ttf?url';
+import type { ShapingFont, ShapingFonts } from './shaping-pdf';
+import { createTextShaper } from './text-shaper';
+
+async function fetchBytes(url: string): Promise<Uint8Array> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url} answered HTTP ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/** jsPDF keeps embedded fonts as binary strings. */
+function toBinaryString(bytes: Uint8Array): string {
+  const chunks: string[] = [];
+  for (let start = 0; start < bytes.length; start += 0x8000)
+    chunks.push(String.fromCharCode(...bytes.subarray(start, start + 0x8000)));
+  return chunks.join('');
+}
+
+/** The shaper and the Devanagari font in both weights, made from the font files' bytes. */
+export async function createShapingFonts(regular: Uint8Array, bold: Uint8Array): Promise<ShapingFonts> {
+  const hb = await import('harfbuzzjs');
+  const fontOf = (bytes: Uint8Array): ShapingFont => ({
+    shaper: createTextShaper(hb, bytes),
+    file: toBinaryString(bytes),
+  });
+  return { normal: fontOf(regular), bold: fontOf(bold) };
+}
+
+let loading: Promise<ShapingFonts> | null = null;
+
+/**
+ * Loads HarfBuzz and the font files on the first PDF and keeps them for the next; a failed load
+ * (offline on first use, say) is forgotten, so the next PDF tries again.
+ */
+export function loadShapingFonts(): Promise<ShapingFonts> {
+  loading ??= Promise.all([fetchBytes(regularUrl), fetchBytes(boldUrl)])
+    .then(([regular, bold]) => createShapingFonts(regular, bold))
+    .catch((failure: unknown) => {
+      loading = null;
+      throw failure;
+    });
+  return loading;
+}
