@@ -1,5 +1,6 @@
 import boldUrl from './fonts/NotoSansDevanagari-Bold.ttf?url';
 import regularUrl from './fonts/NotoSansDevanagari-Regular.ttf?url';
+import type * as HarfBuzz from 'harfbuzzjs';
 import type { ShapingFont, ShapingFonts } from './shaping-pdf';
 import { createTextShaper } from './text-shaper';
 
@@ -18,13 +19,19 @@ function toBinaryString(bytes: Uint8Array): string {
 }
 
 /** The shaper and the Devanagari font in both weights, made from the font files' bytes. */
-export async function createShapingFonts(regular: Uint8Array, bold: Uint8Array): Promise<ShapingFonts> {
-  const hb = await import('harfbuzzjs');
+export function createShapingFonts(hb: typeof HarfBuzz, regular: Uint8Array, bold: Uint8Array): ShapingFonts {
   const fontOf = (bytes: Uint8Array): ShapingFont => ({
     shaper: createTextShaper(hb, bytes),
     file: toBinaryString(bytes),
   });
   return { normal: fontOf(regular), bold: fontOf(bold) };
+}
+
+/** The app's build hands HarfBuzz's start out as `harfbuzzReady` (see vite.config.ts); Node awaits it on import. */
+async function startHarfBuzz(loadHarfBuzz: () => Promise<typeof HarfBuzz>): Promise<typeof HarfBuzz> {
+  const hb = await loadHarfBuzz();
+  await Reflect.get(hb, 'harfbuzzReady');
+  return hb;
 }
 
 let loading: Promise<ShapingFonts> | null = null;
@@ -33,9 +40,9 @@ let loading: Promise<ShapingFonts> | null = null;
  * Loads HarfBuzz and the font files on the first PDF and keeps them for the next; a failed load
  * (offline on first use, say) is forgotten, so the next PDF tries again.
  */
-export function loadShapingFonts(): Promise<ShapingFonts> {
-  loading ??= Promise.all([fetchBytes(regularUrl), fetchBytes(boldUrl)])
-    .then(([regular, bold]) => createShapingFonts(regular, bold))
+export function loadShapingFonts(loadHarfBuzz: () => Promise<typeof HarfBuzz>): Promise<ShapingFonts> {
+  loading ??= Promise.all([startHarfBuzz(loadHarfBuzz), fetchBytes(regularUrl), fetchBytes(boldUrl)])
+    .then(([hb, regular, bold]) => createShapingFonts(hb, regular, bold))
     .catch((failure: unknown) => {
       loading = null;
       throw failure;

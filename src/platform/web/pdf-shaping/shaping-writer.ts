@@ -1,0 +1,31 @@
+import type * as HarfBuzz from 'harfbuzzjs';
+import type { jsPDF as JsPdf } from 'jspdf';
+import { loadShapingFonts } from './load-shaping';
+import { addShaping, type ShapingFailure, type ShapingFonts } from './shaping-pdf';
+
+let shapingWriter: { base: typeof JsPdf; fonts: ShapingFonts | ShapingFailure; writer: typeof JsPdf } | null = null;
+
+/** jsPDF whose every new document draws Devanagari (and "₹") shaped, in Noto Sans Devanagari. */
+export function withShaping(base: typeof JsPdf, fonts: ShapingFonts | ShapingFailure): typeof JsPdf {
+  if (shapingWriter?.base === base && shapingWriter.fonts === fonts) return shapingWriter.writer;
+  // A proxy rather than a subclass: jsPDF's constructor reads its arguments by position in two
+  // shapes, and a proxy passes them on untouched while `instanceof jsPDF` still holds.
+  const writer = new Proxy(base, {
+    construct(target, options, newTarget) {
+      const doc = Reflect.construct(target, options, newTarget);
+      addShaping(doc, fonts);
+      return doc;
+    },
+  });
+  shapingWriter = { base, fonts, writer };
+  return writer;
+}
+
+/** The app's jsPDF: shaping when the shaper and font load, and without them Latin texts only. */
+export async function loadShapingWriter(
+  base: typeof JsPdf,
+  loadHarfBuzz: () => Promise<typeof HarfBuzz>,
+): Promise<typeof JsPdf> {
+  const fonts = await loadShapingFonts(loadHarfBuzz).catch((failure: unknown): ShapingFailure => ({ failure }));
+  return withShaping(base, fonts);
+}
