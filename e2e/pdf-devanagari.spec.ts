@@ -30,6 +30,7 @@ async function linesRead(page: Page, pageNumber = 1) {
   const texts = await page.evaluate((n) => window.pdfHarness.readTexts(n), pageNumber);
   const lines = new Map<number, typeof texts>();
   for (const text of texts) {
+    if (text.str.trim() === '') continue;
     const key = Math.round(text.y);
     lines.set(key, [...(lines.get(key) ?? []), text]);
   }
@@ -66,7 +67,9 @@ test('hard and ordinary Devanagari: drawn as the browser draws it, and read back
   await open(page);
   for (const [set, texts] of Object.entries(fixture)) {
     const mismatch = await inkMismatch(page, texts);
-    const wrong = texts.map((text, i) => ({ text, mismatch: mismatch[i] ?? 1 })).filter((line) => line.mismatch >= 0.01);
+    const wrong = texts
+      .map((text, i) => ({ text, mismatch: mismatch[i] ?? 1 }))
+      .filter((line) => line.mismatch >= 0.01);
     expect(wrong, `${set} lines drawn unlike the browser`).toEqual([]);
     // pdf.js leaves invisible format marks (ZWJ, ZWNJ) out of any text it reads; the PDF records them.
     const read = (await linesRead(page)).map((line) => line.map((text) => text.str).join(''));
@@ -79,7 +82,10 @@ test('bold Devanagari draws in the bold font', async ({ page }) => {
   await open(page);
   const texts = ['श्री गणेश किराना', 'Ramesh – बकाया ₹1,250.50'];
   const mismatch = await inkMismatch(page, texts, true);
-  expect(mismatch.every((share) => share < 0.01), `mismatch ${mismatch}`).toBe(true);
+  expect(
+    mismatch.every((share) => share < 0.01),
+    `mismatch ${mismatch}`,
+  ).toBe(true);
   const fonts = (await linesRead(page)).flat().map((text) => text.font);
   expect(fonts.every((font) => /Bold/.test(font))).toBe(true);
 });
@@ -88,7 +94,12 @@ test('characters neither font has show as missing-glyph marks and leave the rest
   await open(page);
   const texts = ['दूध 😀 2 लीटर', 'தமிழ் राम', 'राम'];
   await page.evaluate((texts) => window.pdfHarness.drawLines(texts, 24, 48), texts);
-  expect((await linesRead(page)).map((line) => line.map((text) => text.str).join(''))).toEqual(texts);
+  // An emoji, past what one PDF text code can record here, reads back as the replacement character.
+  expect((await linesRead(page)).map((line) => line.map((text) => text.str).join(''))).toEqual([
+    'दूध \ufffd 2 लीटर',
+    'தமிழ் राम',
+    'राम',
+  ]);
   // The Devanagari after the foreign word is drawn exactly as on a line of its own.
   const mismatch = await inkMismatch(page, ['राम', 'தமிழ் राम']);
   expect(mismatch[0]).toBeLessThan(0.01);
@@ -110,10 +121,11 @@ test('a table cell mixing Latin, Devanagari and ₹, and a long Devanagari note 
     [mixed, long] as const,
   );
   const lines = await linesRead(page);
+  // The long note leaves the amount columns narrow, so their titles wrap as they would beside a long Latin note.
   const header = lines.find((line) => line[0]?.str === 'Date');
+  expect(header?.map((text) => text.str)).toEqual(['Date', 'Description', 'Gave', 'Got']);
   const description = header?.[1];
   const gave = header?.[2];
-  expect(header?.map((text) => text.str)).toEqual(['Date', 'Description', 'Gave (Dr)', 'Got (Cr)']);
   if (!description || !gave) throw new Error('no header');
 
   const inDescription = lines.flat().filter((text) => text.x >= description.x - 0.5 && text.x < gave.x - 1);
@@ -161,31 +173,55 @@ test('statement of a party named in Devanagari: Latin texts as before, Devanagar
     ['Thu Feb 19 2026', 'दूध 2 लीटर', '+ 500', '-'],
     ['Thu Feb 19 2026', 'Cash', '-', '- 200'],
   ]);
-  // Every text sits where jsPDF alone puts it; the Latin ones in Helvetica, the others in Noto.
-  const placed = (lines: typeof shaped) =>
-    lines.flat().map((text) => ({ x: text.x.toFixed(2), y: text.y.toFixed(2) }));
-  expect(placed(shaped)).toEqual(placed(bare));
-  for (const text of shaped.flat())
-    expect(text.font, text.str).toBe(/[^\u0020-\u007e]/.test(text.str) ? 'NotoSansDevanagari-Regular' : 'Helvetica');
+  // The details sit where they are laid out: 14 mm from the left, on their baselines.
+  const mm = (points: number) => Number(((points * 25.4) / 72).toFixed(1));
+  expect(shaped.slice(0, 4).map((line) => [mm(line[0]?.x ?? 0), mm(line[0]?.y ?? 0)])).toEqual([
+    [14, 20],
+    [14, 50],
+    [14, 60],
+    [14, 65],
+  ]);
+  // Each Latin text is in Helvetica exactly where jsPDF alone draws it; the others are in Noto.
+  const at = (text: { x: number; y: number }) => `${text.x.toFixed(2)},${text.y.toFixed(2)}`;
+  const barePlaces = new Set(bare.flat().map((text) => `${text.str}@${at(text)}`));
+  for (const text of shaped.flat()) {
+    const isLatin = /^[\u0020-\u007e]*$/.test(text.str);
+    expect(text.font, text.str).toMatch(isLatin ? /^Helvetica(-Bold)?$/ : /^NotoSansDevanagari-Regular$/);
+    if (isLatin) expect(barePlaces.has(`${text.str}@${at(text)}`), `${text.str} at ${at(text)}`).toBe(true);
+  }
+  // Every body cell starts at its column's header.
+  const columns = shaped[4]?.map((text) => text.x.toFixed(2));
+  for (const row of shaped.slice(5)) expect(row.map((text) => text.x.toFixed(2))).toEqual(columns);
 
   // The party's name is drawn shaped: as the browser draws it at the same size.
   await page.evaluate((input) => window.pdfHarness.drawStatement(input, 'app'), input);
-  const scale = 72 / 25.4 * 4;
+  const scale = 4;
   await page.evaluate((scale) => window.pdfHarness.render(1, scale), scale);
   const rowHeight = 80;
   await page.evaluate((row) => window.pdfHarness.showHtml(['Name: श्री गणेश किराना', 'दूध 2 लीटर'], 40, row), rowHeight);
   const png = (await page.locator('#html').screenshot()).toString('base64');
-  const noteY = shaped[5]?.[1]?.y ?? 0;
-  const bands = [
-    { top: Math.round((60 - 5) * scale), height: Math.round(7.5 * scale) },
-    { top: Math.round((noteY * 25.4) / 72 - 5) * scale, height: Math.round(7.5 * scale) },
-  ];
+  const point = 72 / 25.4;
+  const name = shaped[2]?.[0];
+  const note = shaped[5]?.[1];
+  const noteEnd = shaped[5]?.[2];
+  if (!name || !note || !noteEnd) throw new Error('texts missing');
+  // Each band holds one text alone: from 4.5 mm above its baseline to 1.5 mm below.
+  const band = (text: { x: number; y: number }, right: number) => ({
+    top: Math.round((text.y - 4.5 * point) * scale),
+    height: Math.round(6 * point * scale),
+    left: Math.round((text.x - 1) * scale),
+    width: Math.round((right - text.x) * scale),
+  });
+  const bands = [band(name, 400), band(note, noteEnd.x - 2)];
   const mismatch = await page.evaluate(([png, bands, row]) => window.pdfHarness.compareInk(png, bands, row), [
     png,
     bands,
     rowHeight,
   ] as const);
-  expect(mismatch.every((share) => share < 0.01), `mismatch ${mismatch}`).toBe(true);
+  expect(
+    mismatch.every((share) => share < 0.01),
+    `mismatch ${mismatch}`,
+  ).toBe(true);
 });
 
 test('without the font a Latin document is still made and a Devanagari one fails, until the font loads again', async ({

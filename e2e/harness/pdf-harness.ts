@@ -13,7 +13,7 @@ GlobalWorkerOptions.workerSrc = workerUrl;
 /** A text as a PDF reader reads it back: points from the left and top edges, and its font's name. */
 export type ReadText = { str: string; x: number; y: number; width: number; font: string };
 /** Where a line of ink lies on the rendered page, in canvas pixels. */
-export type Band = { top: number; height: number };
+export type Band = { top: number; height: number; left?: number; width?: number };
 
 export type PdfHarness = {
   /** Texts one below the other in the app's PDF writer: 20 pt from the left, baselines `gap` pt apart from 40 pt. */
@@ -31,7 +31,12 @@ export type PdfHarness = {
   /** Renders a page of the last PDF at `scale` pixels per point into the hidden canvas. */
   render(page: number, scale: number): Promise<void>;
   /** Lays the texts out as HTML in the same font, one per row `rowHeight` px apart; its size in px. */
-  showHtml(texts: string[], fontPx: number, rowHeight: number, bold?: boolean): Promise<{ width: number; height: number }>;
+  showHtml(
+    texts: string[],
+    fontPx: number,
+    rowHeight: number,
+    bold?: boolean,
+  ): Promise<{ width: number; height: number }>;
   /**
    * For each band of the rendered page and the matching HTML row of the screenshot, the share of
    * ink with no ink of the other within 1 px, after aligning the two by their ink.
@@ -63,15 +68,15 @@ async function openReader(): Promise<PDFDocumentProxy> {
 
 type Ink = { width: number; height: number; ink: Uint8Array };
 
-function inkOf(data: ImageData, top: number, height: number): Ink {
-  const ink = new Uint8Array(data.width * height);
+function inkOf(data: ImageData, { top, height, left = 0, width = data.width - left }: Band): Ink {
+  const ink = new Uint8Array(width * height);
   for (let y = 0; y < height; y++)
-    for (let x = 0; x < data.width; x++) {
-      const at = ((top + y) * data.width + x) * 4;
+    for (let x = 0; x < width; x++) {
+      const at = ((top + y) * data.width + left + x) * 4;
       const grey = ((data.data[at] ?? 255) + (data.data[at + 1] ?? 255) + (data.data[at + 2] ?? 255)) / 3;
-      ink[y * data.width + x] = grey < 128 ? 1 : 0;
+      ink[y * width + x] = grey < 128 ? 1 : 0;
     }
-  return { width: data.width, height, ink };
+  return { width, height, ink };
 }
 
 function inkBox({ width, height, ink }: Ink) {
@@ -125,7 +130,9 @@ function mismatch(pdf: Ink, html: Ink): number {
 window.pdfHarness = {
   async drawLines(texts, fontSize, gap, bold) {
     const { jsPDF } = await webPdf.load();
-    const doc = new jsPDF({ unit: 'pt', format: [700, 60 + gap * texts.length] });
+    const height = 60 + gap * texts.length;
+    // jsPDF turns a format on its side to match the orientation, so the orientation must fit it.
+    const doc = new jsPDF({ unit: 'pt', format: [700, height], orientation: height < 700 ? 'landscape' : 'portrait' });
     doc.setFontSize(fontSize);
     if (bold) doc.setFont('helvetica', 'bold');
     texts.forEach((text, i) => doc.text(text, 20, 40 + i * gap));
@@ -175,7 +182,13 @@ window.pdfHarness = {
     for (const item of (await page.getTextContent()).items) {
       if (!('str' in item) || item.str === '') continue;
       const font: { name?: string } = page.commonObjs.get(item.fontName);
-      texts.push({ str: item.str, x: item.transform[4], y: height - item.transform[5], width: item.width, font: font.name ?? '' });
+      texts.push({
+        str: item.str,
+        x: item.transform[4],
+        y: height - item.transform[5],
+        width: item.width,
+        font: font.name ?? '',
+      });
     }
     return texts;
   },
@@ -221,7 +234,10 @@ window.pdfHarness = {
     const htmlData = context?.getImageData(0, 0, image.width, image.height);
     if (!pdfData || !htmlData) throw new Error('no pixels');
     return bands.map((band, i) =>
-      mismatch(inkOf(pdfData, band.top, band.height), inkOf(htmlData, i * rowHeight, Math.min(rowHeight, htmlData.height - i * rowHeight))),
+      mismatch(
+        inkOf(pdfData, band),
+        inkOf(htmlData, { top: i * rowHeight, height: Math.min(rowHeight, htmlData.height - i * rowHeight) }),
+      ),
     );
   },
 };

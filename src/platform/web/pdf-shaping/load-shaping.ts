@@ -1,6 +1,6 @@
+import type * as HarfBuzz from 'harfbuzzjs';
 import boldUrl from './fonts/NotoSansDevanagari-Bold.ttf?url';
 import regularUrl from './fonts/NotoSansDevanagari-Regular.ttf?url';
-import type * as HarfBuzz from 'harfbuzzjs';
 import type { ShapingFont, ShapingFonts } from './shaping-pdf';
 import { createTextShaper } from './text-shaper';
 

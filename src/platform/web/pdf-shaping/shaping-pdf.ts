@@ -41,14 +41,15 @@ type EmbeddedFont = {
   nextCode: number;
 };
 
-const family = 'NotoSansDevanagari';
-const fileNames = { normal: 'NotoSansDevanagari-Regular.ttf', bold: 'NotoSansDevanagari-Bold.ttf' } as const;
+// Each weight is a family of its own to jsPDF, so each is written under its own font name.
+const families = { normal: 'NotoSansDevanagari-Regular', bold: 'NotoSansDevanagari-Bold' } as const;
 // Every character of the hidden copy is set this wide (thousandths of the font size), then the
 // copy is stretched to the drawn width, so selecting it covers the drawn text.
 const textCodeWidth = 500;
 // The drawn glyphs read back as this invisible format mark, which text extraction drops, so a
 // shaped line is read once, from its hidden copy in typing order.
 const zeroWidthSpace = 0x200b;
+const replacementCharacter = 0xfffd;
 const lineBreaks = /\r\n|\r|\n/;
 
 const number = (value: number) => String(Math.round(value * 1000) / 1000);
@@ -84,9 +85,10 @@ export function addShaping(doc: jsPDF, fonts: ShapingFonts | ShapingFailure): vo
     // The font joins the document only when a text first needs it, so a document that never
     // does stays exactly as jsPDF alone would make it.
     const previous = doc.getFont();
-    doc.addFileToVFS(fileNames[style], fonts[style].file);
-    doc.addFont(fileNames[style], family, style, 'Identity-H');
-    doc.setFont(family, style);
+    const fileName = `${families[style]}.ttf`;
+    doc.addFileToVFS(fileName, fonts[style].file);
+    doc.addFont(fileName, families[style], 'normal', 'Identity-H');
+    doc.setFont(families[style], 'normal');
     const font = doc.getFont();
     doc.setFont(previous.fontName, previous.fontStyle);
     const metadata: TrueTypeMetadata = font.metadata;
@@ -114,8 +116,8 @@ export function addShaping(doc: jsPDF, fonts: ShapingFonts | ShapingFailure): vo
     return width;
   }
 
-  // The hidden copy uses codes past the font's last glyph, one per UTF-16 unit, each read back
-  // as that unit; they draw nothing, as the copy is invisible anyway.
+  // The hidden copy uses codes past the font's last glyph, one per character, each read back as
+  // that character; they draw nothing, as the copy is invisible anyway.
   function textCode(font: EmbeddedFont, unit: number): number {
     const known = font.textCodes.get(unit);
     if (known !== undefined) return known;
@@ -167,9 +169,11 @@ export function addShaping(doc: jsPDF, fonts: ShapingFonts | ShapingFailure): vo
     }
     if (run !== '') parts.push(`[${run}] TJ`);
 
-    let codes = '';
-    for (let i = 0; i < line.length; i++) codes += hex4(textCode(font, line.charCodeAt(i)));
-    const stretch = pen > 0 ? (100 * pen) / (line.length * textCodeWidth) : 100;
+    // jsPDF writes a code's text as one UTF-16 unit, which cannot carry a character beyond the
+    // BMP (an emoji), so such a character reads back as the replacement character.
+    const units = [...line].map((char) => (char.length === 1 ? char.charCodeAt(0) : replacementCharacter));
+    const codes = units.map((unit) => hex4(textCode(font, unit))).join('');
+    const stretch = pen > 0 ? (100 * pen) / (units.length * textCodeWidth) : 100;
 
     const content = [
       'q',
