@@ -135,7 +135,7 @@ window.pdfHarness = {
     const doc = new jsPDF({ unit: 'pt', format: [700, height], orientation: height < 700 ? 'landscape' : 'portrait' });
     doc.setFontSize(fontSize);
     if (bold) doc.setFont('helvetica', 'bold');
-    texts.forEach((text, i) => doc.text(text, 20, 40 + i * gap));
+    for (const [i, text] of texts.entries()) doc.text(text, 20, 40 + i * gap);
     keep(doc);
   },
   async drawTable(rows) {
@@ -151,7 +151,7 @@ window.pdfHarness = {
     try {
       const { jsPDF } = await webPdf.load();
       const doc = new jsPDF();
-      texts.forEach((text, i) => doc.text(text, 20, 20 + i * 10));
+      for (const [i, text] of texts.entries()) doc.text(text, 20, 20 + i * 10);
       keep(doc);
       return null;
     } catch (failure) {
