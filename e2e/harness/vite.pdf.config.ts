@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { harfbuzzWithoutAwait } from '../../vite.config';
+import { harfbuzzWithoutAwait } from '../../src/platform/web/pdf-shaping/harfbuzz-without-await.mjs';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
