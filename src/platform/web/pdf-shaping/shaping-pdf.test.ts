@@ -1,0 +1,132 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import * as harfbuzz from 'harfbuzzjs';
+import { jsPDF } from 'jspdf';
+import { autoTable } from 'jspdf-autotable';
+import { describe, expect, it } from 'vitest';
+import { handlePdfAction } from '../../../screens/khata/handle-pdf-action';
+import { createTestPlatform } from '../../memory/create-test-platform';
+import { isHelveticaText } from './helvetica-text';
+import { createShapingFonts } from './load-shaping';
+import { splitScriptRuns } from './script-runs';
+import { addShaping, PdfFontUnavailableError } from './shaping-pdf';
+import { withShaping } from './shaping-writer';
+import { wrapParagraph } from './wrap-text';
+
+const fontFile = (name: string) => readFileSync(new URL(`./fonts/${name}`, import.meta.url));
+const fonts = createShapingFonts(
+  harfbuzz,
+  fontFile('NotoSansDevanagari-Regular.ttf'),
+  fontFile('NotoSansDevanagari-Bold.ttf'),
+);
+
+it.each([
+  ['Ram Kumar', true],
+  ['Café + 10% (ok)', true],
+  ['राम', false],
+  ['₹500', false],
+  ['Ramesh – Cash', false],
+  ['“Cash”', false],
+] satisfies [string, boolean][])('Helvetica draws %j: %s', (text, expected) => {
+  expect(isHelveticaText(text)).toBe(expected);
+});
+
+it.each([
+  ['Cash दूध', ['Latn:Cash ', 'Deva:दूध']],
+  ['₹500 दूध 2 लीटर', ['Deva:₹500 दूध 2 लीटर']],
+  ['Ramesh – बकाया ₹1,250.50 (12/03/2025)', ['Latn:Ramesh – ', 'Deva:बकाया ₹1,250.50 (12/03/2025)']],
+  ['क्‍ष ok', ['Deva:क्‍ष ', 'Latn:ok']],
+  ['2024', ['Latn:2024']],
+] satisfies [string, string[]][])('splits %j into script runs', (line, expected) => {
+  expect(splitScriptRuns(line).map((run) => `${run.script}:${line.slice(run.start, run.end)}`)).toEqual(expected);
+});
+
+describe('wrapParagraph', () => {
+  const oneEach = (text: string) => [...text].length;
+  it.each([
+    ['fits whole', 'aa bb', 5, ['aa bb']],
+    ['breaks at spaces', 'aa bb cc', 5, ['aa bb', 'cc']],
+    ['breaks a word longer than a line', 'abcdefg hi', 3, ['abc', 'def', 'g', 'hi']],
+    // "क्ष" and "त्रि" are one grapheme each, so the word breaks around them, never inside.
+    ['keeps a grapheme whole', 'क्षत्रिय', 3, ['क्ष', 'त्रि', 'य']],
+  ] satisfies [string, string, number, string[]][])('%s', (_, paragraph, width, expected) => {
+    expect(wrapParagraph(paragraph, width, oneEach)).toEqual(expected);
+  });
+});
+
+/** Fixed dates and id, so two documents drawn alike come out byte for byte alike. */
+function newDoc(shaping: 'shaped' | 'plain' | 'failed') {
+  const doc = new jsPDF({ compress: false });
+  doc.setCreationDate(new Date(Date.UTC(2026, 1, 19)));
+  doc.setFileId('00000000000000000000000000000000');
+  if (shaping === 'shaped') addShaping(doc, fonts);
+  if (shaping === 'failed') addShaping(doc, { failure: new Error('offline') });
+  return doc;
+}
+
+function drawLatinStatement(doc: jsPDF) {
+  doc.setFontSize(22);
+  doc.text('Gupta General Store', 14, 20, { align: 'left' });
+  doc.setFontSize(10);
+  doc.text(['Name: Ram Kumar', 'Mobile: 9876543210'], 14, 60);
+  autoTable(doc, {
+    startY: 75,
+    head: [['Date', 'Description', 'Gave (Dr)', 'Got (Cr)']],
+    body: [['Thu Feb 19 2026', 'Atta 10 kg and a long note that wraps inside its cell '.repeat(3), '+ 500', '-']],
+    columnStyles: { 2: { halign: 'right' } },
+  });
+  return doc.output();
+}
+
+describe('addShaping', () => {
+  it.each(['shaped', 'failed'] as const)(
+    'leaves a document of Latin texts byte for byte as jsPDF makes it (%s)',
+    (shaping) => {
+      expect(drawLatinStatement(newDoc(shaping))).toBe(drawLatinStatement(newDoc('plain')));
+    },
+  );
+
+  it('embeds the font only when a text needs it, and measures that text by its shaped width', () => {
+    const doc = newDoc('shaped');
+    doc.text('Ram', 10, 10);
+    expect(doc.output()).not.toContain('NotoSansDevanagari');
+    // "कि" is drawn short-i first; its width is the sum of HarfBuzz's advances, not of the characters'.
+    const shaped = fonts.normal.shaper.shape('श्री कि');
+    expect(doc.getStringUnitWidth('श्री कि')).toBeCloseTo(shaped.width / fonts.normal.shaper.unitsPerEm, 6);
+    doc.text('श्री कि', 10, 20);
+    expect(doc.output()).toContain('/BaseFont /NotoSansDevanagari-Regular');
+  });
+
+  it('wraps a Devanagari note to lines no wider than asked', () => {
+    const doc = newDoc('shaped');
+    const note = 'अर्द्ध किलो चीनी और दो लीटर दूध, बाक़ी हिसाब अगले हफ़्ते '.repeat(4).trim();
+    const lines: string[] = doc.splitTextToSize(note, 40);
+    expect(lines.length).toBeGreaterThan(3);
+    expect(lines.join(' ')).toBe(note);
+    for (const line of lines) expect(doc.getTextWidth(line)).toBeLessThanOrEqual(40);
+  });
+
+  it('without the font refuses a Devanagari text instead of drawing garbage', () => {
+    const doc = newDoc('failed');
+    expect(() => doc.text('राम कुमार', 10, 10)).toThrow(PdfFontUnavailableError);
+    expect(() => doc.text('राम कुमार', 10, 10)).toThrow(/could not be loaded: offline/);
+  });
+});
+
+it('a statement needing the missing font shows "Could not generate PDF" and logs why', async () => {
+  const platform = createTestPlatform({
+    pdf: { load: async () => ({ jsPDF: withShaping(jsPDF, { failure: new Error('offline') }), autoTable }) },
+  });
+  await handlePdfAction(platform, {
+    session: { storeName: 'Gupta General Store' },
+    party: { name: 'श्री गणेश किराना', mobile: '9876543210' },
+    entries: [{ date: 'Thu Feb 19 2026', note: 'Cash', type: 'CREDIT', amount: 500 }],
+    kind: 'customers',
+  });
+  expect(platform.recorded.dialogs).toEqual([{ kind: 'alert', text: 'Could not generate PDF' }]);
+  expect(platform.recorded.files).toEqual([]);
+  expect(platform.recorded.downloads).toEqual([]);
+  expect(platform.recorded.errors.map(({ prefix, failure }) => `${prefix}: ${failure}`)).toEqual([
+    'PDF Error: PdfFontUnavailableError: The Devanagari font for PDFs could not be loaded: offline',
+  ]);
+});
