@@ -106,6 +106,36 @@ describe('addShaping', () => {
     for (const line of lines) expect(doc.getTextWidth(line)).toBeLessThanOrEqual(40);
   });
 
+  it.each([
+    ['left', 'alphabetic'],
+    ['center', 'top'],
+    ['right', 'middle'],
+    ['right', 'bottom'],
+  ] as const)('places a shaped text aligned %s on the %s baseline as jsPDF places a Latin one', (align, baseline) => {
+    const k = 72 / 25.4;
+    const placed = (text: string | string[]) => {
+      const doc = newDoc('shaped');
+      doc.setFontSize(20);
+      doc.text(text, 50, 60, { align, baseline });
+      const moves = [...doc.output().matchAll(/([\d.]+) ([\d.]+) Td/g)].map((move) => [
+        Number(move[1]),
+        Number(move[2]),
+      ]);
+      const width = doc.getTextWidth(typeof text === 'string' ? text : (text[0] ?? ''));
+      const left = align === 'center' ? 50 - width / 2 : align === 'right' ? 50 - width : 50;
+      return { moves, left: left * k };
+    };
+    const latin = placed('M');
+    const shaped = placed(['₹', '₹']);
+    expect(latin.moves.at(-1)?.[0]).toBeCloseTo(latin.left, 2);
+    // Each shaped line is drawn twice (glyphs, then the hidden copy) at one place.
+    const [first, , second] = shaped.moves;
+    expect(first?.[0]).toBeCloseTo(shaped.left, 2);
+    expect(first?.[1]).toBeCloseTo(latin.moves.at(-1)?.[1] ?? 0, 2);
+    // The second line is one line height (20 pt times jsPDF's 1.15) further down.
+    expect((first?.[1] ?? 0) - (second?.[1] ?? 0)).toBeCloseTo(23, 2);
+  });
+
   it('without the font refuses a Devanagari text instead of drawing garbage', () => {
     const doc = newDoc('failed');
     expect(() => doc.text('राम कुमार', 10, 10)).toThrow(PdfFontUnavailableError);

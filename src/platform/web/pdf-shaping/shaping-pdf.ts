@@ -64,10 +64,29 @@ function fillColour(doc: jsPDF): string {
     .join(' ')} rg`;
 }
 
+/** How far jsPDF moves a text down for a baseline other than the alphabetic one; the same sums as its own. */
+function baselineShift(baseline: TextOptionsLight['baseline'], height: number, lineHeightFactor: number): number {
+  const descent = height * (lineHeightFactor - 1);
+  switch (baseline) {
+    case 'bottom':
+      return -descent;
+    case 'top':
+      return height - descent;
+    case 'hanging':
+      return height - 2 * descent;
+    case 'middle':
+      return height / 2 - descent;
+    default:
+      return 0;
+  }
+}
+
 /**
  * Makes `doc` draw and measure every text that Helvetica cannot draw in Noto Sans Devanagari,
  * shaped by HarfBuzz: its glyphs at HarfBuzz's positions, with the same text laid invisibly over
  * them in typing order for copy and search. Texts Helvetica can draw go to jsPDF untouched.
+ * A shaped text takes the options a table or a layout uses (align, baseline, maxWidth,
+ * lineHeightFactor) and is drawn level and unspaced whatever else is asked.
  */
 export function addShaping(doc: jsPDF, fonts: ShapingFonts | ShapingFailure): void {
   const originalText = doc.text.bind(doc);
@@ -187,10 +206,14 @@ export function addShaping(doc: jsPDF, fonts: ShapingFonts | ShapingFailure): vo
   }
 
   doc.text = (text, x, y, options, transform) => {
-    if (isHelveticaText(text)) return originalText(text, x, y, options, transform);
+    // jsPDF also takes its arguments in an older order, (x, y, text); those calls go to it as they are.
+    const isText = typeof text === 'string' || (Array.isArray(text) && text.every((line) => typeof line === 'string'));
+    if (!isText || isHelveticaText(text)) return originalText(text, x, y, options, transform);
     const font = currentFont();
     const fontSize = doc.getFontSize();
     const settings: TextOptionsLight = options ?? {};
+    const lineHeightFactor = settings.lineHeightFactor ?? doc.getLineHeightFactor();
+    y += baselineShift(settings.baseline, fontSize / doc.internal.scaleFactor, lineHeightFactor);
     let lines = (typeof text === 'string' ? [text] : text).flatMap((line) => line.split(lineBreaks));
     if (settings.maxWidth)
       lines = lines.flatMap((line) =>
@@ -198,7 +221,7 @@ export function addShaping(doc: jsPDF, fonts: ShapingFonts | ShapingFailure): vo
           unitWidth(font, part),
         ),
       );
-    const lineHeight = (fontSize * (settings.lineHeightFactor ?? doc.getLineHeightFactor())) / doc.internal.scaleFactor;
+    const lineHeight = (fontSize * lineHeightFactor) / doc.internal.scaleFactor;
     lines.forEach((line, index) => {
       const width = (unitWidth(font, line) * fontSize) / doc.internal.scaleFactor;
       const left = settings.align === 'center' ? x - width / 2 : settings.align === 'right' ? x - width : x;
