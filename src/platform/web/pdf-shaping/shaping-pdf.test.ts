@@ -27,6 +27,7 @@ it.each([
   ['₹500', false],
   ['Ramesh – Cash', false],
   ['“Cash”', false],
+  ['Cash\t10', true],
 ] satisfies [string, boolean][])('Helvetica draws %j: %s', (text, expected) => {
   expect(isHelveticaText(text)).toBe(expected);
 });
@@ -39,6 +40,14 @@ it.each([
   ['2024', ['Latn:2024']],
 ] satisfies [string, string[]][])('splits %j into script runs', (line, expected) => {
   expect(splitScriptRuns(line).map((run) => `${run.script}:${line.slice(run.start, run.end)}`)).toEqual(expected);
+});
+
+it.each([
+  ['दूध\t2 लीटर', false],
+  ['दूध 😀', true],
+  ['தமிழ்', true],
+] satisfies [string, boolean][])('shaping %j gives missing-glyph marks: %s', (line, expected) => {
+  expect(fonts.normal.shaper.shape(line).glyphs.includes(0)).toBe(expected);
 });
 
 describe('wrapParagraph', () => {

@@ -19,6 +19,7 @@ export type TextShaper = {
 // A statement repeats the same names and notes on many rows; past this many distinct lines the
 // cache starts over so a long document cannot grow it without end.
 const cacheLimit = 4000;
+const controlCharacters = /\p{Cc}/gu;
 
 /** A shaper for one font, remembering the lines it has shaped. */
 export function createTextShaper(hb: typeof HarfBuzz, fontBytes: Uint8Array): TextShaper {
@@ -71,7 +72,8 @@ export function createTextShaper(hb: typeof HarfBuzz, fontBytes: Uint8Array): Te
       const known = cache.get(line);
       if (known) return known;
       if (cache.size >= cacheLimit) cache.clear();
-      const shaped = shapeUncached(line);
+      // A pasted tab or other control character has no glyph; it shapes as the space it stands for.
+      const shaped = shapeUncached(line.replace(controlCharacters, ' '));
       cache.set(line, shaped);
       return shaped;
     },
