@@ -106,6 +106,17 @@ describe('addShaping', () => {
     expect(doc.output()).toContain('/BaseFont /NotoSansDevanagari-Regular');
   });
 
+  it.each([
+    [[255, 255, 255], '1 1 1 rg'],
+    [[80, 80, 80], '0.31 0.31 0.31 rg'],
+    [[41, 128, 186], '0.16 0.5 0.73 rg'],
+  ] satisfies [[number, number, number], string][])('draws a shaped text in the colour set, %j', (rgb, written) => {
+    const doc = newDoc('shaped');
+    doc.setTextColor(...rgb);
+    doc.text('राम', 10, 10);
+    expect(doc.output()).toContain(`\n${written}\n[`);
+  });
+
   it('wraps a Devanagari note to lines no wider than asked', () => {
     const doc = newDoc('shaped');
     const note = 'अर्द्ध किलो चीनी और दो लीटर दूध, बाक़ी हिसाब अगले हफ़्ते '.repeat(4).trim();

@@ -55,12 +55,16 @@ const lineBreaks = /\r\n|\r|\n/;
 const number = (value: number) => String(Math.round(value * 1000) / 1000);
 const hex4 = (value: number) => value.toString(16).padStart(4, '0');
 
+/**
+ * The text colour jsPDF would write. It keeps two decimals per channel and gives the colour back
+ * as hex rounded down, so rounding to two decimals again recovers exactly what it would write.
+ */
 function fillColour(doc: jsPDF): string {
   const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(doc.getTextColor());
   if (!match) return '0 g';
   return `${match
     .slice(1)
-    .map((channel) => number(Number.parseInt(channel, 16) / 255))
+    .map((channel) => String(Math.round((Number.parseInt(channel, 16) / 255) * 100) / 100))
     .join(' ')} rg`;
 }
 
