@@ -96,12 +96,15 @@ export function addShaping(doc: jsPDF, fonts: ShapingFonts | ShapingFailure): vo
   const originalText = doc.text.bind(doc);
   const originalUnitWidth = doc.getStringUnitWidth.bind(doc);
   const originalSplit = doc.splitTextToSize.bind(doc);
+  // jsPDF's types leave out the writer of raw page content that its own plugins use.
   const write: unknown = Reflect.get(doc.internal, 'write');
+  const writeContent =
+    typeof write === 'function' ? (content: string) => Reflect.apply(write, doc.internal, [content]) : null;
   const embedded = new Map<'normal' | 'bold', EmbeddedFont>();
 
   function currentFont(): EmbeddedFont {
     if ('failure' in fonts) throw new PdfFontUnavailableError(fonts.failure);
-    if (typeof write !== 'function') throw new Error('This jsPDF build cannot take raw page content');
+    if (!writeContent) throw new Error('This jsPDF build cannot take raw page content');
     const style = /bold/i.test(doc.getFont().fontStyle) ? 'bold' : 'normal';
     const known = embedded.get(style);
     if (known) return known;
@@ -206,7 +209,7 @@ export function addShaping(doc: jsPDF, fonts: ShapingFonts | ShapingFailure): vo
       `BT\n${origin}3 Tr\n${number(stretch)} Tz\n<${codes}> Tj\nET`,
       'Q',
     ].join('\n');
-    Reflect.apply(write as (content: string) => void, doc.internal, [content]);
+    writeContent?.(content);
   }
 
   doc.text = (text, x, y, options, transform) => {
