@@ -2,12 +2,8 @@ import type { Pdf } from '../pdf';
 
 export const webPdf = {
   async load() {
-    const [{ jsPDF }, { autoTable }, { loadShapingWriter }] = await Promise.all([
-      import('jspdf'),
-      import('jspdf-autotable'),
-      import('./pdf-shaping/shaping-writer'),
-    ]);
-    // HarfBuzz is imported from here, beside jsPDF, so the bundler keeps the entry in one piece.
-    return { jsPDF: await loadShapingWriter(jsPDF, () => import('harfbuzzjs')), autoTable };
+    // One chunk brings jsPDF, its tables and the shaping layer; HarfBuzz and the font follow.
+    const { loadShapingPdfWriter } = await import('./pdf-shaping/shaping-writer');
+    return loadShapingPdfWriter(() => import('harfbuzzjs'));
   },
 } satisfies Pdf;

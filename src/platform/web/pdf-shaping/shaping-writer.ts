@@ -1,5 +1,7 @@
 import type * as HarfBuzz from 'harfbuzzjs';
-import type { jsPDF as JsPdf } from 'jspdf';
+import { jsPDF as JsPdf } from 'jspdf';
+import { autoTable } from 'jspdf-autotable';
+import type { PdfWriter } from '../../pdf';
 import { loadShapingFonts } from './load-shaping';
 import { addShaping, type ShapingFailure, type ShapingFonts } from './shaping-pdf';
 
@@ -21,11 +23,11 @@ export function withShaping(base: typeof JsPdf, fonts: ShapingFonts | ShapingFai
   return writer;
 }
 
-/** The app's jsPDF: shaping when the shaper and font load, and without them Latin texts only. */
-export async function loadShapingWriter(
-  base: typeof JsPdf,
-  loadHarfBuzz: () => Promise<typeof HarfBuzz>,
-): Promise<typeof JsPdf> {
+/**
+ * The app's PDF writer: jsPDF shaping Devanagari once HarfBuzz and the font have loaded; when
+ * they cannot, a writer that still makes documents of Latin texts.
+ */
+export async function loadShapingPdfWriter(loadHarfBuzz: () => Promise<typeof HarfBuzz>): Promise<PdfWriter> {
   const fonts = await loadShapingFonts(loadHarfBuzz).catch((failure: unknown): ShapingFailure => ({ failure }));
-  return withShaping(base, fonts);
+  return { jsPDF: withShaping(JsPdf, fonts), autoTable };
 }
