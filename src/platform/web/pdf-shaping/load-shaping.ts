@@ -34,18 +34,30 @@ async function startHarfBuzz(loadHarfBuzz: () => Promise<typeof HarfBuzz>): Prom
   return hb;
 }
 
-let loading: Promise<ShapingFonts> | null = null;
+/** The bytes of the two font files, Regular then Bold. */
+export type FontFilesReader = () => Promise<[Uint8Array, Uint8Array]>;
+
+/** In the browser the font files are fetched from where the build put them. */
+export const fetchFontFiles: FontFilesReader = () => Promise.all([fetchBytes(regularUrl), fetchBytes(boldUrl)]);
+
+const loading = new Map<FontFilesReader, Promise<ShapingFonts>>();
 
 /**
  * Loads HarfBuzz and the font files on the first PDF and keeps them for the next; a failed load
  * (offline on first use, say) is forgotten, so the next PDF tries again.
  */
-export function loadShapingFonts(loadHarfBuzz: () => Promise<typeof HarfBuzz>): Promise<ShapingFonts> {
-  loading ??= Promise.all([startHarfBuzz(loadHarfBuzz), fetchBytes(regularUrl), fetchBytes(boldUrl)])
-    .then(([hb, regular, bold]) => createShapingFonts(hb, regular, bold))
+export function loadShapingFonts(
+  loadHarfBuzz: () => Promise<typeof HarfBuzz>,
+  readFontFiles: FontFilesReader = fetchFontFiles,
+): Promise<ShapingFonts> {
+  const known = loading.get(readFontFiles);
+  if (known) return known;
+  const loaded = Promise.all([startHarfBuzz(loadHarfBuzz), readFontFiles()])
+    .then(([hb, [regular, bold]]) => createShapingFonts(hb, regular, bold))
     .catch((failure: unknown) => {
-      loading = null;
+      loading.delete(readFontFiles);
       throw failure;
     });
-  return loading;
+  loading.set(readFontFiles, loaded);
+  return loaded;
 }

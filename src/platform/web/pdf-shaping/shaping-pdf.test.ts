@@ -163,16 +163,29 @@ describe('addShaping', () => {
   });
 });
 
+const devanagariStatement = {
+  session: { storeName: 'Gupta General Store' },
+  party: { name: 'श्री गणेश किराना', mobile: '9876543210' },
+  entries: [{ date: 'Thu Feb 19 2026', note: 'दूध 2 लीटर', type: 'CREDIT', amount: 500 }],
+  kind: 'customers',
+} as const;
+
+it("the test platform's writer shapes too, so a Devanagari statement is made and shared in tests", async () => {
+  const platform = createTestPlatform();
+  await handlePdfAction(platform, devanagariStatement);
+  expect(platform.recorded.dialogs).toEqual([]);
+  const written = [...platform.recorded.files, ...platform.recorded.downloads];
+  expect(written).toHaveLength(1);
+  const file = platform.recorded.files[0];
+  const pdf = file ? atob(file.base64) : await platform.recorded.downloads[0]?.blob.text();
+  expect(pdf).toContain('/BaseFont /NotoSansDevanagari-Regular');
+});
+
 it('a statement needing the missing font shows "Could not generate PDF" and logs why', async () => {
   const platform = createTestPlatform({
     pdf: { load: async () => ({ jsPDF: withShaping(jsPDF, { failure: new Error('offline') }), autoTable }) },
   });
-  await handlePdfAction(platform, {
-    session: { storeName: 'Gupta General Store' },
-    party: { name: 'श्री गणेश किराना', mobile: '9876543210' },
-    entries: [{ date: 'Thu Feb 19 2026', note: 'Cash', type: 'CREDIT', amount: 500 }],
-    kind: 'customers',
-  });
+  await handlePdfAction(platform, devanagariStatement);
   expect(platform.recorded.dialogs).toEqual([{ kind: 'alert', text: 'Could not generate PDF' }]);
   expect(platform.recorded.files).toEqual([]);
   expect(platform.recorded.downloads).toEqual([]);

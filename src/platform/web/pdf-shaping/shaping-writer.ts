@@ -2,7 +2,7 @@ import type * as HarfBuzz from 'harfbuzzjs';
 import { jsPDF as JsPdf } from 'jspdf';
 import { autoTable } from 'jspdf-autotable';
 import type { PdfWriter } from '../../pdf';
-import { loadShapingFonts } from './load-shaping';
+import { type FontFilesReader, loadShapingFonts } from './load-shaping';
 import { addShaping, type ShapingFailure, type ShapingFonts } from './shaping-pdf';
 
 let shapingWriter: { base: typeof JsPdf; fonts: ShapingFonts | ShapingFailure; writer: typeof JsPdf } | null = null;
@@ -27,7 +27,12 @@ export function withShaping(base: typeof JsPdf, fonts: ShapingFonts | ShapingFai
  * The app's PDF writer: jsPDF shaping Devanagari once HarfBuzz and the font have loaded; when
  * they cannot, a writer that still makes documents of Latin texts.
  */
-export async function loadShapingPdfWriter(loadHarfBuzz: () => Promise<typeof HarfBuzz>): Promise<PdfWriter> {
-  const fonts = await loadShapingFonts(loadHarfBuzz).catch((failure: unknown): ShapingFailure => ({ failure }));
+export async function loadShapingPdfWriter(
+  loadHarfBuzz: () => Promise<typeof HarfBuzz>,
+  readFontFiles?: FontFilesReader,
+): Promise<PdfWriter> {
+  const fonts = await loadShapingFonts(loadHarfBuzz, readFontFiles).catch(
+    (failure: unknown): ShapingFailure => ({ failure }),
+  );
   return { jsPDF: withShaping(JsPdf, fonts), autoTable };
 }
