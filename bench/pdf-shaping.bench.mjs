@@ -11,7 +11,7 @@ import { findChromium } from '../e2e/find-chromium.mjs';
 import { harfbuzzWithoutAwait } from '../src/platform/web/pdf-shaping/harfbuzz-without-await.mjs';
 
 const entryCount = 2000;
-const runs = 5;
+const runs = 9;
 const goalMs = 1500;
 const goalRatio = 1.6;
 
@@ -51,11 +51,14 @@ async function buildPage(outDir) {
   });
 }
 
-/** Runs in the page: the first statement (loading writer, shaper and font), then warm runs. */
-async function measureInPage({ entryCount, runs, names, notes }) {
+/**
+ * Runs in the page: the first Devanagari statement (loading writer, shaper and font), then warm
+ * runs of the Devanagari and the Latin statement taken in turn, so a busy machine slows both alike.
+ */
+async function measureInPage({ entryCount, runs, latin, devanagari }) {
   const bench = window.shapingBench;
   const days = ['Mon Feb 16 2026', 'Tue Feb 17 2026', 'Wed Feb 18 2026', 'Thu Feb 19 2026'];
-  const input = {
+  const inputOf = ({ names, notes }) => ({
     session: { storeName: 'Gupta General Store' },
     party: { name: names[0], mobile: '9876543210' },
     entries: Array.from({ length: entryCount }, (_, i) => ({
@@ -66,20 +69,28 @@ async function measureInPage({ entryCount, runs, names, notes }) {
       amount: ((i * 137) % 5000) + (i % 4) * 0.25,
     })),
     kind: 'customers',
-  };
-  const make = (writer) => bench.drawStatement(writer, input).output('datauristring').length;
+  });
+  const inputs = { latin: inputOf(latin), devanagari: inputOf(devanagari) };
+  const make = (writer, input) => bench.drawStatement(writer, input).output('datauristring').length;
   let began = performance.now();
   const writer = await bench.load();
-  const size = make(writer);
+  const size = { devanagari: make(writer, inputs.devanagari) };
   const first = performance.now() - began;
-  const timings = [];
-  for (let run = 0; run < runs; run++) {
-    began = performance.now();
-    make(writer);
-    timings.push(performance.now() - began);
-  }
-  const median = [...timings].sort((a, b) => a - b)[Math.floor(timings.length / 2)];
-  return { first, median, kb: (size * 3) / 4 / 1024 };
+  size.latin = make(writer, inputs.latin);
+  const timings = { latin: [], devanagari: [] };
+  for (let run = 0; run < runs; run++)
+    for (const kind of ['devanagari', 'latin']) {
+      began = performance.now();
+      make(writer, inputs[kind]);
+      timings[kind].push(performance.now() - began);
+    }
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const kb = (length) => (length * 3) / 4 / 1024;
+  return {
+    first,
+    latin: { median: median(timings.latin), kb: kb(size.latin) },
+    devanagari: { median: median(timings.devanagari), kb: kb(size.devanagari) },
+  };
 }
 
 const latin = {
@@ -115,23 +126,26 @@ export async function run() {
     const cdp = await page.context().newCDPSession(page);
     const ms = (value) => `${value.toFixed(0)} ms`;
     for (const throttle of [1, 4]) {
-      const results = {};
-      for (const [label, texts] of [
-        ['latin', latin],
-        ['devanagari', devanagari],
-      ]) {
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        await page.goto(`${origin}/`);
-        await page.waitForFunction(() => document.title === 'ready');
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-        results[label] = await page.evaluate(measureInPage, { entryCount, runs, ...texts });
-      }
+      // A fresh page each time, so the first statement loads the writer, shaper and font anew.
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      const { latin: l, devanagari: d } = results;
+      await page.goto(`${origin}/`);
+      await page.waitForFunction(() => document.title === 'ready');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      const {
+        first,
+        latin: l,
+        devanagari: d,
+      } = await page.evaluate(measureInPage, {
+        entryCount,
+        runs,
+        latin,
+        devanagari,
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const cpu = throttle === 1 ? '' : `, CPU ${throttle}x slower`;
       console.log(
         `shaped statement PDF (${entryCount} entries, Devanagari names and notes${cpu}): ${ms(d.median)}` +
-          `${throttle === 1 ? ` (goal < ${goalMs} ms)` : ''}; first one, loading writer, shaper and font: ${ms(d.first)}; ${d.kb.toFixed(0)} KB` +
+          `${throttle === 1 ? ` (goal < ${goalMs} ms)` : ''}; first one, loading writer, shaper and font: ${ms(first)}; ${d.kb.toFixed(0)} KB` +
           `  | same statement in Latin letters: ${ms(l.median)}, ${l.kb.toFixed(0)} KB  (${(d.median / l.median).toFixed(2)}x; goal <= ${goalRatio}x)`,
       );
     }
