@@ -113,6 +113,17 @@ export type ReadSource = {
   isFromCache: boolean;
 };
 
+/**
+ * A one-off query's documents, saying where they came from: offline on the hosted database
+ * an empty result may only mean that this phone never fetched the collection.
+ */
+export type QueryResult<T> = DocSnapshot<T>[] & Readonly<ReadSource>;
+
+/** The documents with `isFromCache` beside them, left out of comparisons and copies of the list. */
+export function withSource<T>(docs: DocSnapshot<T>[], isFromCache: boolean): QueryResult<T> {
+  return Object.defineProperty(docs, 'isFromCache', { value: isFromCache, enumerable: false }) as QueryResult<T>;
+}
+
 /** Replaced by the server's time when the write lands. */
 export function serverTimestamp(): ServerTimestampSentinel {
   return { __sentinel: 'serverTimestamp' };
@@ -181,7 +192,7 @@ export type DocumentDb = {
   ): Unsubscribe;
   /** On the hosted database offline: the cached copy; fails with `unavailable` when none is cached. */
   getDoc<T = DocData>(path: DocPath<T>): Promise<DocSnapshot<T> | null>;
-  getQuery<T = DocData>(query: Query<T>): Promise<DocSnapshot<T>[]>;
+  getQuery<T = DocData>(query: Query<T>): Promise<QueryResult<T>>;
   /** Adds a document under a generated 20-character id and returns that id. */
   add<T = DocData>(collection: CollectionPath<T>, data: NoInfer<WriteData<T>>): Promise<string>;
   /** Writes the whole document, replacing any that is there. */

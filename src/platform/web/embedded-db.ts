@@ -1,5 +1,5 @@
 import Dexie, { cmp, type IntervalTree, type ObservabilitySet, type Table } from 'dexie';
-import { checkWritableData, failLater } from '../document-checks';
+import { checkDocumentSize, checkWritableData, failLater } from '../document-checks';
 import {
   type BatchWrite,
   type CollectionPath,
@@ -14,6 +14,7 @@ import {
   type Query,
   type ReadSource,
   type Timestamp,
+  withSource,
 } from '../document-db';
 import { checkCollectionPath, newDocumentId, splitDocPath, splitFieldPath } from '../document-path';
 import { createRefusalReports } from '../refusal-reports';
@@ -125,14 +126,18 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
    * change lands or none does, and live queries hear of them in one report. A change sees the
    * result of the changes before it to the same path.
    */
-  async function writeAll(changes: readonly Change[]) {
+  async function writeAll(changes: readonly Change[], what: string) {
     try {
       await dexie.transaction('rw', docs, async () => {
         const paths = [...new Set(changes.map((change) => change.path))];
         const stored = await docs.bulkGet(paths);
         const current = new Map(paths.map((path, index) => [path, stored[index]?.data ?? null]));
         const now = stampNow();
-        for (const { path, apply } of changes) current.set(path, apply(current.get(path) ?? null, now));
+        for (const { path, apply } of changes) {
+          const data = apply(current.get(path) ?? null, now);
+          if (data !== null) checkDocumentSize(path, data, what);
+          current.set(path, data);
+        }
         const puts: Row[] = [];
         const deletes: string[] = [];
         for (const [path, data] of current) {
@@ -147,8 +152,8 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
     }
   }
 
-  function write(path: string, apply: Change['apply']) {
-    return writeAll([{ path, apply }]);
+  function write(path: string, apply: Change['apply'], what: string) {
+    return writeAll([{ path, apply }], what);
   }
 
   async function readCollection(collection: string): Promise<Row[]> {
@@ -377,7 +382,10 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
     async getQuery<T>(query: Query<T>) {
       const plan = planQuery(query, 'getQuery');
       try {
-        return plan(await readCollection(query.collection)).map((row) => toSnapshot<T>(row));
+        return withSource(
+          plan(await readCollection(query.collection)).map((row) => toSnapshot<T>(row)),
+          false,
+        );
       } catch (failure) {
         throw toDbError(failure);
       }
@@ -386,32 +394,36 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
       checkCollectionPath(collection, 'add');
       checkWritableData(data, 'add');
       const id = newDocumentId();
-      await write(`${collection}/${id}`, (_existing, now) => resolveData(data, now));
+      await write(`${collection}/${id}`, (_existing, now) => resolveData(data, now), 'add');
       return id;
     },
 
     async set<T>(path: DocPath<T>, data: DocData) {
       splitDocPath(path, 'set');
       checkWritableData(data, 'set');
-      await write(path, (_existing, now) => resolveData(data, now));
+      await write(path, (_existing, now) => resolveData(data, now), 'set');
     },
 
     async create<T>(path: DocPath<T>, data: DocData) {
       splitDocPath(path, 'create');
       checkWritableData(data, 'create');
-      await write(path, (existing, now) => {
-        if (existing) throw new DocumentDbError('already-exists', `create: a document already exists at "${path}"`);
-        return resolveData(data, now);
-      });
+      await write(
+        path,
+        (existing, now) => {
+          if (existing) throw new DocumentDbError('already-exists', `create: a document already exists at "${path}"`);
+          return resolveData(data, now);
+        },
+        'create',
+      );
     },
 
     async update<T>(path: DocPath<T>, patch: DocData) {
-      await writeAll([toChange({ kind: 'update', path, patch }, 'update')]);
+      await writeAll([toChange({ kind: 'update', path, patch }, 'update')], 'update');
     },
 
     async delete<T>(path: DocPath<T>) {
       splitDocPath(path, 'delete');
-      await write(path, () => null);
+      await write(path, () => null, 'delete');
     },
 
     newId: newDocumentId,
@@ -419,7 +431,7 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
     writeBatch(writes: readonly BatchWrite[], what: string) {
       const saved = (async () => {
         const changes = writes.map((one) => toChange(one, 'writeBatch'));
-        await writeAll(changes);
+        await writeAll(changes, 'writeBatch');
       })();
       // The phone is the only copy: kept here is all the confirmation there is.
       return refusals.follow({ saved, confirmed: saved }, what);

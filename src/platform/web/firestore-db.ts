@@ -1,4 +1,4 @@
-import { getApps, initializeApp } from 'firebase/app';
+import { getApps, initializeApp, onLog } from 'firebase/app';
 import {
   collection,
   type DocumentData,
@@ -43,6 +43,7 @@ import {
   isTimestamp,
   type Query,
   type ReadSource,
+  withSource,
 } from '../document-db';
 import { checkCollectionPath, newDocumentId, splitDocPath } from '../document-path';
 import { createRefusalReports } from '../refusal-reports';
@@ -55,17 +56,34 @@ import { createRefusalReports } from '../refusal-reports';
 export async function createFirestoreDb(settings: DbSettings): Promise<DocumentDb> {
   // Sign-in may have started the app already; both use the one default app.
   const app = getApps().find((candidate) => candidate.name === '[DEFAULT]') ?? initializeApp(settings);
+  // The SDK keeps going on a memory cache when it cannot open its persistent one (a private
+  // window, a full disk) and says so only in its log.
+  let isCacheDurable = true;
+  onLog(
+    ({ message }) => {
+      if (message.includes('Falling back to memory cache')) isCacheDurable = false;
+    },
+    { level: 'warn' },
+  );
   const firestore = initializeFirestore(app, {
     localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
   });
-  return createFirestoreDbOver(firestore);
+  return createFirestoreDbOver(firestore, { isCacheDurable: () => isCacheDurable });
 }
+
+export type FirestoreDbOptions = {
+  /** False when the SDK's cache lives only in memory, so a write kept there is lost with the app. */
+  isCacheDurable: () => boolean;
+};
 
 // Pending server timestamps read as the local estimate, not null, so ordered lists never show a gap.
 const readOptions: SnapshotOptions = { serverTimestamps: 'estimate' };
 
 /** The mapping of DocumentDb onto a Firestore instance (tests give it one of their own). */
-export function createFirestoreDbOver(firestore: Firestore): DocumentDb {
+export function createFirestoreDbOver(
+  firestore: Firestore,
+  options: FirestoreDbOptions = { isCacheDurable: () => true },
+): DocumentDb {
   const refusals = createRefusalReports();
 
   function toFirestoreQuery(query: Query<unknown>) {
@@ -99,7 +117,9 @@ export function createFirestoreDbOver(firestore: Firestore): DocumentDb {
               onNext(snapshot.exists() ? toSnapshot<T>(snapshot) : null, { isFromCache: snapshot.metadata.fromCache });
           },
           error: (failure) => {
-            if (!isClosed) onError(toDbError(failure));
+            if (isClosed) return;
+            isClosed = true;
+            onError(toDbError(failure, 'read'));
           },
         },
       );
@@ -119,7 +139,7 @@ export function createFirestoreDbOver(firestore: Firestore): DocumentDb {
         checkQuery(query, 'watchQuery');
         target = toFirestoreQuery(query);
       } catch (failure) {
-        return failLater(toDbError(failure), onError);
+        return failLater(toDbError(failure, 'read'), onError);
       }
       let isClosed = false;
       let hasDelivered = false;
@@ -138,7 +158,9 @@ export function createFirestoreDbOver(firestore: Firestore): DocumentDb {
             );
           },
           error: (failure) => {
-            if (!isClosed) onError(toDbError(failure));
+            if (isClosed) return;
+            isClosed = true;
+            onError(toDbError(failure, 'read'));
           },
         },
       );
@@ -154,7 +176,7 @@ export function createFirestoreDbOver(firestore: Firestore): DocumentDb {
         const snapshot = await firestoreGetDoc(doc(firestore, path));
         return snapshot.exists() ? toSnapshot<T>(snapshot) : null;
       } catch (failure) {
-        throw toDbError(failure);
+        throw toDbError(failure, 'read');
       }
     },
 
@@ -162,9 +184,12 @@ export function createFirestoreDbOver(firestore: Firestore): DocumentDb {
       checkQuery(query, 'getQuery');
       try {
         const snapshot = await getDocs(toFirestoreQuery(query));
-        return snapshot.docs.map((document) => toSnapshot<T>(document));
+        return withSource(
+          snapshot.docs.map((document) => toSnapshot<T>(document)),
+          snapshot.metadata.fromCache,
+        );
       } catch (failure) {
-        throw toDbError(failure);
+        throw toDbError(failure, 'read');
       }
     },
 
@@ -251,6 +276,8 @@ export function createFirestoreDbOver(firestore: Firestore): DocumentDb {
         // A batch the SDK refused locally has failed by now: that is the caller's failure, not a refusal.
         await Promise.resolve();
         if (failure) throw toDbError((failure as { reason: unknown }).reason);
+        // Kept only in memory, the batch is not safe on this phone until the server has it.
+        if (!options.isCacheDurable()) await confirmed;
       })();
       return refusals.follow({ saved, confirmed }, what);
     },
@@ -305,13 +332,21 @@ const errorCodes: Partial<Record<string, DocumentDbErrorCode>> = {
   'already-exists': 'already-exists',
   unavailable: 'unavailable',
   'deadline-exceeded': 'unavailable',
-  'invalid-argument': 'invalid-data',
+  'permission-denied': 'permission-denied',
+  unauthenticated: 'unauthenticated',
 };
 
-function toDbError(failure: unknown): DocumentDbError {
+/** The SDK's failure in this interface's codes; a refused argument is bad data in a write and a bad query in a read. */
+export function toDbError(failure: unknown, during: 'read' | 'write' = 'write'): DocumentDbError {
   if (failure instanceof DocumentDbError) return failure;
   const message = failure instanceof Error ? failure.message : String(failure);
   // The SDK's failures are FirebaseErrors carrying a Firestore code, not all of them FirestoreError instances.
   const code = failure instanceof Error && 'code' in failure && typeof failure.code === 'string' ? failure.code : '';
-  return new DocumentDbError(errorCodes[code] ?? 'unknown', `Hosted database: ${message}`, { cause: failure });
+  const refusedArgument = during === 'read' ? 'invalid-query' : 'invalid-data';
+  // A query that needs an index the project lacks fails its precondition.
+  const mapped =
+    code === 'invalid-argument' || (code === 'failed-precondition' && during === 'read')
+      ? refusedArgument
+      : errorCodes[code];
+  return new DocumentDbError(mapped ?? 'unknown', `Hosted database: ${message}`, { cause: failure });
 }
