@@ -10,6 +10,12 @@ import type { Unsubscribe } from './unsubscribe';
 /** A stored timestamp: seconds and nanoseconds since the epoch. */
 export type Timestamp = { seconds: number; nanoseconds: number };
 
+/** The timestamp of a moment in milliseconds, to the microsecond the hosted database keeps. */
+export function toTimestamp(ms: number): Timestamp {
+  const seconds = Math.floor(ms / 1000);
+  return { seconds, nanoseconds: Math.min(999_999_000, Math.floor((ms - seconds * 1000) * 1000) * 1000) };
+}
+
 export type DocData = Record<string, unknown>;
 
 declare const documentRecord: unique symbol;

@@ -1,10 +1,10 @@
 import { dbSettings } from '../../config';
 import type { DocumentDb } from '../document-db';
-import { createMemoryStore } from '../memory/memory-store';
 import type { Platform } from '../platform';
 import { createDeviceAuth } from './device-auth';
 import { createLazyDb } from './lazy-db';
 import { createWebStorageStore } from './local-store';
+import { createMemoryStore } from './memory-store';
 import { consoleLog, systemClock, systemRandom } from './system-services';
 import { webBiometric } from './web-biometric';
 import { webDialogs } from './web-dialogs';

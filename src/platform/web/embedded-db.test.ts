@@ -11,7 +11,7 @@ import {
   serverTimestamp,
 } from '../document-db';
 import { describeDocumentDbContract } from '../document-db.contract';
-import { createMemoryDb } from '../memory/memory-db';
+import { createEmbeddedTestDb } from '../memory/embedded-test-db';
 import { docAt } from '../untyped-paths';
 import { createEmbeddedDb, embeddedTables } from './embedded-db';
 
@@ -64,7 +64,7 @@ function writeUnreported(name: string, id: string, data: DocData): Promise<void>
 describe('embedded database', () => {
   it('stamps server timestamps with its clock at commit, and never marks anything pending', async () => {
     let now = Date.UTC(2026, 1, 19, 10, 0, 0) + 123.5;
-    const db = createMemoryDb({ now: () => now });
+    const db = createEmbeddedTestDb({ now: () => now });
     await db.set(docAt(`${customers}/c1`), { createdAt: serverTimestamp() });
     now += 60_000;
     await db.update(docAt(`${customers}/c1`), { updatedAt: serverTimestamp() });
@@ -88,16 +88,16 @@ describe('embedded database', () => {
   });
 
   it('gives each memory database its own empty store', async () => {
-    const first = createMemoryDb({ now: Date.now });
+    const first = createEmbeddedTestDb({ now: Date.now });
     await first.set(docAt(`${customers}/c1`), { name: 'Asha' });
-    const second = createMemoryDb({ now: Date.now });
+    const second = createEmbeddedTestDb({ now: Date.now });
     expect(await second.getQuery({ collection: customers })).toEqual([]);
   });
 });
 
 describe('embedded live queries', () => {
   it('share one copy of a collection: a later watcher gets it at once, and one leaving stops no other', async () => {
-    const db = createMemoryDb({ now: Date.now });
+    const db = createEmbeddedTestDb({ now: Date.now });
     await db.set(docAt(`${customers}/a`), { name: 'Asha' });
     await db.set(docAt(`${customers}/b`), { name: 'Bina' });
     const first = follow(db);
@@ -285,7 +285,7 @@ describe('embedded live reads after a missed change report', () => {
   });
 
   it('hands every watcher data that no other can change', async () => {
-    const db = createMemoryDb({ now: Date.now });
+    const db = createEmbeddedTestDb({ now: Date.now });
     await db.set(docAt(`${customers}/c1`), { currentBalance: 100, totals: { due: 1 } });
     const first = follow(db);
     await vi.waitFor(() => expect(first.latest()).toHaveLength(1));

@@ -14,6 +14,7 @@ import {
   type Query,
   type ReadSource,
   type Timestamp,
+  toTimestamp,
   withSource,
 } from '../document-db';
 import { checkCollectionPath, newDocumentId, splitDocPath, splitFieldPath } from '../document-path';
@@ -113,12 +114,6 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
   const keysPart = `idb://${options.name}/docs/`;
   const feeds = new Map<string, Feed>();
 
-  function stampNow(): Timestamp {
-    const ms = options.now();
-    const seconds = Math.floor(ms / 1000);
-    return { seconds, nanoseconds: Math.min(999_999_000, Math.floor((ms - seconds * 1000) * 1000) * 1000) };
-  }
-
   const refusals = createRefusalReports();
 
   /**
@@ -132,7 +127,7 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
         const paths = [...new Set(changes.map((change) => change.path))];
         const stored = await docs.bulkGet(paths);
         const current = new Map(paths.map((path, index) => [path, stored[index]?.data ?? null]));
-        const now = stampNow();
+        const now = toTimestamp(options.now());
         for (const { path, apply } of changes) {
           const data = apply(current.get(path) ?? null, now);
           if (data !== null) checkDocumentSize(path, data, what);
