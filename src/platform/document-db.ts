@@ -227,6 +227,12 @@ export type DocumentDb = {
    * embedded database). Refusals before the first listener wait for it.
    */
   onRefusal(listener: (refusal: Refusal) => void): Unsubscribe;
+  /**
+   * Hears, once it is known, that the browser refused to keep this database's storage
+   * persistent, so it may clear the shop's data under storage pressure. Only the embedded
+   * database, the one copy of the data, can be at risk; listening opens no database.
+   */
+  onStorageAtRisk(listener: () => void): Unsubscribe;
 };
 
 /** A `{ seconds, nanoseconds }` record and nothing else; any other map is plain data. */

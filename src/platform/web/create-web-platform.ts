@@ -30,7 +30,14 @@ async function openDb(): Promise<DocumentDb> {
     return createFirestoreDb(dbSettings);
   }
   const { createEmbeddedDb } = await import('./embedded-db');
-  return createEmbeddedDb({ name: 'vastrel', now: systemClock.now });
+  return createEmbeddedDb({ name: 'vastrel', now: systemClock.now, askPersistence: askPersistentStorage });
+}
+
+/** Asks the browser to keep the embedded database through storage pressure; true when it will or cannot be asked. */
+async function askPersistentStorage(): Promise<boolean> {
+  const storage = navigator.storage;
+  if (!storage?.persist) return true;
+  return (await storage.persisted()) || storage.persist();
 }
 
 /** The platform of the app in a plain browser (and the base of the phone app's). */

@@ -33,6 +33,11 @@ export type EmbeddedDbOptions = {
   /** An IndexedDB other than the browser's (tests pass fake-indexeddb's). */
   indexedDB?: IDBFactory;
   IDBKeyRange?: typeof IDBKeyRange;
+  /**
+   * Asks the browser to keep the database's storage even under storage pressure; gives
+   * whether it will. Asked once, when the database is first opened.
+   */
+  askPersistence?: () => Promise<boolean>;
 };
 
 /** One document's part of a transaction: what it makes of the document's data (null: absent). */
@@ -115,6 +120,8 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
   const feeds = new Map<string, Feed>();
 
   const refusals = createRefusalReports();
+  // A failed ask is no answer: nothing to tell the user.
+  const isPersistent = options.askPersistence ? options.askPersistence().catch(() => true) : Promise.resolve(true);
 
   /**
    * Reads each document and writes what its change makes of it, all in one transaction: every
@@ -433,6 +440,16 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
     },
 
     onRefusal: refusals.onRefusal,
+
+    onStorageAtRisk(listener: () => void) {
+      let isListening = true;
+      void isPersistent.then((isKept) => {
+        if (!isKept && isListening) listener();
+      });
+      return () => {
+        isListening = false;
+      };
+    },
   } satisfies DocumentDb;
 }
 

@@ -283,6 +283,9 @@ export function createFirestoreDbOver(
     },
 
     onRefusal: refusals.onRefusal,
+
+    // The server holds the shop's data; the cache only speeds it up.
+    onStorageAtRisk: () => () => {},
   } satisfies DocumentDb;
 }
 

@@ -77,4 +77,15 @@ describe('createLazyDb', () => {
     const { saved } = db.writeBatch([setWrite(docAt('dukandar/1/customers/c1'), { currentBalance: 5 })], 'Entry');
     await expect(saved).rejects.toMatchObject({ code: 'unavailable' });
   });
+
+  it('tells of storage at risk once the database is opened, and listening alone opens nothing', async () => {
+    const load = vi.fn(async () => createEmbeddedTestDb({ now, askPersistence: async () => false }));
+    const db = createLazyDb(load);
+    const heard = vi.fn();
+    db.onStorageAtRisk(heard);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(load).not.toHaveBeenCalled();
+    await db.getDoc(docAt('dukandar/1'));
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
+  });
 });
