@@ -3,6 +3,7 @@ import {
   type DocData,
   type DocSnapshot,
   type DocumentDb,
+  deleteWrite,
   increment,
   serverTimestamp,
   setWrite,
@@ -30,6 +31,7 @@ export type DbHarness = {
   serverTimestamp: typeof serverTimestamp;
   setWrite: typeof setWrite;
   updateWrite: typeof updateWrite;
+  deleteWrite: typeof deleteWrite;
   docAt: typeof docAt;
   collectionAt: typeof collectionAt;
   /**
@@ -72,6 +74,7 @@ window.dbHarness = {
   serverTimestamp,
   setWrite,
   updateWrite,
+  deleteWrite,
   docAt,
   collectionAt,
   writeUnreported: (name, path, data) =>

@@ -94,6 +94,8 @@ type Feed = {
   /** Paths changed since the last read, or 'all' when the whole scope must be read again. */
   changed: Set<string> | 'all';
   isReading: boolean;
+  /** A read is due at the end of this task: watchers joining before then share it. */
+  isReadDue: boolean;
 };
 
 // Past this many changed documents one read of the whole collection is cheaper than reading each.
@@ -287,15 +289,31 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
     let feed = feeds.get(key);
     if (!feed) {
       if (feeds.size === 0) startFollowing();
-      feed = { key, scope, rows: null, listeners: new Set(), waiting: new Set(), changed: 'all', isReading: false };
+      feed = {
+        key,
+        scope,
+        rows: null,
+        listeners: new Set(),
+        waiting: new Set(),
+        changed: 'all',
+        isReading: false,
+        isReadDue: false,
+      };
       feeds.set(key, feed);
     }
     const joined = feed;
     joined.listeners.add(listener);
     joined.waiting.add(listener);
-    // What the feed holds may be stale (a change report this tab never got), so a new watcher reads the store.
+    // What the feed holds may be stale (a change report this tab never got), so a new watcher
+    // reads the store. Watchers that a screen starts together (a list and its total) share one read.
     joined.changed = 'all';
-    void catchUp(joined);
+    if (!joined.isReadDue) {
+      joined.isReadDue = true;
+      queueMicrotask(() => {
+        joined.isReadDue = false;
+        void catchUp(joined);
+      });
+    }
     return () => {
       joined.listeners.delete(listener);
       joined.waiting.delete(listener);
