@@ -169,7 +169,7 @@ export function checkQuery(query: Query<unknown>, what: string): void {
 }
 
 type IndexField = { fieldPath: string; order?: 'ASCENDING' | 'DESCENDING' };
-type CompositeIndex = { collectionGroup: string; queryScope?: string; fields: readonly IndexField[] };
+export type CompositeIndex = { collectionGroup: string; queryScope?: string; fields: readonly IndexField[] };
 
 // The composite indexes deployed with the hosted database. The embedded database needs none,
 // but refuses what the hosted one could not answer, so a query is not found wanting in production.
@@ -192,7 +192,11 @@ export function effectiveOrderings(orderBy: Ordering | undefined, filters: reado
  * The hosted database answers from single-field indexes a query with equality filters only,
  * or with one field ranged and ordered on; anything else needs a composite index.
  */
-function checkIndexed(query: Query<unknown>, what: string): void {
+export function checkIndexed(
+  query: Query<unknown>,
+  what: string,
+  indexes: readonly CompositeIndex[] = compositeIndexes,
+): void {
   const filters = query.where ?? [];
   const orderings = effectiveOrderings(query.orderBy, filters);
   const equalities = [...new Set(filters.filter((filter) => filter.op === '==').map((filter) => filter.field))].filter(
@@ -200,24 +204,20 @@ function checkIndexed(query: Query<unknown>, what: string): void {
   );
   if (orderings.length === 0 || (orderings.length === 1 && equalities.length === 0)) return;
   const group = query.collection.slice(query.collection.lastIndexOf('/') + 1);
-  const isListed = compositeIndexes.some((index) => {
+  const isListed = indexes.some((index) => {
     if (index.collectionGroup !== group || (index.queryScope ?? 'COLLECTION') !== 'COLLECTION') return false;
     const fields = index.fields.filter((field) => field.fieldPath !== '__name__');
     if (fields.length !== equalities.length + orderings.length) return false;
     const leading = new Set(fields.slice(0, equalities.length).map((field) => field.fieldPath));
     if (!equalities.every((field) => leading.has(field))) return false;
     const trailing = fields.slice(equalities.length);
-    const matches = (isReversed: boolean) =>
-      orderings.every((ordering, i) => {
-        const field = trailing[i];
-        const isAscending = (ordering.direction === 'asc') !== isReversed;
-        return (
-          field !== undefined &&
-          field.fieldPath === ordering.field &&
-          field.order === (isAscending ? 'ASCENDING' : 'DESCENDING')
-        );
-      });
-    return matches(false) || matches(true);
+    // Only the directions as listed: whether the server would scan an index backwards is not
+    // something to find out in production.
+    return orderings.every((ordering, i) => {
+      const field = trailing[i];
+      const order = ordering.direction === 'asc' ? 'ASCENDING' : 'DESCENDING';
+      return field !== undefined && field.fieldPath === ordering.field && field.order === order;
+    });
   });
   if (!isListed) {
     const fields = [...equalities, ...orderings.map((ordering) => `${ordering.field} ${ordering.direction}`)];
