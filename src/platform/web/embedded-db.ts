@@ -1,4 +1,5 @@
 import Dexie, { cmp, type IntervalTree, type ObservabilitySet, type Table } from 'dexie';
+import { deepFreeze } from '../deep-freeze';
 import { checkDocumentSize, checkWritableData, failLater } from '../document-checks';
 import {
   type BatchWrite,
@@ -512,19 +513,10 @@ function isSameValue(a: unknown, b: unknown): boolean {
   return keys.length === Object.keys(b).length && keys.every((key) => key in b && isSameValue(a[key], b[key]));
 }
 
-/**
- * Stored data is handed to every watcher of it, so it is frozen: one screen changing a
- * balance in what it was given cannot change what another screen sees.
- */
+/** Stored data is handed to every watcher of it: frozen, so none can change it under another. */
 function freezeRow(row: Row): Row {
   deepFreeze(row.data);
   return row;
-}
-
-function deepFreeze(value: unknown): void {
-  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return;
-  Object.freeze(value);
-  for (const item of Object.values(value)) deepFreeze(item);
 }
 
 // A function, so the check is not narrowed away: other tasks change `feed.changed` while a read is awaited.

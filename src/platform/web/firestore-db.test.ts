@@ -107,6 +107,7 @@ describe('hosted database adapter over the real SDK, network disabled', () => {
       }),
     );
     expect(seen[0]).toBeNull();
+    expect(Object.isFrozen(seen.at(-1)?.data.totals)).toBe(true);
     // The pending server time reads as the local estimate, not null.
     const estimate = seen.at(-1)?.data.createdAt;
     expect(isTimestamp(estimate) ? Math.abs(estimate.seconds - Date.now() / 1000) : null).toBeLessThan(60);

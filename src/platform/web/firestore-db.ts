@@ -28,6 +28,7 @@ import {
   where,
 } from 'firebase/firestore';
 import type { DbSettings } from '../../config';
+import { deepFreeze } from '../deep-freeze';
 import { checkQuery, checkWritableData, failLater } from '../document-checks';
 import {
   type BatchWrite,
@@ -273,8 +274,9 @@ export function createFirestoreDbOver(
         // the batch is kept on this phone (and shows, pending, in live reads).
         const first = writes[0];
         if (first) await getDocFromCache(doc(firestore, first.path)).catch(() => {});
-        // A batch the SDK refused locally has failed by now: that is the caller's failure, not a refusal.
-        await Promise.resolve();
+        // A batch the SDK refused locally (its cache full) has failed by now, once the promises
+        // in flight have run: that is the caller's failure, not a refusal.
+        await new Promise((resolve) => setTimeout(resolve, 0));
         if (failure) throw toDbError((failure as { reason: unknown }).reason);
         // Kept only in memory, the batch is not safe on this phone until the server has it.
         if (!options.isCacheDurable()) await confirmed;
@@ -299,7 +301,7 @@ async function run(write: () => Promise<void>): Promise<void> {
 
 function toSnapshot<T>(snapshot: DocumentSnapshot<DocumentData>): DocSnapshot<T> {
   // The stored data is whatever the writer gave for T; nothing checks it against T.
-  const data = fromFirestoreValue(snapshot.data(readOptions) ?? {}) as T;
+  const data = deepFreeze(fromFirestoreValue(snapshot.data(readOptions) ?? {})) as T;
   return { id: snapshot.id, path: snapshot.ref.path, data, pending: snapshot.metadata.hasPendingWrites };
 }
 
