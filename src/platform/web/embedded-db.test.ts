@@ -304,3 +304,34 @@ describe('embedded live reads after a missed change report', () => {
     expect(Object.isFrozen(read?.data)).toBe(true);
   });
 });
+
+describe('a failed embedded watcher', () => {
+  it('hears of the failure once and nothing after, even when the tab reads everything again', async () => {
+    const name = `upgraded-${crypto.randomUUID()}`;
+    const { db } = openTwoTabs(name);
+    await db.set(docAt(`${customers}/c1`), { currentBalance: 1 });
+    const live = follow(db);
+    const doc: { values: unknown[]; failures: unknown[] } = { values: [], failures: [] };
+    db.watchDoc(
+      docAt(`${customers}/c1`),
+      (value) => doc.values.push(value),
+      (failure) => doc.failures.push(failure),
+    );
+    await vi.waitFor(() => expect([live.results.length, doc.values.length]).toEqual([1, 1]));
+    // A newer copy of the app in another tab takes the database to a layout this one cannot read.
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.open(name, 1000);
+      request.onupgradeneeded = () => request.result.deleteObjectStore('docs');
+      request.onsuccess = () => {
+        request.result.close();
+        resolve();
+      };
+      request.onerror = () => reject(request.error);
+    });
+    await vi.waitFor(() => expect([live.failures.length, doc.failures.length]).toEqual([1, 1]));
+    document.dispatchEvent(new Event('visibilitychange'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([live.failures.length, doc.failures.length]).toEqual([1, 1]);
+    expect([live.results.length, doc.values.length]).toEqual([1, 1]);
+  });
+});
