@@ -9,6 +9,8 @@ import {
   DocumentDbError,
   increment,
   serverTimestamp,
+  setWrite,
+  updateWrite,
 } from '../document-db';
 import { describeDocumentDbContract } from '../document-db.contract';
 import { createEmbeddedTestDb } from '../memory/embedded-test-db';
@@ -189,6 +191,57 @@ describe('embedded live queries', () => {
       }),
       { numRuns: 40 },
     );
+  });
+});
+
+describe('embedded live reads of one batch', () => {
+  it('deliver the entry and its party balance together, never one without the other', async () => {
+    const db = createEmbeddedTestDb({ now: Date.now });
+    const party = docAt(`${customers}/c1`);
+    await db.set(party, { currentBalance: 0 });
+    // What a screen would draw: the state after each run of deliveries in one task.
+    const latest = { entries: 0, balance: 0 };
+    const drawn: string[] = [];
+    let isDrawDue = false;
+    const changed = () => {
+      if (isDrawDue) return;
+      isDrawDue = true;
+      queueMicrotask(() => {
+        isDrawDue = false;
+        drawn.push(`${latest.entries} entries, balance ${latest.balance}`);
+      });
+    };
+    db.watchDoc(
+      party,
+      (doc) => {
+        latest.balance = Number(doc?.data.currentBalance);
+        changed();
+      },
+      () => {},
+    );
+    db.watchQuery(
+      { collection: `${customers}/c1/transactions` },
+      (docs) => {
+        latest.entries = docs.length;
+        changed();
+      },
+      () => {},
+    );
+    await vi.waitFor(() => expect(drawn.at(-1)).toBe('0 entries, balance 0'));
+    for (let i = 1; i <= 5; i++) {
+      await db.writeBatch(
+        [
+          setWrite(docAt(`${customers}/c1/transactions/t${i}`), { amount: 100 }),
+          updateWrite(party, { currentBalance: increment(100) }),
+        ],
+        `Entry ₹100 #${i}`,
+      ).saved;
+    }
+    await vi.waitFor(() => expect(drawn.at(-1)).toBe('5 entries, balance 500'));
+    for (const state of drawn) {
+      const [entries, balance] = state.match(/\d+/g)?.map(Number) ?? [];
+      expect(balance).toBe((entries ?? 0) * 100);
+    }
   });
 });
 

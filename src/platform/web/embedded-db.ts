@@ -121,6 +121,10 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
   const docs: Table<Row, string> = dexie.table('docs');
   const keysPart = `idb://${options.name}/docs/`;
   const feeds = new Map<string, Feed>();
+  // Results read but not yet delivered. One commit can change what several feeds follow (an
+  // entry and its party's balance), so results go out together once every feed has read:
+  // no screen draws the entry beside the balance from before it.
+  const outbox = new Map<FeedListener, Row[]>();
 
   const refusals = createRefusalReports();
   // A failed ask is no answer: nothing to tell the user.
@@ -268,7 +272,7 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
         // Changes reported during the read are read next; delivering now would show a state already gone.
         if (!hasChanges(feed) && feed.rows) {
           for (const listener of feed.listeners) {
-            if (hasChanged || feed.waiting.has(listener)) deliver(listener, feed.rows);
+            if (hasChanged || feed.waiting.has(listener)) outbox.set(listener, [...feed.rows.values()]);
           }
           feed.waiting.clear();
           hasChanged = false;
@@ -282,7 +286,15 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
       for (const listener of listeners) listener.fail(toDbError(failure));
     } finally {
       feed.isReading = false;
+      deliverWhenAllRead();
     }
+  }
+
+  function deliverWhenAllRead() {
+    for (const feed of feeds.values()) if (feed.isReading || feed.isReadDue) return;
+    const ready = [...outbox];
+    outbox.clear();
+    for (const [listener, rows] of ready) deliver(listener, rows);
   }
 
   function follow(scope: Scope, listener: FeedListener): Unsubscribe {
@@ -318,6 +330,7 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
     return () => {
       joined.listeners.delete(listener);
       joined.waiting.delete(listener);
+      outbox.delete(listener);
       if (joined.listeners.size === 0) dropFeed(joined);
     };
   }
@@ -473,9 +486,9 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
 }
 
 /** One watcher's delivery; a watcher that throws is reported apart, so the others still get theirs. */
-function deliver(listener: FeedListener, rows: Map<string, Row>) {
+function deliver(listener: FeedListener, rows: readonly Row[]) {
   try {
-    listener.deliver(rows.values());
+    listener.deliver(rows);
   } catch (failure) {
     queueMicrotask(() => {
       throw failure;
