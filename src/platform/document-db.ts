@@ -224,7 +224,9 @@ export type DocumentDb = {
   writeBatch(writes: readonly BatchWrite[], what: string): BatchResult;
   /**
    * Hears of every batch saved on this phone and later refused by the server (never on the
-   * embedded database). Refusals before the first listener wait for it.
+   * embedded database). Refusals before the first listener wait for it. A batch saved in an
+   * earlier launch and refused after a restart goes unheard: the hosted SDK tells a refusal
+   * only to the launch that made the batch.
    */
   onRefusal(listener: (refusal: Refusal) => void): Unsubscribe;
   /**
