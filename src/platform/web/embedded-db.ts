@@ -283,7 +283,10 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
       const listeners = [...feed.listeners];
       feed.listeners.clear();
       dropFeed(feed);
-      for (const listener of listeners) listener.fail(toDbError(failure));
+      for (const listener of listeners) {
+        outbox.delete(listener);
+        listener.fail(toDbError(failure));
+      }
     } finally {
       feed.isReading = false;
       deliverWhenAllRead();
