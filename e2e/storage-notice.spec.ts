@@ -1,14 +1,16 @@
 import { expect, test } from '@playwright/test';
 import { signInShop } from './page-models/shop';
 
-// Headless Chromium refuses persistent storage to a site it has no history with, as a phone's
-// browser may: the app says so once.
+// A browser refuses persistent storage to a site it has little history with (headless Chromium
+// does too); the answer is pinned here so the test does not hang on the browser's mood.
 test('the app says once that the browser may clear the data, and the line can be closed', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.assign(navigator.storage, { persisted: async () => false, persist: async () => false });
+  });
   await signInShop(page);
   await page.goto('/dashboard');
   const line = page.getByText('phone mein jagah kam hone par data mit sakta hai');
   await expect(line).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('storage-notice.png') });
   await page.getByRole('button', { name: 'Band karein' }).click();
   await expect(line).toBeHidden();
 
