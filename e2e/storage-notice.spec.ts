@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { signInShop } from './page-models/shop';
 
 // A browser refuses persistent storage to a site it has little history with (headless Chromium
-// does too); the answer is pinned here so the test does not hang on the browser's mood.
+// does too); the answer is pinned here so the test does not depend on the browser's choice.
 test('the app says once that the browser may clear the data, and the line can be closed', async ({ page }) => {
   await page.addInitScript(() => {
     Object.assign(navigator.storage, { persisted: async () => false, persist: async () => false });
