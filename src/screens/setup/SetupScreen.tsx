@@ -95,7 +95,7 @@ export function SetupScreen() {
   return (
     <main className="flex min-h-dvh flex-col bg-slate-100">
       <section className="sticky top-0 z-10 bg-slate-900 px-5 pt-[max(1rem,env(safe-area-inset-top))] pb-5 shadow-lg">
-        <h2 className="mb-3 text-center font-semibold text-slate-300 text-xs uppercase tracking-[0.2em]">
+        <h2 className="mb-3 text-center font-semibold text-slate-300 text-sm tracking-wide">
           Live Digital Card Preview
         </h2>
         <CardPreview storeName={details.storeName} ownerName={details.ownerName} mobile={details.mobile} />
