@@ -9,6 +9,7 @@ import {
   mobileFromPaste,
   registerShop,
   type ShopDetails,
+  setupFieldOrder,
   startShopSession,
 } from './shop-sign-in';
 
@@ -70,6 +71,15 @@ describe('checkShopDetails', () => {
       expect(checkShopDetails(details)).toBe(message);
     },
   );
+
+  it('names the topmost wrong field of the form it checks', () => {
+    const everythingWrong = { mobile: '98', storeName: '', ownerName: '', email: 'x@' };
+    expect(checkShopDetails(everythingWrong)).toBe('Please enter a valid 10 digit mobile number.');
+    expect(checkShopDetails(everythingWrong, setupFieldOrder)).toBe('Please enter your store name.');
+    expect(checkShopDetails({ ...good, mobile: '98', email: 'x@' }, setupFieldOrder)).toBe(
+      'Please enter a valid 10 digit mobile number.',
+    );
+  });
 });
 
 describe('registerShop', () => {

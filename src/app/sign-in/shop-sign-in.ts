@@ -71,13 +71,38 @@ export function mobileFromPaste(text: string): string {
 // Something@something.tld, no blanks: enough to catch a typo, without refusing real addresses.
 const emailShape = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
-/** The first thing wrong with the details, as the message the user sees, or null when they can be used. */
-export function checkShopDetails(details: Pick<ShopDetails, 'mobile' | 'storeName' | 'ownerName' | 'email'>) {
-  if (!isUsableMobile(details.mobile)) return 'Please enter a valid 10 digit mobile number.';
-  if (details.storeName.trim() === '') return 'Please enter your store name.';
-  if (details.ownerName.trim() === '') return "Please enter the owner's name.";
-  const email = details.email?.trim() ?? '';
-  if (email !== '' && !emailShape.test(email)) return 'Please enter a valid email address, or leave it empty.';
+type CheckedField = 'mobile' | 'storeName' | 'ownerName' | 'email';
+type CheckedDetails = Pick<ShopDetails, CheckedField>;
+
+function fieldProblem(field: CheckedField, details: CheckedDetails): string | null {
+  switch (field) {
+    case 'mobile':
+      return isUsableMobile(details.mobile) ? null : 'Please enter a valid 10 digit mobile number.';
+    case 'storeName':
+      return details.storeName.trim() === '' ? 'Please enter your store name.' : null;
+    case 'ownerName':
+      return details.ownerName.trim() === '' ? "Please enter the owner's name." : null;
+    case 'email': {
+      const email = details.email?.trim() ?? '';
+      return email !== '' && !emailShape.test(email) ? 'Please enter a valid email address, or leave it empty.' : null;
+    }
+  }
+}
+
+/** The setup form asks for the names before the number; its messages come in that order too. */
+export const setupFieldOrder: readonly CheckedField[] = ['storeName', 'ownerName', 'mobile', 'email'];
+const loginFieldOrder: readonly CheckedField[] = ['mobile', 'storeName', 'ownerName', 'email'];
+
+/**
+ * The first thing wrong with the details, as the message the user sees, or null when they
+ * can be used. "First" follows the form's fields from the top, so the message names the
+ * topmost field to mend.
+ */
+export function checkShopDetails(details: CheckedDetails, fieldOrder = loginFieldOrder): string | null {
+  for (const field of fieldOrder) {
+    const problem = fieldProblem(field, details);
+    if (problem) return problem;
+  }
   return null;
 }
 

@@ -12,6 +12,7 @@ import {
   readShopProfile,
   registerShop,
   type ShopDetails,
+  setupFieldOrder,
   startShopSession,
 } from '../../app/sign-in/shop-sign-in';
 import { useOneAtATime } from '../../app/sign-in/use-one-at-a-time';
@@ -69,7 +70,7 @@ export function SetupScreen() {
 
   const continueToBusiness = () =>
     run(async () => {
-      const problem = checkShopDetails(details);
+      const problem = checkShopDetails(details, setupFieldOrder);
       if (problem) {
         await platform.dialogs.alert(problem);
         return;
