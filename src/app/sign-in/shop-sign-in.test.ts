@@ -7,6 +7,7 @@ import {
   checkShopDetails,
   keepMobileDigits,
   mobileFromPaste,
+  pasteIntoMobile,
   registerShop,
   type ShopDetails,
   setupFieldOrder,
@@ -40,6 +41,19 @@ describe('mobile field text', () => {
   ] satisfies [string, string][])('pasted %j keeps %j', (pasted, kept) => {
     expect(mobileFromPaste(pasted)).toBe(kept);
   });
+
+  it.each([
+    ['the whole field', '12345', 0, 5, '+91 98765 43210', '9876543210', 10],
+    ['the end of the field', '98765', 5, 5, '43 210', '9876543210', 10],
+    ['the middle of the field', '98710', 3, 3, '6-5-4-3-2', '9876543210', 8],
+    ['part of the field', '9800003210', 2, 6, '7654', '9876543210', 6],
+    ['a full field', '9876543210', 10, 10, '55', '9876543210', 10],
+  ] satisfies [string, string, number, number, string, string, number][])(
+    'a paste over %s keeps the digits in place',
+    (_, value, start, end, pasted, mobile, caret) => {
+      expect(pasteIntoMobile(value, start, end, pasted)).toEqual({ mobile, caret });
+    },
+  );
 });
 
 describe('checkShopDetails', () => {

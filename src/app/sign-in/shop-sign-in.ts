@@ -68,6 +68,22 @@ export function mobileFromPaste(text: string): string {
   return digits.slice(0, 10);
 }
 
+/**
+ * The mobile field after a paste over its selection [start, end). Over the whole field the
+ * pasted text is a number as a contact gives it; into part of the field its digits go in
+ * between the digits around them. The caret belongs after what went in.
+ */
+export function pasteIntoMobile(value: string, start: number, end: number, pasted: string) {
+  if (start === 0 && end === value.length) {
+    const mobile = mobileFromPaste(pasted);
+    return { mobile, caret: mobile.length };
+  }
+  const before = value.slice(0, start);
+  const inserted = pasted.replace(/[^0-9]/g, '');
+  const mobile = keepMobileDigits(before + inserted + value.slice(end));
+  return { mobile, caret: Math.min(before.length + inserted.length, mobile.length) };
+}
+
 // Something@something.tld, no blanks: enough to catch a typo, without refusing real addresses.
 const emailShape = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
