@@ -2,14 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { shopPath } from '../../foundation/cloud/paths';
 import type { ShopProfile } from '../../foundation/cloud/records';
 import { readSession } from '../../foundation/session';
-import { createTestPlatform } from '../../platform/memory/create-test-platform';
+import { createTestPlatform, type TestPlatform } from '../../platform/memory/create-test-platform';
 import {
   checkShopDetails,
   keepMobileDigits,
+  logInToShop,
   mobileFromPaste,
   pasteIntoMobile,
+  readShopProfile,
   registerShop,
   type ShopDetails,
+  setUpShop,
   setupFieldOrder,
   startShopSession,
 } from './shop-sign-in';
@@ -164,4 +167,27 @@ describe('startShopSession', () => {
       city: 'Purnea',
     });
   });
+});
+
+describe('when the phone cannot keep the session record', () => {
+  it.each([
+    ['the login', (platform: TestPlatform) => logInToShop(platform, shop), false],
+    ['the setup', (platform: TestPlatform) => setUpShop(platform, shop), 'failed'],
+  ] satisfies [string, (platform: TestPlatform) => Promise<unknown>, unknown][])(
+    '%s says so and leaves the registered shop for the next try',
+    async (_, signIn, outcome) => {
+      const platform = createTestPlatform();
+      platform.store.set = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+      expect(await signIn(platform)).toBe(outcome);
+      expect(platform.recorded.dialogs.at(-1)).toEqual({
+        kind: 'alert',
+        text: 'Could not save your login on this phone. Please try again.',
+      });
+      expect(readSession(platform)).toBeNull();
+      expect(await readShopProfile(platform, shop.mobile)).toMatchObject({ storeName: shop.storeName });
+      expect(await setUpShop(platform, shop)).toBe('registered-already');
+    },
+  );
 });

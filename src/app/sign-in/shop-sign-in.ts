@@ -202,3 +202,69 @@ export function startShopSession(platform: Pick<Platform, 'store'>, typed: ShopD
   writeSession(platform, session);
   return session;
 }
+
+type SignInServices = Pick<Platform, 'db' | 'dialogs' | 'log' | 'store'>;
+
+const createFailedMessage = 'Could not create your store. Please check your internet and try again.';
+
+/** Writes the session record, or tells the user it could not be kept; true once it is written. */
+async function saveSessionOrSay(platform: SignInServices, typed: ShopDetails, profile?: ShopProfile) {
+  try {
+    startShopSession(platform, typed, profile);
+    return true;
+  } catch (failure) {
+    platform.log.error('Session Save Error', failure);
+    await platform.dialogs.alert('Could not save your login on this phone. Please try again.');
+    return false;
+  }
+}
+
+/**
+ * Opens the shop of a number proven already. A registered shop signs in with its stored
+ * profile; an unknown number registers a shop only when the user says so, so a mistyped
+ * number does not quietly open an empty one. True once the session record holds the shop;
+ * false when the user declined or was told what failed, with nothing of the old session lost.
+ */
+export async function logInToShop(platform: SignInServices, details: ShopDetails): Promise<boolean> {
+  let profile: ShopProfile | null;
+  try {
+    profile = await readShopProfile(platform, details.mobile);
+  } catch (failure) {
+    platform.log.error('Store Read Error', failure);
+    await platform.dialogs.alert('Could not open your store. Please check your internet and try again.');
+    return false;
+  }
+  if (!profile) {
+    const isWanted = await platform.dialogs.confirm(`${details.mobile} par koi store nahi hai. Naya store banayein?`);
+    if (!isWanted) return false;
+    try {
+      const registered = await registerShop(platform, details);
+      if (!registered.isNew) profile = registered.profile;
+    } catch (failure) {
+      platform.log.error('Store Create Error', failure);
+      await platform.dialogs.alert(createFailedMessage);
+      return false;
+    }
+  }
+  return saveSessionOrSay(platform, details, profile ?? undefined);
+}
+
+/**
+ * Registers a new shop of a number proven already and signs it in. A shop registered on
+ * that number before is left as it is: the user is sent to the login instead.
+ */
+export async function setUpShop(
+  platform: SignInServices,
+  details: ShopDetails,
+): Promise<'created' | 'registered-already' | 'failed'> {
+  try {
+    // Asked first so a registered store is reported without a write being tried on it.
+    if (await readShopProfile(platform, details.mobile)) return 'registered-already';
+    if (!(await registerShop(platform, details)).isNew) return 'registered-already';
+  } catch (failure) {
+    platform.log.error('Store Create Error', failure);
+    await platform.dialogs.alert(createFailedMessage);
+    return 'failed';
+  }
+  return (await saveSessionOrSay(platform, details)) ? 'created' : 'failed';
+}

@@ -9,14 +9,11 @@ import {
   categoryOptions,
   checkShopDetails,
   cityOptions,
-  readShopProfile,
-  registerShop,
+  logInToShop,
   type ShopDetails,
-  startShopSession,
 } from '../../app/sign-in/shop-sign-in';
 import { useOneAtATime } from '../../app/sign-in/use-one-at-a-time';
 import { usePhoneSignIn } from '../../app/sign-in/use-phone-sign-in';
-import type { ShopProfile } from '../../foundation/cloud/records';
 import { isUsableMobile } from '../../ledger/balance';
 import '../../app/sign-in/sign-in.css';
 
@@ -46,28 +43,7 @@ export function LoginScreen() {
 
   // The number is proven by now; what is left is finding the shop, or registering it when the user says so.
   async function openShop() {
-    let profile: ShopProfile | null;
-    try {
-      profile = await readShopProfile(platform, details.mobile);
-    } catch (failure) {
-      platform.log.error('Store Read Error', failure);
-      await platform.dialogs.alert('Could not open your store. Please check your internet and try again.');
-      return;
-    }
-    if (!profile) {
-      const isWanted = await platform.dialogs.confirm(`${details.mobile} par koi store nahi hai. Naya store banayein?`);
-      if (!isWanted) return;
-      try {
-        const registered = await registerShop(platform, details);
-        if (!registered.isNew) profile = registered.profile;
-      } catch (failure) {
-        platform.log.error('Store Create Error', failure);
-        await platform.dialogs.alert('Could not create your store. Please check your internet and try again.');
-        return;
-      }
-    }
-    startShopSession(platform, details, profile ?? undefined);
-    navigate('/dashboard', { replace: true });
+    if (await logInToShop(platform, details)) navigate('/dashboard', { replace: true });
   }
 
   const submitDetails = () =>

@@ -9,11 +9,9 @@ import {
   categoryOptions,
   checkShopDetails,
   cityOptions,
-  readShopProfile,
-  registerShop,
   type ShopDetails,
+  setUpShop,
   setupFieldOrder,
-  startShopSession,
 } from '../../app/sign-in/shop-sign-in';
 import { useOneAtATime } from '../../app/sign-in/use-one-at-a-time';
 import { usePhoneSignIn } from '../../app/sign-in/use-phone-sign-in';
@@ -47,25 +45,9 @@ export function SetupScreen() {
   }
 
   async function createStore() {
-    try {
-      // Asked first so a registered store is reported without a write being tried on it.
-      const existing = await readShopProfile(platform, details.mobile);
-      if (existing) {
-        setRegisteredMobile(details.mobile);
-        return;
-      }
-      const registered = await registerShop(platform, details);
-      if (!registered.isNew) {
-        setRegisteredMobile(details.mobile);
-        return;
-      }
-    } catch (failure) {
-      platform.log.error('Store Create Error', failure);
-      await platform.dialogs.alert('Could not create your store. Please check your internet and try again.');
-      return;
-    }
-    startShopSession(platform, details);
-    navigate('/dashboard', { replace: true });
+    const outcome = await setUpShop(platform, details);
+    if (outcome === 'created') navigate('/dashboard', { replace: true });
+    else if (outcome === 'registered-already') setRegisteredMobile(details.mobile);
   }
 
   const continueToBusiness = () =>
