@@ -231,11 +231,14 @@ export function SetupScreen() {
             </button>
           </form>
         )}
-        <p className="mt-5 text-center text-slate-600 text-sm">
-          <Link to="/login" className="font-semibold text-customer">
-            Already have an account? Login
-          </Link>
-        </p>
+        {/* A registered store has its own way to the login, with its number filled in. */}
+        {registeredMobile ? null : (
+          <p className="mt-5 text-center text-slate-600 text-sm">
+            <Link to="/login" className="font-semibold text-customer">
+              Already have an account? Login
+            </Link>
+          </p>
+        )}
       </div>
     </main>
   );
