@@ -77,6 +77,13 @@ test.describe('login screen', () => {
         await mobile.press('ControlOrMeta+V');
         await expect(mobile).toHaveValue(kept);
       }
+
+      // Pasted after digits already typed: the limit does not cut the paste before its blanks go.
+      await mobile.fill('98765');
+      await mobile.press('End');
+      await page.evaluate(() => navigator.clipboard.writeText('43 210'));
+      await mobile.press('ControlOrMeta+V');
+      await expect(mobile).toHaveValue('9876543210');
     });
   }
 

@@ -15,7 +15,7 @@ export function FieldBox({ icon: Icon, label, htmlFor, children }: FieldBoxProps
     <div className="flex items-center gap-3 rounded-xl border border-slate-200 bg-slate-50 px-3 py-2 transition focus-within:border-customer focus-within:bg-white focus-within:ring-2 focus-within:ring-blue-100">
       <Icon aria-hidden className="size-5 shrink-0 text-slate-400" />
       <div className="flex min-w-0 flex-1 flex-col">
-        <label htmlFor={htmlFor} className="font-semibold text-[11px] text-slate-500 uppercase tracking-wide">
+        <label htmlFor={htmlFor} className="font-semibold text-slate-500 text-xs">
           {label}
         </label>
         {children}

@@ -1,4 +1,4 @@
-import { keepMobileDigits, mobileFromPaste } from './shop-sign-in';
+import { keepMobileDigits, pasteIntoMobile } from './shop-sign-in';
 
 type MobileInputProps = {
   id: string;
@@ -24,13 +24,20 @@ export function MobileInput({ id, value, onChange, className, disabled }: Mobile
       className={className}
       onChange={(event) => onChange(keepMobileDigits(event.target.value))}
       onPaste={(event) => {
+        // The paste is put in here: left to the browser, the 10-character limit would cut the
+        // pasted text before its blanks and signs are dropped, losing its last digits.
+        event.preventDefault();
         const input = event.currentTarget;
-        const pasted = event.clipboardData.getData('text');
-        // A whole number pasted over the field replaces it; the browser would cut it at 10 characters first.
-        if (input.selectionStart === 0 && input.selectionEnd === input.value.length) {
-          event.preventDefault();
-          onChange(mobileFromPaste(pasted));
-        }
+        const { mobile, caret } = pasteIntoMobile(
+          input.value,
+          input.selectionStart ?? input.value.length,
+          input.selectionEnd ?? input.value.length,
+          event.clipboardData.getData('text'),
+        );
+        onChange(mobile);
+        requestAnimationFrame(() => {
+          if (document.activeElement === input) input.setSelectionRange(caret, caret);
+        });
       }}
     />
   );

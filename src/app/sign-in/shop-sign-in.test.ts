@@ -2,13 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { shopPath } from '../../foundation/cloud/paths';
 import type { ShopProfile } from '../../foundation/cloud/records';
 import { readSession } from '../../foundation/session';
-import { createTestPlatform } from '../../platform/memory/create-test-platform';
+import { createTestPlatform, type TestPlatform } from '../../platform/memory/create-test-platform';
 import {
   checkShopDetails,
   keepMobileDigits,
+  logInToShop,
   mobileFromPaste,
+  pasteIntoMobile,
+  readShopProfile,
   registerShop,
   type ShopDetails,
+  setUpShop,
+  setupFieldOrder,
   startShopSession,
 } from './shop-sign-in';
 
@@ -39,6 +44,19 @@ describe('mobile field text', () => {
   ] satisfies [string, string][])('pasted %j keeps %j', (pasted, kept) => {
     expect(mobileFromPaste(pasted)).toBe(kept);
   });
+
+  it.each([
+    ['the whole field', '12345', 0, 5, '+91 98765 43210', '9876543210', 10],
+    ['the end of the field', '98765', 5, 5, '43 210', '9876543210', 10],
+    ['the middle of the field', '98710', 3, 3, '6-5-4-3-2', '9876543210', 8],
+    ['part of the field', '9800003210', 2, 6, '7654', '9876543210', 6],
+    ['a full field', '9876543210', 10, 10, '55', '9876543210', 10],
+  ] satisfies [string, string, number, number, string, string, number][])(
+    'a paste over %s keeps the digits in place',
+    (_, value, start, end, pasted, mobile, caret) => {
+      expect(pasteIntoMobile(value, start, end, pasted)).toEqual({ mobile, caret });
+    },
+  );
 });
 
 describe('checkShopDetails', () => {
@@ -70,6 +88,15 @@ describe('checkShopDetails', () => {
       expect(checkShopDetails(details)).toBe(message);
     },
   );
+
+  it('names the topmost wrong field of the form it checks', () => {
+    const everythingWrong = { mobile: '98', storeName: '', ownerName: '', email: 'x@' };
+    expect(checkShopDetails(everythingWrong)).toBe('Please enter a valid 10 digit mobile number.');
+    expect(checkShopDetails(everythingWrong, setupFieldOrder)).toBe('Please enter your store name.');
+    expect(checkShopDetails({ ...good, mobile: '98', email: 'x@' }, setupFieldOrder)).toBe(
+      'Please enter a valid 10 digit mobile number.',
+    );
+  });
 });
 
 describe('registerShop', () => {
@@ -140,4 +167,27 @@ describe('startShopSession', () => {
       city: 'Purnea',
     });
   });
+});
+
+describe('when the phone cannot keep the session record', () => {
+  it.each([
+    ['the login', (platform: TestPlatform) => logInToShop(platform, shop), false],
+    ['the setup', (platform: TestPlatform) => setUpShop(platform, shop), 'failed'],
+  ] satisfies [string, (platform: TestPlatform) => Promise<unknown>, unknown][])(
+    '%s says so and leaves the registered shop for the next try',
+    async (_, signIn, outcome) => {
+      const platform = createTestPlatform();
+      platform.store.set = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+      expect(await signIn(platform)).toBe(outcome);
+      expect(platform.recorded.dialogs.at(-1)).toEqual({
+        kind: 'alert',
+        text: 'Could not save your login on this phone. Please try again.',
+      });
+      expect(readSession(platform)).toBeNull();
+      expect(await readShopProfile(platform, shop.mobile)).toMatchObject({ storeName: shop.storeName });
+      expect(await setUpShop(platform, shop)).toBe('registered-already');
+    },
+  );
 });

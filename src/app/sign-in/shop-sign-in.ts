@@ -68,16 +68,57 @@ export function mobileFromPaste(text: string): string {
   return digits.slice(0, 10);
 }
 
+/**
+ * The mobile field after a paste over its selection [start, end). Over the whole field the
+ * pasted text is a number as a contact gives it; into part of the field its digits go in
+ * between the digits around them. The caret belongs after what went in.
+ */
+export function pasteIntoMobile(value: string, start: number, end: number, pasted: string) {
+  if (start === 0 && end === value.length) {
+    const mobile = mobileFromPaste(pasted);
+    return { mobile, caret: mobile.length };
+  }
+  const before = value.slice(0, start);
+  const inserted = pasted.replace(/[^0-9]/g, '');
+  const mobile = keepMobileDigits(before + inserted + value.slice(end));
+  return { mobile, caret: Math.min(before.length + inserted.length, mobile.length) };
+}
+
 // Something@something.tld, no blanks: enough to catch a typo, without refusing real addresses.
 const emailShape = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
-/** The first thing wrong with the details, as the message the user sees, or null when they can be used. */
-export function checkShopDetails(details: Pick<ShopDetails, 'mobile' | 'storeName' | 'ownerName' | 'email'>) {
-  if (!isUsableMobile(details.mobile)) return 'Please enter a valid 10 digit mobile number.';
-  if (details.storeName.trim() === '') return 'Please enter your store name.';
-  if (details.ownerName.trim() === '') return "Please enter the owner's name.";
-  const email = details.email?.trim() ?? '';
-  if (email !== '' && !emailShape.test(email)) return 'Please enter a valid email address, or leave it empty.';
+type CheckedField = 'mobile' | 'storeName' | 'ownerName' | 'email';
+type CheckedDetails = Pick<ShopDetails, CheckedField>;
+
+function fieldProblem(field: CheckedField, details: CheckedDetails): string | null {
+  switch (field) {
+    case 'mobile':
+      return isUsableMobile(details.mobile) ? null : 'Please enter a valid 10 digit mobile number.';
+    case 'storeName':
+      return details.storeName.trim() === '' ? 'Please enter your store name.' : null;
+    case 'ownerName':
+      return details.ownerName.trim() === '' ? "Please enter the owner's name." : null;
+    case 'email': {
+      const email = details.email?.trim() ?? '';
+      return email !== '' && !emailShape.test(email) ? 'Please enter a valid email address, or leave it empty.' : null;
+    }
+  }
+}
+
+/** The setup form asks for the names before the number; its messages come in that order too. */
+export const setupFieldOrder: readonly CheckedField[] = ['storeName', 'ownerName', 'mobile', 'email'];
+const loginFieldOrder: readonly CheckedField[] = ['mobile', 'storeName', 'ownerName', 'email'];
+
+/**
+ * The first thing wrong with the details, as the message the user sees, or null when they
+ * can be used. "First" follows the form's fields from the top, so the message names the
+ * topmost field to mend.
+ */
+export function checkShopDetails(details: CheckedDetails, fieldOrder = loginFieldOrder): string | null {
+  for (const field of fieldOrder) {
+    const problem = fieldProblem(field, details);
+    if (problem) return problem;
+  }
   return null;
 }
 
@@ -160,4 +201,70 @@ export function startShopSession(platform: Pick<Platform, 'store'>, typed: ShopD
   };
   writeSession(platform, session);
   return session;
+}
+
+type SignInServices = Pick<Platform, 'db' | 'dialogs' | 'log' | 'store'>;
+
+const createFailedMessage = 'Could not create your store. Please check your internet and try again.';
+
+/** Writes the session record, or tells the user it could not be kept; true once it is written. */
+async function saveSessionOrSay(platform: SignInServices, typed: ShopDetails, profile?: ShopProfile) {
+  try {
+    startShopSession(platform, typed, profile);
+    return true;
+  } catch (failure) {
+    platform.log.error('Session Save Error', failure);
+    await platform.dialogs.alert('Could not save your login on this phone. Please try again.');
+    return false;
+  }
+}
+
+/**
+ * Opens the shop of a number proven already. A registered shop signs in with its stored
+ * profile; an unknown number registers a shop only when the user says so, so a mistyped
+ * number does not quietly open an empty one. True once the session record holds the shop;
+ * false when the user declined or was told what failed, with nothing of the old session lost.
+ */
+export async function logInToShop(platform: SignInServices, details: ShopDetails): Promise<boolean> {
+  let profile: ShopProfile | null;
+  try {
+    profile = await readShopProfile(platform, details.mobile);
+  } catch (failure) {
+    platform.log.error('Store Read Error', failure);
+    await platform.dialogs.alert('Could not open your store. Please check your internet and try again.');
+    return false;
+  }
+  if (!profile) {
+    const isWanted = await platform.dialogs.confirm(`${details.mobile} par koi store nahi hai. Naya store banayein?`);
+    if (!isWanted) return false;
+    try {
+      const registered = await registerShop(platform, details);
+      if (!registered.isNew) profile = registered.profile;
+    } catch (failure) {
+      platform.log.error('Store Create Error', failure);
+      await platform.dialogs.alert(createFailedMessage);
+      return false;
+    }
+  }
+  return saveSessionOrSay(platform, details, profile ?? undefined);
+}
+
+/**
+ * Registers a new shop of a number proven already and signs it in. A shop registered on
+ * that number before is left as it is: the user is sent to the login instead.
+ */
+export async function setUpShop(
+  platform: SignInServices,
+  details: ShopDetails,
+): Promise<'created' | 'registered-already' | 'failed'> {
+  try {
+    // Asked first so a registered store is reported without a write being tried on it.
+    if (await readShopProfile(platform, details.mobile)) return 'registered-already';
+    if (!(await registerShop(platform, details)).isNew) return 'registered-already';
+  } catch (failure) {
+    platform.log.error('Store Create Error', failure);
+    await platform.dialogs.alert(createFailedMessage);
+    return 'failed';
+  }
+  return (await saveSessionOrSay(platform, details)) ? 'created' : 'failed';
 }

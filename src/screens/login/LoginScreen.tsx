@@ -9,14 +9,11 @@ import {
   categoryOptions,
   checkShopDetails,
   cityOptions,
-  readShopProfile,
-  registerShop,
+  logInToShop,
   type ShopDetails,
-  startShopSession,
 } from '../../app/sign-in/shop-sign-in';
 import { useOneAtATime } from '../../app/sign-in/use-one-at-a-time';
 import { usePhoneSignIn } from '../../app/sign-in/use-phone-sign-in';
-import type { ShopProfile } from '../../foundation/cloud/records';
 import { isUsableMobile } from '../../ledger/balance';
 import '../../app/sign-in/sign-in.css';
 
@@ -46,28 +43,7 @@ export function LoginScreen() {
 
   // The number is proven by now; what is left is finding the shop, or registering it when the user says so.
   async function openShop() {
-    let profile: ShopProfile | null;
-    try {
-      profile = await readShopProfile(platform, details.mobile);
-    } catch (failure) {
-      platform.log.error('Store Read Error', failure);
-      await platform.dialogs.alert('Could not open your store. Please check your internet and try again.');
-      return;
-    }
-    if (!profile) {
-      const isWanted = await platform.dialogs.confirm(`${details.mobile} par koi store nahi hai. Naya store banayein?`);
-      if (!isWanted) return;
-      try {
-        const registered = await registerShop(platform, details);
-        if (!registered.isNew) profile = registered.profile;
-      } catch (failure) {
-        platform.log.error('Store Create Error', failure);
-        await platform.dialogs.alert('Could not create your store. Please check your internet and try again.');
-        return;
-      }
-    }
-    startShopSession(platform, details, profile ?? undefined);
-    navigate('/dashboard', { replace: true });
+    if (await logInToShop(platform, details)) navigate('/dashboard', { replace: true });
   }
 
   const submitDetails = () =>
@@ -91,7 +67,7 @@ export function LoginScreen() {
         <header className="relative overflow-hidden bg-slate-900 px-6 pt-8 pb-7 text-center text-white">
           <div
             aria-hidden
-            className="pointer-events-none absolute inset-0 bg-[url(/gate-texture.svg)] bg-[length:56px_56px] opacity-10 invert"
+            className="pointer-events-none absolute inset-0 bg-white/60 [mask-image:url(/gate-texture.svg)] [mask-size:28px_28px]"
           />
           <div className="relative mx-auto mb-3 flex size-14 items-center justify-center rounded-2xl bg-white/10">
             <LogIn aria-hidden className="size-7" />

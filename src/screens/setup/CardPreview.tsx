@@ -10,9 +10,10 @@ export function CardPreview({ storeName, ownerName, mobile }: CardPreviewProps) 
   return (
     <div
       data-testid="card-preview"
-      className="relative mx-auto max-w-sm overflow-hidden rounded-2xl bg-gradient-to-br from-blue-600 to-indigo-800 p-5 text-white shadow-xl"
+      className="relative mx-auto max-w-sm overflow-hidden rounded-2xl bg-gradient-to-br from-blue-800 via-blue-900 to-slate-900 p-5 text-white shadow-xl"
     >
-      <div aria-hidden className="absolute -top-10 -right-10 size-32 rounded-full bg-white/10" />
+      <div aria-hidden className="absolute -top-12 -right-12 size-32 rounded-full bg-white/10 blur-xl" />
+      <div aria-hidden className="absolute -bottom-14 -left-10 size-32 rounded-full bg-blue-300/15 blur-xl" />
       <div className="relative flex items-start justify-between gap-3">
         <div className="min-w-0">
           <p className="truncate font-black text-lg tracking-wide">
@@ -29,7 +30,7 @@ export function CardPreview({ storeName, ownerName, mobile }: CardPreviewProps) 
       </div>
       <div className="relative mt-5 flex items-end justify-between gap-3">
         <div className="min-w-0">
-          <p className="text-[10px] text-blue-200 uppercase tracking-widest">Owner</p>
+          <p className="text-blue-200 text-xs">Owner</p>
           <p className="truncate font-semibold">{hasOwnerName ? ownerName : 'Your Name'}</p>
         </div>
         <p className="flex shrink-0 items-center gap-1.5 font-mono text-sm">

@@ -9,10 +9,9 @@ import {
   categoryOptions,
   checkShopDetails,
   cityOptions,
-  readShopProfile,
-  registerShop,
   type ShopDetails,
-  startShopSession,
+  setUpShop,
+  setupFieldOrder,
 } from '../../app/sign-in/shop-sign-in';
 import { useOneAtATime } from '../../app/sign-in/use-one-at-a-time';
 import { usePhoneSignIn } from '../../app/sign-in/use-phone-sign-in';
@@ -46,30 +45,14 @@ export function SetupScreen() {
   }
 
   async function createStore() {
-    try {
-      // Asked first so a registered store is reported without a write being tried on it.
-      const existing = await readShopProfile(platform, details.mobile);
-      if (existing) {
-        setRegisteredMobile(details.mobile);
-        return;
-      }
-      const registered = await registerShop(platform, details);
-      if (!registered.isNew) {
-        setRegisteredMobile(details.mobile);
-        return;
-      }
-    } catch (failure) {
-      platform.log.error('Store Create Error', failure);
-      await platform.dialogs.alert('Could not create your store. Please check your internet and try again.');
-      return;
-    }
-    startShopSession(platform, details);
-    navigate('/dashboard', { replace: true });
+    const outcome = await setUpShop(platform, details);
+    if (outcome === 'created') navigate('/dashboard', { replace: true });
+    else if (outcome === 'registered-already') setRegisteredMobile(details.mobile);
   }
 
   const continueToBusiness = () =>
     run(async () => {
-      const problem = checkShopDetails(details);
+      const problem = checkShopDetails(details, setupFieldOrder);
       if (problem) {
         await platform.dialogs.alert(problem);
         return;
@@ -95,7 +78,7 @@ export function SetupScreen() {
   return (
     <main className="flex min-h-dvh flex-col bg-slate-100">
       <section className="sticky top-0 z-10 bg-slate-900 px-5 pt-[max(1rem,env(safe-area-inset-top))] pb-5 shadow-lg">
-        <h2 className="mb-3 text-center font-semibold text-slate-300 text-xs uppercase tracking-[0.2em]">
+        <h2 className="mb-3 text-center font-semibold text-slate-300 text-sm tracking-wide">
           Live Digital Card Preview
         </h2>
         <CardPreview storeName={details.storeName} ownerName={details.ownerName} mobile={details.mobile} />
@@ -248,11 +231,14 @@ export function SetupScreen() {
             </button>
           </form>
         )}
-        <p className="mt-5 text-center text-slate-600 text-sm">
-          <Link to="/login" className="font-semibold text-customer">
-            Already have an account? Login
-          </Link>
-        </p>
+        {/* A registered store has its own way to the login, with its number filled in. */}
+        {registeredMobile ? null : (
+          <p className="mt-5 text-center text-slate-600 text-sm">
+            <Link to="/login" className="font-semibold text-customer">
+              Already have an account? Login
+            </Link>
+          </p>
+        )}
       </div>
     </main>
   );
