@@ -2,17 +2,30 @@ import './index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
+import { screenAt } from './app/routes';
+import { ScreenSpinner } from './app/ScreenSpinner';
+import { hasSessionText } from './foundation/session';
 import { createWebPlatform } from './platform/web/create-web-platform';
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
 
-createWebPlatform().then(
-  (platform) =>
+// The first screen's code loads while the platform starts; drawing it once it is here keeps
+// Suspense from holding it back behind its spinner.
+const firstScreen = screenAt(window.location.pathname).preload();
+root.render(<ScreenSpinner />);
+
+// With a session the app opens on a screen of shop data (the landing screen leads on to the
+// dashboard), so the database loads alongside the screen instead of after it.
+createWebPlatform({ needsDbSoon: (store) => hasSessionText({ store }) }).then(
+  async (platform) => {
+    // A screen that failed to load fails again, where the error boundary shows it.
+    await firstScreen.catch(() => {});
     root.render(
       <StrictMode>
         <App platform={platform} />
       </StrictMode>,
-    ),
+    );
+  },
   (failure: unknown) => {
     console.error('Start Error', failure);
     root.render(

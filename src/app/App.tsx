@@ -4,7 +4,7 @@ import type { Platform } from '../platform/platform';
 import { PlatformProvider } from './platform-context';
 import { RefusalNotice } from './RefusalNotice';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
-import { NotFound, routes } from './routes';
+import { NotFound, routes, ScreenView } from './routes';
 import { ScreenSpinner } from './ScreenSpinner';
 import { StorageNotice } from './StorageNotice';
 
@@ -13,10 +13,10 @@ export function AppRoutes() {
     <RouteErrorBoundary>
       <Suspense fallback={<ScreenSpinner />}>
         <Routes>
-          {routes.map(({ path, screen: Screen }) => (
-            <Route key={path} path={path} element={<Screen />} />
+          {routes.map(({ path, screen }) => (
+            <Route key={path} path={path} element={<ScreenView key={path} screen={screen} />} />
           ))}
-          <Route path="*" element={<NotFound />} />
+          <Route path="*" element={<ScreenView key="*" screen={NotFound} />} />
         </Routes>
       </Suspense>
     </RouteErrorBoundary>

@@ -1,9 +1,43 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { type ComponentType, type LazyExoticComponent, lazy, useState } from 'react';
+import { matchRoutes } from 'react-router';
 
-type Screen = LazyExoticComponent<ComponentType>;
+/** A screen loaded on first use; `preload` starts its download ahead of its first drawing. */
+export type Screen = {
+  preload: () => Promise<unknown>;
+  /** The screen's component once loaded, drawn directly instead of through `Lazy`. */
+  loaded: () => ComponentType | undefined;
+  Lazy: LazyExoticComponent<ComponentType>;
+};
 
 function screen<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): Screen {
-  return lazy(async () => ({ default: (await load())[name] }));
+  let loading: Promise<ComponentType> | undefined;
+  let loaded: ComponentType | undefined;
+  const preload = () => {
+    loading ??= load().then(
+      (module) => {
+        loaded = module[name];
+        return loaded;
+      },
+      (failure: unknown) => {
+        // A chunk missed on a bad network is fetched again on the next try.
+        loading = undefined;
+        throw failure;
+      },
+    );
+    return loading;
+  };
+  return { preload, loaded: () => loaded, Lazy: lazy(async () => ({ default: await preload() })) };
+}
+
+/**
+ * Draws a screen. One already loaded is drawn at once instead of through Suspense, which
+ * holds a screen back for a while after its spinner first shows. The choice holds for the
+ * life of the view: turning from `Lazy` to the loaded component would draw the screen
+ * afresh and lose what it holds. Give each screen its own view (a key).
+ */
+export function ScreenView({ screen }: { screen: Screen }) {
+  const [Loaded] = useState(() => screen.loaded());
+  return Loaded ? <Loaded /> : <screen.Lazy />;
 }
 
 export const NotFound = screen(() => import('./NotFoundScreen'), 'NotFoundScreen');
@@ -41,3 +75,9 @@ export const routes: readonly { path: string; screen: Screen }[] = [
   { path: '/qrcode', screen: NotFound },
   { path: '/marketing', screen: NotFound },
 ];
+
+/** The screen the app draws at `pathname`. */
+export function screenAt(pathname: string): Screen {
+  const [match] = matchRoutes([...routes], pathname) ?? [];
+  return match?.route.screen ?? NotFound;
+}

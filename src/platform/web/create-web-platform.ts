@@ -60,11 +60,21 @@ function chooseAuth(store: KeyValueStore): Auth {
   return createDeviceAuth(store);
 }
 
+export type WebPlatformOptions = {
+  /**
+   * Whether the screen about to open will read the database (a signed-in shop): its adapter
+   * then loads alongside that screen's code instead of after it.
+   */
+  needsDbSoon?: (store: KeyValueStore) => boolean;
+};
+
 /** The platform of the app in a plain browser (and the base of the phone app's). */
-export async function createWebPlatform(): Promise<Platform> {
+export async function createWebPlatform(options: WebPlatformOptions = {}): Promise<Platform> {
   const store = createWebStorageStore(window.localStorage);
+  const db = createLazyDb(openDb);
+  if (options.needsDbSoon?.(store)) db.loadNow();
   return {
-    db: createLazyDb(openDb),
+    db,
     store,
     launchStore: createMemoryStore(),
     dialogs: webDialogs,

@@ -30,6 +30,25 @@ describe('createLazyDb', () => {
     await expect(db.getDoc(docAt('dukandar/9876543210'))).resolves.toBeNull();
   });
 
+  it('loads ahead of first use when asked, still once; a failed early load is tried again on use', async () => {
+    const load = vi.fn(async () => createEmbeddedTestDb({ now }));
+    const db = createLazyDb(load);
+    db.loadNow();
+    expect(load).toHaveBeenCalledTimes(1);
+    await db.getDoc(docAt('dukandar/1'));
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const flaky = vi
+      .fn<() => Promise<ReturnType<typeof createEmbeddedTestDb>>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockImplementation(async () => createEmbeddedTestDb({ now }));
+    const retried = createLazyDb(flaky);
+    retried.loadNow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(retried.getDoc(docAt('dukandar/1'))).resolves.toBeNull();
+    expect(flaky).toHaveBeenCalledTimes(2);
+  });
+
   it('reports a failed load to a watcher, and a watcher stopped before the load hears nothing', async () => {
     const failing = createLazyDb(async () => {
       throw new Error('chunk failed');

@@ -3,6 +3,11 @@ import { newDocumentId } from '../document-path';
 import { createRefusalReports } from '../refusal-reports';
 import type { Unsubscribe } from '../unsubscribe';
 
+export type LazyDb = DocumentDb & {
+  /** Starts loading the adapter ahead of its first use; a failed load is tried again on that use. */
+  loadNow(): void;
+};
+
 /**
  * A database that loads its adapter on first use. The landing screen and the sign-in
  * screens need no database, so a cheap phone's first screen does not wait for one to
@@ -10,7 +15,7 @@ import type { Unsubscribe } from '../unsubscribe';
  * tried again on the next call instead of failing every call after it, and fails the call
  * with `unavailable`, as a lost connection does.
  */
-export function createLazyDb(load: () => Promise<DocumentDb>): DocumentDb {
+export function createLazyDb(load: () => Promise<DocumentDb>): LazyDb {
   let loading: Promise<DocumentDb> | undefined;
   const refusals = createRefusalReports();
   // Whoever opens the database first; listeners that only wait for it open nothing.
@@ -74,6 +79,9 @@ export function createLazyDb(load: () => Promise<DocumentDb>): DocumentDb {
       confirmed.catch(() => {});
       return { saved, confirmed };
     },
+    loadNow() {
+      open().catch(() => {});
+    },
     onRefusal: refusals.onRefusal,
     onStorageAtRisk(listener) {
       let stop: Unsubscribe | undefined;
@@ -86,5 +94,5 @@ export function createLazyDb(load: () => Promise<DocumentDb>): DocumentDb {
         stop?.();
       };
     },
-  } satisfies DocumentDb;
+  } satisfies LazyDb;
 }
