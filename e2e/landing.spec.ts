@@ -49,16 +49,16 @@ test.describe('landing screen', () => {
   test('slides advance every 2.5 s and the gate shows 9 s after the intro began', async ({ page }) => {
     const landing = await openLandingWithPausedClock(page);
     await expect(landing.slide(0)).toBeVisible();
-    await page.clock.runFor(2200); // 2.7 s: the first tick is still ahead
+    await page.clock.runFor(2300); // 2.3 s: the first tick is still ahead
     await expect(landing.slide(0)).toBeVisible();
-    await page.clock.runFor(400); // 3.1 s
+    await page.clock.runFor(400); // 2.7 s
     await expect(landing.slide(1)).toBeVisible();
-    await page.clock.runFor(2500); // 5.6 s
+    await page.clock.runFor(2500); // 5.2 s
     await expect(landing.slide(2)).toBeVisible();
-    await page.clock.runFor(3600); // 9.2 s: the last slide still holds
+    await page.clock.runFor(3600); // 8.8 s: the last slide still holds
     await expect(landing.slide(2)).toBeVisible();
     await expect(landing.gateHeading).toBeHidden();
-    await page.clock.runFor(400); // 9.6 s
+    await page.clock.runFor(400); // 9.2 s
     await expect(landing.gateHeading).toBeVisible();
     await expect(page.getByText('Smart Business Manager')).toBeVisible();
     await expect(page.getByText('Start Your Journey')).toBeVisible();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export const slideTitles = ['डिजिटल उधारी खाता', 'WhatsApp रिमाइंडर', '100% सुरक्षित'] as const;
 
@@ -37,9 +37,9 @@ export function landingScreen(page: Page) {
 }
 
 /**
- * Opens / with a clock that moves only when told, and lets the lazily loaded screen
- * appear. The intro's timer starts somewhere in those first 300-500 ms (React reveals a
- * lazy screen on a timer), so later checks sit where that spread cannot change the answer.
+ * Opens / with a clock that moves only when told, and waits for the first slide. The app
+ * draws its first screen once that screen's code is loaded, on no timer, so the intro's
+ * timer starts with the clock still at its start.
  */
 export async function openLandingWithPausedClock(page: Page): Promise<ReturnType<typeof landingScreen>> {
   const start = new Date('2026-02-19T10:00:00');
@@ -47,6 +47,6 @@ export async function openLandingWithPausedClock(page: Page): Promise<ReturnType
   await page.clock.pauseAt(start);
   const landing = landingScreen(page);
   await page.goto('/');
-  await page.clock.runFor(500);
+  await expect(landing.slide(0)).toBeVisible();
   return landing;
 }
