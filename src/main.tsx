@@ -18,6 +18,9 @@ root.render(<ScreenSpinner />);
 // dashboard), so the database loads alongside the screen instead of after it.
 createWebPlatform({ needsDbSoon: (store) => hasSessionText({ store }) }).then(
   async (platform) => {
+    // With a session, / leads on to the dashboard.
+    if (hasSessionText(platform) && ['/', '/dashboard'].includes(window.location.pathname))
+      void import('./app/warm-up').then(({ warmUpDashboard }) => warmUpDashboard(platform));
     // A screen that failed to load fails again, where the error boundary shows it.
     await firstScreen.catch(() => {});
     root.render(

@@ -1,5 +1,5 @@
 import Dexie from 'dexie';
-import { IDBKeyRange, indexedDB } from 'fake-indexeddb';
+import { IDBIndex, IDBKeyRange, indexedDB } from 'fake-indexeddb';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import {
@@ -118,6 +118,39 @@ describe('embedded live queries', () => {
     // A document that did not change keeps its snapshot object.
     expect(second.latest()?.[0]).toBe(second.results[0]?.[0]);
     expect(first.results.at(-1)?.[1]?.data).toEqual({ name: 'Bina' });
+  });
+
+  it.each([
+    ['nothing changes meanwhile', false],
+    ['a write lands meanwhile', true],
+  ])('a watcher joining a whole read under way shares it, and %s', async (_case, writesMeanwhile) => {
+    const db = createEmbeddedTestDb({ now: Date.now });
+    await db.set(docAt(`${customers}/a`), { name: 'Asha' });
+    const original = IDBIndex.prototype.getAll;
+    let second: ReturnType<typeof follow> | undefined;
+    const reads = vi.spyOn(IDBIndex.prototype, 'getAll').mockImplementation(function (this: IDBIndex, ...args) {
+      // The first watcher's read has started: the second joins it, as a screen's does at start-up.
+      if (!second) {
+        second = follow(db);
+        if (writesMeanwhile) void Dexie.ignoreTransaction(() => db.set(docAt(`${customers}/b`), { name: 'Bina' }));
+      }
+      return original.apply(this, args);
+    });
+    try {
+      const first = follow(db);
+      const expected = writesMeanwhile
+        ? [
+            ['a', { name: 'Asha' }],
+            ['b', { name: 'Bina' }],
+          ]
+        : [['a', { name: 'Asha' }]];
+      await vi.waitFor(() => expect(byId(second?.latest())).toEqual(expected));
+      await vi.waitFor(() => expect(byId(first.latest())).toEqual(expected));
+      // With nothing changed, the store was read once and the joiner heard once.
+      if (!writesMeanwhile) expect([reads.mock.calls.length, second?.results.length]).toEqual([1, 1]);
+    } finally {
+      reads.mockRestore();
+    }
   });
 
   it('follows a bulk write that Dexie reports as a key range', async () => {

@@ -95,6 +95,8 @@ type Feed = {
   /** Paths changed since the last read, or 'all' when the whole scope must be read again. */
   changed: Set<string> | 'all';
   isReading: boolean;
+  /** A read of the whole scope is under way: it began after every change this tab knew of. */
+  isReadingAll: boolean;
   /** A read is due at the end of this task: watchers joining before then share it. */
   isReadDue: boolean;
 };
@@ -257,7 +259,13 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
         const changed = feed.changed;
         feed.changed = new Set();
         if (changed === 'all' || !feed.rows) {
-          const rows = await readScope(feed.scope);
+          feed.isReadingAll = true;
+          let rows: Row[];
+          try {
+            rows = await readScope(feed.scope);
+          } finally {
+            feed.isReadingAll = false;
+          }
           hasChanged = mergeRows(feed, rows) || hasChanged;
         } else {
           const paths = [...changed];
@@ -313,6 +321,7 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
         waiting: new Set(),
         changed: 'all',
         isReading: false,
+        isReadingAll: false,
         isReadDue: false,
       };
       feeds.set(key, feed);
@@ -321,7 +330,10 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
     joined.listeners.add(listener);
     joined.waiting.add(listener);
     // What the feed holds may be stale (a change report this tab never got), so a new watcher
-    // reads the store. Watchers that a screen starts together (a list and its total) share one read.
+    // reads the store. Watchers that a screen starts together (a list and its total) share one
+    // read, and one that joins a whole read under way shares it: that read began after every
+    // change known here, and changes reported during it are read before anyone hears of it.
+    if (joined.isReadingAll) return leaving(joined, listener);
     joined.changed = 'all';
     if (!joined.isReadDue) {
       joined.isReadDue = true;
@@ -330,11 +342,16 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
         void catchUp(joined);
       });
     }
+    return leaving(joined, listener);
+  }
+
+  /** What stops one watcher of a feed. */
+  function leaving(feed: Feed, listener: FeedListener): Unsubscribe {
     return () => {
-      joined.listeners.delete(listener);
-      joined.waiting.delete(listener);
+      feed.listeners.delete(listener);
+      feed.waiting.delete(listener);
       outbox.delete(listener);
-      if (joined.listeners.size === 0) dropFeed(joined);
+      if (feed.listeners.size === 0) dropFeed(feed);
     };
   }
 
