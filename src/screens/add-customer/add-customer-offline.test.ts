@@ -3,7 +3,7 @@ import { partyPath } from '../../foundation/cloud/paths';
 import { customersQuery } from '../../foundation/cloud/queries';
 import { serverTimestamp } from '../../platform/document-db';
 import type { TestPlatform } from '../../platform/memory/create-test-platform';
-import { fire, openOfflineFirestorePlatform } from '../../platform/web/offline-firestore-platform';
+import { fire, openOfflineFirestorePlatform } from '../../platform/web/offline-firestore-platform.test-support';
 import { addCustomer } from './add-customer';
 import { emptyCustomerForm } from './customer-form';
 
