@@ -1,7 +1,8 @@
 import { ArrowLeft, CircleAlert, IndianRupee, LoaderCircle, Save } from 'lucide-react';
 import { type ReactNode, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
 import { usePlatform } from '../../app/platform-context';
+import { useGoBack } from '../../app/use-go-back';
 import { useSession } from '../../app/use-session';
 import { addCustomer } from './add-customer';
 import { type CustomerForm, checkCustomerForm, emptyCustomerForm, nextMobileText } from './customer-form';
@@ -10,7 +11,7 @@ export function AddCustomerScreen() {
   const platform = usePlatform();
   const session = useSession();
   const navigate = useNavigate();
-  const location = useLocation();
+  const goBack = useGoBack();
   const [form, setForm] = useState<CustomerForm>(emptyCustomerForm);
   const [error, setError] = useState('');
   const [isSaving, setIsSaving] = useState(false);
@@ -45,12 +46,6 @@ export function AddCustomerScreen() {
       savingRef.current = false;
       setIsSaving(false);
     }
-  }
-
-  function goBack() {
-    // Opened straight at this path there is nothing to go back to inside the app.
-    if (location.key === 'default') navigate('/dashboard');
-    else navigate(-1);
   }
 
   return (

@@ -1,7 +1,8 @@
 import { ArrowLeft, LoaderCircle, Save, Truck } from 'lucide-react';
 import { useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
 import { usePlatform } from '../../app/platform-context';
+import { useGoBack } from '../../app/use-go-back';
 import { useSession } from '../../app/use-session';
 import { addSupplier } from './add-supplier';
 import { checkSupplierForm, emptySupplierForm, nextSupplierMobile, type SupplierForm } from './supplier-form';
@@ -10,7 +11,7 @@ export function AddSupplierScreen() {
   const platform = usePlatform();
   const session = useSession();
   const navigate = useNavigate();
-  const location = useLocation();
+  const goBack = useGoBack();
   const [form, setForm] = useState<SupplierForm>(emptySupplierForm);
   const [isSaving, setIsSaving] = useState(false);
   // State updates land after the tap's handler returns; the ref stops a second tap at once.
@@ -43,12 +44,6 @@ export function AddSupplierScreen() {
       savingRef.current = false;
       setIsSaving(false);
     }
-  }
-
-  function goBack() {
-    // Opened straight at this path there is nothing to go back to inside the app.
-    if (location.key === 'default') navigate('/dashboard');
-    else navigate(-1);
   }
 
   return (
