@@ -15,8 +15,8 @@ import {
   logInToShop,
   type ShopDetails,
 } from '../../app/sign-in/shop-sign-in';
-import { useOneAtATime } from '../../app/sign-in/use-one-at-a-time';
 import { usePhoneSignIn } from '../../app/sign-in/use-phone-sign-in';
+import { useOneAtATime } from '../../app/use-one-at-a-time';
 import { isUsableMobile } from '../../ledger/balance';
 import '../../app/sign-in/sign-in.css';
 

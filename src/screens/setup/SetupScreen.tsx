@@ -16,8 +16,8 @@ import {
   setUpShop,
   setupFieldOrder,
 } from '../../app/sign-in/shop-sign-in';
-import { useOneAtATime } from '../../app/sign-in/use-one-at-a-time';
 import { usePhoneSignIn } from '../../app/sign-in/use-phone-sign-in';
+import { useOneAtATime } from '../../app/use-one-at-a-time';
 import { CardPreview } from './CardPreview';
 import '../../app/sign-in/sign-in.css';
 
