@@ -97,11 +97,9 @@ function parseFactor(source: string, cursor: { at: number }): number | null {
   }
   const start = cursor.at;
   let points = 0;
-  while (cursor.at < source.length) {
-    const character = source[cursor.at];
+  for (let character = source[cursor.at]; character !== undefined; character = source[++cursor.at]) {
     if (character === '.') points++;
     else if (character < '0' || character > '9') break;
-    cursor.at++;
   }
   const number = source.slice(start, cursor.at);
   if (points > 1 || number.length === points) return null;

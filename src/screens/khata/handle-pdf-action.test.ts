@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createTestPlatform, testNow } from '../../platform/memory/create-test-platform';
+import type { Platform } from '../../platform/platform';
+import { handlePdfAction, type StatementInput } from './handle-pdf-action';
+
+const input: StatementInput = {
+  session: { storeName: 'Gupta General Store' },
+  party: { name: 'Ram Kumar', mobile: '9876543210' },
+  entries: [{ date: 'Thu Feb 19 2026', note: 'Atta', type: 'CREDIT', amount: 500 }],
+  kind: 'customers',
+};
+
+const pdfHeader = '%PDF-';
+
+describe('handlePdfAction', () => {
+  it('writes Hisaab_{ms}.pdf to the cache directory and shares it, under a new name each time', async () => {
+    const platform = createTestPlatform();
+    await handlePdfAction(platform, input);
+    platform.setNow(testNow + 1500);
+    await handlePdfAction(platform, input);
+
+    const { files, shares, dialogs, downloads } = platform.recorded;
+    expect(files.map(({ name, directory }) => [name, directory])).toEqual([
+      [`Hisaab_${testNow}.pdf`, 'cache'],
+      [`Hisaab_${testNow + 1500}.pdf`, 'cache'],
+    ]);
+    expect(atob(files[0]?.base64 ?? '').startsWith(pdfHeader)).toBe(true);
+    expect(shares).toEqual(files.map(({ address }) => ({ title: 'Hisaab Statement', files: [address] })));
+    expect(dialogs).toEqual([]);
+    expect(downloads).toEqual([]);
+  });
+
+  it('downloads the same file where files cannot be shared', async () => {
+    const platform = createTestPlatform();
+    platform.share = { ...platform.share, canShareFiles: async () => false };
+    await handlePdfAction(platform, input);
+
+    const { files, shares, dialogs, downloads } = platform.recorded;
+    expect(downloads.map(({ name, blob }) => [name, blob.type])).toEqual([
+      [`Hisaab_${testNow}.pdf`, 'application/pdf'],
+    ]);
+    expect((await downloads[0]?.blob.text())?.startsWith(pdfHeader)).toBe(true);
+    expect([files, shares, dialogs]).toEqual([[], [], []]);
+  });
+
+  const refused = async () => {
+    throw new Error('refused');
+  };
+  it.each([
+    ['the writer does not load', { pdf: { load: refused } }],
+    ['the file cannot be written', { files: { writeBase64: refused, download: refused } }],
+    ['the share sheet fails', { share: { canShareFiles: async () => true, share: refused } }],
+    ['sharing cannot be asked about', { share: { canShareFiles: refused, share: refused } }],
+    [
+      'the download fails',
+      {
+        share: { canShareFiles: async () => false, share: refused },
+        files: { writeBase64: refused, download: refused },
+      },
+    ],
+  ] satisfies [string, Partial<Platform>][])('shows "Could not generate PDF" when %s', async (_, overrides) => {
+    const platform = createTestPlatform(overrides);
+    await handlePdfAction(platform, input);
+    expect(platform.recorded.dialogs).toEqual([{ kind: 'alert', text: 'Could not generate PDF' }]);
+    expect(platform.recorded.errors).toEqual([{ prefix: 'PDF Error', failure: new Error('refused') }]);
+  });
+
+  it('says nothing when the user closes the share sheet', async () => {
+    const dismissed = Object.assign(new Error('Share canceled'), { name: 'AbortError' });
+    const platform = createTestPlatform({
+      share: {
+        canShareFiles: async () => true,
+        share: async () => {
+          throw dismissed;
+        },
+      },
+    });
+    await handlePdfAction(platform, input);
+    expect([platform.recorded.dialogs, platform.recorded.errors]).toEqual([[], []]);
+  });
+});

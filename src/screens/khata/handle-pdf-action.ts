@@ -1,0 +1,38 @@
+import type { Platform } from '../../platform/platform';
+import { drawStatement, type StatementInput } from './statement-pdf';
+
+export type { StatementEntry, StatementInput } from './statement-pdf';
+
+type StatementServices = Pick<Platform, 'pdf' | 'files' | 'share' | 'dialogs' | 'log' | 'clock'>;
+
+/**
+ * Draws the party's statement and hands it to the share sheet as `Hisaab_{ms}.pdf` from the
+ * cache directory. A browser that cannot share files gets the same file as a download, so a
+ * statement can be had on a desktop too. Every failure shows one message; closing the share
+ * sheet without picking an app is no failure.
+ */
+export async function handlePdfAction(platform: StatementServices, input: StatementInput): Promise<void> {
+  try {
+    const doc = drawStatement(await platform.pdf.load(), input);
+    const name = `Hisaab_${platform.clock.now()}.pdf`;
+    if (!(await platform.share.canShareFiles())) {
+      await platform.files.download(name, doc.output('blob'));
+      return;
+    }
+    const base64 = doc.output('datauristring').replace(/^data:[^,]*,/, '');
+    const address = await platform.files.writeBase64(name, 'cache', base64);
+    try {
+      await platform.share.share({ title: 'Hisaab Statement', files: [address] });
+    } catch (failure) {
+      if (!isShareDismissed(failure)) throw failure;
+    }
+  } catch (failure) {
+    platform.log.error('PDF Error', failure);
+    await platform.dialogs.alert('Could not generate PDF');
+  }
+}
+
+/** The browser's share sheet rejects with an AbortError when the user closes it. */
+function isShareDismissed(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && (failure as { name?: unknown }).name === 'AbortError';
+}

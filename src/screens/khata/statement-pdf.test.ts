@@ -1,0 +1,192 @@
+// @vitest-environment node
+import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { describe, expect, it } from 'vitest';
+import type { PartyKind } from '../../foundation/cloud/records';
+import { webPdf } from '../../platform/web/web-pdf';
+import { drawStatement, type StatementEntry, type StatementInput } from './statement-pdf';
+
+/** A text as drawn: its left end on the baseline in millimetres from the left and top edges, its size in points. */
+type DrawnText = { text: string; x: number; y: number; size: number; colour: string };
+/** A filled rectangle in millimetres, with its fill colour as 0-255 channels. */
+type DrawnFill = { rgb: number[]; x: number; y: number; width: number; height: number };
+type DrawnPage = { texts: DrawnText[]; fills: DrawnFill[] };
+
+const pageHeightPt = 841.89;
+const mm = (points: number) => (points * 25.4) / 72;
+const standardFontDataUrl = new URL('../../../node_modules/pdfjs-dist/standard_fonts/', import.meta.url).pathname;
+
+/** Reads a PDF back with a real PDF reader: what each page shows, where and in which colour, and what it fills. */
+async function readPdf(data: Uint8Array): Promise<DrawnPage[]> {
+  const pdf = await getDocument({ data, standardFontDataUrl, isEvalSupported: false }).promise;
+  const pages: DrawnPage[] = [];
+  for (let number = 1; number <= pdf.numPages; number++) {
+    const page = await pdf.getPage(number);
+    const operators = await page.getOperatorList();
+    const fills: DrawnFill[] = [];
+    const colourOfText = new Map<string, string>();
+    let fill = '#000000';
+    operators.fnArray.forEach((op, i) => {
+      const args = operators.argsArray[i];
+      if (op === OPS.setFillRGBColor) fill = args[0];
+      if (op === OPS.showText) {
+        const glyphs = args[0] as { unicode?: string }[];
+        colourOfText.set(glyphs.map((glyph) => glyph.unicode ?? '').join(''), fill);
+      }
+      if (op === OPS.constructPath && (args[0] === OPS.fill || args[0] === OPS.fillStroke)) {
+        const [minX = 0, minY = 0, maxX = 0, maxY = 0] = Object.values(args[2] as Record<string, number>);
+        const rgb = [1, 3, 5].map((at) => Number.parseInt(fill.slice(at, at + 2), 16));
+        fills.push({ rgb, x: mm(minX), y: mm(pageHeightPt - maxY), width: mm(maxX - minX), height: mm(maxY - minY) });
+      }
+    });
+    const texts: DrawnText[] = [];
+    for (const item of (await page.getTextContent()).items) {
+      if (!('str' in item) || item.str.trim() === '') continue;
+      const [size = 0, , , , x = 0, y = 0] = item.transform as number[];
+      const colour = colourOfText.get(item.str) ?? '?';
+      texts.push({ text: item.str, x: mm(x), y: mm(pageHeightPt - y), size, colour });
+    }
+    pages.push({ texts, fills });
+  }
+  await pdf.destroy();
+  return pages;
+}
+
+/** The table's rows top to bottom, each its cell texts left to right: texts sharing a baseline at or below `fromY` mm. */
+function tableRows(page: DrawnPage | undefined, fromY = 0): string[][] {
+  const rows = new Map<number, DrawnText[]>();
+  for (const text of page?.texts ?? []) {
+    if (text.y < fromY) continue;
+    const key = Math.round(text.y * 10);
+    rows.set(key, [...(rows.get(key) ?? []), text]);
+  }
+  return [...rows.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([, cells]) => cells.sort((a, b) => a.x - b.x).map((cell) => cell.text));
+}
+
+/** The writer keeps two decimals per colour channel, so a colour reads back within about 1 of what was set. */
+function isColourNear(actual: readonly number[], expected: readonly number[]) {
+  return actual.length === 3 && actual.every((channel, i) => Math.abs(channel - (expected[i] ?? -99)) <= 2);
+}
+
+async function drawAndRead(input: StatementInput) {
+  const doc = drawStatement(await webPdf.load(), input);
+  return readPdf(new Uint8Array(doc.output('arraybuffer')));
+}
+
+const head = ['Date', 'Description', 'Gave (Dr)', 'Got (Cr)'];
+const ramKumar = { name: 'Ram Kumar', mobile: '9876543210' };
+const entries: StatementEntry[] = [
+  { date: 'Fri Feb 20 2026', note: 'Payment Received', type: 'PAYMENT', amount: 200 },
+  { date: 'Thu Feb 19 2026', note: 'Atta 10 kg', type: 'CREDIT', amount: 500 },
+  { date: 'Thu Feb 19 2026', note: 'Tea', type: 'CREDIT', amount: 0.1 + 0.2 },
+  { date: 'Wed Feb 18 2026', note: 'Old dues', type: 'PAYMENT', amount: 33.33 },
+];
+
+describe('drawStatement', () => {
+  it('draws the band, the shop and party details and one table row per entry in the given order', async () => {
+    const [page, ...more] = await drawAndRead({
+      session: { storeName: 'Gupta General Store' },
+      party: ramKumar,
+      entries,
+      kind: 'customers',
+    });
+    expect(more).toEqual([]);
+    const details = page?.texts
+      .filter((text) => text.y < 70)
+      .map(({ text, x, y, size, colour }) => ({
+        text,
+        x: Number(x.toFixed(1)),
+        y: Number(y.toFixed(1)),
+        size,
+        colour,
+      }));
+    expect(details).toEqual([
+      { text: 'Gupta General Store', x: 14, y: 20, size: 22, colour: '#ffffff' },
+      { text: 'Customer Statement', x: 14, y: 50, size: 14, colour: '#000000' },
+      { text: 'Name: Ram Kumar', x: 14, y: 60, size: 10, colour: '#000000' },
+      { text: 'Mobile: 9876543210', x: 14, y: 65, size: 10, colour: '#000000' },
+    ]);
+    expect(tableRows(page, 70)).toEqual([
+      head,
+      ['Fri Feb 20 2026', 'Payment Received', '-', '- 200'],
+      ['Thu Feb 19 2026', 'Atta 10 kg', '+ 500', '-'],
+      ['Thu Feb 19 2026', 'Tea', '+ 0.3', '-'],
+      ['Wed Feb 18 2026', 'Old dues', '-', '- 33.33'],
+    ]);
+
+    // The header row is filled slate and starts the table at 75 mm; body rows are striped.
+    const headFill = page?.fills.find((fill) => isColourNear(fill.rgb, [30, 41, 59]));
+    expect(headFill?.y).toBeCloseTo(75, 1);
+    const stripes = page?.fills.filter((fill) => fill.y > 75 && isColourNear(fill.rgb, [245, 245, 245])) ?? [];
+    expect(stripes.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['customers', [37, 99, 235], 'Customer Statement'],
+    ['suppliers', [234, 88, 12], 'Supplier Statement'],
+  ] satisfies [PartyKind, number[], string][])(
+    'gives %s a band of %j and the heading %s',
+    async (kind, rgb, heading) => {
+      const [page] = await drawAndRead({ session: { storeName: 'Gupta' }, party: ramKumar, entries, kind });
+      const band = page?.fills[0];
+      expect(band && isColourNear(band.rgb, rgb)).toBe(true);
+      expect(band && [band.x, band.y, band.width, band.height].map((value) => Math.round(value) || 0)).toEqual([
+        0, 0, 210, 40,
+      ]);
+      expect(page?.texts.map((text) => text.text)).toContain(heading);
+      expect(tableRows(page, 70)[0]).toEqual(head);
+    },
+  );
+
+  it.each([
+    [{}, 'Vastrel App'],
+    [{ storeName: '' }, 'Vastrel App'],
+    [{ storeName: '   ' }, 'Vastrel App'],
+    [{ storeName: 'Sharma Kirana' }, 'Sharma Kirana'],
+  ] satisfies [StatementInput['session'], string][])(
+    'with no entries and the session %j shows %s over the header row alone',
+    async (session, title) => {
+      const pages = await drawAndRead({ session, party: ramKumar, entries: [], kind: 'customers' });
+      expect(pages).toHaveLength(1);
+      expect(pages[0]?.texts[0]?.text).toBe(title);
+      expect(tableRows(pages[0], 70)).toEqual([head]);
+    },
+  );
+
+  it('runs a long ledger over further pages with the header row repeated and the band on the first page only', async () => {
+    const long: StatementEntry[] = Array.from({ length: 90 }, (_, i) => ({
+      date: 'Thu Feb 19 2026',
+      note: `Item ${i + 1}`,
+      type: i % 2 === 0 ? 'CREDIT' : 'PAYMENT',
+      amount: i + 1,
+    }));
+    const pages = await drawAndRead({
+      session: { storeName: 'Gupta' },
+      party: ramKumar,
+      entries: long,
+      kind: 'suppliers',
+    });
+    expect(pages.length).toBeGreaterThan(1);
+    for (const page of pages) expect(tableRows(page, page === pages[0] ? 70 : 0)[0]).toEqual(head);
+    const body = pages.flatMap((page) => tableRows(page, page === pages[0] ? 70 : 0).slice(1));
+    expect(body.map((row) => row[1])).toEqual(long.map((entry) => entry.note));
+    expect(body[1]).toEqual(['Thu Feb 19 2026', 'Item 2', '-', '- 2']);
+    for (const page of pages.slice(1)) {
+      expect(page.texts.some((text) => text.text.startsWith('Name:') || text.text === 'Gupta')).toBe(false);
+      expect(page.fills.some((fill) => isColourNear(fill.rgb, [234, 88, 12]))).toBe(false);
+    }
+  });
+
+  it('shows a stored field that is missing or not text as blank instead of failing', async () => {
+    const odd = [{ date: undefined, note: null, type: 'CREDIT', amount: '12' }] as unknown as StatementEntry[];
+    const [page] = await drawAndRead({
+      session: { storeName: 'Gupta' },
+      party: { name: undefined, mobile: 9876543210 } as unknown as StatementInput['party'],
+      entries: odd,
+      kind: 'customers',
+    });
+    expect(page?.texts.map((text) => text.text)).toEqual(expect.arrayContaining(['Name:', 'Mobile: 9876543210']));
+    expect(tableRows(page, 70)).toEqual([head, ['+ 0', '-']]);
+  });
+});

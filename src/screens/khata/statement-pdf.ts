@@ -1,0 +1,76 @@
+import type { jsPDF } from 'jspdf';
+import type { LedgerEntry, Party, PartyKind } from '../../foundation/cloud/records';
+import type { Session } from '../../foundation/session';
+import { roundToPaisa } from '../../ledger/balance';
+import { formatShortest } from '../../ledger/safe-calculate';
+import type { PdfWriter } from '../../platform/pdf';
+
+export type StatementEntry = Pick<LedgerEntry, 'date' | 'note' | 'type' | 'amount'>;
+
+/** Everything a statement shows: the shop, the party, and its entries in the ledger's order (newest first). */
+export type StatementInput = {
+  session: Pick<Session, 'storeName'>;
+  party: Pick<Party, 'name' | 'mobile'>;
+  entries: readonly StatementEntry[];
+  kind: PartyKind;
+};
+
+type Rgb = [number, number, number];
+
+const bandColours: Record<PartyKind, Rgb> = { customers: [37, 99, 235], suppliers: [234, 88, 12] };
+const headFill: Rgb = [30, 41, 59];
+
+export const statementHead = ['Date', 'Description', 'Gave (Dr)', 'Got (Cr)'];
+
+/** One row per entry: the amount goes to "Gave" for a credit and to "Got" for a payment, "-" in the other. */
+export function buildStatementRows(entries: readonly StatementEntry[]): string[][] {
+  return entries.map((entry) => {
+    const amount = formatShortest(roundToPaisa(entry.amount));
+    return [
+      textOf(entry.date),
+      textOf(entry.note),
+      entry.type === 'CREDIT' ? `+ ${amount}` : '-',
+      entry.type === 'PAYMENT' ? `- ${amount}` : '-',
+    ];
+  });
+}
+
+/**
+ * Draws the statement on a new A4 page (millimetres, default font): the coloured band with the
+ * shop's name, the party's details, then the entries table, which runs on over further pages
+ * with its header row repeated.
+ */
+export function drawStatement({ jsPDF, autoTable }: PdfWriter, input: StatementInput): jsPDF {
+  const doc = new jsPDF({ orientation: 'portrait', unit: 'mm', format: 'a4' });
+  doc.setFillColor(...bandColours[input.kind]);
+  doc.rect(0, 0, 210, 40, 'F');
+
+  const storeName = textOf(input.session.storeName);
+  doc.setTextColor(255, 255, 255);
+  doc.setFontSize(22);
+  doc.text(storeName.trim() === '' ? 'Vastrel App' : storeName, 14, 20);
+
+  doc.setTextColor(0, 0, 0);
+  doc.setFontSize(14);
+  doc.text(`${input.kind === 'suppliers' ? 'Supplier' : 'Customer'} Statement`, 14, 50);
+  doc.setFontSize(10);
+  doc.text(`Name: ${textOf(input.party.name)}`, 14, 60);
+  doc.text(`Mobile: ${textOf(input.party.mobile)}`, 14, 65);
+
+  autoTable(doc, {
+    startY: 75,
+    theme: 'striped',
+    showHead: 'everyPage',
+    head: [statementHead],
+    body: buildStatementRows(input.entries),
+    headStyles: { fillColor: headFill },
+  });
+  return doc;
+}
+
+/** Stored documents may lack a field or carry another type; the statement shows such a field as blank. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
