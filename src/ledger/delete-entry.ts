@@ -1,7 +1,14 @@
 import { binDocumentPath, entryPath, partyPath } from '../foundation/cloud/paths';
 import type { LedgerEntry, PartyKind } from '../foundation/cloud/records';
 import type { Session } from '../foundation/session';
-import { type BatchWrite, deleteWrite, increment, serverTimestamp, setWrite, updateWrite } from '../platform/document-db';
+import {
+  type BatchWrite,
+  deleteWrite,
+  increment,
+  serverTimestamp,
+  setWrite,
+  updateWrite,
+} from '../platform/document-db';
 import type { Platform } from '../platform/platform';
 import { signedAmount } from './signed-amount';
 

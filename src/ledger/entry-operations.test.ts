@@ -31,7 +31,12 @@ async function openLedger({
   opening = 0,
   mobile = partyId,
   confirmAnswers,
-}: { kind?: PartyKind; opening?: number; mobile?: string; confirmAnswers?: boolean[] } = {}): Promise<Ledger> {
+}: {
+  kind?: PartyKind;
+  opening?: number;
+  mobile?: string;
+  confirmAnswers?: boolean[];
+} = {}): Promise<Ledger> {
   const platform = createTestPlatform({ confirmAnswers });
   await platform.db.set(partyPath(session.mobile, kind, partyId), {
     name: 'Ram Kumar',
@@ -115,20 +120,23 @@ describe('saveEntry, a new entry', () => {
     ['an amount that reads as 0', '5-5', session],
     ['a malformed amount', '5+', session],
     ['no session', '100', null],
-  ] satisfies [string, string, Session | null][])('%s writes nothing and shows nothing', async (_case, amountText, who) => {
-    const ledger = await openLedger({ opening: 50 });
-    const result = await saveEntry(ledger.platform, {
-      session: who,
-      kind: 'customers',
-      partyId,
-      party: (await ledger.party()) ?? null,
-      form: { amountText, type: 'CREDIT', note: '', reminderDay: '2026-03-01', editing: null },
-    });
-    expect(result).toBe('skipped');
-    expect(await ledger.entries()).toEqual([]);
-    expect((await ledger.party())?.currentBalance).toBe(50);
-    expect(ledger.platform.recorded).toMatchObject({ links: [], dialogs: [], scheduled: [] });
-  });
+  ] satisfies [string, string, Session | null][])(
+    '%s writes nothing and shows nothing',
+    async (_case, amountText, who) => {
+      const ledger = await openLedger({ opening: 50 });
+      const result = await saveEntry(ledger.platform, {
+        session: who,
+        kind: 'customers',
+        partyId,
+        party: (await ledger.party()) ?? null,
+        form: { amountText, type: 'CREDIT', note: '', reminderDay: '2026-03-01', editing: null },
+      });
+      expect(result).toBe('skipped');
+      expect(await ledger.entries()).toEqual([]);
+      expect((await ledger.party())?.currentBalance).toBe(50);
+      expect(ledger.platform.recorded).toMatchObject({ links: [], dialogs: [], scheduled: [] });
+    },
+  );
 
   it('a party without a ten-digit mobile gets a composer with no recipient', async () => {
     const ledger = await openLedger({ mobile: 'No Number' });
@@ -159,7 +167,9 @@ describe('saveEntry, a new entry', () => {
       form: { amountText: '100', type: 'CREDIT', note: '', reminderDay: '2026-03-01', editing: null },
     });
     expect(result).toBe('failed');
-    expect(await ledger.platform.db.getQuery({ collection: entriesPath(session.mobile, 'customers', partyId) })).toEqual([]);
+    expect(
+      await ledger.platform.db.getQuery({ collection: entriesPath(session.mobile, 'customers', partyId) }),
+    ).toEqual([]);
     expect(await ledger.party()).toBeUndefined();
     expect(ledger.platform.recorded.dialogs).toEqual([{ kind: 'alert', text: 'Error saving transaction' }]);
     expect(ledger.platform.recorded).toMatchObject({ links: [], scheduled: [] });
@@ -217,7 +227,10 @@ describe('saveEntry, an edited entry', () => {
     await ledger.save({ amountText: '100' });
     const [entry] = await ledger.entries();
     await ledger.platform.db.delete(entry?.path ?? '');
-    const result = await ledger.save({ amountText: '40', editing: { id: entry?.id ?? '', type: 'CREDIT', amount: 100 } });
+    const result = await ledger.save({
+      amountText: '40',
+      editing: { id: entry?.id ?? '', type: 'CREDIT', amount: 100 },
+    });
     expect(result).toBe('failed');
     expect((await ledger.party())?.currentBalance).toBe(100);
     expect(await ledger.entries()).toEqual([]);
@@ -310,31 +323,34 @@ describe('restoreEntry', () => {
   it.each([
     ['CREDIT', 100],
     ['PAYMENT', -100],
-  ] satisfies [EntryType, number][])('a %s of 100 moves the balance by %d and tops the ledger with its old day', async (type, change) => {
-    const ledger = await openLedger({ opening: 500 });
-    const bin = await fileInBin(ledger, type);
-    const before = await ledger.party();
+  ] satisfies [EntryType, number][])(
+    'a %s of 100 moves the balance by %d and tops the ledger with its old day',
+    async (type, change) => {
+      const ledger = await openLedger({ opening: 500 });
+      const bin = await fileInBin(ledger, type);
+      const before = await ledger.party();
 
-    expect(await restoreEntry(ledger.platform, session, bin)).toBe('restored');
-    const [top] = await ledger.entries();
-    expect(top?.data).toEqual({
-      amount: 100,
-      type,
-      note: 'atta',
-      date: 'Thu Feb 19 2026',
-      createdAt: { seconds: seconds(Date.UTC(2026, 1, 23, 10)), nanoseconds: 0 },
-      restoredFromBin: true,
-    });
-    const party = await ledger.party();
-    expect(party?.currentBalance).toBe((before?.currentBalance as number) + change);
-    expect(party?.updatedAt).toEqual(before?.updatedAt);
-    expect(await ledger.bin()).toEqual([]);
-    expect(ledger.platform.recorded.dialogs).toEqual([
-      { kind: 'confirm', text: 'Entry wapas restore karein? Balance update ho jayega.' },
-      { kind: 'alert', text: 'Entry Restored Successfully! ✅' },
-    ]);
-    expect(ledger.platform.recorded).toMatchObject({ links: [expect.anything(), expect.anything()], scheduled: [] });
-  });
+      expect(await restoreEntry(ledger.platform, session, bin)).toBe('restored');
+      const [top] = await ledger.entries();
+      expect(top?.data).toEqual({
+        amount: 100,
+        type,
+        note: 'atta',
+        date: 'Thu Feb 19 2026',
+        createdAt: { seconds: seconds(Date.UTC(2026, 1, 23, 10)), nanoseconds: 0 },
+        restoredFromBin: true,
+      });
+      const party = await ledger.party();
+      expect(party?.currentBalance).toBe((before?.currentBalance as number) + change);
+      expect(party?.updatedAt).toEqual(before?.updatedAt);
+      expect(await ledger.bin()).toEqual([]);
+      expect(ledger.platform.recorded.dialogs).toEqual([
+        { kind: 'confirm', text: 'Entry wapas restore karein? Balance update ho jayega.' },
+        { kind: 'alert', text: 'Entry Restored Successfully! ✅' },
+      ]);
+      expect(ledger.platform.recorded).toMatchObject({ links: [expect.anything(), expect.anything()], scheduled: [] });
+    },
+  );
 
   it('whose customer no longer exists writes nothing, says so and keeps the bin document', async () => {
     const ledger = await openLedger({ opening: 500 });
@@ -391,67 +407,73 @@ const step: fc.Arbitrary<Step> = fc.oneof(
 describe('the balance invariant', () => {
   it('after any saves, edits, deletes and restores, some failing, the balance is the opening plus the entries', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.integer({ min: -50_000, max: 50_000 }), fc.array(step, { maxLength: 14 }), async (opening, steps) => {
-        const ledger = await openLedger({ opening: opening / 100 });
-        const { platform } = ledger;
-        // Copies kept after they are gone, as a second phone would hold them: edits and deletes
-        // of entries already deleted, restores of bin slots already emptied all fail whole.
-        const seen: DocSnapshot<LedgerEntry>[] = [];
-        const seenBin: DocSnapshot<BinDocument>[] = [];
-        for (const s of steps) {
-          const party = (await ledger.party()) ?? null;
-          const form = { note: '', reminderDay: '', editing: null };
-          if (s.op === 'save') {
-            await ledger.save({ ...form, amountText: String(s.paise / 100), type: s.type });
-          } else if (s.op === 'edit' && seen.length > 0) {
-            const entry = seen[s.pick % seen.length];
-            if (!entry) continue;
-            await ledger.save({
-              amountText: String(s.paise / 100),
-              type: s.type,
-              editing: { id: entry.id, type: entry.data.type, amount: entry.data.amount },
-            });
-          } else if (s.op === 'delete' && seen.length > 0) {
-            const entry = seen[s.pick % seen.length];
-            if (entry) await deleteEntry(platform, { session, kind: 'customers', partyId, party, entry });
-          } else if (s.op === 'restore' && seenBin.length > 0) {
-            const bin = seenBin[s.pick % seenBin.length];
-            if (bin) await restoreEntry(platform, session, bin);
-          } else if (s.op === 'saveToGoneParty') {
-            await saveEntry(platform, {
-              session,
-              kind: 'customers',
-              partyId: 'gone',
-              party: { name: 'Gone', mobile: '9999999999', currentBalance: 0 },
-              form: { ...form, amountText: String(s.paise / 100), type: 'CREDIT' },
-            });
-          } else if (s.op === 'restoreToGoneParty') {
-            const binId = `b${s.paise}`;
-            await platform.db.set(binDocumentPath(session.mobile, binId), {
-              customerId: 'gone',
-              customerName: 'Gone',
-              amount: s.paise / 100,
-              type: 'CREDIT',
-              note: 'x',
-              originalDate: 'Thu Feb 19 2026',
-              deletedAt: serverTimestamp(),
-            });
-            const [bin] = (await ledger.bin()).filter((doc) => doc.id === binId);
-            if (bin) await restoreEntry(platform, session, bin);
+      fc.asyncProperty(
+        fc.integer({ min: -50_000, max: 50_000 }),
+        fc.array(step, { maxLength: 14 }),
+        async (opening, steps) => {
+          const ledger = await openLedger({ opening: opening / 100 });
+          const { platform } = ledger;
+          // Copies kept after they are gone, as a second phone would hold them: edits and deletes
+          // of entries already deleted, restores of bin slots already emptied all fail whole.
+          const seen: DocSnapshot<LedgerEntry>[] = [];
+          const seenBin: DocSnapshot<BinDocument>[] = [];
+          for (const s of steps) {
+            const party = (await ledger.party()) ?? null;
+            const form = { note: '', reminderDay: '', editing: null };
+            if (s.op === 'save') {
+              await ledger.save({ ...form, amountText: String(s.paise / 100), type: s.type });
+            } else if (s.op === 'edit' && seen.length > 0) {
+              const entry = seen[s.pick % seen.length];
+              if (!entry) continue;
+              await ledger.save({
+                amountText: String(s.paise / 100),
+                type: s.type,
+                editing: { id: entry.id, type: entry.data.type, amount: entry.data.amount },
+              });
+            } else if (s.op === 'delete' && seen.length > 0) {
+              const entry = seen[s.pick % seen.length];
+              if (entry) await deleteEntry(platform, { session, kind: 'customers', partyId, party, entry });
+            } else if (s.op === 'restore' && seenBin.length > 0) {
+              const bin = seenBin[s.pick % seenBin.length];
+              if (bin) await restoreEntry(platform, session, bin);
+            } else if (s.op === 'saveToGoneParty') {
+              await saveEntry(platform, {
+                session,
+                kind: 'customers',
+                partyId: 'gone',
+                party: { name: 'Gone', mobile: '9999999999', currentBalance: 0 },
+                form: { ...form, amountText: String(s.paise / 100), type: 'CREDIT' },
+              });
+            } else if (s.op === 'restoreToGoneParty') {
+              const binId = `b${s.paise}`;
+              await platform.db.set(binDocumentPath(session.mobile, binId), {
+                customerId: 'gone',
+                customerName: 'Gone',
+                amount: s.paise / 100,
+                type: 'CREDIT',
+                note: 'x',
+                originalDate: 'Thu Feb 19 2026',
+                deletedAt: serverTimestamp(),
+              });
+              const [bin] = (await ledger.bin()).filter((doc) => doc.id === binId);
+              if (bin) await restoreEntry(platform, session, bin);
+            }
+            // Entries still there are known as they now are (the live list); deleted ones stay as last seen.
+            for (const entry of await ledger.entries()) {
+              const at = seen.findIndex((e) => e.id === entry.id);
+              if (at === -1) seen.push(entry);
+              else seen[at] = entry;
+            }
+            for (const bin of await ledger.bin()) if (!seenBin.some((b) => b.id === bin.id)) seenBin.push(bin);
           }
-          // Entries still there are known as they now are (the live list); deleted ones stay as last seen.
-          for (const entry of await ledger.entries()) {
-            const at = seen.findIndex((e) => e.id === entry.id);
-            if (at === -1) seen.push(entry);
-            else seen[at] = entry;
-          }
-          for (const bin of await ledger.bin()) if (!seenBin.some((b) => b.id === bin.id)) seenBin.push(bin);
-        }
-        const entries = await ledger.entries();
-        const sum = entries.reduce((total, entry) => total + signedAmount(entry.data.type, entry.data.amount), 0);
-        expect(roundToPaisa((await ledger.party())?.currentBalance)).toBe(roundToPaisa(opening / 100 + sum));
-        expect(await platform.db.getQuery({ collection: entriesPath(session.mobile, 'customers', 'gone') })).toEqual([]);
-      }),
+          const entries = await ledger.entries();
+          const sum = entries.reduce((total, entry) => total + signedAmount(entry.data.type, entry.data.amount), 0);
+          expect(roundToPaisa((await ledger.party())?.currentBalance)).toBe(roundToPaisa(opening / 100 + sum));
+          expect(await platform.db.getQuery({ collection: entriesPath(session.mobile, 'customers', 'gone') })).toEqual(
+            [],
+          );
+        },
+      ),
       { numRuns: 30 },
     );
   });

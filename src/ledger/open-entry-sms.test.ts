@@ -1,15 +1,37 @@
 import { describe, expect, it } from 'vitest';
 import { buildEntrySmsLink, buildEntrySmsText, type EntrySms } from './open-entry-sms';
 
-const sms: EntrySms = { name: 'Ram Kumar', mobile: '9876543210', amount: 500, balance: 200, storeName: 'Sharma Kirana' };
+const sms: EntrySms = {
+  name: 'Ram Kumar',
+  mobile: '9876543210',
+  amount: 500,
+  balance: 200,
+  storeName: 'Sharma Kirana',
+};
 
 describe('the text message of a new entry', () => {
   it.each([
     ['whole numbers', {}, 'Namaste Ram Kumar, ₹500 ki entry hui. Bal: ₹200. -Sharma Kirana'],
-    ['decimals in their shortest form', { amount: 33.33, balance: 0.3 }, 'Namaste Ram Kumar, ₹33.33 ki entry hui. Bal: ₹0.3. -Sharma Kirana'],
-    ['a float remainder reads as settled', { balance: 5.684341886080802e-14 }, 'Namaste Ram Kumar, ₹500 ki entry hui. Bal: ₹0. -Sharma Kirana'],
-    ['a negative balance keeps its sign, rounded to the paisa', { balance: -149.99999999 }, 'Namaste Ram Kumar, ₹500 ki entry hui. Bal: ₹-150. -Sharma Kirana'],
-    ['no grouping of large numbers', { amount: 1250000, balance: 1250000 }, 'Namaste Ram Kumar, ₹1250000 ki entry hui. Bal: ₹1250000. -Sharma Kirana'],
+    [
+      'decimals in their shortest form',
+      { amount: 33.33, balance: 0.3 },
+      'Namaste Ram Kumar, ₹33.33 ki entry hui. Bal: ₹0.3. -Sharma Kirana',
+    ],
+    [
+      'a float remainder reads as settled',
+      { balance: 5.684341886080802e-14 },
+      'Namaste Ram Kumar, ₹500 ki entry hui. Bal: ₹0. -Sharma Kirana',
+    ],
+    [
+      'a negative balance keeps its sign, rounded to the paisa',
+      { balance: -149.99999999 },
+      'Namaste Ram Kumar, ₹500 ki entry hui. Bal: ₹-150. -Sharma Kirana',
+    ],
+    [
+      'no grouping of large numbers',
+      { amount: 1250000, balance: 1250000 },
+      'Namaste Ram Kumar, ₹1250000 ki entry hui. Bal: ₹1250000. -Sharma Kirana',
+    ],
   ] satisfies [string, Partial<EntrySms>, string][])('%s', (_case, change, expected) => {
     expect(buildEntrySmsText({ ...sms, ...change })).toBe(expected);
   });
@@ -30,7 +52,9 @@ describe('the text message of a new entry', () => {
 
   it('encodes every character of the body that could end it', () => {
     const link = buildEntrySmsLink('android', { ...sms, name: 'A&B #1 ?x=%', storeName: 'दुकान 🙂' });
-    expect(link).toBe(`sms:9876543210?body=${encodeURIComponent('Namaste A&B #1 ?x=%, ₹500 ki entry hui. Bal: ₹200. -दुकान 🙂')}`);
+    expect(link).toBe(
+      `sms:9876543210?body=${encodeURIComponent('Namaste A&B #1 ?x=%, ₹500 ki entry hui. Bal: ₹200. -दुकान 🙂')}`,
+    );
     expect(link.split('?')).toHaveLength(2);
   });
 });

@@ -1,7 +1,7 @@
 import { entryPath, partyPath } from '../foundation/cloud/paths';
 import type { EntryType, PartyKind } from '../foundation/cloud/records';
-import type { Session } from '../foundation/session';
 import { dayText } from '../foundation/day-text';
+import type { Session } from '../foundation/session';
 import { increment, serverTimestamp, setWrite, updateWrite } from '../platform/document-db';
 import type { Platform } from '../platform/platform';
 import { roundToPaisa } from './balance';
@@ -38,7 +38,10 @@ export type SaveEntryInput = {
 /** 'saved': reset the sheet. 'skipped': nothing to save, leave the sheet as it is. 'failed': the user was told. */
 export type SaveEntryResult = 'saved' | 'skipped' | 'failed';
 
-export type SaveEntryPlatform = Pick<Platform, 'db' | 'dialogs' | 'log' | 'links' | 'device' | 'notifications' | 'clock'>;
+export type SaveEntryPlatform = Pick<
+  Platform,
+  'db' | 'dialogs' | 'log' | 'links' | 'device' | 'notifications' | 'clock'
+>;
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 

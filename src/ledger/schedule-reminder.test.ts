@@ -14,7 +14,13 @@ describe(`reminders (TZ ${process.env.TZ ?? 'default'})`, () => {
   ] satisfies [string, [number, number, number]][])('%s rings at 09:00 local that day', (day, [y, m, d]) => {
     const at = reminderMoment(day);
     expect(at).not.toBeNull();
-    expect([at?.getFullYear(), at?.getMonth(), at?.getDate(), at?.getHours(), at?.getMinutes()]).toEqual([y, m, d, 9, 0]);
+    expect([at?.getFullYear(), at?.getMonth(), at?.getDate(), at?.getHours(), at?.getMinutes()]).toEqual([
+      y,
+      m,
+      d,
+      9,
+      0,
+    ]);
   });
 
   it.each(['', '2026-02-30', '2027-02-29', '19-02-2026', '2026-2-19', 'tomorrow', '2026-13-01'])(

@@ -31,16 +31,37 @@ export function EditDetailsDialog({ party, onCancel, onUpdate, onDone }: Props) 
   const field = 'w-full rounded-xl border-2 border-slate-200 px-3 py-2.5 text-base outline-none focus:border-blue-600';
   return (
     <div className="fixed inset-0 z-30 flex items-center justify-center bg-black/50 p-6">
-      <section role="dialog" aria-modal="true" aria-labelledby="edit-details-title" className="w-full max-w-sm rounded-2xl bg-white p-5 shadow-2xl">
+      <section
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="edit-details-title"
+        className="w-full max-w-sm rounded-2xl bg-white p-5 shadow-2xl"
+      >
         <h2 id="edit-details-title" className="mb-4 text-lg font-bold text-slate-900">
           Edit Details
         </h2>
         <div className="flex flex-col gap-3">
-          <input type="text" placeholder="Name" value={name} onChange={(event) => setName(event.target.value)} className={field} />
-          <input type="tel" placeholder="Mobile" value={mobile} onChange={(event) => setMobile(event.target.value)} className={field} />
+          <input
+            type="text"
+            placeholder="Name"
+            value={name}
+            onChange={(event) => setName(event.target.value)}
+            className={field}
+          />
+          <input
+            type="tel"
+            placeholder="Mobile"
+            value={mobile}
+            onChange={(event) => setMobile(event.target.value)}
+            className={field}
+          />
         </div>
         <div className="mt-5 flex gap-3">
-          <button type="button" onClick={onCancel} className="flex-1 rounded-xl bg-slate-100 py-3 font-semibold text-slate-700">
+          <button
+            type="button"
+            onClick={onCancel}
+            className="flex-1 rounded-xl bg-slate-100 py-3 font-semibold text-slate-700"
+          >
             Cancel
           </button>
           <button

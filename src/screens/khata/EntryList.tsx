@@ -79,7 +79,11 @@ function EntryRow({
       <span
         className={`flex size-9 shrink-0 items-center justify-center rounded-full ${isCredit ? 'bg-red-50' : 'bg-green-50'} ${colour}`}
       >
-        {isCredit ? <ArrowUpRight className="size-5" aria-label="Credit" /> : <ArrowDownLeft className="size-5" aria-label="Payment" />}
+        {isCredit ? (
+          <ArrowUpRight className="size-5" aria-label="Credit" />
+        ) : (
+          <ArrowDownLeft className="size-5" aria-label="Payment" />
+        )}
       </span>
       <div className="min-w-0 flex-1">
         <p className="truncate font-semibold text-slate-800">{shownText(note)}</p>

@@ -125,7 +125,11 @@ export function EntrySheet({ kind, type, isEditing, mode, setMode, form, setForm
             >
               {isSaving ? 'Saving… ⏳' : 'Save Entry (सुरक्षित करें) ✅'}
             </button>
-            <button type="button" onClick={() => setMode('amount')} className="text-sm font-semibold text-blue-700 underline">
+            <button
+              type="button"
+              onClick={() => setMode('amount')}
+              className="text-sm font-semibold text-blue-700 underline"
+            >
               Back to Calculator
             </button>
           </div>

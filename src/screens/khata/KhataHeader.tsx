@@ -1,15 +1,12 @@
 import { ArrowLeft, Phone, Share2, Trash2, UserCog } from 'lucide-react';
-import type { LedgerEntry, Party, PartyKind } from '../../foundation/cloud/records';
-import type { Session } from '../../foundation/session';
+import type { Party, PartyKind } from '../../foundation/cloud/records';
 import { isUsableMobile } from '../../ledger/balance';
-import type { DocSnapshot } from '../../platform/document-db';
 
 type Props = {
   kind: PartyKind;
   party: Party | null;
-  session: Session;
-  entries: DocSnapshot<LedgerEntry>[];
   onBack(): void;
+  onShare(): void;
   onEditDetails(): void;
   onCall(): void;
   onDelete(): void;
@@ -20,7 +17,7 @@ const shown = (value: unknown) => (typeof value === 'string' ? value : '');
 const roundButton =
   'flex size-10 items-center justify-center rounded-full bg-white/20 text-white active:bg-white/30 disabled:opacity-40';
 
-export function KhataHeader({ kind, party, onBack, onEditDetails, onCall, onDelete }: Props) {
+export function KhataHeader({ kind, party, onBack, onEditDetails, onShare, onCall, onDelete }: Props) {
   const accent = kind === 'suppliers' ? 'bg-supplier' : 'bg-customer';
   const mobile = shown(party?.mobile);
   return (
@@ -41,7 +38,7 @@ export function KhataHeader({ kind, party, onBack, onEditDetails, onCall, onDele
         </span>
         <span className="block truncate text-sm opacity-90">{party ? mobile : 'Party not found'}</span>
       </button>
-      <button type="button" aria-label="Share statement" disabled={!party} className={roundButton}>
+      <button type="button" aria-label="Share statement" disabled={!party} onClick={onShare} className={roundButton}>
         <Share2 className="size-5" />
       </button>
       <button

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { usePlatform } from '../../app/platform-context';
+import { ScreenSpinner } from '../../app/ScreenSpinner';
 import { useLiveDoc, useLiveQuery } from '../../app/use-live';
 import { useSession } from '../../app/use-session';
 import { partyPath } from '../../foundation/cloud/paths';
@@ -17,10 +18,10 @@ import { EditDetailsDialog } from './EditDetailsDialog';
 import { EntryList } from './EntryList';
 import { EntrySheet, type SheetForm } from './EntrySheet';
 import { entryButtonText } from './entry-words';
+import { handlePdfAction } from './handle-pdf-action';
 import { KhataHeader } from './KhataHeader';
 import { readKhataParams } from './read-khata-params';
 import { useOnline } from './use-online';
-import { ScreenSpinner } from '../../app/ScreenSpinner';
 
 const emptyForm: SheetForm = { amountText: '', note: '', reminderDay: '' };
 
@@ -67,7 +68,7 @@ function KhataPage({ session }: KhataPageProps) {
   const [isSaving, setSaving] = useState(false);
   const [isDetailsOpen, setDetailsOpen] = useState(false);
   // Refs, not state: a second tap can arrive before React has drawn the first one's busy state.
-  const busy = useRef({ saving: false, deleting: false });
+  const busy = useRef({ saving: false, deleting: false, sharing: false });
 
   // A new party in the same screen (another id or kind) starts with a closed sheet.
   // biome-ignore lint/correctness/useExhaustiveDependencies: reset only when the party changes
@@ -163,6 +164,16 @@ function KhataPage({ session }: KhataPageProps) {
     }
   };
 
+  const share = async () => {
+    if (!party || busy.current.sharing) return;
+    busy.current.sharing = true;
+    try {
+      await handlePdfAction(platform, { session, party, entries: entries.map((entry) => entry.data), kind });
+    } finally {
+      busy.current.sharing = false;
+    }
+  };
+
   const call = () => {
     const mobile = party?.mobile;
     if (!isUsableMobile(mobile)) return;
@@ -187,9 +198,8 @@ function KhataPage({ session }: KhataPageProps) {
         onBack={() => navigate(-1)}
         onEditDetails={() => setDetailsOpen(true)}
         onCall={call}
+        onShare={share}
         onDelete={deleteParty}
-        session={session}
-        entries={entries}
       />
       <BalanceBlock kind={kind} balance={balance} isOnline={isOnline} />
       <EntryList
@@ -227,7 +237,12 @@ function KhataPage({ session }: KhataPageProps) {
         />
       )}
       {isDetailsOpen && party && (
-        <EditDetailsDialog party={party} onCancel={() => setDetailsOpen(false)} onUpdate={updateDetails} onDone={() => setDetailsOpen(false)} />
+        <EditDetailsDialog
+          party={party}
+          onCancel={() => setDetailsOpen(false)}
+          onUpdate={updateDetails}
+          onDone={() => setDetailsOpen(false)}
+        />
       )}
     </main>
   );
