@@ -19,7 +19,7 @@ describe('the text message of a new entry', () => {
     ],
     [
       'a float remainder reads as settled',
-      { balance: 5.684341886080802e-14 },
+      { balance: 250.3 + 120.15 - 370.45 },
       'Namaste Ram Kumar, ₹500 ki entry hui. Bal: ₹0. -Sharma Kirana',
     ],
     [

@@ -1,0 +1,275 @@
+import { expect, type Page, test } from '@playwright/test';
+import { catchOpenedLinks, khataPath, khataScreen, openedLinks } from './page-models/khata';
+import { type SeedParty, seedShop } from './page-models/khata-seed.mjs';
+
+const session = { mobile: '9000000000', storeName: 'Sharma Kirana', ownerName: 'Ramesh Sharma' };
+const ram: SeedParty = { kind: 'customers', id: '9876543210', name: 'Ram Kumar', mobile: '9876543210', currentBalance: 700 };
+
+function collectPageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return errors;
+}
+
+async function openLedger(page: Page, parties: SeedParty[], path: string) {
+  await catchOpenedLinks(page);
+  await seedShop(page, { session, parties });
+  await page.goto(path);
+  const screen = khataScreen(page);
+  await expect(screen.balance).toBeVisible();
+  return screen;
+}
+
+test.describe('a customer pays', () => {
+  test('You Got 450+50: the entry tops the list, the balance drops by 500 here and in a second tab, the text message opens', async ({
+    page,
+    context,
+  }) => {
+    const errors = collectPageErrors(page);
+    const screen = await openLedger(
+      page,
+      [{ ...ram, entries: [{ amount: 300, type: 'CREDIT', note: 'Chawal 10kg' }] }],
+      khataPath(ram.id, 'customers'),
+    );
+    await expect(screen.partyName).toContainText('Ram Kumar');
+    await expect(screen.partyName).toContainText('9876543210');
+    await expect(screen.balance).toHaveText('₹ 700');
+    await expect(screen.balanceBlock).toContainText('Lena hai');
+
+    const other = await context.newPage();
+    await other.goto(khataPath(ram.id, 'customers'));
+    await expect(khataScreen(other).balance).toHaveText('₹ 700');
+
+    await screen.footerButton('You Got').click();
+    await expect(screen.sheetTitle).toHaveText('Got Payment');
+    await expect(screen.amountBox).toHaveText('₹ 0');
+    await screen.type('450+50');
+    await expect(screen.amountBox).toHaveText('₹ 450+50');
+    await screen.pressOk();
+    // The note takes the keyboard, Save shows, and the sum is still as typed.
+    await expect(screen.noteField).toBeFocused();
+    await expect(screen.saveButton).toHaveText('Save Entry (सुरक्षित करें) ✅');
+    await expect(screen.amountBox).toHaveText('₹ 450+50');
+    await screen.saveButton.click();
+
+    await expect(screen.sheet).toBeHidden();
+    await expect(screen.entries).toHaveCount(2);
+    await expect(screen.entry(0)).toContainText('Payment');
+    await expect(screen.entry(0)).toContainText('₹500');
+    await expect(screen.entry(1)).toContainText('Chawal 10kg');
+    await expect(screen.balance).toHaveText('₹ 200');
+    const text = 'Namaste Ram Kumar, ₹500 ki entry hui. Bal: ₹200. -Sharma Kirana';
+    expect(await openedLinks(page)).toEqual([`sms:9876543210?body=${encodeURIComponent(text)}`]);
+
+    await expect(khataScreen(other).balance).toHaveText('₹ 200');
+    await expect(khataScreen(other).entry(0)).toContainText('₹500');
+    expect(errors).toEqual([]);
+  });
+
+  test('a double tap on Save records one entry and opens one message', async ({ page }) => {
+    const screen = await openLedger(page, [ram], khataPath(ram.id));
+    await screen.footerButton('You Gave').click();
+    await screen.type('120');
+    await screen.pressOk();
+    await screen.saveButton.dblclick();
+    await expect(screen.sheet).toBeHidden();
+    await expect(screen.balance).toHaveText('₹ 820');
+    await expect(screen.entries).toHaveCount(1);
+    await page.waitForTimeout(300);
+    await expect(screen.entries).toHaveCount(1);
+    expect(await openedLinks(page)).toHaveLength(1);
+  });
+});
+
+test.describe('ledger views', () => {
+  test('an opening balance of 500 and no entries', async ({ page }) => {
+    const screen = await openLedger(page, [{ ...ram, currentBalance: 500 }], khataPath(ram.id, 'customers'));
+    await expect(screen.balance).toHaveText('₹ 500');
+    await expect(screen.balance).toHaveClass(/text-red-600/);
+    await expect(screen.balanceBlock).toContainText('Lena hai');
+    await expect(screen.noEntries).toBeVisible();
+    await expect(screen.entries).toHaveCount(0);
+  });
+
+  test('a negative balance shows its sign in green with Clear; a party without a balance shows 0', async ({ page }) => {
+    const screen = await openLedger(
+      page,
+      [
+        { ...ram, currentBalance: -250.5 },
+        { kind: 'customers', id: 'CUST_1771495200000', name: 'Sita', mobile: 'No Number' },
+      ],
+      khataPath(ram.id),
+    );
+    await expect(screen.balance).toHaveText('₹ -250.5');
+    await expect(screen.balance).toHaveClass(/text-green-600/);
+    await expect(screen.balanceBlock).toContainText('Clear');
+
+    await page.goto(khataPath('CUST_1771495200000'));
+    await expect(screen.balance).toHaveText('₹ 0');
+    await expect(screen.balanceBlock).toContainText('Clear');
+    // No dialable number: no call.
+    await expect(screen.callButton).toBeDisabled();
+  });
+
+  test("a supplier's ledger: its words, its title, and what its balance means", async ({ page }) => {
+    const supplier: SeedParty = { kind: 'suppliers', id: 'Xb12Kd9aPq', name: 'Gupta Traders', mobile: '9811122233', currentBalance: 0 };
+    const screen = await openLedger(page, [supplier], khataPath(supplier.id, 'suppliers'));
+    await expect(screen.footerButton('Maal Liya')).toBeVisible();
+    await expect(screen.footerButton('Paisa Diya')).toBeVisible();
+    await screen.footerButton('Maal Liya').click();
+    await expect(screen.sheetTitle).toHaveText('New Purchase');
+    await screen.type('100');
+    await screen.pressOk();
+    await screen.saveButton.click();
+    await expect(screen.balance).toHaveText('₹ 100');
+    await expect(screen.balanceBlock).toContainText('Dena hai');
+    await expect(screen.entry(0)).toContainText('Maal Liya');
+  });
+
+  test('the reminder day shows with a bell on its entry, as stored', async ({ page }) => {
+    const screen = await openLedger(page, [ram], khataPath(ram.id));
+    await screen.footerButton('You Gave').click();
+    await screen.type('50');
+    await screen.pressOk();
+    await screen.reminderField.fill('2026-02-19');
+    await screen.noteField.fill('Doodh');
+    await screen.saveButton.click();
+    await expect(screen.entry(0)).toContainText('Doodh');
+    await expect(screen.entry(0)).toContainText('2026-02-19');
+    await expect(screen.entry(0).getByLabel('Reminder')).toBeVisible();
+  });
+
+  test('offline, the balance block says Offline Mode', async ({ page, context }) => {
+    const screen = await openLedger(page, [ram], khataPath(ram.id));
+    await expect(page.getByText('Offline Mode')).toBeHidden();
+    await context.setOffline(true);
+    await expect(page.getByText('Offline Mode')).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByText('Offline Mode')).toBeHidden();
+    await expect(screen.balance).toHaveText('₹ 700');
+  });
+});
+
+test.describe('changing the account', () => {
+  test('editing an entry moves the balance by the difference and sends no message; delete asks first', async ({ page }) => {
+    const screen = await openLedger(
+      page,
+      [{ ...ram, currentBalance: 100, entries: [{ amount: 100, type: 'CREDIT', note: 'Atta' }] }],
+      khataPath(ram.id),
+    );
+    await screen.entry(0).getByRole('button', { name: 'Edit entry' }).click();
+    await expect(screen.sheetTitle).toHaveText('Edit Entry');
+    await expect(screen.amountBox).toHaveText('₹ 100');
+    await screen.type('C60');
+    await screen.pressOk();
+    await expect(screen.noteField).toHaveValue('Atta');
+    await screen.saveButton.click();
+    await expect(screen.sheet).toBeHidden();
+    await expect(screen.balance).toHaveText('₹ 60');
+    await expect(screen.entry(0)).toContainText('₹60');
+    expect(await openedLinks(page)).toEqual([]);
+
+    const answers = [false, true];
+    const asked: string[] = [];
+    page.on('dialog', (dialog) => {
+      asked.push(dialog.message());
+      void (answers.shift() ? dialog.accept() : dialog.dismiss());
+    });
+    await screen.entry(0).getByRole('button', { name: 'Delete entry' }).click();
+    await expect.poll(() => asked).toEqual(['Delete this entry?']);
+    await expect(screen.entries).toHaveCount(1);
+    await screen.entry(0).getByRole('button', { name: 'Delete entry' }).click();
+    await expect(screen.noEntries).toBeVisible();
+    await expect(screen.balance).toHaveText('₹ 0');
+    expect(asked).toEqual(['Delete this entry?', 'Delete this entry?']);
+  });
+
+  test('closing the sheet forgets what was typed', async ({ page }) => {
+    const screen = await openLedger(page, [ram], khataPath(ram.id));
+    await screen.footerButton('You Gave').click();
+    await screen.type('99');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(screen.sheet).toBeHidden();
+    await screen.footerButton('You Got').click();
+    await expect(screen.amountBox).toHaveText('₹ 0');
+    await expect(screen.sheetTitle).toHaveText('Got Payment');
+  });
+
+  test('Edit Details writes the name and number as typed and keeps the ledger', async ({ page }) => {
+    const screen = await openLedger(page, [ram], khataPath(ram.id));
+    await screen.partyName.click();
+    await expect(screen.details.getByPlaceholder('Name')).toHaveValue('Ram Kumar');
+    await expect(screen.details.getByPlaceholder('Mobile')).toHaveValue('9876543210');
+    await screen.details.getByPlaceholder('Name').fill('Ram Kumar Yadav');
+    await screen.details.getByPlaceholder('Mobile').fill('98765 43210');
+    await screen.details.getByRole('button', { name: 'Update' }).click();
+    await expect(screen.details).toBeHidden();
+    await expect(screen.partyName).toContainText('Ram Kumar Yadav');
+    await expect(screen.partyName).toContainText('98765 43210');
+    await expect(screen.callButton).toBeDisabled();
+
+    // A message to a number that is not ten digits opens with no recipient.
+    await screen.addEntry('You Gave', '10');
+    expect((await openedLinks(page))[0]).toMatch(/^sms:\?body=Namaste%20Ram%20Kumar%20Yadav/);
+
+    await screen.partyName.click();
+    await screen.details.getByPlaceholder('Name').fill('Someone else');
+    await screen.details.getByRole('button', { name: 'Cancel' }).click();
+    await expect(screen.partyName).toContainText('Ram Kumar Yadav');
+  });
+
+  test('call opens the dialer; deleting the party asks, then goes to the dashboard', async ({ page }) => {
+    const screen = await openLedger(page, [ram], khataPath(ram.id));
+    await screen.callButton.click();
+    await expect.poll(() => openedLinks(page)).toEqual(['tel:9876543210']);
+
+    const asked: string[] = [];
+    page.on('dialog', (dialog) => {
+      asked.push(dialog.message());
+      void dialog.accept();
+    });
+    await screen.deletePartyButton.click();
+    await expect(page).toHaveURL('/dashboard');
+    expect(asked).toEqual(['Delete Customer?']);
+    await page.goto(khataPath(ram.id));
+    await expect(page.getByText('Party not found')).toBeVisible();
+  });
+});
+
+test.describe('odd paths never crash', () => {
+  for (const [label, path] of [
+    ['type missing', `/khata?id=${ram.id}`],
+    ['type misspelled', `/khata?id=${ram.id}&type=customer`],
+    ['spaces around the id', `/khata?id=%20${ram.id}%20&type=customers`],
+  ] satisfies [string, string][]) {
+    test(`${label}: the customer's ledger`, async ({ page }) => {
+      const screen = await openLedger(page, [ram], path);
+      await expect(screen.partyName).toContainText('Ram Kumar');
+      await expect(screen.footerButton('You Gave')).toBeEnabled();
+    });
+  }
+
+  for (const [label, path] of [
+    ['no such party', '/khata?id=nobody&type=customers'],
+    ['a supplier id under customers', '/khata?id=9876543210&type=suppliers'],
+    ['no id', '/khata'],
+    ['an id with a slash', '/khata?id=a%2Fb&type=customers'],
+    ['an id of dots', '/khata?id=..&type=customers'],
+  ] satisfies [string, string][]) {
+    test(`${label}: the fallback with nothing that could write`, async ({ page }) => {
+      const errors = collectPageErrors(page);
+      const screen = await openLedger(page, [ram], path);
+      await expect(page.getByText('Party not found')).toBeVisible();
+      await expect(screen.balance).toHaveText('₹ 0');
+      await expect(screen.noEntries).toBeVisible();
+      for (const button of [screen.shareButton, screen.callButton, screen.deletePartyButton]) {
+        await expect(button).toBeDisabled();
+      }
+      for (const name of ['You Gave', 'You Got', 'Maal Liya', 'Paisa Diya']) {
+        const button = screen.footerButton(name);
+        if ((await button.count()) > 0) await expect(button).toBeDisabled();
+      }
+      expect(errors).toEqual([]);
+    });
+  }
+});
