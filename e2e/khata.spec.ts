@@ -3,7 +3,13 @@ import { catchOpenedLinks, khataPath, khataScreen, openedLinks } from './page-mo
 import { type SeedParty, seedShop } from './page-models/khata-seed.mjs';
 
 const session = { mobile: '9000000000', storeName: 'Sharma Kirana', ownerName: 'Ramesh Sharma' };
-const ram: SeedParty = { kind: 'customers', id: '9876543210', name: 'Ram Kumar', mobile: '9876543210', currentBalance: 700 };
+const ram: SeedParty = {
+  kind: 'customers',
+  id: '9876543210',
+  name: 'Ram Kumar',
+  mobile: '9876543210',
+  currentBalance: 700,
+};
 
 function collectPageErrors(page: Page): Error[] {
   const errors: Error[] = [];
@@ -112,7 +118,13 @@ test.describe('ledger views', () => {
   });
 
   test("a supplier's ledger: its words, its title, and what its balance means", async ({ page }) => {
-    const supplier: SeedParty = { kind: 'suppliers', id: 'Xb12Kd9aPq', name: 'Gupta Traders', mobile: '9811122233', currentBalance: 0 };
+    const supplier: SeedParty = {
+      kind: 'suppliers',
+      id: 'Xb12Kd9aPq',
+      name: 'Gupta Traders',
+      mobile: '9811122233',
+      currentBalance: 0,
+    };
     const screen = await openLedger(page, [supplier], khataPath(supplier.id, 'suppliers'));
     await expect(screen.footerButton('Maal Liya')).toBeVisible();
     await expect(screen.footerButton('Paisa Diya')).toBeVisible();
@@ -151,7 +163,9 @@ test.describe('ledger views', () => {
 });
 
 test.describe('changing the account', () => {
-  test('editing an entry moves the balance by the difference and sends no message; delete asks first', async ({ page }) => {
+  test('editing an entry moves the balance by the difference and sends no message; delete asks first', async ({
+    page,
+  }) => {
     const screen = await openLedger(
       page,
       [{ ...ram, currentBalance: 100, entries: [{ amount: 100, type: 'CREDIT', note: 'Atta' }] }],

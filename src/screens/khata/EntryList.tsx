@@ -87,7 +87,7 @@ function EntryRow({
       </span>
       <div className="min-w-0 flex-1">
         <p className="truncate font-semibold text-slate-800">{shownText(note)}</p>
-        <p className="flex items-center gap-1.5 text-xs text-slate-500">
+        <p className="flex items-center gap-1.5 overflow-hidden whitespace-nowrap text-xs text-slate-500">
           <span>{shownText(date)}</span>
           {entry.pending && <Clock className="size-3.5 animate-pulse text-amber-500" aria-label="Pending" />}
           {reminder !== '' && (
@@ -98,25 +98,29 @@ function EntryRow({
           )}
         </p>
       </div>
-      <p className={`shrink-0 font-bold ${colour}`}>₹{shownAmount(amount)}</p>
-      <button
-        type="button"
-        aria-label="Edit entry"
-        disabled={!canChange}
-        onClick={() => onEdit(entry)}
-        className="flex size-8 items-center justify-center rounded-full text-slate-500 active:bg-slate-100 disabled:opacity-30"
-      >
-        <Pencil className="size-4" />
-      </button>
-      <button
-        type="button"
-        aria-label="Delete entry"
-        disabled={!canChange}
-        onClick={() => onDelete(entry)}
-        className="flex size-8 items-center justify-center rounded-full text-slate-500 active:bg-slate-100 disabled:opacity-30"
-      >
-        <Trash2 className="size-4" />
-      </button>
+      <div className="flex shrink-0 flex-col items-end">
+        <p className={`font-bold ${colour}`}>₹{shownAmount(amount)}</p>
+        <div className="flex">
+          <button
+            type="button"
+            aria-label="Edit entry"
+            disabled={!canChange}
+            onClick={() => onEdit(entry)}
+            className="flex size-8 items-center justify-center rounded-full text-slate-500 active:bg-slate-100 disabled:opacity-30"
+          >
+            <Pencil className="size-4" />
+          </button>
+          <button
+            type="button"
+            aria-label="Delete entry"
+            disabled={!canChange}
+            onClick={() => onDelete(entry)}
+            className="flex size-8 items-center justify-center rounded-full text-slate-500 active:bg-slate-100 disabled:opacity-30"
+          >
+            <Trash2 className="size-4" />
+          </button>
+        </div>
+      </div>
     </div>
   );
 }

@@ -5,7 +5,6 @@ import type { EntryType, PartyKind } from '../../foundation/cloud/records';
 import { startVoiceRecognition } from '../../ledger/start-voice-recognition';
 import { CalculatorKeypad } from './CalculatorKeypad';
 import { entrySheetTitle } from './entry-words';
-import './khata.css';
 
 export type SheetForm = { amountText: string; note: string; reminderDay: string };
 
