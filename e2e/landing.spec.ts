@@ -38,7 +38,7 @@ test.describe('landing screen', () => {
     await page.goto('/privacy');
     await page.goto('/');
     await expect(page).toHaveURL('/dashboard');
-    await expect(page.getByRole('heading', { name: 'Sharma Kirana' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Ramesh', exact: true })).toBeVisible();
     expect(await sawIntro(page)).toBe(false);
 
     await page.goBack();
@@ -137,7 +137,7 @@ test.describe('app entry', () => {
   test('the dashboard carries the app title and description', async ({ page }) => {
     await storeSessionText(page, record);
     await page.goto('/dashboard');
-    await expect(page.getByRole('heading', { name: 'Sharma Kirana' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Ramesh', exact: true })).toBeVisible();
     await expect(page).toHaveTitle('Vastrel App');
     await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', 'Digital Khata for Shopkeepers');
   });

@@ -2,6 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, type Page, test } from '@playwright/test';
+import type { DocPath } from '../src/platform/document-db';
 import { startDbHarness } from './harness/start-db-harness.mjs';
 
 // One harness server for the file; its tests share it, so they run in one worker.
@@ -42,7 +43,7 @@ test('two tabs: increments from both add up, and each tab sees the other live', 
 
   await a.evaluate(async (path) => {
     const { tab, serverTimestamp } = window.dbHarness;
-    await tab?.db.set(path, { name: 'Asha', currentBalance: 0, updatedAt: serverTimestamp() });
+    await tab?.db.set(path as DocPath, { name: 'Asha', currentBalance: 0, updatedAt: serverTimestamp() });
   }, party);
   await expect.poll(() => latestBalance(b)).toBe(0);
 
@@ -53,7 +54,7 @@ test('two tabs: increments from both add up, and each tab sees the other live', 
         const { tab, increment, serverTimestamp } = window.dbHarness;
         await Promise.all(
           Array.from({ length: 20 }, () =>
-            tab?.db.update(path, { currentBalance: increment(1), updatedAt: serverTimestamp() }),
+            tab?.db.update(path as DocPath, { currentBalance: increment(1), updatedAt: serverTimestamp() }),
           ),
         );
       }, party),
@@ -62,8 +63,8 @@ test('two tabs: increments from both add up, and each tab sees the other live', 
   await expect.poll(() => latestBalance(a)).toBe(40);
   await expect.poll(() => latestBalance(b)).toBe(40);
 
-  await a.evaluate((path) => window.dbHarness.tab?.db.set(path, { name: 'From A' }), `${customers}/from-a`);
-  await b.evaluate((path) => window.dbHarness.tab?.db.set(path, { name: 'From B' }), `${customers}/from-b`);
+  await a.evaluate((path) => window.dbHarness.tab?.db.set(path as DocPath, { name: 'From A' }), `${customers}/from-a`);
+  await b.evaluate((path) => window.dbHarness.tab?.db.set(path as DocPath, { name: 'From B' }), `${customers}/from-b`);
   for (const page of [a, b]) {
     await expect.poll(() => latestIds(page)).toEqual(['9876543210', 'from-a', 'from-b']);
     expect(await failures(page)).toEqual([]);
@@ -86,7 +87,7 @@ test('documents survive a restart of the browser', async () => {
     await openTab(page, 'restart');
     await page.evaluate(async (path) => {
       const { tab, increment } = window.dbHarness;
-      await tab?.db.set(path, { name: 'Asha', currentBalance: increment(500) });
+      await tab?.db.set(path as DocPath, { name: 'Asha', currentBalance: increment(500) });
     }, party);
     await first.close();
 

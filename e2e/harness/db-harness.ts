@@ -1,5 +1,6 @@
 import Dexie, { liveQuery } from 'dexie';
 import { type DocSnapshot, type DocumentDb, increment, serverTimestamp } from '../../src/platform/document-db';
+import { docAt } from '../../src/platform/untyped-paths';
 import { createEmbeddedDb, embeddedTables } from '../../src/platform/web/embedded-db';
 
 /** One tab's database with one live query and one live document, and everything they delivered. */
@@ -43,7 +44,7 @@ window.dbHarness = {
       (failure) => tab.failures.push(String(failure)),
     );
     tab.db.watchDoc(
-      docPath,
+      docAt(docPath),
       (doc) => tab.docResults.push(doc),
       (failure) => tab.failures.push(String(failure)),
     );

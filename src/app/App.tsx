@@ -2,19 +2,22 @@ import { Suspense } from 'react';
 import { BrowserRouter, Route, Routes } from 'react-router';
 import type { Platform } from '../platform/platform';
 import { PlatformProvider } from './platform-context';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { NotFound, routes } from './routes';
 import { ScreenSpinner } from './ScreenSpinner';
 
 export function AppRoutes() {
   return (
-    <Suspense fallback={<ScreenSpinner />}>
-      <Routes>
-        {routes.map(({ path, screen: Screen }) => (
-          <Route key={path} path={path} element={<Screen />} />
-        ))}
-        <Route path="*" element={<NotFound />} />
-      </Routes>
-    </Suspense>
+    <RouteErrorBoundary>
+      <Suspense fallback={<ScreenSpinner />}>
+        <Routes>
+          {routes.map(({ path, screen: Screen }) => (
+            <Route key={path} path={path} element={<Screen />} />
+          ))}
+          <Route path="*" element={<NotFound />} />
+        </Routes>
+      </Suspense>
+    </RouteErrorBoundary>
   );
 }
 

@@ -3,6 +3,7 @@ import { createTestPlatform } from '../platform/memory/create-test-platform';
 import { sessionKey } from './local-keys';
 import { checkPin, setPin } from './pin';
 import type { Session } from './session';
+import { writeSession } from './session';
 
 // SHA-256 of "00112233445566778899aabbccddeeff" followed by "1234".
 const knownSalt = '00112233445566778899aabbccddeeff';
@@ -59,5 +60,25 @@ describe('setPin', () => {
     const second = await setPin(platform, first, '2468');
     expect(second.pinSalt).not.toBe(first.pinSalt);
     expect(second.pinHash).not.toBe(first.pinHash);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['one digit', '1'],
+    ['three digits', '123'],
+    ['letters', 'abcd'],
+    ['eight digits', '12345678'],
+    ['Devanagari digits', '१२३४'],
+    ['a trailing blank', '1234 '],
+    ['a trailing line feed', '1234\n'],
+    ['full-width digits', '１２３４'],
+  ] satisfies [string, string][])('refuses %s and leaves the stored record as it was', async (_case, digits) => {
+    const platform = createTestPlatform();
+    const before: Session = { mobile: '9876543210', appLock: true, pin: '1111' };
+    writeSession(platform, before);
+
+    await expect(setPin(platform, before, digits)).rejects.toThrow(RangeError);
+
+    expect(JSON.parse(platform.store.get(sessionKey) ?? 'null')).toEqual(before);
   });
 });

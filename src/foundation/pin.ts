@@ -10,12 +10,22 @@ async function sha256Hex(text: string): Promise<string> {
   return toHex(new Uint8Array(digest));
 }
 
-/** Makes `digits` the app-lock PIN: a fresh salt, its hash, no plain `pin`; writes and returns the new record. */
+/** Whether `text` can be a PIN: exactly four ASCII digits (the lock's keypad offers nothing else). */
+export function isPinDigits(text: string): boolean {
+  return /^[0-9]{4}$/.test(text);
+}
+
+/**
+ * Makes `digits` the app-lock PIN: a fresh salt, its hash, no plain `pin`; writes and
+ * returns the new record. Anything but four ASCII digits is refused before the record is
+ * touched: the lock's keypad could never enter it, so the shop would be locked out.
+ */
 export async function setPin(
   platform: Pick<Platform, 'store' | 'random'>,
   session: Session,
   digits: string,
 ): Promise<Session> {
+  if (!isPinDigits(digits)) throw new RangeError('A PIN is exactly four digits 0-9');
   const pinSalt = toHex(platform.random.secureBytes(16));
   const pinHash = await sha256Hex(pinSalt + digits);
   const { pin: _plainPin, ...rest } = session;

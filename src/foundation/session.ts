@@ -20,10 +20,14 @@ export type Session = {
 
 type Stores = Pick<Platform, 'store'>;
 
+const textFields = ['storeName', 'ownerName', 'city', 'category', 'pinSalt', 'pinHash'] as const;
+
 /**
- * The session record, or null when there is none. Text that is not a JSON object, or
- * an object without a mobile number, counts as none: a screen must never crash on it,
- * and without `mobile` it could only read or write the wrong shop's tree.
+ * The session record, or null when there is none. Text that is not a JSON object, or an
+ * object whose `mobile` is not ten ASCII digits, counts as none: without a usable mobile
+ * a screen could only read or write the wrong shop's tree. A known field of the wrong type
+ * counts as missing (a map as `storeName` would otherwise crash every screen that shows
+ * it, on every launch); fields this system does not know pass through as they are.
  */
 export function readSession(platform: Stores): Session | null {
   const text = platform.store.get(sessionKey);
@@ -35,9 +39,17 @@ export function readSession(platform: Stores): Session | null {
     return null;
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  const mobile = (parsed as { mobile?: unknown }).mobile;
-  if (typeof mobile !== 'string' || mobile === '') return null;
-  return parsed as Session;
+  const record: Record<string, unknown> = { ...parsed };
+  const { mobile } = record;
+  if (typeof mobile !== 'string' || !/^[0-9]{10}$/.test(mobile)) return null;
+  for (const field of textFields) {
+    if (field in record && typeof record[field] !== 'string') delete record[field];
+  }
+  if ('appLock' in record && typeof record.appLock !== 'boolean') delete record.appLock;
+  // An older record may hold its PIN as a JSON number; the lock compares it as text.
+  if (typeof record.pin === 'number' && Number.isInteger(record.pin)) record.pin = String(record.pin);
+  else if ('pin' in record && typeof record.pin !== 'string') delete record.pin;
+  return { ...record, mobile };
 }
 
 /** Whether the store holds any session text at all; the landing screen decides on this without parsing. */

@@ -1,13 +1,6 @@
-import {
-  type DocData,
-  DocumentDbError,
-  isPlainMap,
-  isSentinel,
-  isTimestamp,
-  type Query,
-  type Unsubscribe,
-} from './document-db';
+import { type DocData, DocumentDbError, isPlainMap, isSentinel, isTimestamp, type Query } from './document-db';
 import { checkCollectionPath, splitFieldPath } from './document-path';
+import type { Unsubscribe } from './unsubscribe';
 
 /**
  * Refuses, before anything is written, what the hosted database would refuse or could not

@@ -1,15 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  type BatchWrite,
   type DocData,
   type DocSnapshot,
   type DocumentDb,
   type DocumentDbError,
+  deleteWrite,
   increment,
   type Query,
   serverTimestamp,
+  setWrite,
   type Timestamp,
+  updateWrite,
 } from './document-db';
 import { newDocumentId } from './document-path';
+import { collectionAt, docAt } from './untyped-paths';
 
 /** Two clients of the same data (two tabs, or two phones of one shop), fresh for one test. */
 export type ContractClients = { db: DocumentDb; other: DocumentDb; close(): Promise<void> };
@@ -65,13 +70,16 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
 
     describe('paths and data', () => {
       it.each([
-        ['a document path for a collection', (d: DocumentDb, s: string) => d.add(`${s}/customers/c1`, { a: 1 })],
-        ['a collection path for a document', (d: DocumentDb, s: string) => d.set(`${s}/customers`, { a: 1 })],
-        ['a leading slash', (d: DocumentDb, s: string) => d.set(`/${s}/customers/c1`, { a: 1 })],
-        ['a trailing slash', (d: DocumentDb, s: string) => d.create(`${s}/customers/c1/`, { a: 1 })],
-        ['an empty segment', (d: DocumentDb, s: string) => d.update(`${s}//customers/c1`, { a: 1 })],
-        ['an empty path', (d: DocumentDb) => d.delete('')],
-        ['a collection path for getDoc', (d: DocumentDb, s: string) => d.getDoc(`${s}/customers`)],
+        [
+          'a document path for a collection',
+          (d: DocumentDb, s: string) => d.add(collectionAt(`${s}/customers/c1`), { a: 1 }),
+        ],
+        ['a collection path for a document', (d: DocumentDb, s: string) => d.set(docAt(`${s}/customers`), { a: 1 })],
+        ['a leading slash', (d: DocumentDb, s: string) => d.set(docAt(`/${s}/customers/c1`), { a: 1 })],
+        ['a trailing slash', (d: DocumentDb, s: string) => d.create(docAt(`${s}/customers/c1/`), { a: 1 })],
+        ['an empty segment', (d: DocumentDb, s: string) => d.update(docAt(`${s}//customers/c1`), { a: 1 })],
+        ['an empty path', (d: DocumentDb) => d.delete(docAt(''))],
+        ['a collection path for getDoc', (d: DocumentDb, s: string) => d.getDoc(docAt(`${s}/customers`))],
         ['a document path for getQuery', (d: DocumentDb, s: string) => d.getQuery({ collection: `${s}/customers/c1` })],
       ] satisfies [string, (d: DocumentDb, s: string) => Promise<unknown>][])(
         'refuses %s with invalid-path',
@@ -82,7 +90,7 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
       );
 
       it('delivers invalid-path to a watcher instead of throwing', async () => {
-        const doc = record<unknown>((next, fail) => db.watchDoc(`${shop}/customers`, next, fail));
+        const doc = record<unknown>((next, fail) => db.watchDoc(docAt(`${shop}/customers`), next, fail));
         const query = record<unknown>((next, fail) =>
           db.watchQuery({ collection: `${shop}/customers/c1` }, next, fail),
         );
@@ -98,10 +106,10 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
         ['in a nested map', { name: 'Asha', address: { city: undefined } }],
         ['in a list', { items: [1, undefined] }],
       ] satisfies [string, DocData][])('refuses undefined %s, writing nothing', async (_case, data) => {
-        const path = `${shop}/customers/c1`;
+        const path = docAt(`${shop}/customers/c1`);
         await expect(db.set(path, data)).rejects.toEqual(expectDbError('invalid-data'));
         await expect(db.create(path, data)).rejects.toEqual(expectDbError('invalid-data'));
-        await expect(db.add(`${shop}/customers`, data)).rejects.toEqual(expectDbError('invalid-data'));
+        await expect(db.add(collectionAt(`${shop}/customers`), data)).rejects.toEqual(expectDbError('invalid-data'));
         expect(await db.getQuery({ collection: `${shop}/customers` })).toEqual([]);
         await db.set(path, { name: 'Asha' });
         await expect(db.update(path, data)).rejects.toEqual(expectDbError('invalid-data'));
@@ -119,39 +127,43 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
           nested: { deeper: { due: 7 } },
           deletedAt: { seconds: 1771495200, nanoseconds: 123000000 },
         };
-        await db.set(`${shop}/bills/b1`, data);
-        const doc = await db.getDoc(`${shop}/bills/b1`);
+        await db.set(docAt(`${shop}/bills/b1`), data);
+        const doc = await db.getDoc(docAt(`${shop}/bills/b1`));
         expect(doc).toEqual({ id: 'b1', path: `${shop}/bills/b1`, data, pending: expect.any(Boolean) });
         expect(Object.getPrototypeOf(doc?.data.deletedAt)).toBe(Object.prototype);
-        expect(await db.getDoc(`${shop}/bills/missing`)).toBeNull();
+        expect(await db.getDoc(docAt(`${shop}/bills/missing`))).toBeNull();
       });
 
       it('keeps timestamps to the microsecond, in maps and lists alike', async () => {
         const precise = { seconds: 1771495200, nanoseconds: 123456789 };
         const kept = { seconds: 1771495200, nanoseconds: 123456000 };
-        await db.set(`${shop}/bills/b1`, { at: precise, nested: { at: precise }, list: [precise] });
-        expect((await db.getDoc(`${shop}/bills/b1`))?.data).toEqual({ at: kept, nested: { at: kept }, list: [kept] });
+        await db.set(docAt(`${shop}/bills/b1`), { at: precise, nested: { at: precise }, list: [precise] });
+        expect((await db.getDoc(docAt(`${shop}/bills/b1`)))?.data).toEqual({
+          at: kept,
+          nested: { at: kept },
+          list: [kept],
+        });
       });
     });
 
     describe('writes', () => {
       it('add gives each document a new 20-character id of letters and digits', async () => {
-        const first = await db.add(`${shop}/expenses`, { amount: 10 });
-        const second = await db.add(`${shop}/expenses`, { amount: 20 });
+        const first = await db.add(collectionAt(`${shop}/expenses`), { amount: 10 });
+        const second = await db.add(collectionAt(`${shop}/expenses`), { amount: 20 });
         expect(first).toMatch(/^[A-Za-z0-9]{20}$/);
         expect(second).not.toBe(first);
-        expect((await db.getDoc(`${shop}/expenses/${second}`))?.data).toEqual({ amount: 20 });
+        expect((await db.getDoc(docAt(`${shop}/expenses/${second}`)))?.data).toEqual({ amount: 20 });
       });
 
       it('set replaces the whole document', async () => {
-        const path = `${shop}/customers/9876543210`;
+        const path = docAt(`${shop}/customers/9876543210`);
         await db.set(path, { name: 'Asha', city: 'Purnea' });
         await db.set(path, { name: 'Asha Devi' });
         expect((await db.getDoc(path))?.data).toEqual({ name: 'Asha Devi' });
       });
 
       it('create writes a new document and leaves an existing one untouched', async () => {
-        const path = `${shop}/customers/9876543210`;
+        const path = docAt(`${shop}/customers/9876543210`);
         await db.create(path, { name: 'Asha', currentBalance: 500 });
         await expect(db.create(path, { name: 'Someone else', currentBalance: 0 })).rejects.toEqual(
           expectDbError('already-exists'),
@@ -160,7 +172,7 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
       });
 
       it('update changes only the named fields, dotted names reaching into maps', async () => {
-        const path = `${shop}/customers/c1`;
+        const path = docAt(`${shop}/customers/c1`);
         await db.set(path, { name: 'Asha', mobile: '9876543210', totals: { due: 5, paid: 1 } });
         await db.update(path, { name: 'Asha Devi', 'totals.due': 9 });
         expect((await db.getDoc(path))?.data).toEqual({
@@ -171,17 +183,106 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
       });
 
       it('update of a missing document fails with not-found and creates nothing', async () => {
-        const path = `${shop}/customers/gone`;
+        const path = docAt(`${shop}/customers/gone`);
         await expect(db.update(path, { currentBalance: increment(-500) })).rejects.toEqual(expectDbError('not-found'));
         expect(await db.getDoc(path)).toBeNull();
       });
 
       it('delete removes the document', async () => {
-        const path = `${shop}/tobuylist/i1`;
+        const path = docAt(`${shop}/tobuylist/i1`);
         await db.set(path, { text: 'Sugar' });
         await db.delete(path);
         expect(await db.getDoc(path)).toBeNull();
         await db.delete(path);
+      });
+    });
+
+    describe('batches', () => {
+      const party = () => docAt(`${shop}/customers/c1`);
+      const entry = (id: string) => docAt(`${shop}/customers/c1/transactions/${id}`);
+
+      it('lands every write together, in order, with sentinels applied', async () => {
+        await db.set(party(), { name: 'Asha', currentBalance: 700 });
+        await db.set(entry('old'), { amount: 50 });
+        const id = db.newId();
+        expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+        const { saved, confirmed } = db.writeBatch(
+          [
+            setWrite(entry(id), { amount: 200, type: 'CREDIT', createdAt: serverTimestamp() }),
+            updateWrite(party(), { currentBalance: increment(200), updatedAt: serverTimestamp() }),
+            updateWrite(party(), { currentBalance: increment(-50) }),
+            deleteWrite(entry('old')),
+          ],
+          'Entry ₹200 for Asha',
+        );
+        await saved;
+        await confirmed;
+        expect((await db.getDoc(party()))?.data).toEqual({
+          name: 'Asha',
+          currentBalance: 850,
+          updatedAt: { seconds: expect.any(Number), nanoseconds: expect.any(Number) },
+        });
+        expect((await other.getDoc(entry(id)))?.data).toMatchObject({ amount: 200, type: 'CREDIT' });
+        expect(await other.getDoc(entry('old'))).toBeNull();
+      });
+
+      it.each([
+        ['an update of a missing document', 'not-found', () => updateWrite(entry('gone'), { amount: 1 })],
+        ['a delete of a missing document', 'not-found', () => deleteWrite(entry('gone'))],
+        ['undefined in a later write', 'invalid-data', () => setWrite(entry('t2'), { amount: undefined })],
+        ['a bad path in a later write', 'invalid-path', () => setWrite(docAt(`${shop}/customers`), { amount: 1 })],
+      ] satisfies [string, DocumentDbError['code'], () => BatchWrite][])(
+        'fails whole on %s (%s), writing nothing',
+        async (_case, code, last) => {
+          await db.set(party(), { currentBalance: 100 });
+          const { saved } = db.writeBatch(
+            [setWrite(entry('t1'), { amount: 40 }), updateWrite(party(), { currentBalance: increment(40) }), last()],
+            'Entry ₹40 for Asha',
+          );
+          await expect(saved).rejects.toEqual(expectDbError(code));
+          expect((await db.getDoc(party()))?.data).toEqual({ currentBalance: 100 });
+          expect(await db.getDoc(entry('t1'))).toBeNull();
+        },
+      );
+
+      it('increments inside batches from two clients at once all land', async () => {
+        await db.set(party(), { currentBalance: 0 });
+        await Promise.all(
+          Array.from({ length: 10 }, (_, i) =>
+            [db, other].map(
+              (client) =>
+                client.writeBatch(
+                  [
+                    setWrite(entry(client.newId()), { amount: i }),
+                    updateWrite(party(), { currentBalance: increment(i) }),
+                  ],
+                  `Entry ₹${i}`,
+                ).saved,
+            ),
+          ).flat(),
+        );
+        await vi.waitFor(async () => {
+          expect((await db.getDoc(party()))?.data.currentBalance).toBe(90);
+          expect(await db.getQuery({ collection: `${shop}/customers/c1/transactions` })).toHaveLength(20);
+        }, liveTimeout);
+      });
+
+      it('shows in a live query of the other client as one change', async () => {
+        await db.set(party(), { currentBalance: 0 });
+        const live = record<DocSnapshot[]>((next, fail) =>
+          other.watchQuery({ collection: `${shop}/customers` }, next, fail),
+        );
+        await live.until((docs) => expect(ids(docs)).toEqual(['c1']));
+        await db.writeBatch(
+          [
+            setWrite(docAt(`${shop}/customers/c2`), { currentBalance: 5 }),
+            updateWrite(party(), { currentBalance: increment(5) }),
+          ],
+          'Two parties',
+        ).saved;
+        await live.until((docs) => expect(docs.map((doc) => doc.data.currentBalance)).toEqual([5, 5]));
+        // No delivery ever showed one write of the batch without the other.
+        expect(live.values.map((docs) => docs.map((doc) => doc.data.currentBalance))).not.toContainEqual([0, 5]);
       });
     });
 
@@ -192,20 +293,23 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
         ['sets a text field to the amount', { currentBalance: 'five' }, 100],
         ['sets a null field to the amount', { currentBalance: null }, 100],
       ] satisfies [string, DocData, number][])('increment %s', async (_case, before, after) => {
-        const path = `${shop}/customers/c1`;
+        const path = docAt(`${shop}/customers/c1`);
         await db.set(path, before);
         await db.update(path, { currentBalance: increment(100) });
         expect((await db.getDoc(path))?.data.currentBalance).toBe(after);
       });
 
       it('increment on a new document sets the amount; on a dotted field it adds to the nested value', async () => {
-        await db.set(`${shop}/customers/c1`, { currentBalance: increment(-250), totals: { due: 2 } });
-        await db.update(`${shop}/customers/c1`, { 'totals.due': increment(3) });
-        expect((await db.getDoc(`${shop}/customers/c1`))?.data).toEqual({ currentBalance: -250, totals: { due: 5 } });
+        await db.set(docAt(`${shop}/customers/c1`), { currentBalance: increment(-250), totals: { due: 2 } });
+        await db.update(docAt(`${shop}/customers/c1`), { 'totals.due': increment(3) });
+        expect((await db.getDoc(docAt(`${shop}/customers/c1`)))?.data).toEqual({
+          currentBalance: -250,
+          totals: { due: 5 },
+        });
       });
 
       it('increments from two clients at once all land', async () => {
-        const path = `${shop}/customers/c1`;
+        const path = docAt(`${shop}/customers/c1`);
         await db.set(path, { currentBalance: 0 });
         await Promise.all(
           Array.from({ length: 20 }, (_, i) => [
@@ -219,9 +323,12 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
 
       it('serverTimestamp becomes the time of the write, at any depth of maps', async () => {
         const before = Date.now() / 1000;
-        await db.set(`${shop}/customers/c1`, { createdAt: serverTimestamp(), audit: { updatedAt: serverTimestamp() } });
+        await db.set(docAt(`${shop}/customers/c1`), {
+          createdAt: serverTimestamp(),
+          audit: { updatedAt: serverTimestamp() },
+        });
         const data = (
-          await db.getDoc<{ createdAt: Timestamp; audit: { updatedAt: Timestamp } }>(`${shop}/customers/c1`)
+          await db.getDoc(docAt<{ createdAt: Timestamp; audit: { updatedAt: Timestamp } }>(`${shop}/customers/c1`))
         )?.data;
         expect(data?.createdAt).toEqual({ seconds: expect.any(Number), nanoseconds: expect.any(Number) });
         expect(data?.audit.updatedAt).toEqual(data?.createdAt);
@@ -243,7 +350,7 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
           ['f', { rank: ts(10), updatedAt: ts(4000) }],
           ['g', { rank: 2, updatedAt: 2500 }],
         ];
-        for (const [id, data] of parties) await db.set(`${shop}/customers/${id}`, data);
+        for (const [id, data] of parties) await db.set(docAt(`${shop}/customers/${id}`), data);
       });
 
       it.each([
@@ -278,9 +385,9 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
       });
 
       it('reads only the named collection, not its neighbours or subcollections', async () => {
-        await db.set(`${shop}/suppliers/s1`, { rank: 1 });
-        await db.set(`${shop}/customers/a/transactions/t1`, { rank: 1 });
-        await db.set(`dukandar/${newDocumentId()}/customers/x`, { rank: 1 });
+        await db.set(docAt(`${shop}/suppliers/s1`), { rank: 1 });
+        await db.set(docAt(`${shop}/customers/a/transactions/t1`), { rank: 1 });
+        await db.set(docAt(`dukandar/${newDocumentId()}/customers/x`), { rank: 1 });
         expect(ids(await db.getQuery({ collection: `${shop}/customers/a/transactions` }))).toEqual(['t1']);
         expect(await db.getQuery({ collection: `${shop}/customers` })).toHaveLength(7);
       });
@@ -300,8 +407,8 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
 
     describe('live reads', () => {
       it('a live query delivers at once, then after writes from this client and the other', async () => {
-        const transactions = `${shop}/customers/c1/transactions`;
-        await db.set(`${transactions}/t1`, { amount: 100, createdAt: { seconds: 10, nanoseconds: 0 } });
+        const transactions = collectionAt(`${shop}/customers/c1/transactions`);
+        await db.set(docAt(`${transactions}/t1`), { amount: 100, createdAt: { seconds: 10, nanoseconds: 0 } });
         const live = record<DocSnapshot[]>((next, fail) =>
           db.watchQuery({ collection: transactions, orderBy: { field: 'createdAt', direction: 'desc' } }, next, fail),
         );
@@ -310,17 +417,17 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
         await db.add(transactions, { amount: 50, createdAt: serverTimestamp() });
         await live.until((docs) => expect(docs.map((doc) => doc.data.amount)).toEqual([50, 100]));
 
-        await other.set(`${transactions}/t0`, { amount: 7, createdAt: { seconds: 5, nanoseconds: 0 } });
+        await other.set(docAt(`${transactions}/t0`), { amount: 7, createdAt: { seconds: 5, nanoseconds: 0 } });
         await live.until((docs) => expect(docs.map((doc) => doc.data.amount)).toEqual([50, 100, 7]));
 
-        await other.delete(`${transactions}/t1`);
+        await other.delete(docAt(`${transactions}/t1`));
         await live.until((docs) => expect(docs.map((doc) => doc.data.amount)).toEqual([50, 7]));
         await live.until((docs) => expect(docs.every((doc) => !doc.pending)).toBe(true));
         expect(live.failures).toEqual([]);
       });
 
       it('a live document delivers null while absent, then each change, then null after delete', async () => {
-        const path = `${shop}/customers/c1`;
+        const path = docAt(`${shop}/customers/c1`);
         const live = record<DocSnapshot | null>((next, fail) => db.watchDoc(path, next, fail));
         await live.until((doc) => expect(doc).toBeNull());
         await other.set(path, { name: 'Asha', currentBalance: 0 });
@@ -333,7 +440,7 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
       });
 
       it('after unsubscribing no callback fires', async () => {
-        const path = `${shop}/customers/c1`;
+        const path = docAt(`${shop}/customers/c1`);
         await db.set(path, { currentBalance: 0 });
         const doc = record<unknown>((next, fail) => db.watchDoc(path, next, fail));
         const query = record<unknown>((next, fail) => db.watchQuery({ collection: `${shop}/customers` }, next, fail));
@@ -343,7 +450,7 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
         query.unsubscribe();
         const seen = [doc.values.length, query.values.length];
         await db.update(path, { currentBalance: increment(1) });
-        await other.set(`${shop}/customers/c2`, { currentBalance: 0 });
+        await other.set(docAt(`${shop}/customers/c2`), { currentBalance: 0 });
         await new Promise((resolve) => setTimeout(resolve, 300));
         expect([doc.values.length, query.values.length]).toEqual(seen);
         expect([...doc.failures, ...query.failures]).toEqual([]);

@@ -5,10 +5,25 @@
  * Paths are built only by the helpers in `foundation/cloud`.
  */
 
+import type { Unsubscribe } from './unsubscribe';
+
 /** A stored timestamp: seconds and nanoseconds since the epoch. */
 export type Timestamp = { seconds: number; nanoseconds: number };
 
 export type DocData = Record<string, unknown>;
+
+declare const documentRecord: unique symbol;
+declare const collectionRecord: unique symbol;
+
+/**
+ * A document's path, carrying the record type stored there. Only the path builders of
+ * `foundation/cloud` make them, so a read gives the right record type and a write must
+ * carry every field of it.
+ */
+export type DocPath<T = DocData> = string & { readonly [documentRecord]: T };
+
+/** A collection's path, carrying the record type of its documents. */
+export type CollectionPath<T = DocData> = string & { readonly [collectionRecord]: T };
 
 /** One document as read: its id (last path segment), full path, data and whether local writes to it are unconfirmed. */
 export type DocSnapshot<T = DocData> = {
@@ -47,14 +62,56 @@ export type Query<T = DocData> = {
   readonly __record?: T;
 };
 
-export type Unsubscribe = () => void;
-
 export type ServerTimestampSentinel = { readonly __sentinel: 'serverTimestamp' };
 export type IncrementSentinel = { readonly __sentinel: 'increment'; readonly by: number };
 export type Sentinel = ServerTimestampSentinel | IncrementSentinel;
 
-/** What a write may carry for a record type: each field as stored, or a sentinel. */
+/** What a whole-document write carries for a record type: every field as stored, or a sentinel. */
 export type WriteData<T> = { [K in keyof T]: T[K] | Sentinel };
+
+/**
+ * What a partial write may carry: any of the fields, each as stored or a sentinel. (A key
+ * with dots names a nested field; the record types that have nested maps take any key.)
+ */
+export type PatchData<T> = { [K in keyof T]?: T[K] | Sentinel };
+
+/** One write of a batch, made by `setWrite`, `updateWrite` or `deleteWrite`. */
+export type BatchWrite =
+  | { readonly kind: 'set'; readonly path: string; readonly data: DocData }
+  | { readonly kind: 'update'; readonly path: string; readonly patch: DocData }
+  | { readonly kind: 'delete'; readonly path: string };
+
+/** A batch's whole-document write, replacing any document at the path. */
+export function setWrite<T>(path: DocPath<T>, data: NoInfer<WriteData<T>>): BatchWrite {
+  return { kind: 'set', path, data: data as DocData };
+}
+
+/** A batch's partial write; the whole batch fails with `not-found` when the document is missing. */
+export function updateWrite<T>(path: DocPath<T>, patch: NoInfer<PatchData<T>>): BatchWrite {
+  return { kind: 'update', path, patch: patch as DocData };
+}
+
+/** A batch's delete; the whole batch fails with `not-found` when the document is missing. */
+export function deleteWrite<T>(path: DocPath<T>): BatchWrite {
+  return { kind: 'delete', path };
+}
+
+/**
+ * The two moments of a batch. `saved`: the writes are kept on this phone and show in live
+ * reads (offline, flagged pending). `confirmed`: the server accepted them; on the embedded
+ * database the same moment. An operation awaits `saved` and moves on: a later refusal by the
+ * server goes to `onRefusal`, never to the operation.
+ */
+export type BatchResult = { saved: Promise<void>; confirmed: Promise<void> };
+
+/** A batch that was saved on this phone and then refused by the server. */
+export type Refusal = { what: string; failure: DocumentDbError };
+
+/** What a live read's delivery says about where its result came from. */
+export type ReadSource = {
+  /** Only from this phone's copy, which may be incomplete (always false on the embedded database). */
+  isFromCache: boolean;
+};
 
 /** Replaced by the server's time when the write lands. */
 export function serverTimestamp(): ServerTimestampSentinel {
@@ -75,7 +132,17 @@ export function isSentinel(value: unknown): value is Sentinel {
 }
 
 export type DocumentDbErrorCode =
-  'invalid-path' | 'invalid-data' | 'invalid-query' | 'not-found' | 'already-exists' | 'unavailable' | 'unknown';
+  | 'invalid-path'
+  | 'invalid-data'
+  | 'invalid-query'
+  | 'not-found'
+  | 'already-exists'
+  | 'unavailable'
+  /** The server's rules refused the read or write (a bug, or a shop this account does not own). */
+  | 'permission-denied'
+  /** No one is signed in, or the sign-in has lapsed. */
+  | 'unauthenticated'
+  | 'unknown';
 
 /** Named so screens can tell a refused write from any other failure. */
 export class DocumentDbError extends Error {
@@ -90,43 +157,59 @@ export class DocumentDbError extends Error {
 }
 
 /**
- * Writes settle when the database has accepted them. On the embedded database that is the
- * local commit. On the hosted database it is the server's confirmation: offline the write
+ * Single writes settle when the database has accepted them. On the embedded database that is
+ * the local commit. On the hosted database it is the server's confirmation: offline the write
  * shows at once in live queries (flagged `pending`) while its promise waits for the
- * connection to return, so a screen should not hold the user on it.
+ * connection to return. A user's action that changes several documents, or must not wait for
+ * the connection, is one `writeBatch`, which settles `saved` on this phone.
  */
 export type DocumentDb = {
   /** Delivers the document (or null when absent) at once, then after every change from this tab or any other. */
   watchDoc<T = DocData>(
-    path: string,
-    onNext: (doc: DocSnapshot<T> | null) => void,
+    path: DocPath<T>,
+    onNext: (doc: DocSnapshot<T> | null, source: ReadSource) => void,
     onError: (failure: unknown) => void,
   ): Unsubscribe;
-  /** Delivers the query's result at once, then after every change from this tab or any other. */
+  /**
+   * Delivers the query's result at once, then after every change from this tab or any other.
+   * After a failure nothing more is delivered.
+   */
   watchQuery<T = DocData>(
     query: Query<T>,
-    onNext: (docs: DocSnapshot<T>[]) => void,
+    onNext: (docs: DocSnapshot<T>[], source: ReadSource) => void,
     onError: (failure: unknown) => void,
   ): Unsubscribe;
   /** On the hosted database offline: the cached copy; fails with `unavailable` when none is cached. */
-  getDoc<T = DocData>(path: string): Promise<DocSnapshot<T> | null>;
+  getDoc<T = DocData>(path: DocPath<T>): Promise<DocSnapshot<T> | null>;
   getQuery<T = DocData>(query: Query<T>): Promise<DocSnapshot<T>[]>;
   /** Adds a document under a generated 20-character id and returns that id. */
-  add(collection: string, data: DocData): Promise<string>;
+  add<T = DocData>(collection: CollectionPath<T>, data: NoInfer<WriteData<T>>): Promise<string>;
   /** Writes the whole document, replacing any that is there. */
-  set(path: string, data: DocData): Promise<void>;
+  set<T = DocData>(path: DocPath<T>, data: NoInfer<WriteData<T>>): Promise<void>;
   /**
    * Writes the whole document; fails with `already-exists` when one is there, leaving it untouched.
    * On the hosted database the check needs the server: offline it fails with `unavailable`
    * and writes nothing.
    */
-  create(path: string, data: DocData): Promise<void>;
+  create<T = DocData>(path: DocPath<T>, data: NoInfer<WriteData<T>>): Promise<void>;
   /**
    * Changes the named fields (a key with dots names a nested field, as on the hosted database);
    * fails with `not-found` when the document is missing.
    */
-  update(path: string, patch: DocData): Promise<void>;
-  delete(path: string): Promise<void>;
+  update<T = DocData>(path: DocPath<T>, patch: NoInfer<PatchData<T>>): Promise<void>;
+  delete<T = DocData>(path: DocPath<T>): Promise<void>;
+  /** A fresh 20-character document id, for a document added inside a batch. */
+  newId(): string;
+  /**
+   * Writes all of `writes` in order, or none of them. `what` says in the app's words what the
+   * batch records ("Entry ₹500 for Ram Kumar"), for the notice of a later refusal.
+   */
+  writeBatch(writes: readonly BatchWrite[], what: string): BatchResult;
+  /**
+   * Hears of every batch saved on this phone and later refused by the server (never on the
+   * embedded database). Refusals before the first listener wait for it.
+   */
+  onRefusal(listener: (refusal: Refusal) => void): Unsubscribe;
 };
 
 /** A `{ seconds, nanoseconds }` record and nothing else; any other map is plain data. */

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './document-db';
+import type { Unsubscribe } from './unsubscribe';
 
 export type NotificationPermission = 'granted' | 'denied' | 'prompt';
 

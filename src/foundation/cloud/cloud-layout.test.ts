@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { serverTimestamp, setWrite, updateWrite } from '../../platform/document-db';
 import { createTestPlatform, testNow } from '../../platform/memory/create-test-platform';
-import { binDocumentPath, entryPath, partyPath, shopPath } from './paths';
+import { docAt } from '../../platform/untyped-paths';
+import { binDocumentPath, entriesPath, entryPath, partyPath, shopPath } from './paths';
 import { inactiveCustomersQuery, ledgerEntriesQuery, partyListQuery } from './queries';
+import type { PartyKind } from './records';
 
 const shop = '9876543210';
 const day = 24 * 60 * 60 * 1000;
@@ -30,7 +33,8 @@ describe('queries over a shop', () => {
     const platform = createTestPlatform();
     for (const [id, updatedDaysAgo] of rows) {
       const updatedAt = updatedDaysAgo === null ? {} : { updatedAt: at(testNow - updatedDaysAgo * day) };
-      await platform.db.set(partyPath(shop, 'customers', id), {
+      // Some rows lack updatedAt on purpose, which a typed write would not allow.
+      await platform.db.set(docAt(partyPath(shop, 'customers', id)), {
         name: id,
         mobile: 'No Number',
         city: 'Local',
@@ -75,7 +79,7 @@ describe('queries over a shop', () => {
       ['b', 10],
       ['c', 20],
     ] as const) {
-      await platform.db.set(`${query.collection}/${id}`, {
+      await platform.db.set(entryPath(shop, 'customers', 'c1', id), {
         amount: 10,
         type: 'CREDIT',
         note: 'Udhaar Diya',
@@ -84,5 +88,48 @@ describe('queries over a shop', () => {
       });
     }
     expect((await platform.db.getQuery(query)).map((doc) => doc.id)).toEqual(['b', 'c', 'a']);
+  });
+});
+
+describe('record types tied to paths', () => {
+  it('refuses at compile time a new party or entry without the timestamps its ordered lists need', async () => {
+    const platform = createTestPlatform();
+    const party = partyPath(shop, 'customers', 'c1');
+    const entry = entryPath(shop, 'customers', 'c1', 'e1');
+    const fields = { name: 'Asha', mobile: 'No Number', city: 'Local', currentBalance: 0 };
+    const entryFields = { amount: 500, type: 'CREDIT', note: 'Udhaar Diya', date: 'Thu Feb 19 2026' } as const;
+
+    // @ts-expect-error: a party without updatedAt would drop out of the party list.
+    setWrite(party, { ...fields, createdAt: serverTimestamp() });
+    // @ts-expect-error: nor may it lack createdAt.
+    await expect(platform.db.set(party, { ...fields, updatedAt: serverTimestamp() })).resolves.toBeUndefined();
+    // @ts-expect-error: an entry without createdAt would drop out of the ledger.
+    setWrite(entry, entryFields);
+    // @ts-expect-error: a patch of a party takes only a party's fields.
+    updateWrite(party, { amount: 5 });
+
+    await platform.db.writeBatch(
+      [
+        setWrite(party, { ...fields, createdAt: serverTimestamp(), updatedAt: serverTimestamp() }),
+        setWrite(entry, { ...entryFields, createdAt: serverTimestamp() }),
+      ],
+      'Entry ₹500 for Asha',
+    ).saved;
+    // Reads give the record type of the path; its timestamps are never null.
+    const read = await platform.db.getDoc(party);
+    const seconds: number | undefined = read?.data.updatedAt.seconds;
+    expect(seconds).toBe(Math.floor(testNow / 1000));
+    const [first] = await platform.db.getQuery(ledgerEntriesQuery(shop, 'customers', 'c1'));
+    const type: 'CREDIT' | 'PAYMENT' | undefined = first?.data.type;
+    expect(type).toBe('CREDIT');
+  });
+
+  it.each([
+    ['a kind that walks into a subcollection', 'suppliers/abc/transactions'],
+    ['an unknown kind', 'vendors'],
+    ['an empty kind', ''],
+  ])('refuses %s at run time', (_case, kind) => {
+    expect(() => partyPath(shop, kind as PartyKind, 'e1')).toThrow('Not a party kind');
+    expect(() => entriesPath(shop, kind as PartyKind, 'p1')).toThrow('Not a party kind');
   });
 });

@@ -1,5 +1,8 @@
 import type { Timestamp } from '../../platform/document-db';
 
+// Timestamps written with the server-timestamp sentinel read back, while the server has not
+// stamped them, as the phone's estimate of that time: never null, so screens need no checks.
+
 /** The two kinds of party; each is also its collection's name and the ledger path's `type`. */
 export type PartyKind = 'customers' | 'suppliers';
 export const partyKinds: readonly PartyKind[] = ['customers', 'suppliers'];
@@ -21,16 +24,16 @@ export type ShopProfile = {
 
 /**
  * A customer or supplier. `currentBalance` moves only by increments: a positive balance
- * is money due (from the customer, or to the supplier). Timestamps read back as null
- * while the server has not stamped them yet on some databases.
+ * is money due (from the customer, or to the supplier). Ordered lists leave out a party
+ * without `updatedAt`, so both timestamps are written at creation.
  */
 export type Party = {
   name: string;
   mobile: string;
   city: string;
   currentBalance: number;
-  createdAt: Timestamp | null;
-  updatedAt: Timestamp | null;
+  createdAt: Timestamp;
+  updatedAt: Timestamp;
   /** "supplier" on suppliers only. */
   type?: 'supplier';
 };
@@ -41,9 +44,10 @@ export type LedgerEntry = {
   type: EntryType;
   note: string;
   date: string;
-  createdAt: Timestamp | null;
+  createdAt: Timestamp;
   reminderDate?: string | null;
-  updatedAt?: Timestamp | null;
+  /** Absent until the entry is first edited. */
+  updatedAt?: Timestamp;
   restoredFromBin?: boolean;
 };
 
@@ -55,7 +59,7 @@ export type BinDocument = {
   type: EntryType;
   note: string;
   originalDate: string;
-  deletedAt: Timestamp | null;
+  deletedAt: Timestamp;
 };
 
 export type ExpenseCategory = 'Tea/Snacks' | 'Transport' | 'Bills' | 'Purchase' | 'Other';
@@ -67,7 +71,7 @@ export type Expense = {
   date: string;
   /** The phone's clock at creation, in milliseconds. */
   timestamp: number;
-  createdAt: Timestamp | null;
+  createdAt: Timestamp;
 };
 
 export type ToBuyItem = {
@@ -75,7 +79,7 @@ export type ToBuyItem = {
   quantity: string;
   category: string;
   isBought: boolean;
-  createdAt: Timestamp | null;
+  createdAt: Timestamp;
 };
 
 export type BillItem = { id: number; name: string; qty: number; rate: number };
@@ -88,7 +92,7 @@ export type Bill = {
   total: number;
   date: string;
   templateId: number;
-  createdAt: Timestamp | null;
+  createdAt: Timestamp;
 };
 
 /** `app_settings/version_control`, kept by the operator; the app only reads it. */

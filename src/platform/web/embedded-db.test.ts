@@ -2,9 +2,17 @@ import Dexie from 'dexie';
 import { IDBKeyRange, indexedDB } from 'fake-indexeddb';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { type DocSnapshot, type DocumentDb, DocumentDbError, increment, serverTimestamp } from '../document-db';
+import {
+  type DocData,
+  type DocSnapshot,
+  type DocumentDb,
+  DocumentDbError,
+  increment,
+  serverTimestamp,
+} from '../document-db';
 import { describeDocumentDbContract } from '../document-db.contract';
 import { createMemoryDb } from '../memory/memory-db';
+import { docAt } from '../untyped-paths';
 import { createEmbeddedDb, embeddedTables } from './embedded-db';
 
 function openTwoTabs(name: string, now: () => number = Date.now) {
@@ -34,14 +42,33 @@ function follow(db: DocumentDb, collection = customers) {
 
 const byId = (docs: readonly DocSnapshot[] | undefined) => docs?.map((doc) => [doc.id, doc.data]);
 
+/**
+ * Writes a customer beside Dexie, so no change report comes: as when the writing tab is
+ * reloaded between its commit and its message to the other tabs.
+ */
+function writeUnreported(name: string, id: string, data: DocData): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const request = indexedDB.open(name);
+    request.onsuccess = () => {
+      const transaction = request.result.transaction('docs', 'readwrite');
+      transaction.objectStore('docs').put({ path: `${customers}/${id}`, parent: customers, data });
+      transaction.oncomplete = () => {
+        request.result.close();
+        resolve();
+      };
+      transaction.onerror = () => reject(transaction.error);
+    };
+  });
+}
+
 describe('embedded database', () => {
   it('stamps server timestamps with its clock at commit, and never marks anything pending', async () => {
     let now = Date.UTC(2026, 1, 19, 10, 0, 0) + 123.5;
     const db = createMemoryDb({ now: () => now });
-    await db.set(`${customers}/c1`, { createdAt: serverTimestamp() });
+    await db.set(docAt(`${customers}/c1`), { createdAt: serverTimestamp() });
     now += 60_000;
-    await db.update(`${customers}/c1`, { updatedAt: serverTimestamp() });
-    expect(await db.getDoc(`${customers}/c1`)).toEqual({
+    await db.update(docAt(`${customers}/c1`), { updatedAt: serverTimestamp() });
+    expect(await db.getDoc(docAt(`${customers}/c1`))).toEqual({
       id: 'c1',
       path: `${customers}/c1`,
       data: {
@@ -55,14 +82,14 @@ describe('embedded database', () => {
   it('keeps its documents for the next connection to the same database', async () => {
     const name = `reopen-${crypto.randomUUID()}`;
     const { db } = openTwoTabs(name);
-    await db.set(`${customers}/c1`, { currentBalance: increment(500) });
+    await db.set(docAt(`${customers}/c1`), { currentBalance: increment(500) });
     const later = createEmbeddedDb({ name, now: Date.now, indexedDB, IDBKeyRange });
-    expect((await later.getDoc(`${customers}/c1`))?.data).toEqual({ currentBalance: 500 });
+    expect((await later.getDoc(docAt(`${customers}/c1`)))?.data).toEqual({ currentBalance: 500 });
   });
 
   it('gives each memory database its own empty store', async () => {
     const first = createMemoryDb({ now: Date.now });
-    await first.set(`${customers}/c1`, { name: 'Asha' });
+    await first.set(docAt(`${customers}/c1`), { name: 'Asha' });
     const second = createMemoryDb({ now: Date.now });
     expect(await second.getQuery({ collection: customers })).toEqual([]);
   });
@@ -71,15 +98,15 @@ describe('embedded database', () => {
 describe('embedded live queries', () => {
   it('share one copy of a collection: a later watcher gets it at once, and one leaving stops no other', async () => {
     const db = createMemoryDb({ now: Date.now });
-    await db.set(`${customers}/a`, { name: 'Asha' });
-    await db.set(`${customers}/b`, { name: 'Bina' });
+    await db.set(docAt(`${customers}/a`), { name: 'Asha' });
+    await db.set(docAt(`${customers}/b`), { name: 'Bina' });
     const first = follow(db);
     await vi.waitFor(() => expect(first.latest()).toHaveLength(2));
     const second = follow(db);
     await vi.waitFor(() => expect(second.latest()).toHaveLength(2));
 
     first.stop();
-    await db.update(`${customers}/b`, { name: 'Bina Devi' });
+    await db.update(docAt(`${customers}/b`), { name: 'Bina Devi' });
     await vi.waitFor(() =>
       expect(byId(second.latest())).toEqual([
         ['a', { name: 'Asha' }],
@@ -113,19 +140,7 @@ describe('embedded live queries', () => {
     const { db } = openTwoTabs(name);
     const live = follow(db);
     await vi.waitFor(() => expect(live.latest()).toEqual([]));
-    // Written beside Dexie, so no change report comes.
-    await new Promise<void>((resolve, reject) => {
-      const request = indexedDB.open(name);
-      request.onsuccess = () => {
-        const transaction = request.result.transaction('docs', 'readwrite');
-        transaction.objectStore('docs').put({ path: `${customers}/x`, parent: customers, data: { name: 'Unseen' } });
-        transaction.oncomplete = () => {
-          request.result.close();
-          resolve();
-        };
-        transaction.onerror = () => reject(transaction.error);
-      };
-    });
+    await writeUnreported(name, 'x', { name: 'Unseen' });
     Dexie.on.storagemutated.fire({ all: { d: 0 } });
     await vi.waitFor(() => expect(byId(live.latest())).toEqual([['x', { name: 'Unseen' }]]));
   });
@@ -147,10 +162,11 @@ describe('embedded live queries', () => {
         for (const [index, step] of ops.entries()) {
           if (index === watchAfter) lives.push(follow(db), follow(other));
           const tab = step.tab === 0 ? db : other;
-          const path = `${customers}/${step.id}`;
+          const path = docAt(`${customers}/${step.id}`);
           if (step.kind === 'set') writes.push(tab.set(path, { currentBalance: step.amount }));
           else if (step.kind === 'delete') writes.push(tab.delete(path));
-          else if (step.kind === 'elsewhere') writes.push(tab.set(`${path}/transactions/t1`, { amount: step.amount }));
+          else if (step.kind === 'elsewhere')
+            writes.push(tab.set(docAt(`${path}/transactions/t1`), { amount: step.amount }));
           else {
             // The document may be gone by now: that update fails, and fails alone.
             const update = tab.update(path, { currentBalance: increment(step.amount) });
@@ -173,5 +189,118 @@ describe('embedded live queries', () => {
       }),
       { numRuns: 40 },
     );
+  });
+});
+
+describe('embedded live reads after a missed change report', () => {
+  it.each([
+    ['a new live query', 'query'],
+    ['a new live document', 'doc'],
+  ] as const)('%s reads the store instead of the copy held for other watchers', async (_case, kind) => {
+    const name = `stale-${crypto.randomUUID()}`;
+    const { db } = openTwoTabs(name);
+    await db.set(docAt(`${customers}/c1`), { currentBalance: 100 });
+    const first = follow(db);
+    const firstDoc: (DocSnapshot | null)[] = [];
+    db.watchDoc(
+      docAt(`${customers}/c1`),
+      (doc) => firstDoc.push(doc),
+      () => {},
+    );
+    await vi.waitFor(() => expect(firstDoc.at(-1)?.data).toEqual({ currentBalance: 100 }));
+    await vi.waitFor(() => expect(first.latest()).toHaveLength(1));
+
+    await writeUnreported(name, 'c1', { currentBalance: 600 });
+    const seen: unknown[] = [];
+    if (kind === 'query')
+      db.watchQuery(
+        { collection: customers },
+        (docs) => seen.push(byId(docs)),
+        () => {},
+      );
+    else
+      db.watchDoc(
+        docAt(`${customers}/c1`),
+        (doc) => seen.push(doc?.data),
+        () => {},
+      );
+    const expected = kind === 'query' ? [['c1', { currentBalance: 600 }]] : { currentBalance: 600 };
+    await vi.waitFor(() => expect(seen.at(-1)).toEqual(expected));
+    expect(seen).toHaveLength(1);
+  });
+
+  it.each([
+    ['the tab comes back into view', () => document.dispatchEvent(new Event('visibilitychange'))],
+    ['the page is shown again', () => window.dispatchEvent(new Event('pageshow'))],
+  ])('live reads read again when %s', async (_case, fire) => {
+    const name = `return-${crypto.randomUUID()}`;
+    const { db } = openTwoTabs(name);
+    await db.set(docAt(`${customers}/c1`), { currentBalance: 100 });
+    const live = follow(db);
+    const doc: (DocSnapshot | null)[] = [];
+    db.watchDoc(
+      docAt(`${customers}/c1`),
+      (value) => doc.push(value),
+      () => {},
+    );
+    await vi.waitFor(() => expect(doc).toHaveLength(1));
+    await vi.waitFor(() => expect(live.results).toHaveLength(1));
+
+    await writeUnreported(name, 'c1', { currentBalance: 600 });
+    await writeUnreported(name, 'c2', { currentBalance: 5 });
+    fire();
+    await vi.waitFor(() =>
+      expect(byId(live.latest())).toEqual([
+        ['c1', { currentBalance: 600 }],
+        ['c2', { currentBalance: 5 }],
+      ]),
+    );
+    await vi.waitFor(() => expect(doc.at(-1)?.data).toEqual({ currentBalance: 600 }));
+  });
+
+  it('notices the database deleted from another tab', async () => {
+    const name = `deleted-${crypto.randomUUID()}`;
+    const { db } = openTwoTabs(name);
+    await db.set(docAt(`${customers}/c1`), { currentBalance: 100 });
+    const live = follow(db);
+    const doc: (DocSnapshot | null)[] = [];
+    db.watchDoc(
+      docAt(`${customers}/c1`),
+      (value) => doc.push(value),
+      () => {},
+    );
+    await vi.waitFor(() => expect(live.latest()).toHaveLength(1));
+    await vi.waitFor(() => expect(doc.at(-1)).not.toBeNull());
+
+    const elsewhere = createEmbeddedDb({ name, now: Date.now, indexedDB, IDBKeyRange });
+    await elsewhere.getDoc(docAt(`${customers}/c1`));
+    await new Promise((resolve, reject) => {
+      const request = indexedDB.deleteDatabase(name);
+      request.onsuccess = resolve;
+      request.onerror = () => reject(request.error);
+    });
+    await vi.waitFor(() => expect(live.latest()).toEqual([]));
+    await vi.waitFor(() => expect(doc.at(-1)).toBeNull());
+    expect(live.failures).toEqual([]);
+  });
+
+  it('hands every watcher data that no other can change', async () => {
+    const db = createMemoryDb({ now: Date.now });
+    await db.set(docAt(`${customers}/c1`), { currentBalance: 100, totals: { due: 1 } });
+    const first = follow(db);
+    await vi.waitFor(() => expect(first.latest()).toHaveLength(1));
+    const given = first.latest()?.[0]?.data as { currentBalance: number; totals: { due: number } };
+    expect(() => {
+      given.currentBalance = 999;
+    }).toThrow(TypeError);
+    expect(() => {
+      given.totals.due = 999;
+    }).toThrow(TypeError);
+    const second = follow(db);
+    await vi.waitFor(() =>
+      expect(byId(second.latest())).toEqual([['c1', { currentBalance: 100, totals: { due: 1 } }]]),
+    );
+    const read = await db.getDoc(docAt(`${customers}/c1`));
+    expect(Object.isFrozen(read?.data)).toBe(true);
   });
 });

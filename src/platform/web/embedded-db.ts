@@ -1,7 +1,10 @@
-import Dexie, { cmp, type IntervalTree, liveQuery, type ObservabilitySet, type Table } from 'dexie';
+import Dexie, { cmp, type IntervalTree, type ObservabilitySet, type Table } from 'dexie';
 import { checkWritableData, failLater } from '../document-checks';
 import {
+  type BatchWrite,
+  type CollectionPath,
   type DocData,
+  type DocPath,
   type DocSnapshot,
   type DocumentDb,
   DocumentDbError,
@@ -9,10 +12,12 @@ import {
   isSentinel,
   isTimestamp,
   type Query,
+  type ReadSource,
   type Timestamp,
-  type Unsubscribe,
 } from '../document-db';
 import { checkCollectionPath, newDocumentId, splitDocPath, splitFieldPath } from '../document-path';
+import { createRefusalReports } from '../refusal-reports';
+import type { Unsubscribe } from '../unsubscribe';
 import { idOf, planQuery, type Row, readField } from './embedded-query';
 
 /** The embedded database's tables, for tools that read the same rows directly (the benchmark). */
@@ -28,14 +33,58 @@ export type EmbeddedDbOptions = {
   IDBKeyRange?: typeof IDBKeyRange;
 };
 
+/** One document's part of a transaction: what it makes of the document's data (null: absent). */
+type Change = { path: string; apply: (existing: DocData | null, now: Timestamp) => DocData | null };
+
+/** Checks a write before anything is written, and gives what it does to its document. */
+function toChange(write: BatchWrite, what: string): Change {
+  const { path } = write;
+  splitDocPath(path, what);
+  switch (write.kind) {
+    case 'set':
+      checkWritableData(write.data, what);
+      return { path, apply: (_existing, now) => resolveData(write.data, now) };
+    case 'update': {
+      checkWritableData(write.patch, what);
+      const fields = Object.entries(write.patch).map(([key, value]) => ({
+        field: splitFieldPath(key, what, 'invalid-data'),
+        value,
+      }));
+      return {
+        path,
+        apply: (existing, now) => {
+          if (!existing) throw new DocumentDbError('not-found', `${what}: no document to update at "${path}"`);
+          return applyPatch(existing, fields, now);
+        },
+      };
+    }
+    case 'delete':
+      return {
+        path,
+        apply: (existing) => {
+          if (!existing) throw new DocumentDbError('not-found', `${what}: no document to delete at "${path}"`);
+          return null;
+        },
+      };
+  }
+}
+
 type FeedListener = { deliver(rows: Iterable<Row>): void; fail(failure: DocumentDbError): void };
 
-/** The documents of one collection held for its live queries, kept current one changed document at a time. */
+/**
+ * What one feed follows: the documents of a collection (for live queries) or one document.
+ * Either is held in memory and kept current one changed document at a time.
+ */
+type Scope = { kind: 'collection'; collection: string } | { kind: 'doc'; path: string };
+
 type Feed = {
-  collection: string;
+  key: string;
+  scope: Scope;
   rows: Map<string, Row> | null;
   listeners: Set<FeedListener>;
-  /** Paths changed since the last read, or 'all' when the whole collection must be read again. */
+  /** Listeners that joined since the last delivery: they get the next one even if nothing changed. */
+  waiting: Set<FeedListener>;
+  /** Paths changed since the last read, or 'all' when the whole scope must be read again. */
   changed: Set<string> | 'all';
   isReading: boolean;
 };
@@ -53,7 +102,7 @@ const maxSingleReads = 200;
  * changed documents: reading a whole collection of thousands takes IndexedDB around a hundred
  * milliseconds on a cheap phone, one document about one.
  */
-export function createEmbeddedDb(options: EmbeddedDbOptions) {
+export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
   const dexie = new Dexie(options.name, {
     ...(options.indexedDB && { indexedDB: options.indexedDB }),
     ...(options.IDBKeyRange && { IDBKeyRange: options.IDBKeyRange }),
@@ -69,22 +118,47 @@ export function createEmbeddedDb(options: EmbeddedDbOptions) {
     return { seconds, nanoseconds: Math.min(999_999_000, Math.floor((ms - seconds * 1000) * 1000) * 1000) };
   }
 
-  /** Reads the document and writes what `change` makes of it, in one transaction. */
-  async function write(path: string, change: (existing: Row | undefined, now: Timestamp) => DocData | null) {
+  const refusals = createRefusalReports();
+
+  /**
+   * Reads each document and writes what its change makes of it, all in one transaction: every
+   * change lands or none does, and live queries hear of them in one report. A change sees the
+   * result of the changes before it to the same path.
+   */
+  async function writeAll(changes: readonly Change[]) {
     try {
       await dexie.transaction('rw', docs, async () => {
-        const existing = await docs.get(path);
-        const data = change(existing, stampNow());
-        if (data === null) await docs.delete(path);
-        else await docs.put({ path, parent: parentOf(path), data });
+        const paths = [...new Set(changes.map((change) => change.path))];
+        const stored = await docs.bulkGet(paths);
+        const current = new Map(paths.map((path, index) => [path, stored[index]?.data ?? null]));
+        const now = stampNow();
+        for (const { path, apply } of changes) current.set(path, apply(current.get(path) ?? null, now));
+        const puts: Row[] = [];
+        const deletes: string[] = [];
+        for (const [path, data] of current) {
+          if (data === null) deletes.push(path);
+          else puts.push({ path, parent: parentOf(path), data });
+        }
+        if (deletes.length > 0) await docs.bulkDelete(deletes);
+        if (puts.length > 0) await docs.bulkPut(puts);
       });
     } catch (failure) {
       throw toDbError(failure);
     }
   }
 
-  function readCollection(collection: string): Promise<Row[]> {
-    return docs.where('parent').equals(collection).toArray();
+  function write(path: string, apply: Change['apply']) {
+    return writeAll([{ path, apply }]);
+  }
+
+  async function readCollection(collection: string): Promise<Row[]> {
+    return (await docs.where('parent').equals(collection).toArray()).map(freezeRow);
+  }
+
+  async function readScope(scope: Scope): Promise<Row[]> {
+    if (scope.kind === 'collection') return readCollection(scope.collection);
+    const row = await docs.get(scope.path);
+    return row ? [freezeRow(row)] : [];
   }
 
   function onStorageMutated(parts: ObservabilitySet) {
@@ -93,15 +167,17 @@ export function createEmbeddedDb(options: EmbeddedDbOptions) {
     if (changedKeys === undefined) return;
     const { keys, ranges } = changedKeys ? collectKeys(changedKeys) : { keys: [], ranges: [[-Infinity, [[]]]] };
     for (const feed of feeds.values()) {
-      const lowest = `${feed.collection}/`;
-      const highest = `${feed.collection}/\uffff`;
+      const { scope } = feed;
+      const lowest = scope.kind === 'doc' ? scope.path : `${scope.collection}/`;
+      const highest = scope.kind === 'doc' ? scope.path : `${scope.collection}/\uffff`;
       const isCovered = ranges.some(([from, to]) => cmp(from, highest) <= 0 && cmp(to, lowest) >= 0);
       if (isCovered) {
         feed.changed = 'all';
       } else {
         for (const key of keys) {
           if (feed.changed === 'all') break;
-          if (parentOf(key) === feed.collection) {
+          const isInScope = scope.kind === 'doc' ? key === scope.path : parentOf(key) === scope.collection;
+          if (isInScope) {
             feed.changed.add(key);
             if (feed.changed.size > maxSingleReads) feed.changed = 'all';
           }
@@ -111,87 +187,153 @@ export function createEmbeddedDb(options: EmbeddedDbOptions) {
     }
   }
 
-  /** Reads what changed until the feed is current, then delivers once. */
+  /**
+   * Reads every feed again. A tab can miss a change report for good: the writing tab may be
+   * closed or reloaded between its commit and its message to the other tabs, or the database
+   * deleted or cleared from elsewhere. So a tab coming back into view, or whose connection
+   * closed, trusts nothing it holds.
+   */
+  function readAllAgain() {
+    for (const feed of feeds.values()) {
+      feed.changed = 'all';
+      void catchUp(feed);
+    }
+  }
+
+  function onVisibilityChange() {
+    if (document.visibilityState === 'visible') readAllAgain();
+  }
+
+  function onClose() {
+    // Dexie reopens on the next read; after a delete elsewhere that read finds the database empty.
+    setTimeout(readAllAgain, 0);
+  }
+
+  function startFollowing() {
+    Dexie.on.storagemutated.subscribe(onStorageMutated);
+    dexie.on('close', onClose);
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', onVisibilityChange);
+      window.addEventListener('pageshow', readAllAgain);
+    }
+  }
+
+  function stopFollowing() {
+    Dexie.on.storagemutated.unsubscribe(onStorageMutated);
+    dexie.on('close').unsubscribe(onClose);
+    if (typeof document !== 'undefined') {
+      document.removeEventListener('visibilitychange', onVisibilityChange);
+      window.removeEventListener('pageshow', readAllAgain);
+    }
+  }
+
+  function dropFeed(feed: Feed) {
+    if (feeds.get(feed.key) !== feed) return;
+    feeds.delete(feed.key);
+    if (feeds.size === 0) stopFollowing();
+  }
+
+  /** Reads what changed until the feed is current, then delivers once, to those whose result changed or who wait for one. */
   async function catchUp(feed: Feed) {
     if (feed.isReading) return;
     feed.isReading = true;
     try {
-      while (feeds.get(feed.collection) === feed && hasChanges(feed)) {
+      let hasChanged = false;
+      while (feeds.get(feed.key) === feed && hasChanges(feed)) {
         const changed = feed.changed;
         feed.changed = new Set();
         if (changed === 'all' || !feed.rows) {
-          const rows = await readCollection(feed.collection);
-          feed.rows = new Map(rows.map((row) => [row.path, row]));
+          const rows = await readScope(feed.scope);
+          hasChanged = mergeRows(feed, rows) || hasChanged;
         } else {
           const paths = [...changed];
           const rows = await docs.bulkGet(paths);
           paths.forEach((path, index) => {
             const row = rows[index];
-            if (row) feed.rows?.set(path, row);
+            if (row) feed.rows?.set(path, freezeRow(row));
             else feed.rows?.delete(path);
           });
+          hasChanged = true;
         }
         // Changes reported during the read are read next; delivering now would show a state already gone.
-        if (!hasChanges(feed) && feed.rows) for (const listener of feed.listeners) deliver(listener, feed.rows);
+        if (!hasChanges(feed) && feed.rows) {
+          for (const listener of feed.listeners) {
+            if (hasChanged || feed.waiting.has(listener)) deliver(listener, feed.rows);
+          }
+          feed.waiting.clear();
+          hasChanged = false;
+        }
       }
     } catch (failure) {
-      feed.rows = null;
-      feed.changed = 'all';
-      for (const listener of feed.listeners) listener.fail(toDbError(failure));
+      // A failed watcher hears nothing after its failure: the feed is dropped with its listeners.
+      const listeners = [...feed.listeners];
+      feed.listeners.clear();
+      dropFeed(feed);
+      for (const listener of listeners) listener.fail(toDbError(failure));
     } finally {
       feed.isReading = false;
     }
   }
 
-  function follow(collection: string, listener: FeedListener): Unsubscribe {
-    let feed = feeds.get(collection);
+  function follow(scope: Scope, listener: FeedListener): Unsubscribe {
+    const key = scope.kind === 'doc' ? `doc:${scope.path}` : `collection:${scope.collection}`;
+    let feed = feeds.get(key);
     if (!feed) {
-      if (feeds.size === 0) Dexie.on.storagemutated.subscribe(onStorageMutated);
-      feed = { collection, rows: null, listeners: new Set(), changed: 'all', isReading: false };
-      feeds.set(collection, feed);
+      if (feeds.size === 0) startFollowing();
+      feed = { key, scope, rows: null, listeners: new Set(), waiting: new Set(), changed: 'all', isReading: false };
+      feeds.set(key, feed);
     }
     const joined = feed;
     joined.listeners.add(listener);
-    const { rows } = joined;
-    if (rows && !joined.isReading) {
-      queueMicrotask(() => {
-        if (joined.listeners.has(listener)) deliver(listener, rows);
-      });
-    } else {
-      // A first read, or one again after a failed read; a read under way delivers when done.
-      void catchUp(joined);
-    }
+    joined.waiting.add(listener);
+    // What the feed holds may be stale (a change report this tab never got), so a new watcher reads the store.
+    joined.changed = 'all';
+    void catchUp(joined);
     return () => {
       joined.listeners.delete(listener);
-      if (joined.listeners.size > 0 || feeds.get(collection) !== joined) return;
-      feeds.delete(collection);
-      if (feeds.size === 0) Dexie.on.storagemutated.unsubscribe(onStorageMutated);
+      joined.waiting.delete(listener);
+      if (joined.listeners.size === 0) dropFeed(joined);
     };
   }
 
   return {
-    watchDoc<T>(path: string, onNext: (doc: DocSnapshot<T> | null) => void, onError: (failure: unknown) => void) {
+    watchDoc<T>(
+      path: DocPath<T>,
+      onNext: (doc: DocSnapshot<T> | null, source: ReadSource) => void,
+      onError: (failure: unknown) => void,
+    ) {
       try {
         splitDocPath(path, 'watchDoc');
       } catch (failure) {
         return failLater(failure, onError);
       }
       let isClosed = false;
-      const subscription = liveQuery(() => docs.get(path)).subscribe({
-        next: (row) => {
-          if (!isClosed) onNext(row ? toSnapshot<T>(row) : null);
+      const stop = follow(
+        { kind: 'doc', path },
+        {
+          deliver: (rows) => {
+            if (isClosed) return;
+            const [row] = rows;
+            onNext(row ? toSnapshot<T>(row) : null, fromStore);
+          },
+          fail: (failure) => {
+            if (isClosed) return;
+            isClosed = true;
+            onError(failure);
+          },
         },
-        error: (failure) => {
-          if (!isClosed) onError(toDbError(failure));
-        },
-      });
+      );
       return () => {
         isClosed = true;
-        subscription.unsubscribe();
+        stop();
       };
     },
 
-    watchQuery<T>(query: Query<T>, onNext: (docs: DocSnapshot<T>[]) => void, onError: (failure: unknown) => void) {
+    watchQuery<T>(
+      query: Query<T>,
+      onNext: (docs: DocSnapshot<T>[], source: ReadSource) => void,
+      onError: (failure: unknown) => void,
+    ) {
       let plan: (rows: Iterable<Row>) => Row[];
       try {
         plan = planQuery(query, 'watchQuery');
@@ -199,25 +341,34 @@ export function createEmbeddedDb(options: EmbeddedDbOptions) {
         return failLater(failure, onError);
       }
       let isClosed = false;
-      const stop = follow(query.collection, {
-        deliver: (rows) => {
-          if (!isClosed) onNext(plan(rows).map((row) => toSnapshot<T>(row)));
+      const stop = follow(
+        { kind: 'collection', collection: query.collection },
+        {
+          deliver: (rows) => {
+            if (!isClosed)
+              onNext(
+                plan(rows).map((row) => toSnapshot<T>(row)),
+                fromStore,
+              );
+          },
+          fail: (failure) => {
+            if (isClosed) return;
+            isClosed = true;
+            onError(failure);
+          },
         },
-        fail: (failure) => {
-          if (!isClosed) onError(failure);
-        },
-      });
+      );
       return () => {
         isClosed = true;
         stop();
       };
     },
 
-    async getDoc<T>(path: string) {
+    async getDoc<T>(path: DocPath<T>) {
       splitDocPath(path, 'getDoc');
       try {
         const row = await docs.get(path);
-        return row ? toSnapshot<T>(row) : null;
+        return row ? toSnapshot<T>(freezeRow(row)) : null;
       } catch (failure) {
         throw toDbError(failure);
       }
@@ -231,7 +382,7 @@ export function createEmbeddedDb(options: EmbeddedDbOptions) {
         throw toDbError(failure);
       }
     },
-    async add(collection: string, data: DocData) {
+    async add<T>(collection: CollectionPath<T>, data: DocData) {
       checkCollectionPath(collection, 'add');
       checkWritableData(data, 'add');
       const id = newDocumentId();
@@ -239,13 +390,13 @@ export function createEmbeddedDb(options: EmbeddedDbOptions) {
       return id;
     },
 
-    async set(path: string, data: DocData) {
+    async set<T>(path: DocPath<T>, data: DocData) {
       splitDocPath(path, 'set');
       checkWritableData(data, 'set');
       await write(path, (_existing, now) => resolveData(data, now));
     },
 
-    async create(path: string, data: DocData) {
+    async create<T>(path: DocPath<T>, data: DocData) {
       splitDocPath(path, 'create');
       checkWritableData(data, 'create');
       await write(path, (existing, now) => {
@@ -254,23 +405,27 @@ export function createEmbeddedDb(options: EmbeddedDbOptions) {
       });
     },
 
-    async update(path: string, patch: DocData) {
-      splitDocPath(path, 'update');
-      checkWritableData(patch, 'update');
-      const changes = Object.entries(patch).map(([key, value]) => ({
-        field: splitFieldPath(key, 'update', 'invalid-data'),
-        value,
-      }));
-      await write(path, (existing, now) => {
-        if (!existing) throw new DocumentDbError('not-found', `update: no document at "${path}"`);
-        return applyPatch(existing.data, changes, now);
-      });
+    async update<T>(path: DocPath<T>, patch: DocData) {
+      await writeAll([toChange({ kind: 'update', path, patch }, 'update')]);
     },
 
-    async delete(path: string) {
+    async delete<T>(path: DocPath<T>) {
       splitDocPath(path, 'delete');
       await write(path, () => null);
     },
+
+    newId: newDocumentId,
+
+    writeBatch(writes: readonly BatchWrite[], what: string) {
+      const saved = (async () => {
+        const changes = writes.map((one) => toChange(one, 'writeBatch'));
+        await writeAll(changes);
+      })();
+      // The phone is the only copy: kept here is all the confirmation there is.
+      return refusals.follow({ saved, confirmed: saved }, what);
+    },
+
+    onRefusal: refusals.onRefusal,
   } satisfies DocumentDb;
 }
 
@@ -283,6 +438,51 @@ function deliver(listener: FeedListener, rows: Map<string, Row>) {
       throw failure;
     });
   }
+}
+
+/**
+ * Takes a full read into the feed. A row whose data did not change keeps its object, so its
+ * snapshot stays the same from one delivery to the next. Gives whether anything changed.
+ */
+function mergeRows(feed: Feed, rows: readonly Row[]): boolean {
+  const before = feed.rows;
+  const next = new Map<string, Row>();
+  let hasChanged = before === null || before.size !== rows.length;
+  for (const row of rows) {
+    const kept = before?.get(row.path);
+    if (kept && isSameValue(kept.data, row.data)) {
+      next.set(row.path, kept);
+    } else {
+      next.set(row.path, row);
+      hasChanged = true;
+    }
+  }
+  feed.rows = next;
+  return hasChanged;
+}
+
+function isSameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a))
+    return Array.isArray(b) && a.length === b.length && a.every((item, i) => isSameValue(item, b[i]));
+  if (!isPlainMap(a) || !isPlainMap(b) || Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => key in b && isSameValue(a[key], b[key]));
+}
+
+/**
+ * Stored data is handed to every watcher of it, so it is frozen: one screen changing a
+ * balance in what it was given cannot change what another screen sees.
+ */
+function freezeRow(row: Row): Row {
+  deepFreeze(row.data);
+  return row;
+}
+
+function deepFreeze(value: unknown): void {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return;
+  Object.freeze(value);
+  for (const item of Object.values(value)) deepFreeze(item);
 }
 
 // A function, so the check is not narrowed away: other tasks change `feed.changed` while a read is awaited.
@@ -309,13 +509,16 @@ function parentOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/'));
 }
 
+// The embedded database is the only copy, so a result from it is never a partial one.
+const fromStore: ReadSource = { isFromCache: false };
+
 // One snapshot per stored row, so a document that did not change keeps its object from one delivery to the next.
 const snapshots = new WeakMap<Row, DocSnapshot<unknown>>();
 
 function toSnapshot<T>(row: Row): DocSnapshot<T> {
   let snapshot = snapshots.get(row);
   if (!snapshot) {
-    snapshot = { id: idOf(row), path: row.path, data: row.data, pending: false };
+    snapshot = Object.freeze({ id: idOf(row), path: row.path, data: row.data, pending: false });
     snapshots.set(row, snapshot);
   }
   // The stored data is whatever the writer gave for T; nothing checks it against T.

@@ -16,6 +16,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DocSnapshot, type DocumentDb, increment, isTimestamp, serverTimestamp } from '../document-db';
 import { type ContractClients, describeDocumentDbContract } from '../document-db.contract';
 import { newDocumentId } from '../document-path';
+import { collectionAt, docAt } from '../untyped-paths';
 import { createFirestoreDbOver } from './firestore-db';
 
 // Node's build of the SDK has no IndexedDB cache (it falls back to memory with a warning), so
@@ -63,7 +64,7 @@ describe('hosted database adapter over the real SDK, network disabled', () => {
   });
 
   it('shows writes at once as pending, with sentinels applied and timestamps as plain records', async () => {
-    const path = `${shop}/customers/c1`;
+    const path = docAt(`${shop}/customers/c1`);
     const seen: (DocSnapshot | null)[] = [];
     const failures: unknown[] = [];
     const unsubscribe = db.watchDoc(
@@ -117,12 +118,12 @@ describe('hosted database adapter over the real SDK, network disabled', () => {
   it('answers queries from the cache: ordering, timestamp ranges, limit, documents without the field left out', async () => {
     const ts = (seconds: number) => ({ seconds, nanoseconds: 0 });
     const customers = `${shop}/customers`;
-    fire(db.set(`${customers}/a`, { updatedAt: ts(1000) }));
-    fire(db.set(`${customers}/b`, { updatedAt: ts(3000) }));
-    fire(db.set(`${customers}/c`, { updatedAt: ts(2000) }));
-    fire(db.set(`${customers}/d`, { updatedAt: ts(9000) }));
-    fire(db.set(`${customers}/e`, { name: 'no updatedAt' }));
-    fire(db.set(`${customers}/f`, { updatedAt: serverTimestamp() }));
+    fire(db.set(docAt(`${customers}/a`), { updatedAt: ts(1000) }));
+    fire(db.set(docAt(`${customers}/b`), { updatedAt: ts(3000) }));
+    fire(db.set(docAt(`${customers}/c`), { updatedAt: ts(2000) }));
+    fire(db.set(docAt(`${customers}/d`), { updatedAt: ts(9000) }));
+    fire(db.set(docAt(`${customers}/e`), { name: 'no updatedAt' }));
+    fire(db.set(docAt(`${customers}/f`), { updatedAt: serverTimestamp() }));
 
     const live: DocSnapshot[][] = [];
     db.watchQuery(
@@ -146,9 +147,11 @@ describe('hosted database adapter over the real SDK, network disabled', () => {
   });
 
   it('refuses bad paths and undefined values before anything reaches the cache', async () => {
-    await expect(db.set(`${shop}/customers`, { name: 'Asha' })).rejects.toMatchObject({ code: 'invalid-path' });
-    await expect(db.set(`${shop}/customers/c1`, { name: undefined })).rejects.toMatchObject({ code: 'invalid-data' });
-    await expect(db.add(`${shop}/customers`, { list: [serverTimestamp()] })).rejects.toMatchObject({
+    await expect(db.set(docAt(`${shop}/customers`), { name: 'Asha' })).rejects.toMatchObject({ code: 'invalid-path' });
+    await expect(db.set(docAt(`${shop}/customers/c1`), { name: undefined })).rejects.toMatchObject({
+      code: 'invalid-data',
+    });
+    await expect(db.add(collectionAt(`${shop}/customers`), { list: [serverTimestamp()] })).rejects.toMatchObject({
       code: 'invalid-data',
     });
     expect((await getDocsFromCache(collection(firestore, `${shop}/customers`))).size).toBe(0);
@@ -156,14 +159,14 @@ describe('hosted database adapter over the real SDK, network disabled', () => {
 
   it('create fails at once with unavailable when the phone is offline, writing nothing', async () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-    await expect(db.create(`${shop}/customers/9876543210`, { name: 'Asha' })).rejects.toMatchObject({
+    await expect(db.create(docAt(`${shop}/customers/9876543210`), { name: 'Asha' })).rejects.toMatchObject({
       code: 'unavailable',
     });
     expect((await getDocsFromCache(collection(firestore, `${shop}/customers`))).size).toBe(0);
   });
 
   it('a document missing from the cache reads as unavailable offline', async () => {
-    await expect(db.getDoc(`${shop}/customers/never-seen`)).rejects.toMatchObject({ code: 'unavailable' });
+    await expect(db.getDoc(docAt(`${shop}/customers/never-seen`))).rejects.toMatchObject({ code: 'unavailable' });
   });
 });
 

@@ -11,6 +11,8 @@ import {
   increment as firestoreIncrement,
   query as firestoreQuery,
   serverTimestamp as firestoreServerTimestamp,
+  writeBatch as firestoreWriteBatch,
+  getDocFromCache,
   getDocs,
   initializeFirestore,
   limit,
@@ -28,7 +30,10 @@ import {
 import type { DbSettings } from '../../config';
 import { checkQuery, checkWritableData, failLater } from '../document-checks';
 import {
+  type BatchWrite,
+  type CollectionPath,
   type DocData,
+  type DocPath,
   type DocSnapshot,
   type DocumentDb,
   DocumentDbError,
@@ -37,8 +42,10 @@ import {
   isSentinel,
   isTimestamp,
   type Query,
+  type ReadSource,
 } from '../document-db';
 import { checkCollectionPath, newDocumentId, splitDocPath } from '../document-path';
+import { createRefusalReports } from '../refusal-reports';
 
 /**
  * The hosted database, with its cache kept in IndexedDB and shared by every tab, so writes
@@ -58,7 +65,9 @@ export async function createFirestoreDb(settings: DbSettings): Promise<DocumentD
 const readOptions: SnapshotOptions = { serverTimestamps: 'estimate' };
 
 /** The mapping of DocumentDb onto a Firestore instance (tests give it one of their own). */
-export function createFirestoreDbOver(firestore: Firestore) {
+export function createFirestoreDbOver(firestore: Firestore): DocumentDb {
+  const refusals = createRefusalReports();
+
   function toFirestoreQuery(query: Query<unknown>) {
     const constraints: QueryConstraint[] = (query.where ?? []).map((filter) =>
       where(filter.field, filter.op, toFirestoreValue(filter.value)),
@@ -69,7 +78,11 @@ export function createFirestoreDbOver(firestore: Firestore) {
   }
 
   return {
-    watchDoc<T>(path: string, onNext: (doc: DocSnapshot<T> | null) => void, onError: (failure: unknown) => void) {
+    watchDoc<T>(
+      path: DocPath<T>,
+      onNext: (doc: DocSnapshot<T> | null, source: ReadSource) => void,
+      onError: (failure: unknown) => void,
+    ) {
       try {
         splitDocPath(path, 'watchDoc');
       } catch (failure) {
@@ -82,7 +95,8 @@ export function createFirestoreDbOver(firestore: Firestore) {
         { includeMetadataChanges: true },
         {
           next: (snapshot) => {
-            if (!isClosed) onNext(snapshot.exists() ? toSnapshot<T>(snapshot) : null);
+            if (!isClosed)
+              onNext(snapshot.exists() ? toSnapshot<T>(snapshot) : null, { isFromCache: snapshot.metadata.fromCache });
           },
           error: (failure) => {
             if (!isClosed) onError(toDbError(failure));
@@ -95,7 +109,11 @@ export function createFirestoreDbOver(firestore: Firestore) {
       };
     },
 
-    watchQuery<T>(query: Query<T>, onNext: (docs: DocSnapshot<T>[]) => void, onError: (failure: unknown) => void) {
+    watchQuery<T>(
+      query: Query<T>,
+      onNext: (docs: DocSnapshot<T>[], source: ReadSource) => void,
+      onError: (failure: unknown) => void,
+    ) {
       let target: ReturnType<typeof toFirestoreQuery>;
       try {
         checkQuery(query, 'watchQuery');
@@ -114,7 +132,10 @@ export function createFirestoreDbOver(firestore: Firestore) {
             // A change of the cache state alone (online, offline) changes no document.
             if (hasDelivered && snapshot.docChanges({ includeMetadataChanges: true }).length === 0) return;
             hasDelivered = true;
-            onNext(snapshot.docs.map((document) => toSnapshot<T>(document)));
+            onNext(
+              snapshot.docs.map((document) => toSnapshot<T>(document)),
+              { isFromCache: snapshot.metadata.fromCache },
+            );
           },
           error: (failure) => {
             if (!isClosed) onError(toDbError(failure));
@@ -127,7 +148,7 @@ export function createFirestoreDbOver(firestore: Firestore) {
       };
     },
 
-    async getDoc<T>(path: string) {
+    async getDoc<T>(path: DocPath<T>) {
       splitDocPath(path, 'getDoc');
       try {
         const snapshot = await firestoreGetDoc(doc(firestore, path));
@@ -147,7 +168,7 @@ export function createFirestoreDbOver(firestore: Firestore) {
       }
     },
 
-    async add(collectionPath: string, data: DocData) {
+    async add<T>(collectionPath: CollectionPath<T>, data: DocData) {
       checkCollectionPath(collectionPath, 'add');
       checkWritableData(data, 'add');
       const id = newDocumentId();
@@ -155,13 +176,13 @@ export function createFirestoreDbOver(firestore: Firestore) {
       return id;
     },
 
-    async set(path: string, data: DocData) {
+    async set<T>(path: DocPath<T>, data: DocData) {
       splitDocPath(path, 'set');
       checkWritableData(data, 'set');
       await run(() => setDoc(doc(firestore, path), toFirestoreData(data)));
     },
 
-    async create(path: string, data: DocData) {
+    async create<T>(path: DocPath<T>, data: DocData) {
       splitDocPath(path, 'create');
       checkWritableData(data, 'create');
       const ref = doc(firestore, path);
@@ -182,16 +203,59 @@ export function createFirestoreDbOver(firestore: Firestore) {
       );
     },
 
-    async update(path: string, patch: DocData) {
+    async update<T>(path: DocPath<T>, patch: DocData) {
       splitDocPath(path, 'update');
       checkWritableData(patch, 'update');
       await run(() => updateDoc(doc(firestore, path), toFirestoreData(patch)));
     },
 
-    async delete(path: string) {
+    async delete<T>(path: DocPath<T>) {
       splitDocPath(path, 'delete');
       await run(() => deleteDoc(doc(firestore, path)));
     },
+
+    newId: newDocumentId,
+
+    writeBatch(writes: readonly BatchWrite[], what: string) {
+      let commit: Promise<void>;
+      try {
+        const batch = firestoreWriteBatch(firestore);
+        for (const write of writes) {
+          splitDocPath(write.path, 'writeBatch');
+          const ref = doc(firestore, write.path);
+          if (write.kind === 'set') {
+            checkWritableData(write.data, 'writeBatch');
+            batch.set(ref, toFirestoreData(write.data));
+          } else if (write.kind === 'update') {
+            checkWritableData(write.patch, 'writeBatch');
+            batch.update(ref, toFirestoreData(write.patch));
+          } else {
+            batch.delete(ref);
+          }
+        }
+        commit = batch.commit();
+      } catch (failure) {
+        const refused = Promise.reject(toDbError(failure));
+        return refusals.follow({ saved: refused, confirmed: refused }, what);
+      }
+      let failure: { reason: unknown } | null = null;
+      const confirmed = commit.catch((reason: unknown) => {
+        failure = { reason };
+        throw toDbError(reason);
+      });
+      const saved = (async () => {
+        // The SDK runs this read after the batch's local write to the cache, so when it answers
+        // the batch is kept on this phone (and shows, pending, in live reads).
+        const first = writes[0];
+        if (first) await getDocFromCache(doc(firestore, first.path)).catch(() => {});
+        // A batch the SDK refused locally has failed by now: that is the caller's failure, not a refusal.
+        await Promise.resolve();
+        if (failure) throw toDbError((failure as { reason: unknown }).reason);
+      })();
+      return refusals.follow({ saved, confirmed }, what);
+    },
+
+    onRefusal: refusals.onRefusal,
   } satisfies DocumentDb;
 }
 

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { type DocumentDb, DocumentDbError, type Refusal, setWrite } from '../document-db';
 import { createMemoryDb } from '../memory/memory-db';
+import { createRefusalReports } from '../refusal-reports';
+import { docAt } from '../untyped-paths';
 import { createLazyDb } from './lazy-db';
 
 const now = () => Date.UTC(2026, 1, 19, 10);
@@ -9,8 +12,8 @@ describe('createLazyDb', () => {
     const load = vi.fn(async () => createMemoryDb({ now }));
     const db = createLazyDb(load);
     expect(load).not.toHaveBeenCalled();
-    await db.set('dukandar/9876543210', { storeName: 'Gupta Kirana' });
-    expect((await db.getDoc('dukandar/9876543210'))?.data).toEqual({ storeName: 'Gupta Kirana' });
+    await db.set(docAt('dukandar/9876543210'), { storeName: 'Gupta Kirana' });
+    expect((await db.getDoc(docAt('dukandar/9876543210')))?.data).toEqual({ storeName: 'Gupta Kirana' });
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -20,22 +23,58 @@ describe('createLazyDb', () => {
       .mockRejectedValueOnce(new Error('chunk failed'))
       .mockImplementation(async () => createMemoryDb({ now }));
     const db = createLazyDb(load);
-    await expect(db.getDoc('dukandar/9876543210')).rejects.toThrow('chunk failed');
-    await expect(db.getDoc('dukandar/9876543210')).resolves.toBeNull();
+    await expect(db.getDoc(docAt('dukandar/9876543210'))).rejects.toMatchObject({
+      code: 'unavailable',
+      cause: new Error('chunk failed'),
+    });
+    await expect(db.getDoc(docAt('dukandar/9876543210'))).resolves.toBeNull();
   });
 
   it('reports a failed load to a watcher, and a watcher stopped before the load hears nothing', async () => {
     const failing = createLazyDb(async () => {
       throw new Error('chunk failed');
     });
-    const failure = await new Promise((resolve) => failing.watchDoc('dukandar/1', () => {}, resolve));
-    expect(failure).toEqual(new Error('chunk failed'));
+    const failure = await new Promise((resolve) => failing.watchDoc(docAt('dukandar/1'), () => {}, resolve));
+    expect(failure).toMatchObject({ code: 'unavailable', cause: new Error('chunk failed') });
 
     const db = createLazyDb(async () => createMemoryDb({ now }));
     const onNext = vi.fn();
     db.watchQuery({ collection: 'dukandar/1/customers' }, onNext, () => {})();
-    await db.set('dukandar/1/customers/c1', { name: 'Ramesh' });
+    await db.set(docAt('dukandar/1/customers/c1'), { name: 'Ramesh' });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(onNext).not.toHaveBeenCalled();
+  });
+
+  it('passes on a refusal of the loaded database to a listener that came later', async () => {
+    const inner = createMemoryDb({ now });
+    const reports = createRefusalReports();
+    const refusing: DocumentDb = {
+      ...inner,
+      writeBatch: (writes, what) =>
+        reports.follow(
+          {
+            saved: inner.writeBatch(writes, what).saved,
+            confirmed: Promise.reject(new DocumentDbError('permission-denied', 'refused')),
+          },
+          what,
+        ),
+      onRefusal: reports.onRefusal,
+    };
+    const db = createLazyDb(async () => refusing);
+    await db.writeBatch([setWrite(docAt('dukandar/1/customers/c1'), { currentBalance: 5 })], 'Entry ₹5 for Asha').saved;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const heard: Refusal[] = [];
+    db.onRefusal((refusal) => heard.push(refusal));
+    expect(heard).toEqual([
+      { what: 'Entry ₹5 for Asha', failure: expect.objectContaining({ code: 'permission-denied' }) },
+    ]);
+  });
+
+  it('fails a batch with unavailable when the database cannot load, leaving no unhandled rejection', async () => {
+    const db = createLazyDb(async () => {
+      throw new Error('chunk failed');
+    });
+    const { saved } = db.writeBatch([setWrite(docAt('dukandar/1/customers/c1'), { currentBalance: 5 })], 'Entry');
+    await expect(saved).rejects.toMatchObject({ code: 'unavailable' });
   });
 });

@@ -1,16 +1,29 @@
-import type { DocumentDb, Unsubscribe } from '../document-db';
+import { type DocumentDb, DocumentDbError } from '../document-db';
+import { newDocumentId } from '../document-path';
+import { createRefusalReports } from '../refusal-reports';
+import type { Unsubscribe } from '../unsubscribe';
 
 /**
  * A database that loads its adapter on first use. The landing screen and the sign-in
  * screens need no database, so a cheap phone's first screen does not wait for one to
  * be downloaded, parsed and opened. A failed load (a chunk missed on a bad network) is
- * tried again on the next call instead of failing every call after it.
+ * tried again on the next call instead of failing every call after it, and fails the call
+ * with `unavailable`, as a lost connection does.
  */
 export function createLazyDb(load: () => Promise<DocumentDb>): DocumentDb {
   let loading: Promise<DocumentDb> | undefined;
+  const refusals = createRefusalReports();
   function open(): Promise<DocumentDb> {
     if (!loading) {
-      loading = load();
+      loading = load().then(
+        (db) => {
+          db.onRefusal(refusals.report);
+          return db;
+        },
+        (failure: unknown) => {
+          throw new DocumentDbError('unavailable', 'The database could not be loaded', { cause: failure });
+        },
+      );
       loading.catch(() => {
         loading = undefined;
       });
@@ -45,5 +58,16 @@ export function createLazyDb(load: () => Promise<DocumentDb>): DocumentDb {
     create: async (path, data) => (await open()).create(path, data),
     update: async (path, patch) => (await open()).update(path, patch),
     delete: async (path) => (await open()).delete(path),
+    newId: newDocumentId,
+    writeBatch(writes, what) {
+      const batch = open().then((db) => db.writeBatch(writes, what));
+      const saved = batch.then((opened) => opened.saved);
+      // A failed load fails the batch through `saved`; `confirmed` then fails the same way.
+      const confirmed = batch.then((opened) => opened.confirmed);
+      saved.catch(() => {});
+      confirmed.catch(() => {});
+      return { saved, confirmed };
+    },
+    onRefusal: refusals.onRefusal,
   } satisfies DocumentDb;
 }

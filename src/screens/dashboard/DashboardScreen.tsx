@@ -1,13 +1,135 @@
+import { BellRing, FileText, Receipt, Truck, UserPlus, Users, Wallet } from 'lucide-react';
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { Link, useNavigate } from 'react-router';
+import { usePlatform } from '../../app/platform-context';
+import { ScreenSpinner } from '../../app/ScreenSpinner';
 import { useSession } from '../../app/use-session';
+import type { PartyKind } from '../../foundation/cloud/records';
+import type { Session } from '../../foundation/session';
+import { DashboardHeader } from './DashboardHeader';
+import { openingSteps, runOpeningSequence } from './opening-steps';
+import { PartyList } from './PartyList';
+import { useOnline } from './use-online';
 
-/** Stands in for the dashboard until it is built: it proves the page guard and the landing hand-over. */
 export function DashboardScreen() {
   const session = useSession();
-  if (!session) return null;
+  if (!session) return <ScreenSpinner />;
+  return <OpenedDashboard session={session} />;
+}
+
+type Phase = 'loading' | 'locked' | 'open';
+
+function OpenedDashboard({ session }: { session: Session }) {
+  const platform = usePlatform();
+  const navigate = useNavigate();
+  const [phase, setPhase] = useState<Phase>('loading');
+
+  useEffect(() => {
+    let isCurrent = true;
+    runOpeningSequence(platform, session, openingSteps, (path) => navigate(path)).then(({ isLocked }) => {
+      if (isCurrent) setPhase(isLocked ? 'locked' : 'open');
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [platform, session, navigate]);
+
+  if (phase === 'loading') return <ScreenSpinner />;
+  // Until the lock screen exists a locked dashboard never comes about (nothing decides to lock).
+  if (phase === 'locked') return <ScreenSpinner />;
+  return <DashboardBody session={session} />;
+}
+
+const quickActions: { label: string; to: string; Icon: ComponentType<{ className?: string }> }[] = [
+  { label: 'Add New', to: '/add-customer', Icon: UserPlus },
+  { label: 'Bill', to: '/bill', Icon: Receipt },
+  { label: 'Expense', to: '/expenses', Icon: Wallet },
+  { label: 'Reports', to: '/reports', Icon: FileText },
+  { label: 'Reminders', to: '/reminders', Icon: BellRing },
+];
+
+function DashboardBody({ session }: { session: Session }) {
+  const platform = usePlatform();
+  const navigate = useNavigate();
+  const isOnline = useOnline(platform.network);
+  // Not remembered: every opening starts on the customers.
+  const [kind, setKind] = useState<PartyKind>('customers');
+  const [panel, setPanel] = useState<'card' | 'menu' | null>(null);
+  const openParty = useCallback((path: string) => navigate(path), [navigate]);
+
   return (
-    <main className="flex min-h-dvh flex-col items-center justify-center gap-2 bg-slate-50 p-6 text-center">
-      <h1 className="text-xl font-bold text-slate-900">{session.storeName || 'Dashboard'}</h1>
-      <p className="text-sm text-slate-500">+91 {session.mobile}</p>
-    </main>
+    <div className="flex h-dvh flex-col bg-slate-50" data-panel={panel ?? undefined}>
+      <div className="shrink-0">
+        <DashboardHeader
+          session={session}
+          kind={kind}
+          isOnline={isOnline}
+          onOpenCard={() => setPanel('card')}
+          onOpenMenu={() => setPanel('menu')}
+        />
+        <nav aria-label="Quick actions" className="mt-4 grid grid-cols-5 gap-1 px-3">
+          {quickActions.map(({ label, to, Icon }) => (
+            <Link
+              key={label}
+              to={to}
+              className="flex flex-col items-center gap-1 rounded-xl py-1.5 active:bg-slate-100"
+            >
+              <span className="grid size-11 place-items-center rounded-2xl bg-white text-slate-700 shadow-sm ring-1 ring-slate-200">
+                <Icon className="size-5" aria-hidden="true" />
+              </span>
+              <span className="text-[10px] font-bold tracking-wide text-slate-600 uppercase">{label}</span>
+            </Link>
+          ))}
+        </nav>
+        <div
+          role="tablist"
+          aria-label="Party kind"
+          className="mx-4 mt-3 grid grid-cols-2 gap-1 rounded-xl bg-slate-200/70 p-1"
+        >
+          <TabButton isActive={kind === 'customers'} onPress={() => setKind('customers')} activeClass="bg-customer">
+            <Users className="size-4" aria-hidden="true" /> Customers
+          </TabButton>
+          <TabButton isActive={kind === 'suppliers'} onPress={() => setKind('suppliers')} activeClass="bg-supplier">
+            <Truck className="size-4" aria-hidden="true" /> Suppliers
+          </TabButton>
+        </div>
+      </div>
+      <PartyList kind={kind} session={session} onOpenParty={openParty} />
+      <Link
+        to={kind === 'customers' ? '/add-customer' : '/add-supplier'}
+        aria-label={kind === 'customers' ? 'Add customer' : 'Add supplier'}
+        className={`fixed right-5 bottom-6 grid size-14 place-items-center rounded-full text-white shadow-xl ${
+          kind === 'customers' ? 'bg-customer' : 'bg-supplier'
+        }`}
+      >
+        <UserPlus className="size-6" aria-hidden="true" />
+      </Link>
+    </div>
+  );
+}
+
+function TabButton({
+  isActive,
+  onPress,
+  activeClass,
+  children,
+}: {
+  isActive: boolean;
+  onPress: () => void;
+  activeClass: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={isActive}
+      onClick={onPress}
+      className={`flex items-center justify-center gap-1.5 rounded-lg py-2 text-sm font-semibold ${
+        isActive ? `${activeClass} text-white shadow` : 'text-slate-600'
+      }`}
+    >
+      {children}
+    </button>
   );
 }

@@ -1,0 +1,263 @@
+// The dashboard on a cheap phone: Chromium with the CPU slowed 4x, thousands of customers in the
+// embedded store. Prints figures beside their goals; asserts nothing.
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { buildSeedPage, routeSeedPage } from '../e2e/dashboard-seed/seed-page.mjs';
+import { findChromium } from '../e2e/find-chromium.mjs';
+
+const shopMobile = '9000000001';
+const slowdown = 4;
+const openRuns = 7;
+const keystrokeRounds = 4;
+
+const firstNames = [
+  'Ram',
+  'Sita',
+  'Mohan',
+  'Geeta',
+  'Anil',
+  'Sunita',
+  'Rajesh',
+  'Pooja',
+  'Vijay',
+  'Kavita',
+  'Suresh',
+  'Asha',
+  'Manoj',
+  'Rekha',
+  'Deepak',
+  'Neha',
+  'Arjun',
+  'Lata',
+  'Ravi',
+  'Meena',
+];
+const surnames = [
+  'Kumar',
+  'Sharma',
+  'Gupta',
+  'Yadav',
+  'Singh',
+  'Verma',
+  'Mishra',
+  'Prasad',
+  'Das',
+  'Jha',
+  'Sah',
+  'Paswan',
+  'Mandal',
+  'Thakur',
+  'Chaudhary',
+];
+const cities = ['Purnea', 'Patna', 'Gaya', 'Rampur', 'Katihar', 'Araria', '', 'Saharsa'];
+
+function customers(from, count) {
+  return Array.from({ length: count }, (_, n) => {
+    const i = from + n;
+    return {
+      id: `c${String(i).padStart(5, '0')}`,
+      kind: 'customers',
+      name: `${firstNames[i % firstNames.length]} ${surnames[(i * 7) % surnames.length]} ${i}`,
+      mobile: String(9100000000 + i),
+      city: cities[(i * 3) % cities.length],
+      currentBalance: ((i * 37) % 9000) - 1000,
+      minutesAgo: i,
+    };
+  });
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+/** Milliseconds from the start of the navigation to the frame that first shows a party row. */
+async function timeOpening(page, base) {
+  await page.goto('about:blank');
+  await page.goto(`${base}/dashboard`, { waitUntil: 'commit' });
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const done = () => requestAnimationFrame(() => resolve(performance.now()));
+        if (document.querySelector('[data-testid="party-row"]')) return done();
+        const watch = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="party-row"]')) return;
+          watch.disconnect();
+          done();
+        });
+        watch.observe(document, { childList: true, subtree: true });
+      }),
+  );
+}
+
+/** Installs the watch that times a keystroke in the search box to the frame showing its list. */
+async function watchKeystrokes(page) {
+  await page.evaluate(() => {
+    const state = { began: 0, took: [] };
+    window.keystrokeTimes = state;
+    document.addEventListener(
+      'keydown',
+      () => {
+        state.began = performance.now();
+      },
+      true,
+    );
+    const heading = [...document.querySelectorAll('p')].find((p) => p.textContent?.endsWith(' Found'));
+    new MutationObserver(() => {
+      const began = state.began;
+      if (!began) return;
+      state.began = 0;
+      requestAnimationFrame(() => state.took.push(performance.now() - began));
+    }).observe(heading, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+async function gzipKb(dir, files) {
+  let bytes = 0;
+  for (const file of files)
+    if (file.endsWith('.js')) bytes += gzipSync(await readFile(join(dir, file)), { level: 9 }).length;
+  return bytes / 1024;
+}
+
+function chunksOf(manifest, key, into) {
+  const chunk = manifest[key];
+  if (!chunk || into.has(chunk.file)) return into;
+  into.add(chunk.file);
+  for (const imported of chunk.imports ?? []) chunksOf(manifest, imported, into);
+  return into;
+}
+
+async function firstLoadOf(dir, modules) {
+  const manifest = JSON.parse(await readFile(join(dir, '.vite', 'manifest.json'), 'utf8'));
+  const files = chunksOf(manifest, 'index.html', new Set());
+  for (const module of modules) {
+    if (!manifest[module]) return null;
+    chunksOf(manifest, module, files);
+  }
+  return gzipKb(dir, files);
+}
+
+/** The app built for the hosted database (placeholder settings: only the bundle is measured). */
+async function hostedFirstLoadKb() {
+  const outDir = await mkdtemp(join(tmpdir(), 'vastrel-hosted-'));
+  const names = ['VITE_FIREBASE_API_KEY', 'VITE_FIREBASE_PROJECT_ID', 'VITE_FIREBASE_APP_ID'];
+  const saved = names.map((name) => process.env[name]);
+  for (const name of names) process.env[name] = `bench-${name.toLowerCase()}`;
+  try {
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    names.forEach((name, i) => {
+      if (saved[i] === undefined) delete process.env[name];
+      else process.env[name] = saved[i];
+    });
+  }
+  const kb = await firstLoadOf(outDir, [
+    'src/screens/dashboard/DashboardScreen.tsx',
+    'src/platform/web/firestore-db.ts',
+  ]);
+  await rm(outDir, { recursive: true, force: true });
+  return kb;
+}
+
+async function heapMb(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1024 / 1024;
+}
+
+export async function run() {
+  const embeddedKb = await firstLoadOf('dist', [
+    'src/screens/dashboard/DashboardScreen.tsx',
+    'src/platform/web/embedded-db.ts',
+  ]);
+  const hostedKb = await hostedFirstLoadKb();
+
+  const server = await preview({ logLevel: 'warn', preview: { port: 0, strictPort: false, host: '127.0.0.1' } });
+  const base = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
+  const seedDir = await buildSeedPage();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    await routeSeedPage(context, seedDir);
+    await context.addInitScript(
+      (text) => localStorage.setItem('vastrel_user', text),
+      JSON.stringify({
+        mobile: shopMobile,
+        storeName: 'Bench Kirana',
+        ownerName: 'Bench Owner',
+      }),
+    );
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const seed = async (parties) => {
+      await page.goto(`${base}/__seed/seed.html`);
+      await page.waitForFunction(() => document.title === 'ready');
+      await page.evaluate(([mobile, list]) => window.seedParties(mobile, list), [shopMobile, parties]);
+    };
+    const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+    await page.goto(`${base}/dashboard`);
+    await page.getByText('No Customers Found').waitFor();
+    await page.waitForTimeout(500);
+    const emptyHeap = await heapMb(cdp);
+
+    await seed(customers(0, 5000));
+    await throttle(slowdown);
+    const openings = [];
+    for (let run = 0; run < openRuns; run++) openings.push(await timeOpening(page, base));
+    await throttle(1);
+
+    await seed(customers(5000, 5000));
+    await page.goto(`${base}/dashboard`);
+    await page.getByText('10000 Found').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    const fullHeap = await heapMb(cdp);
+
+    await throttle(slowdown);
+    await watchKeystrokes(page);
+    const search = page.getByRole('searchbox');
+    await search.focus();
+    for (let round = 0; round < keystrokeRounds; round++) {
+      for (const key of ['r', 'a', 'm', ' ', 'k', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace']) {
+        await page.keyboard.press(key);
+        await page.waitForTimeout(150);
+      }
+    }
+    const keystrokes = await page.evaluate(() => window.keystrokeTimes.took);
+    await throttle(1);
+
+    await page.goto(`${base}/__seed/seed.html`);
+    await page.waitForFunction(() => document.title === 'ready');
+    await throttle(slowdown);
+    const all = customers(0, 10_000);
+    const filtering = await page.evaluate(
+      ([list, texts]) => window.timeSearch(list, texts),
+      [all, ['r', 'ra', 'ram', 'ram ', 'ram k', '9100', 'Rampur', 'zzz', 'r', 'ra', 'ram', 'ram ', 'ram k']],
+    );
+    await throttle(1);
+
+    const fmt = (kb) => (kb === null ? 'not in the build' : `${kb.toFixed(1)} KB gzip`);
+    console.log(`dashboard first-load JS, embedded:            ${fmt(embeddedKb)}   goal <= 180 KB`);
+    console.log(`dashboard first-load JS, hosted:              ${fmt(hostedKb)}   goal <= 365 KB`);
+    console.log(
+      `dashboard open to first rows, 5,000 customers, CPU ${slowdown}x: median ${ms(median(openings))} (first ${ms(openings[0])}, max ${ms(Math.max(...openings))}, ${openRuns} runs)   goal < 1000 ms`,
+    );
+    console.log(
+      `dashboard keystroke to filtered list, 10,000 customers, CPU ${slowdown}x: median ${ms(median(keystrokes))}, max ${ms(Math.max(...keystrokes))} (${keystrokes.length} keys)   goal < 100 ms`,
+    );
+    console.log(
+      `dashboard search filtering alone, 10,000 customers, CPU ${slowdown}x: median ${ms(median(filtering))}, max ${ms(Math.max(...filtering))}   goal < 16 ms`,
+    );
+    console.log(
+      `dashboard JS heap settled: empty ${emptyHeap.toFixed(1)} MB, 10,000 customers ${fullHeap.toFixed(1)} MB (+${(fullHeap - emptyHeap).toFixed(1)} MB)`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+    await rm(seedDir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await run();

@@ -1,0 +1,99 @@
+// @vitest-environment node
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const root = join(import.meta.dirname, '..');
+const biome = join(root, 'node_modules', '.bin', 'biome');
+
+/** What each boundary's diagnostic is called here, by its category or, for a plugin, its message. */
+const boundaryOf: [string, string][] = [
+  ['lint/style/noRestrictedGlobals', 'device global'],
+  ['lint/style/noRestrictedImports', 'restricted import'],
+  ['Read the time and chance', 'clock or chance'],
+  ['Firebase is', 'firebase'],
+  ['Capacitor is', 'capacitor'],
+  ['fake-indexeddb is', 'fake-indexeddb'],
+  ['A screen does not import', 'sibling screen'],
+  ['Domain rules are plain functions', 'react in domain'],
+];
+
+type Diagnostic = { category: string; message: string; location: { path: string } };
+
+let workDir = '';
+let found = new Map<string, string[]>();
+
+// The probes sit in a tree shaped like src/, linted with this repository's own config and plugins.
+beforeAll(() => {
+  workDir = mkdtempSync(join(tmpdir(), 'lint-probes-'));
+  cpSync(join(root, 'lint', 'probes'), workDir, { recursive: true });
+  cpSync(join(root, 'lint'), join(workDir, 'lint'), {
+    recursive: true,
+    filter: (source) => !source.startsWith(join(root, 'lint', 'probes')),
+  });
+  const config = JSON.parse(readFileSync(join(root, 'biome.json'), 'utf8'));
+  delete config.$schema;
+  config.vcs = { enabled: false };
+  writeFileSync(join(workDir, 'biome.json'), JSON.stringify(config));
+
+  let output: string;
+  try {
+    output = execFileSync(biome, ['lint', '--reporter=json', '--max-diagnostics=none', 'src'], {
+      cwd: workDir,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+  } catch (failure) {
+    // Biome exits non-zero when it reports errors, which the probes are there to cause.
+    output = String((failure as { stdout?: string }).stdout ?? '');
+  }
+  const { diagnostics } = JSON.parse(output) as { diagnostics: Diagnostic[] };
+  found = new Map();
+  for (const { category, message, location } of diagnostics) {
+    const label = boundaryOf.find(([key]) => category === key || message.startsWith(key))?.[1] ?? category;
+    found.set(location.path, [...new Set([...(found.get(location.path) ?? []), label])].sort());
+  }
+});
+
+afterAll(() => rmSync(workDir, { recursive: true, force: true }));
+
+const probes = [
+  ['src/screens/dashboard/reads-window.ts', ['device global']],
+  ['src/app/reads-window.ts', ['device global']],
+  ['src/ledger/reads-global-this.ts', ['device global']],
+  ['src/main.tsx', []],
+  ['src/foundation/reads-clock.ts', ['clock or chance']],
+  ['src/screens/dashboard/draws-chance.ts', ['clock or chance']],
+  ['src/ledger/passes-clock.ts', ['clock or chance']],
+  ['src/platform/web/reads-clock.ts', []],
+  ['src/screens/dashboard/imports-firebase.ts', ['firebase', 'restricted import']],
+  ['src/app/loads-firebase.ts', ['firebase']],
+  ['src/platform/memory/imports-firebase.ts', ['firebase']],
+  ['src/platform/web/imports-firebase.ts', []],
+  ['src/platform/web/imports-capacitor.ts', ['capacitor']],
+  ['src/platform/native/imports-capacitor.ts', []],
+  ['src/platform/web/imports-fake-indexeddb.ts', ['fake-indexeddb']],
+  ['src/platform/memory/imports-fake-indexeddb.ts', []],
+  ['src/foundation/imports-fake-indexeddb.test.ts', []],
+  ['src/screens/khata/imports-dashboard.tsx', ['sibling screen']],
+  ['src/screens/khata/parts/imports-reminders.ts', ['sibling screen']],
+  ['src/screens/khata/imports-its-own.tsx', []],
+  ['src/screens/khata/parts/imports-its-own.ts', []],
+  ['src/ledger/CalculatorKeypad.tsx', ['react in domain']],
+  ['src/ledger/uses-react-virtual.ts', ['react in domain']],
+] satisfies [string, string[]][];
+
+describe('lint boundaries', () => {
+  it.each(probes)('%s reports %j', (probe, expected) => {
+    expect(found.get(probe) ?? []).toEqual(expected);
+  });
+
+  it('has an expectation for every probe file, so none is linted unseen', () => {
+    const files = readdirSync(join(root, 'lint', 'probes'), { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => relative(join(root, 'lint', 'probes'), join(entry.parentPath, entry.name)));
+    expect(files.sort()).toEqual(probes.map(([probe]) => probe).sort());
+  });
+});

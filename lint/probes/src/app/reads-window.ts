@@ -1,0 +1,1 @@
+export const openChat = (url: string) => window.open(url, '_blank');

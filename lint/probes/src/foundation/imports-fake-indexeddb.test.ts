@@ -1,0 +1,4 @@
+import 'fake-indexeddb/auto';
+import { initializeTestEnvironment } from '@firebase/rules-unit-testing';
+
+export const start = initializeTestEnvironment;

@@ -1,0 +1,2 @@
+// Handing the function on reads the clock just the same.
+export const clock = { now: Date.now };

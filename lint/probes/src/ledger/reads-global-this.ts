@@ -1,0 +1,1 @@
+export const stored = (globalThis as { localStorage?: Storage }).localStorage;

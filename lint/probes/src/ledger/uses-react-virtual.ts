@@ -1,0 +1,3 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+
+export const virtualizer = useVirtualizer;

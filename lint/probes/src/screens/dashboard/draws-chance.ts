@@ -1,0 +1,1 @@
+export const invoiceNo = () => Math.floor(Math.random() * 10_000);

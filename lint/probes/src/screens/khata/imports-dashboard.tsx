@@ -1,0 +1,3 @@
+import { DashboardScreen } from '../dashboard/DashboardScreen';
+
+export const Home = DashboardScreen;

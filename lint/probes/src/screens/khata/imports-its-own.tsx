@@ -1,0 +1,8 @@
+import { usePlatform } from '../../app/platform-context';
+import { roundToPaisa } from '../../ledger/balance';
+import { Keypad } from './parts/Keypad';
+
+export function Sheet() {
+  const platform = usePlatform();
+  return <Keypad now={platform.clock.now()} balance={roundToPaisa(0)} />;
+}

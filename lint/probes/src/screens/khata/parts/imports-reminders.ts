@@ -1,0 +1,3 @@
+import { buildReminderMessage } from '../../reminders/reminder-message';
+
+export const message = buildReminderMessage;

@@ -1,0 +1,60 @@
+import { Component, type ReactNode } from 'react';
+import { useLocation } from 'react-router';
+import type { Log } from '../platform/log';
+import { usePlatform } from './platform-context';
+
+type BoundaryProps = { log: Log; resetKey: string; children: ReactNode };
+type BoundaryState = { hasFailed: boolean; shownKey: string };
+
+class Boundary extends Component<BoundaryProps, BoundaryState> {
+  state: BoundaryState = { hasFailed: false, shownKey: this.props.resetKey };
+
+  // Every navigation, even to the same path, gives the screens a fresh try.
+  static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState): Partial<BoundaryState> | null {
+    return props.resetKey === state.shownKey ? null : { hasFailed: false, shownKey: props.resetKey };
+  }
+
+  static getDerivedStateFromError(): Partial<BoundaryState> {
+    return { hasFailed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    this.props.log.error('Screen Error', error);
+  }
+
+  render(): ReactNode {
+    return this.state.hasFailed ? <ScreenFailed /> : this.props.children;
+  }
+}
+
+/**
+ * Catches a screen that throws while drawing or whose code fails to load, so the
+ * shopkeeper sees a way on instead of an empty page. The failure goes to the debug log;
+ * the data is untouched, since drawing writes nothing.
+ */
+export function RouteErrorBoundary({ children }: { children: ReactNode }) {
+  const { log } = usePlatform();
+  const location = useLocation();
+  return (
+    <Boundary log={log} resetKey={location.key}>
+      {children}
+    </Boundary>
+  );
+}
+
+function ScreenFailed() {
+  return (
+    <main role="alert" className="flex min-h-dvh flex-col items-center justify-center gap-3 bg-white p-8 text-center">
+      <h1 className="font-bold text-slate-900 text-xl">Something went wrong</h1>
+      <p className="max-w-xs text-slate-500 text-sm">Yeh screen khul nahi payi. Aapka hisaab surakshit hai.</p>
+      {/* A whole new page load, not a route change: a screen whose code failed to load stays
+          failed in this page (the loader keeps its first answer), and so may state in memory. */}
+      <a
+        href="/dashboard"
+        className="mt-3 rounded-full bg-customer px-6 py-3 font-semibold text-sm text-white shadow-sm transition active:scale-95"
+      >
+        Go to Dashboard
+      </a>
+    </main>
+  );
+}

@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import type { DocPath, DocSnapshot, Query } from '../platform/document-db';
+import { usePlatform } from './platform-context';
+
+export type LiveStatus = 'loading' | 'ready' | 'failed';
+
+export type LiveQuery<T> = {
+  status: LiveStatus;
+  /** Empty until ready, and after a failure. */
+  docs: DocSnapshot<T>[];
+  /** True while any of the documents holds a write the server has not confirmed. */
+  pending: boolean;
+  /** The result came only from this phone's copy, which may be incomplete (never on the embedded database). */
+  isFromCache: boolean;
+};
+
+export type LiveDoc<T> = {
+  status: LiveStatus;
+  /** Null until ready, when the document is absent, and after a failure. */
+  doc: DocSnapshot<T> | null;
+  pending: boolean;
+  isFromCache: boolean;
+};
+
+type Delivered<V> = { key: string } & ({ status: 'ready'; value: V; isFromCache: boolean } | { status: 'failed' });
+
+/**
+ * Follows `subscribe` while `key` stays the same; a new key starts again from loading, so a
+ * result of the last key is never shown as one of the new.
+ */
+function useLive<V>(
+  key: string | null,
+  subscribe: (onNext: (value: V, isFromCache: boolean) => void, onError: (failure: unknown) => void) => () => void,
+  what: string,
+): Delivered<V> | null {
+  const { log } = usePlatform();
+  const [delivered, setDelivered] = useState<Delivered<V> | null>(null);
+  // The latest subscribe function, read when the key changes: the caller builds a new one every render.
+  const latest = useRef(subscribe);
+  useEffect(() => {
+    latest.current = subscribe;
+  });
+
+  useEffect(() => {
+    if (key === null) return;
+    let hasFailed = false;
+    const stop = latest.current(
+      (value, isFromCache) => {
+        if (!hasFailed) setDelivered({ key, status: 'ready', value, isFromCache });
+      },
+      (failure) => {
+        if (hasFailed) return;
+        hasFailed = true;
+        log.error(`Live ${what} failed: ${key}`, failure);
+        setDelivered({ key, status: 'failed' });
+      },
+    );
+    return () => {
+      hasFailed = true;
+      stop();
+    };
+  }, [key, log, what]);
+
+  return delivered?.key === key ? delivered : null;
+}
+
+/**
+ * The live result of `query`, or of nothing while it is null. The query is compared by what
+ * it asks, so a screen may build it anew on every render.
+ */
+export function useLiveQuery<T>(query: Query<T> | null): LiveQuery<T> {
+  const { db } = usePlatform();
+  const key = query === null ? null : queryKey(query);
+  const delivered = useLive<DocSnapshot<T>[]>(
+    key,
+    (onNext, onError) =>
+      query === null ? () => {} : db.watchQuery(query, (docs, source) => onNext(docs, source.isFromCache), onError),
+    'query',
+  );
+  if (!delivered) return { status: 'loading', docs: [], pending: false, isFromCache: false };
+  if (delivered.status === 'failed') return { status: 'failed', docs: [], pending: false, isFromCache: false };
+  return {
+    status: 'ready',
+    docs: delivered.value,
+    pending: delivered.value.some((doc) => doc.pending),
+    isFromCache: delivered.isFromCache,
+  };
+}
+
+/** The live document at `path`, or nothing while it is null. */
+export function useLiveDoc<T>(path: DocPath<T> | null): LiveDoc<T> {
+  const { db } = usePlatform();
+  const delivered = useLive<DocSnapshot<T> | null>(
+    path,
+    (onNext, onError) =>
+      path === null ? () => {} : db.watchDoc(path, (doc, source) => onNext(doc, source.isFromCache), onError),
+    'document',
+  );
+  if (!delivered) return { status: 'loading', doc: null, pending: false, isFromCache: false };
+  if (delivered.status === 'failed') return { status: 'failed', doc: null, pending: false, isFromCache: false };
+  return {
+    status: 'ready',
+    doc: delivered.value,
+    pending: delivered.value?.pending ?? false,
+    isFromCache: delivered.isFromCache,
+  };
+}
+
+/** A text that is the same for two queries exactly when they ask the same. */
+function queryKey(query: Query<unknown>): string {
+  return stableText([query.collection, query.where ?? [], query.orderBy ?? null, query.limit ?? null]);
+}
+
+function stableText(value: unknown): string {
+  if (typeof value === 'number' || value === undefined) return String(value);
+  if (Array.isArray(value)) return `[${value.map(stableText).join(',')}]`;
+  if (typeof value === 'object' && value !== null) {
+    const entries = Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([key, item]) => `${JSON.stringify(key)}:${stableText(item)}`).join(',')}}`;
+  }
+  return JSON.stringify(value);
+}

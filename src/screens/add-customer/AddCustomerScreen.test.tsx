@@ -1,0 +1,37 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { describe, expect, it } from 'vitest';
+import { PlatformProvider } from '../../app/platform-context';
+import { allPartiesQuery } from '../../foundation/cloud/queries';
+import { createTestPlatform } from '../../platform/memory/create-test-platform';
+import { AddCustomerScreen } from './AddCustomerScreen';
+
+const shop = '9000000001';
+
+function renderScreen(path: string) {
+  const platform = createTestPlatform({ stored: { vastrel_user: JSON.stringify({ mobile: shop }) } });
+  render(
+    <PlatformProvider platform={platform}>
+      <MemoryRouter initialEntries={[path]}>
+        <Routes>
+          <Route path="/add-customer" element={<AddCustomerScreen />} />
+          <Route path="/dashboard" element={<p>dashboard opened</p>} />
+        </Routes>
+      </MemoryRouter>
+    </PlatformProvider>,
+  );
+  return platform;
+}
+
+describe('a second tap on save while a save runs', () => {
+  it('saves the customer once, without refusing its own number', async () => {
+    const platform = renderScreen('/add-customer');
+    fireEvent.change(screen.getByLabelText('Customer Name *'), { target: { value: 'Ram' } });
+    fireEvent.change(screen.getByLabelText('Mobile Number'), { target: { value: '9123456780' } });
+    const save = screen.getByRole('button', { name: 'Save Customer' });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    expect(await screen.findByText('dashboard opened')).toBeInTheDocument();
+    expect(await platform.db.getQuery(allPartiesQuery(shop, 'customers'))).toHaveLength(1);
+  });
+});

@@ -1,0 +1,133 @@
+import { ArrowDownLeft, Settings, Share2, TrendingUp, WalletCards, WifiOff } from 'lucide-react';
+import { useMemo } from 'react';
+import { Link } from 'react-router';
+import { usePlatform } from '../../app/platform-context';
+import { useLiveQuery } from '../../app/use-live';
+import { chatBaseUrl } from '../../config';
+import { allPartiesQuery } from '../../foundation/cloud/queries';
+import type { PartyKind } from '../../foundation/cloud/records';
+import type { Session } from '../../foundation/session';
+import { buildShareLink, buildShareMessage } from './dashboard-messages';
+import { greetingFor, ownerFirstName, shopInitial } from './greeting';
+import { formatHeadlineAmount, sumDueBalances } from './header-total';
+import { openChatLink, queryOrNull } from './open-chat-link';
+
+type Props = {
+  session: Session;
+  kind: PartyKind;
+  isOnline: boolean;
+  onOpenCard: () => void;
+  onOpenMenu: () => void;
+};
+
+function cardLabel(kind: PartyKind, isOnline: boolean): string {
+  if (!isOnline) return 'Offline Balance';
+  return kind === 'customers' ? 'Total Market Due (Lena Hai)' : 'Total Payable (Dena Hai)';
+}
+
+function cardColours(kind: PartyKind, isOnline: boolean): { card: string; amount: string } {
+  if (!isOnline) return { card: 'bg-gradient-to-br from-slate-500 to-slate-700', amount: 'text-slate-300' };
+  if (kind === 'customers') return { card: 'bg-gradient-to-br from-customer to-blue-800', amount: 'text-red-300' };
+  return { card: 'bg-gradient-to-br from-supplier to-red-600', amount: 'text-white' };
+}
+
+export function DashboardHeader({ session, kind, isOnline, onOpenCard, onOpenMenu }: Props) {
+  const platform = usePlatform();
+  const totals = useLiveQuery(queryOrNull(() => allPartiesQuery(session.mobile, kind)));
+  const total = useMemo(() => sumDueBalances(totals.docs.map((doc) => doc.data.currentBalance)), [totals.docs]);
+  const isTotalLoading = totals.status === 'loading';
+  const colours = cardColours(kind, isOnline);
+  const greeting = greetingFor(new Date(platform.clock.now()).getHours());
+
+  const share = () => {
+    const message = buildShareMessage(session);
+    openChatLink(platform, buildShareLink(chatBaseUrl, message));
+  };
+
+  return (
+    <header className="px-4 pt-4">
+      <div className="flex items-start justify-between gap-3">
+        <div className="min-w-0">
+          {isOnline ? (
+            <p className="text-sm font-medium text-slate-500">{greeting},</p>
+          ) : (
+            <p className="inline-flex items-center gap-1 rounded-full bg-slate-200 px-2 py-0.5 text-xs font-semibold text-slate-700">
+              <WifiOff className="size-3.5" aria-hidden="true" />
+              Offline Mode
+            </p>
+          )}
+          <h1 className="truncate text-2xl font-bold text-slate-900">{ownerFirstName(session.ownerName)}</h1>
+        </div>
+        <div className="flex shrink-0 gap-2">
+          <button
+            type="button"
+            onClick={onOpenCard}
+            aria-label="Business card"
+            className="grid size-10 place-items-center rounded-full bg-white text-slate-700 shadow-sm ring-1 ring-slate-200"
+          >
+            <WalletCards className="size-5" aria-hidden="true" />
+          </button>
+          <Link
+            to="/settings"
+            aria-label="Settings"
+            className="grid size-10 place-items-center rounded-full bg-white text-slate-700 shadow-sm ring-1 ring-slate-200"
+          >
+            <Settings className="size-5" aria-hidden="true" />
+          </Link>
+          <button
+            type="button"
+            onClick={onOpenMenu}
+            aria-label="Menu"
+            className="grid size-10 place-items-center rounded-full bg-slate-900 text-base font-bold text-white shadow-sm"
+          >
+            {shopInitial(session.storeName)}
+          </button>
+        </div>
+      </div>
+
+      <section
+        aria-label="Balance"
+        data-state={isOnline ? kind : 'offline'}
+        className={`relative mt-4 overflow-hidden rounded-2xl p-4 text-white shadow-lg ${colours.card}`}
+      >
+        {kind === 'customers' ? (
+          <TrendingUp
+            className="pointer-events-none absolute -right-4 -bottom-4 size-32 opacity-10"
+            aria-hidden="true"
+          />
+        ) : (
+          <ArrowDownLeft
+            className="pointer-events-none absolute -right-4 -bottom-4 size-32 opacity-10"
+            aria-hidden="true"
+          />
+        )}
+        <p className="flex items-center gap-2 text-sm font-medium text-white/85">
+          {cardLabel(kind, isOnline)}
+          {isTotalLoading && (
+            <span
+              role="status"
+              aria-label="Loading total"
+              className="size-3.5 animate-spin rounded-full border-2 border-white/80 border-t-transparent"
+            />
+          )}
+        </p>
+        <p data-testid="header-total" className={`mt-1 text-3xl font-extrabold tracking-tight ${colours.amount}`}>
+          {isTotalLoading ? '...' : `₹${formatHeadlineAmount(total)}`}
+        </p>
+        <div className="mt-4 flex items-end justify-between">
+          <div>
+            <p className="text-[11px] font-semibold tracking-wide text-white/70 uppercase">Store ID</p>
+            <p className="font-mono text-sm font-semibold">{session.mobile || 'XXXXX'}</p>
+          </div>
+          <button
+            type="button"
+            onClick={share}
+            className="flex items-center gap-1 rounded-full bg-white/20 px-3 py-1.5 text-sm font-semibold backdrop-blur-sm"
+          >
+            <Share2 className="size-4" aria-hidden="true" /> Share
+          </button>
+        </div>
+      </section>
+    </header>
+  );
+}

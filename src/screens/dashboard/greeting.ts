@@ -1,0 +1,20 @@
+/** The greeting for an hour of the phone's local day (0-23). */
+export function greetingFor(hour: number): string {
+  if (hour < 12) return 'Good Morning';
+  if (hour < 18) return 'Good Afternoon';
+  return 'Good Evening';
+}
+
+/** The owner's first word, or "Boss" when the record holds no name. */
+export function ownerFirstName(ownerName: unknown): string {
+  if (typeof ownerName !== 'string' || ownerName === '') return 'Boss';
+  const first = ownerName.split(' ')[0] ?? '';
+  // A name typed with a leading blank has an empty first word; the owner is still greeted.
+  return first === '' ? 'Boss' : first;
+}
+
+/** The first character of the shop's name, for the round menu button. */
+export function shopInitial(storeName: unknown): string {
+  if (typeof storeName !== 'string' || storeName === '') return 'S';
+  return Array.from(storeName)[0] ?? 'S';
+}

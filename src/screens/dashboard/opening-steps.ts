@@ -1,0 +1,55 @@
+import type { Session } from '../../foundation/session';
+import type { Platform } from '../../platform/platform';
+
+/**
+ * What the dashboard does on every opening before it shows itself. Each notification step
+ * handles its own failures, so none of them can keep the screen from opening.
+ */
+export type OpeningSteps = {
+  /** Whether the app lock must be passed before the dashboard shows. */
+  decideLock(platform: Platform, session: Session): boolean;
+  scheduleDailyNotification(platform: Platform): Promise<void>;
+  runInactivityCheck(platform: Platform, shopMobile: string): Promise<void>;
+  makeEngagementSchedule(platform: Platform): Promise<void>;
+  /** Replaces every notification tap handler registered before with the dashboard's own. */
+  registerTapHandler(platform: Platform, openPath: (path: string) => void): Promise<void>;
+};
+
+// The lock screen and the notification schedule are not part of the app yet: nothing locks
+// and nothing is scheduled, but each step already sits where the opening sequence awaits it.
+export const openingSteps: OpeningSteps = {
+  decideLock: () => false,
+  scheduleDailyNotification: async () => {},
+  runInactivityCheck: async () => {},
+  makeEngagementSchedule: async () => {},
+  registerTapHandler: async () => {},
+};
+
+export type OpeningResult = { isLocked: boolean };
+
+/**
+ * The opening sequence after the page guard: the lock is decided first, then the three
+ * notification steps run strictly one after another. The tap handler is registered alongside.
+ * A step that throws despite its own handling is logged and the sequence carries on.
+ */
+export async function runOpeningSequence(
+  platform: Platform,
+  session: Session,
+  steps: OpeningSteps,
+  openPath: (path: string) => void,
+): Promise<OpeningResult> {
+  const isLocked = steps.decideLock(platform, session);
+  const guarded = async (prefix: string, step: () => Promise<void>) => {
+    try {
+      await step();
+    } catch (failure) {
+      platform.log.error(prefix, failure);
+    }
+  };
+  const registering = guarded('Notification Handler Error', () => steps.registerTapHandler(platform, openPath));
+  await guarded('Daily Notification Error', () => steps.scheduleDailyNotification(platform));
+  await guarded('Inactivity Check Error', () => steps.runInactivityCheck(platform, session.mobile));
+  await guarded('Engagement Schedule Error', () => steps.makeEngagementSchedule(platform));
+  void registering;
+  return { isLocked };
+}

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import type { Party } from '../../foundation/cloud/records';
+import type { DocSnapshot } from '../../platform/document-db';
+import {
+  buildReminderMessage,
+  type Debtor,
+  filterDebtors,
+  formatTotal,
+  selectDebtors,
+  summarizeDebtors,
+} from './debtors';
+
+function customer(id: string, name: string, mobile: string, currentBalance: unknown): DocSnapshot<Party> {
+  // Stored data may hold anything in currentBalance; the cast lets a test row say so.
+  const data = { name, mobile, city: 'Local', currentBalance, createdAt: null, updatedAt: null } as unknown as Party;
+  return { id, path: `dukandar/9000000001/customers/${id}`, data, pending: false };
+}
+
+const read = [
+  customer('a', 'Asha', '9000000001', 200),
+  customer('b', 'Bablu', 'No Number', 0),
+  customer('c', 'Chandu', '9000000003', -50),
+  customer('d', 'Deepa', '9000000004', 0.5),
+  customer('e', 'Esha', '9000000005', 200),
+  customer('f', 'Faiz', '9000000006', 250.3 + 120.15 - 370.45),
+  customer('g', 'Gopal', '9000000007', 1200),
+  customer('h', 'Hari', '9000000008', 'lots'),
+];
+
+describe('selectDebtors', () => {
+  it('keeps only dues above a paisa, largest first, equal dues in the order read', () => {
+    expect(selectDebtors(read).map(({ id, balance }) => [id, balance])).toEqual([
+      ['g', 1200],
+      ['a', 200],
+      ['e', 200],
+      ['d', 0.5],
+    ]);
+  });
+});
+
+describe('summarizeDebtors', () => {
+  it('counts and sums every debtor, the float tail rounded off', () => {
+    const debtors = selectDebtors([customer('x', 'X', '1', 0.1), customer('y', 'Y', '2', 0.2)]);
+    expect(summarizeDebtors(debtors)).toEqual({ count: 2, total: 0.3 });
+    expect(summarizeDebtors([])).toEqual({ count: 0, total: 0 });
+  });
+});
+
+describe('filterDebtors', () => {
+  const debtors: Debtor[] = [
+    { id: '1', name: 'Ramesh', mobile: '9876500000', balance: 1 },
+    { id: '2', name: 'Suresh', mobile: '9123498700', balance: 1 },
+    { id: '3', name: 'Noor', mobile: 'No Number', balance: 1 },
+  ];
+  it.each([
+    ['', ['1', '2', '3']],
+    ['ram', ['1']],
+    ['RAM', ['1']],
+    [' ram', []],
+    ['987', ['1', '2']],
+    ['No N', ['3']],
+    ['no n', []],
+    ['xyz', []],
+  ] satisfies [string, string[]][])('%j shows %j', (search, ids) => {
+    expect(filterDebtors(debtors, search).map(({ id }) => id)).toEqual(ids);
+  });
+});
+
+describe('formatTotal', () => {
+  it.each([
+    [150000, 'en-IN', '₹1,50,000'],
+    [150000, 'en-US', '₹150,000'],
+    [1234.5678, 'en-IN', '₹1,234.568'],
+    [0, 'en-IN', '₹0'],
+  ] satisfies [number, string, string][])('%d in %s is %s', (total, locale, text) => {
+    expect(formatTotal(total, locale)).toBe(text);
+  });
+});
+
+describe('buildReminderMessage', () => {
+  it('writes the eight lines with the plain balance and the store name', () => {
+    expect(buildReminderMessage('Ramesh', 12.5, 'Sharma Kirana')).toBe(
+      'Namaste Ramesh Ji 🙏,\n\nApki taraf hamara *₹12.5* purana hisaab baaki hai. \n\nKripya jaldi payment karne ka kasht karein.\n\nThank You,\n*Sharma Kirana*',
+    );
+  });
+  it('writes a lakh and a half ungrouped', () => {
+    expect(buildReminderMessage('R', 150000, 'S')).toContain('*₹150000*');
+  });
+});

@@ -1,0 +1,52 @@
+import type { Party } from '../../foundation/cloud/records';
+import { roundToPaisa } from '../../ledger/balance';
+import type { DocSnapshot } from '../../platform/document-db';
+
+/** A customer who owes the shop, with the balance rounded to the paisa once, here. */
+export type Debtor = { id: string; name: string; mobile: string; balance: number };
+
+/**
+ * The customers with money due, largest due first. Equal dues keep the order of the read:
+ * Array.prototype.sort is stable, and no second key is added.
+ */
+export function selectDebtors(docs: readonly DocSnapshot<Party>[]): Debtor[] {
+  return docs
+    .map(({ id, data }) => ({
+      id,
+      name: typeof data.name === 'string' ? data.name : '',
+      mobile: typeof data.mobile === 'string' ? data.mobile : '',
+      balance: roundToPaisa(data.currentBalance),
+    }))
+    .filter((debtor) => debtor.balance > 0)
+    .sort((a, b) => b.balance - a.balance);
+}
+
+/** The name, lower-cased, holds the search lower-cased; or the number holds it as typed. */
+export function filterDebtors(debtors: readonly Debtor[], search: string): readonly Debtor[] {
+  if (search === '') return debtors;
+  const lowered = search.toLowerCase();
+  return debtors.filter((debtor) => debtor.name.toLowerCase().includes(lowered) || debtor.mobile.includes(search));
+}
+
+export function summarizeDebtors(debtors: readonly Debtor[]): { count: number; total: number } {
+  // Each balance is already rounded; the sum is rounded again so float addition leaves no tail.
+  return { count: debtors.length, total: roundToPaisa(debtors.reduce((sum, debtor) => sum + debtor.balance, 0)) };
+}
+
+/** A headline total: the locale's digit grouping, at most three decimals. */
+export function formatTotal(total: number, locale?: string): string {
+  return `₹${total.toLocaleString(locale, { maximumFractionDigits: 3 })}`;
+}
+
+export function buildReminderMessage(name: string, balance: number, storeName: string): string {
+  return [
+    `Namaste ${name} Ji 🙏,`,
+    '',
+    `Apki taraf hamara *₹${balance}* purana hisaab baaki hai. `,
+    '',
+    'Kripya jaldi payment karne ka kasht karein.',
+    '',
+    'Thank You,',
+    `*${storeName}*`,
+  ].join('\n');
+}
