@@ -1,15 +1,17 @@
 import { expect, type Page, test } from '@playwright/test';
-import { catchOpenedLinks, khataPath, khataScreen, openedLinks } from './page-models/khata';
-import { type SeedParty, seedShop } from './page-models/khata-seed.mjs';
+import {
+  addCustomerAndOpen,
+  addSupplierAndOpen,
+  catchOpenedLinks,
+  khataPath,
+  khataScreen,
+  khataShop,
+  openedLinks,
+  prepareKhataPhone,
+} from './page-models/khata';
+import { seedShop } from './page-models/khata-seed.mjs';
 
-const session = { mobile: '9000000000', storeName: 'Sharma Kirana', ownerName: 'Ramesh Sharma' };
-const ram: SeedParty = {
-  kind: 'customers',
-  id: '9876543210',
-  name: 'Ram Kumar',
-  mobile: '9876543210',
-  currentBalance: 700,
-};
+const ram = { name: 'Ram Kumar', mobile: '9876543210' };
 
 function collectPageErrors(page: Page): Error[] {
   const errors: Error[] = [];
@@ -17,14 +19,19 @@ function collectPageErrors(page: Page): Error[] {
   return errors;
 }
 
-async function openLedger(page: Page, parties: SeedParty[], path: string) {
-  await catchOpenedLinks(page);
-  await seedShop(page, { session, parties });
-  await page.goto(path);
-  const screen = khataScreen(page);
-  await expect(screen.balance).toBeVisible();
-  return screen;
+/** Answers every confirmation with the next of `answers` (OK once they run out) and notes what was asked. */
+function answerDialogs(page: Page, answers: boolean[] = []): string[] {
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.message());
+    void ((answers.shift() ?? true) ? dialog.accept() : dialog.dismiss());
+  });
+  return asked;
 }
+
+test.beforeEach(async ({ page }) => {
+  await prepareKhataPhone(page);
+});
 
 test.describe('a customer pays', () => {
   test('You Got 450+50: the entry tops the list, the balance drops by 500 here and in a second tab, the text message opens', async ({
@@ -32,18 +39,18 @@ test.describe('a customer pays', () => {
     context,
   }) => {
     const errors = collectPageErrors(page);
-    const screen = await openLedger(
-      page,
-      [{ ...ram, entries: [{ amount: 300, type: 'CREDIT', note: 'Chawal 10kg' }] }],
-      khataPath(ram.id, 'customers'),
-    );
+    const screen = khataScreen(page);
+    await addCustomerAndOpen(page, { ...ram, openingBalance: '400' });
+    await expect(page).toHaveURL(khataPath(ram.mobile, 'customers'));
     await expect(screen.partyName).toContainText('Ram Kumar');
     await expect(screen.partyName).toContainText('9876543210');
+    await screen.addEntry('You Gave', '300', 'Chawal 10kg');
     await expect(screen.balance).toHaveText('₹ 700');
     await expect(screen.balanceBlock).toContainText('Lena hai');
 
     const other = await context.newPage();
-    await other.goto(khataPath(ram.id, 'customers'));
+    await catchOpenedLinks(other);
+    await other.goto(khataPath(ram.mobile, 'customers'));
     await expect(khataScreen(other).balance).toHaveText('₹ 700');
 
     await screen.footerButton('You Got').click();
@@ -65,7 +72,7 @@ test.describe('a customer pays', () => {
     await expect(screen.entry(1)).toContainText('Chawal 10kg');
     await expect(screen.balance).toHaveText('₹ 200');
     const text = 'Namaste Ram Kumar, ₹500 ki entry hui. Bal: ₹200. -Sharma Kirana';
-    expect(await openedLinks(page)).toEqual([`sms:9876543210?body=${encodeURIComponent(text)}`]);
+    expect((await openedLinks(page)).at(-1)).toBe(`sms:9876543210?body=${encodeURIComponent(text)}`);
 
     await expect(khataScreen(other).balance).toHaveText('₹ 200');
     await expect(khataScreen(other).entry(0)).toContainText('₹500');
@@ -73,14 +80,14 @@ test.describe('a customer pays', () => {
   });
 
   test('a double tap on Save records one entry and opens one message', async ({ page }) => {
-    const screen = await openLedger(page, [ram], khataPath(ram.id));
+    const screen = khataScreen(page);
+    await addCustomerAndOpen(page, ram);
     await screen.footerButton('You Gave').click();
     await screen.type('120');
     await screen.pressOk();
     await screen.saveButton.dblclick();
     await expect(screen.sheet).toBeHidden();
-    await expect(screen.balance).toHaveText('₹ 820');
-    await expect(screen.entries).toHaveCount(1);
+    await expect(screen.balance).toHaveText('₹ 120');
     await page.waitForTimeout(300);
     await expect(screen.entries).toHaveCount(1);
     expect(await openedLinks(page)).toHaveLength(1);
@@ -89,7 +96,8 @@ test.describe('a customer pays', () => {
 
 test.describe('ledger views', () => {
   test('an opening balance of 500 and no entries', async ({ page }) => {
-    const screen = await openLedger(page, [{ ...ram, currentBalance: 500 }], khataPath(ram.id, 'customers'));
+    const screen = khataScreen(page);
+    await addCustomerAndOpen(page, { ...ram, openingBalance: '500' });
     await expect(screen.balance).toHaveText('₹ 500');
     await expect(screen.balance).toHaveClass(/text-red-600/);
     await expect(screen.balanceBlock).toContainText('Lena hai');
@@ -97,35 +105,36 @@ test.describe('ledger views', () => {
     await expect(screen.entries).toHaveCount(0);
   });
 
-  test('a negative balance shows its sign in green with Clear; a party without a balance shows 0', async ({ page }) => {
-    const screen = await openLedger(
-      page,
-      [
-        { ...ram, currentBalance: -250.5 },
-        { kind: 'customers', id: 'CUST_1771495200000', name: 'Sita', mobile: 'No Number' },
-      ],
-      khataPath(ram.id),
-    );
+  test('paid more than owed: the minus sign in green with Clear; no number: no call, a message with no recipient', async ({
+    page,
+  }) => {
+    const screen = khataScreen(page);
+    await addCustomerAndOpen(page, { name: 'Sita Devi', openingBalance: '100' });
+    await expect(screen.partyName).toContainText('No Number');
+    await expect(screen.callButton).toBeDisabled();
+    await screen.addEntry('You Got', '350.5');
     await expect(screen.balance).toHaveText('₹ -250.5');
     await expect(screen.balance).toHaveClass(/text-green-600/);
     await expect(screen.balanceBlock).toContainText('Clear');
+    expect(await openedLinks(page)).toEqual([
+      `sms:?body=${encodeURIComponent('Namaste Sita Devi, ₹350.5 ki entry hui. Bal: ₹-250.5. -Sharma Kirana')}`,
+    ]);
+  });
 
-    await page.goto(khataPath('CUST_1771495200000'));
+  test('a party document without a balance shows ₹ 0', async ({ page }) => {
+    await seedShop(page, {
+      session: khataShop,
+      parties: [{ kind: 'customers', id: 'CUST_1771495200000', name: 'Geeta', mobile: 'No Number' }],
+    });
+    await page.goto(khataPath('CUST_1771495200000', 'customers'));
+    const screen = khataScreen(page);
     await expect(screen.balance).toHaveText('₹ 0');
     await expect(screen.balanceBlock).toContainText('Clear');
-    // No dialable number: no call.
-    await expect(screen.callButton).toBeDisabled();
   });
 
   test("a supplier's ledger: its words, its title, and what its balance means", async ({ page }) => {
-    const supplier: SeedParty = {
-      kind: 'suppliers',
-      id: 'Xb12Kd9aPq',
-      name: 'Gupta Traders',
-      mobile: '9811122233',
-      currentBalance: 0,
-    };
-    const screen = await openLedger(page, [supplier], khataPath(supplier.id, 'suppliers'));
+    const screen = khataScreen(page);
+    await addSupplierAndOpen(page, { name: 'Gupta Traders', mobile: '9811122233' });
     await expect(screen.footerButton('Maal Liya')).toBeVisible();
     await expect(screen.footerButton('Paisa Diya')).toBeVisible();
     await screen.footerButton('Maal Liya').click();
@@ -136,10 +145,13 @@ test.describe('ledger views', () => {
     await expect(screen.balance).toHaveText('₹ 100');
     await expect(screen.balanceBlock).toContainText('Dena hai');
     await expect(screen.entry(0)).toContainText('Maal Liya');
+    await screen.footerButton('Paisa Diya').click();
+    await expect(screen.sheetTitle).toHaveText('Got Payment');
   });
 
   test('the reminder day shows with a bell on its entry, as stored', async ({ page }) => {
-    const screen = await openLedger(page, [ram], khataPath(ram.id));
+    const screen = khataScreen(page);
+    await addCustomerAndOpen(page, ram);
     await screen.footerButton('You Gave').click();
     await screen.type('50');
     await screen.pressOk();
@@ -152,13 +164,16 @@ test.describe('ledger views', () => {
   });
 
   test('offline, the balance block says Offline Mode', async ({ page, context }) => {
-    const screen = await openLedger(page, [ram], khataPath(ram.id));
+    const screen = khataScreen(page);
+    await addCustomerAndOpen(page, ram);
     await expect(page.getByText('Offline Mode')).toBeHidden();
     await context.setOffline(true);
     await expect(page.getByText('Offline Mode')).toBeVisible();
+    // The embedded database needs no network: an entry still saves.
+    await screen.addEntry('You Gave', '20');
+    await expect(screen.balance).toHaveText('₹ 20');
     await context.setOffline(false);
     await expect(page.getByText('Offline Mode')).toBeHidden();
-    await expect(screen.balance).toHaveText('₹ 700');
   });
 });
 
@@ -166,11 +181,11 @@ test.describe('changing the account', () => {
   test('editing an entry moves the balance by the difference and sends no message; delete asks first', async ({
     page,
   }) => {
-    const screen = await openLedger(
-      page,
-      [{ ...ram, currentBalance: 100, entries: [{ amount: 100, type: 'CREDIT', note: 'Atta' }] }],
-      khataPath(ram.id),
-    );
+    const screen = khataScreen(page);
+    await addCustomerAndOpen(page, ram);
+    await screen.addEntry('You Gave', '100', 'Atta');
+    const messages = (await openedLinks(page)).length;
+
     await screen.entry(0).getByRole('button', { name: 'Edit entry' }).click();
     await expect(screen.sheetTitle).toHaveText('Edit Entry');
     await expect(screen.amountBox).toHaveText('₹ 100');
@@ -181,14 +196,10 @@ test.describe('changing the account', () => {
     await expect(screen.sheet).toBeHidden();
     await expect(screen.balance).toHaveText('₹ 60');
     await expect(screen.entry(0)).toContainText('₹60');
-    expect(await openedLinks(page)).toEqual([]);
+    await expect(screen.entries).toHaveCount(1);
+    expect(await openedLinks(page)).toHaveLength(messages);
 
-    const answers = [false, true];
-    const asked: string[] = [];
-    page.on('dialog', (dialog) => {
-      asked.push(dialog.message());
-      void (answers.shift() ? dialog.accept() : dialog.dismiss());
-    });
+    const asked = answerDialogs(page, [false, true]);
     await screen.entry(0).getByRole('button', { name: 'Delete entry' }).click();
     await expect.poll(() => asked).toEqual(['Delete this entry?']);
     await expect(screen.entries).toHaveCount(1);
@@ -199,7 +210,8 @@ test.describe('changing the account', () => {
   });
 
   test('closing the sheet forgets what was typed', async ({ page }) => {
-    const screen = await openLedger(page, [ram], khataPath(ram.id));
+    const screen = khataScreen(page);
+    await addCustomerAndOpen(page, ram);
     await screen.footerButton('You Gave').click();
     await screen.type('99');
     await page.getByRole('button', { name: 'Close' }).click();
@@ -210,7 +222,8 @@ test.describe('changing the account', () => {
   });
 
   test('Edit Details writes the name and number as typed and keeps the ledger', async ({ page }) => {
-    const screen = await openLedger(page, [ram], khataPath(ram.id));
+    const screen = khataScreen(page);
+    await addCustomerAndOpen(page, ram);
     await screen.partyName.click();
     await expect(screen.details.getByPlaceholder('Name')).toHaveValue('Ram Kumar');
     await expect(screen.details.getByPlaceholder('Mobile')).toHaveValue('9876543210');
@@ -220,11 +233,12 @@ test.describe('changing the account', () => {
     await expect(screen.details).toBeHidden();
     await expect(screen.partyName).toContainText('Ram Kumar Yadav');
     await expect(screen.partyName).toContainText('98765 43210');
+    await expect(page).toHaveURL(khataPath(ram.mobile, 'customers'));
     await expect(screen.callButton).toBeDisabled();
 
     // A message to a number that is not ten digits opens with no recipient.
     await screen.addEntry('You Gave', '10');
-    expect((await openedLinks(page))[0]).toMatch(/^sms:\?body=Namaste%20Ram%20Kumar%20Yadav/);
+    expect((await openedLinks(page)).at(-1)).toMatch(/^sms:\?body=Namaste%20Ram%20Kumar%20Yadav/);
 
     await screen.partyName.click();
     await screen.details.getByPlaceholder('Name').fill('Someone else');
@@ -233,46 +247,54 @@ test.describe('changing the account', () => {
   });
 
   test('call opens the dialer; deleting the party asks, then goes to the dashboard', async ({ page }) => {
-    const screen = await openLedger(page, [ram], khataPath(ram.id));
+    const screen = khataScreen(page);
+    await addCustomerAndOpen(page, ram);
     await screen.callButton.click();
     await expect.poll(() => openedLinks(page)).toEqual(['tel:9876543210']);
 
-    const asked: string[] = [];
-    page.on('dialog', (dialog) => {
-      asked.push(dialog.message());
-      void dialog.accept();
-    });
+    const asked = answerDialogs(page);
     await screen.deletePartyButton.click();
     await expect(page).toHaveURL('/dashboard');
     expect(asked).toEqual(['Delete Customer?']);
-    await page.goto(khataPath(ram.id));
+    await page.goto(khataPath(ram.mobile));
     await expect(page.getByText('Party not found')).toBeVisible();
   });
 });
 
 test.describe('odd paths never crash', () => {
   for (const [label, path] of [
-    ['type missing', `/khata?id=${ram.id}`],
-    ['type misspelled', `/khata?id=${ram.id}&type=customer`],
-    ['spaces around the id', `/khata?id=%20${ram.id}%20&type=customers`],
+    ['type missing', `/khata?id=${ram.mobile}`],
+    ['type misspelled', `/khata?id=${ram.mobile}&type=customer`],
+    ['spaces around the id', `/khata?id=%20${ram.mobile}%20&type=customers`],
   ] satisfies [string, string][]) {
     test(`${label}: the customer's ledger`, async ({ page }) => {
-      const screen = await openLedger(page, [ram], path);
+      await seedShop(page, {
+        session: khataShop,
+        parties: [{ kind: 'customers', id: ram.mobile, ...ram, currentBalance: 5 }],
+      });
+      await page.goto(path);
+      const screen = khataScreen(page);
       await expect(screen.partyName).toContainText('Ram Kumar');
+      await expect(screen.balance).toHaveText('₹ 5');
       await expect(screen.footerButton('You Gave')).toBeEnabled();
     });
   }
 
   for (const [label, path] of [
     ['no such party', '/khata?id=nobody&type=customers'],
-    ['a supplier id under customers', '/khata?id=9876543210&type=suppliers'],
+    ['a customer id under suppliers', `/khata?id=${ram.mobile}&type=suppliers`],
     ['no id', '/khata'],
     ['an id with a slash', '/khata?id=a%2Fb&type=customers'],
     ['an id of dots', '/khata?id=..&type=customers'],
   ] satisfies [string, string][]) {
     test(`${label}: the fallback with nothing that could write`, async ({ page }) => {
       const errors = collectPageErrors(page);
-      const screen = await openLedger(page, [ram], path);
+      await seedShop(page, {
+        session: khataShop,
+        parties: [{ kind: 'customers', id: ram.mobile, ...ram, currentBalance: 5 }],
+      });
+      await page.goto(path);
+      const screen = khataScreen(page);
       await expect(page.getByText('Party not found')).toBeVisible();
       await expect(screen.balance).toHaveText('₹ 0');
       await expect(screen.noEntries).toBeVisible();

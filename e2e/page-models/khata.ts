@@ -1,4 +1,37 @@
 import { expect, type Page } from '@playwright/test';
+import { addCustomerScreen, type NewCustomer } from './add-customer';
+import { addSupplierScreen } from './add-supplier';
+import { dashboardScreen } from './dashboard';
+import { storeSessionText } from './landing';
+
+export const khataShop = { mobile: '9000000000', storeName: 'Sharma Kirana', ownerName: 'Ramesh Sharma' };
+
+/** Signs the phone in as the shop, and catches the links it hands to other apps. */
+export async function prepareKhataPhone(page: Page): Promise<void> {
+  await storeSessionText(page, JSON.stringify(khataShop));
+  await catchOpenedLinks(page);
+}
+
+/** Adds a customer on /add-customer and opens its ledger from the dashboard's list, as a shopkeeper would. */
+export async function addCustomerAndOpen(page: Page, customer: NewCustomer): Promise<void> {
+  await addCustomerScreen(page).add(customer);
+  await dashboardScreen(page).row(customer.name).getByText(customer.name, { exact: true }).click();
+  await expect(page).toHaveURL(/\/khata\?/);
+}
+
+/** Adds a supplier on /add-supplier and opens its ledger from the dashboard's suppliers tab. */
+export async function addSupplierAndOpen(page: Page, supplier: { name: string; mobile: string }): Promise<void> {
+  const form = addSupplierScreen(page);
+  await page.goto('/add-supplier');
+  await form.name.fill(supplier.name);
+  await form.mobile.fill(supplier.mobile);
+  await form.saveButton.click();
+  await expect(page).toHaveURL('/dashboard');
+  const dashboard = dashboardScreen(page);
+  await dashboard.tab('Suppliers').click();
+  await dashboard.row(supplier.name).getByText(supplier.name, { exact: true }).click();
+  await expect(page).toHaveURL(/\/khata\?.*type=suppliers/);
+}
 
 /**
  * Records every sms:, tel: and other non-web address the page tries to open, and keeps the

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { binDocumentPath, entriesPath, partyPath } from '../foundation/cloud/paths';
+import { binDocumentPath, entriesPath, entryPath, partyPath } from '../foundation/cloud/paths';
 import { ledgerEntriesQuery, recycleBinQuery } from '../foundation/cloud/queries';
 import type { BinDocument, EntryType, LedgerEntry, PartyKind } from '../foundation/cloud/records';
 import type { Session } from '../foundation/session';
@@ -226,7 +226,7 @@ describe('saveEntry, an edited entry', () => {
     const ledger = await openLedger({ opening: 0 });
     await ledger.save({ amountText: '100' });
     const [entry] = await ledger.entries();
-    await ledger.platform.db.delete(entry?.path ?? '');
+    await ledger.platform.db.delete(entryPath(session.mobile, 'customers', partyId, entry?.id ?? ''));
     const result = await ledger.save({
       amountText: '40',
       editing: { id: entry?.id ?? '', type: 'CREDIT', amount: 100 },
@@ -309,6 +309,7 @@ describe('deleteEntry', () => {
 describe('restoreEntry', () => {
   async function fileInBin(ledger: Ledger, type: EntryType) {
     await ledger.save({ amountText: '100', type, note: 'atta' });
+    ledger.platform.setNow(later + 1000);
     await ledger.save({ amountText: '7', type: 'CREDIT' });
     const [, entry] = await ledger.entries();
     if (!entry) throw new Error('no entry');

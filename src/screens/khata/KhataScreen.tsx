@@ -22,9 +22,6 @@ import { handlePdfAction } from './handle-pdf-action';
 import { KhataHeader } from './KhataHeader';
 import { readKhataParams } from './read-khata-params';
 import { useOnline } from './use-online';
-import '@fontsource/noto-sans-devanagari/devanagari-400.css';
-import '@fontsource/noto-sans-devanagari/devanagari-600.css';
-import '@fontsource/noto-sans-devanagari/devanagari-700.css';
 import './khata.css';
 
 const emptyForm: SheetForm = { amountText: '', note: '', reminderDay: '' };
@@ -225,7 +222,7 @@ function KhataPage({ session }: KhataPageProps) {
 
   const hasParty = party !== null;
   return (
-    <main className="khata-font flex h-dvh flex-col bg-slate-50">
+    <main className="flex h-dvh flex-col bg-slate-50">
       <KhataHeader
         kind={kind}
         party={party}
