@@ -30,7 +30,7 @@ function watchForFirstRow() {
 /** The phone hands sms: links to another app; here they are caught so the page stays. */
 function catchLinks() {
   window.navigation?.addEventListener('navigate', (event) => {
-    if (!/^https?:/.test(event.destination.url)) event.preventDefault();
+    if (/^(sms|tel|mailto|whatsapp):/.test(event.destination.url)) event.preventDefault();
   });
 }
 

@@ -309,3 +309,72 @@ test.describe('odd paths never crash', () => {
     });
   }
 });
+
+test.describe('around the entries', () => {
+  test('the microphone adds what was heard to the note, after one space', async ({ page }) => {
+    await page.addInitScript(() => {
+      // A recogniser that hears "milk" in en-IN, as the browser's would.
+      class FakeRecognition {
+        lang = '';
+        onresult: ((event: unknown) => void) | null = null;
+        onend: (() => void) | null = null;
+        onerror: (() => void) | null = null;
+        start() {
+          const heard = this.lang === 'en-IN' ? 'milk' : 'wrong language';
+          setTimeout(() => {
+            this.onresult?.({ results: [[{ transcript: heard }]] });
+            this.onend?.();
+          }, 50);
+        }
+      }
+      Object.assign(window, { SpeechRecognition: FakeRecognition, webkitSpeechRecognition: FakeRecognition });
+    });
+    const screen = khataScreen(page);
+    await addCustomerAndOpen(page, ram);
+    await screen.footerButton('You Gave').click();
+    await screen.type('40');
+    await screen.pressOk();
+    await screen.noteField.fill('Cash');
+    await page.getByRole('button', { name: 'Speak the note' }).click();
+    await expect(screen.noteField).toHaveValue('Cash milk');
+    await expect(screen.amountBox).toHaveText('₹ 40');
+    await screen.saveButton.click();
+    await expect(screen.entry(0)).toContainText('Cash milk');
+  });
+
+  test('share hands over the statement, a download in a browser that cannot share files', async ({ page }) => {
+    const screen = khataScreen(page);
+    await addCustomerAndOpen(page, ram);
+    await screen.addEntry('You Gave', '250', 'Chawal');
+    const download = page.waitForEvent('download');
+    await screen.shareButton.click();
+    expect((await download).suggestedFilename()).toMatch(/^Hisaab_\d+\.pdf$/);
+  });
+
+  test('a long ledger scrolls down to its oldest entry', async ({ page }) => {
+    await seedShop(page, {
+      session: khataShop,
+      parties: [
+        {
+          kind: 'customers',
+          id: ram.mobile,
+          ...ram,
+          currentBalance: 0,
+          entries: Array.from({ length: 400 }, (_, i) => ({
+            amount: i + 1,
+            type: 'CREDIT' as const,
+            note: `Entry ${400 - i}`,
+          })),
+        },
+      ],
+    });
+    await page.goto(khataPath(ram.mobile, 'customers'));
+    const screen = khataScreen(page);
+    await expect(screen.entry(0)).toContainText('Entry 400');
+    // Only the rows in view are in the page.
+    expect(await screen.entries.count()).toBeLessThan(40);
+    await page.getByTestId('entries').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await expect(page.getByText('Entry 1', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('entry').filter({ hasText: 'Entry 1' }).last()).toContainText('₹400');
+  });
+});

@@ -34,8 +34,8 @@ export async function addSupplierAndOpen(page: Page, supplier: { name: string; m
 }
 
 /**
- * Records every sms:, tel: and other non-web address the page tries to open, and keeps the
- * page where it is, as the phone would by handing the link to another app.
+ * Records every sms:, tel:, mailto: and whatsapp: address the page tries to open, and keeps
+ * the page where it is, as the phone would by handing the link to another app.
  */
 export async function catchOpenedLinks(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -45,7 +45,7 @@ export async function catchOpenedLinks(page: Page): Promise<void> {
     const { navigation } = window as unknown as { navigation?: EventTarget };
     navigation?.addEventListener('navigate', (event) => {
       const url = (event as NavigateEvent).destination.url;
-      if (!/^https?:/.test(url)) {
+      if (/^(sms|tel|mailto|whatsapp):/.test(url)) {
         opened.push(url);
         event.preventDefault();
       }
