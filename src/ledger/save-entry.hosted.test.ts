@@ -25,7 +25,10 @@ function nextMatching<T>(watch: (onNext: (value: T) => void) => () => void, isWa
 }
 
 it('offline on the hosted database a save completes at once: the entry reads back pending and the balance moved', async () => {
-  const app = initializeApp({ projectId: 'demo-vastrel', apiKey: 'test-key', appId: 'test-app' }, `save-${Date.now()}`);
+  const app = initializeApp(
+    { projectId: 'demo-vastrel', apiKey: 'test-key', appId: 'test-app' },
+    `save-${crypto.randomUUID()}`,
+  );
   const firestore = initializeFirestore(app, { localCache: memoryLocalCache() });
   close = async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
