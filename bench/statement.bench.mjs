@@ -1,0 +1,177 @@
+// The ledger statement PDF in real Chromium, beside bare jspdf-autotable drawing the same rows.
+// Both sides run in one page from one production build, so they share the same jsPDF code.
+// Prints figures (medians); asserts nothing.
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { findChromium } from '../e2e/find-chromium.mjs';
+
+const entryCount = 2000;
+const runs = 7;
+const goalMs = 1500;
+const goalRatio = 1.2;
+
+const repo = fileURLToPath(new URL('..', import.meta.url));
+const origin = 'http://statement.bench';
+const entryId = 'virtual:statement-bench';
+
+// The page's code: the app's statement through the app's PDF loader, and the same table drawn bare.
+const entrySource = `
+import { webPdf } from ${JSON.stringify(join(repo, 'src/platform/web/web-pdf.ts'))};
+import { drawStatement } from ${JSON.stringify(join(repo, 'src/screens/khata/statement-pdf.ts'))};
+import { buildStatementRows, statementHead } from ${JSON.stringify(join(repo, 'src/screens/khata/statement-pdf.ts'))};
+window.statementBench = {
+  loadApp: () => webPdf.load(),
+  loadBare: async () => {
+    const [{ jsPDF }, { autoTable }] = await Promise.all([import('jspdf'), import('jspdf-autotable')]);
+    return { jsPDF, autoTable };
+  },
+  drawStatement,
+  buildStatementRows,
+  statementHead,
+};
+document.title = 'ready';
+`;
+
+async function buildPage(outDir) {
+  await build({
+    configFile: false,
+    root: repo,
+    logLevel: 'warn',
+    publicDir: false,
+    plugins: [
+      {
+        name: 'statement-bench-entry',
+        resolveId: (id) => (id === entryId ? `\0${entryId}` : null),
+        load: (id) => (id === `\0${entryId}` ? entrySource : null),
+      },
+    ],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      modulePreload: false,
+      rolldownOptions: { input: { statement: entryId }, output: { entryFileNames: '[name].js' } },
+    },
+  });
+}
+
+/** Runs in the page: the first statement (loading the writer on first use), then warm runs of each side. */
+async function measureInPage({ entryCount, runs, notes }) {
+  const bench = window.statementBench;
+  const days = ['Mon Feb 16 2026', 'Tue Feb 17 2026', 'Wed Feb 18 2026', 'Thu Feb 19 2026'];
+  const entries = Array.from({ length: entryCount }, (_, i) => ({
+    date: days[i % days.length],
+    note: notes[i % notes.length],
+    type: i % 3 === 0 ? 'PAYMENT' : 'CREDIT',
+    amount: ((i * 137) % 5000) + (i % 4) * 0.25,
+  }));
+  const input = {
+    session: { storeName: 'Gupta General Store' },
+    party: { name: 'Ram Kumar', mobile: '9876543210' },
+    entries,
+    kind: 'customers',
+  };
+  const base64Of = (doc) => doc.output('datauristring').replace(/^data:[^,]*,/, '');
+
+  const app = () => base64Of(bench.drawStatement(writer, input));
+  // Bare: the same four columns and rows, built beforehand, on the library's defaults, nothing else on the page.
+  const rows = bench.buildStatementRows(entries);
+  const bare = () => {
+    const doc = new bareWriter.jsPDF();
+    bareWriter.autoTable(doc, { head: [bench.statementHead], body: rows });
+    return base64Of(doc);
+  };
+
+  let began = performance.now();
+  const writer = await bench.loadApp();
+  app();
+  const first = performance.now() - began;
+  const pages = bench.drawStatement(writer, input).getNumberOfPages();
+  const bareWriter = await bench.loadBare();
+  bare();
+
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const timings = { app: [], bare: [] };
+  for (let run = 0; run < runs; run++) {
+    began = performance.now();
+    app();
+    timings.app.push(performance.now() - began);
+    began = performance.now();
+    bare();
+    timings.bare.push(performance.now() - began);
+  }
+  return { first, pages, app: median(timings.app), bare: median(timings.bare) };
+}
+
+const latinNotes = ['Atta 10 kg', 'Payment Received', 'Doodh 2 litre', 'Cheeni 5 kilo', 'Old dues', 'Tea'];
+// Notes as shopkeepers type them, from the shared Devanagari test texts.
+const devanagariNotes = [
+  'दूध 2 लीटर',
+  'चीनी 5 किलो',
+  'आटा 10 kg',
+  'उधार',
+  'नकद जमा',
+  'हिन्दी अख़बार',
+  'तेल 1 लीटर',
+  'दाल + चावल',
+  'बिस्किट 3 पैकेट',
+  'UPI payment',
+  'गैस सिलेंडर',
+  'साबुन, टूथपेस्ट',
+];
+
+const contentTypes = { '.js': 'text/javascript', '.html': 'text/html', '.map': 'application/json' };
+
+export async function run() {
+  const outDir = await mkdtemp(join(tmpdir(), 'statement-bench-'));
+  let browser;
+  try {
+    await buildPage(outDir);
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    });
+    const page = await browser.newPage();
+    await page.route(`${origin}/**`, async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      if (path === '/') {
+        await route.fulfill({
+          contentType: 'text/html',
+          body: '<!doctype html><meta charset="utf-8"><script type="module" src="/statement.js"></script>',
+        });
+        return;
+      }
+      const body = await readFile(join(outDir, path)).catch(() => null);
+      if (body) await route.fulfill({ body, contentType: contentTypes[extname(path)] ?? 'application/octet-stream' });
+      else await route.fulfill({ status: 404 });
+    });
+    const cdp = await page.context().newCDPSession(page);
+    const ms = (value) => `${value.toFixed(0)} ms`;
+    const cases = [
+      ['Latin notes', latinNotes, 1],
+      ['Devanagari notes', devanagariNotes, 1],
+      ['Latin notes, CPU 4x slower', latinNotes, 4],
+    ];
+    for (const [label, notes, throttle] of cases) {
+      // A fresh page each time, so the first statement loads the writer anew.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.goto(`${origin}/`);
+      await page.waitForFunction(() => document.title === 'ready');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      const r = await page.evaluate(measureInPage, { entryCount, runs, notes });
+      console.log(
+        `statement PDF (${entryCount} entries, ${r.pages} pages, ${label}): ${ms(r.app)} (goal < ${goalMs} ms; first one, loading the writer: ${ms(r.first)})` +
+          `  | bare jspdf-autotable: ${ms(r.bare)}  (${(r.app / r.bare).toFixed(2)}x; goal <= ${goalRatio}x)`,
+      );
+    }
+  } finally {
+    await browser?.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await run();
