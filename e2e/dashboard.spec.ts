@@ -174,6 +174,8 @@ test.describe('dashboard', () => {
     const dashboard = dashboardScreen(page);
     await dashboard.open();
     await expect(page.getByText('Good Evening,')).toBeVisible();
+    // The database's code must have loaded before the network goes.
+    await expect(dashboard.total).toHaveText('₹5,500');
     await context.setOffline(true);
     await expect(page.getByText('Offline Mode')).toBeVisible();
     await expect(page.getByText('Good Evening,')).toBeHidden();
