@@ -61,10 +61,12 @@ export async function saveEntry(platform: SaveEntryPlatform, input: SaveEntryInp
   const reminderDate = form.reminderDay !== '' ? form.reminderDay : null;
   const name = textOf(party?.name);
   const signed = signedAmount(form.type, amount);
-  let newBalance: number | null = null;
+  // Before any write: the balance the message gives, from the party as last received.
+  const lastBalance = party?.currentBalance;
+  const newBalance = roundToPaisa((typeof lastBalance === 'number' ? lastBalance : 0) + signed);
 
   try {
-    const party = partyPath(session.mobile, kind, partyId);
+    const partyDoc = partyPath(session.mobile, kind, partyId);
     if (form.editing) {
       const { editing } = form;
       const change = signed - signedAmount(editing.type, editing.amount);
@@ -77,13 +79,11 @@ export async function saveEntry(platform: SaveEntryPlatform, input: SaveEntryInp
             reminderDate,
             updatedAt: serverTimestamp(),
           }),
-          updateWrite(party, { currentBalance: increment(change) }),
+          updateWrite(partyDoc, { currentBalance: increment(change) }),
         ],
         `Edited entry ₹${String(amount)} for ${name}`,
       ).saved;
     } else {
-      const lastBalance = input.party?.currentBalance;
-      newBalance = roundToPaisa((typeof lastBalance === 'number' ? lastBalance : 0) + signed);
       await platform.db.writeBatch(
         [
           setWrite(entryPath(session.mobile, kind, partyId, platform.db.newId()), {
@@ -94,7 +94,7 @@ export async function saveEntry(platform: SaveEntryPlatform, input: SaveEntryInp
             createdAt: serverTimestamp(),
             reminderDate,
           }),
-          updateWrite(party, { currentBalance: increment(signed), updatedAt: serverTimestamp() }),
+          updateWrite(partyDoc, { currentBalance: increment(signed), updatedAt: serverTimestamp() }),
         ],
         `Entry ₹${String(amount)} for ${name}`,
       ).saved;
@@ -105,12 +105,12 @@ export async function saveEntry(platform: SaveEntryPlatform, input: SaveEntryInp
     return 'failed';
   }
 
-  if (newBalance !== null) {
+  if (!form.editing) {
     // The entry is stored: keeping the sheet open now would only invite a second, double save.
     try {
       openEntrySms(platform, {
         name,
-        mobile: textOf(input.party?.mobile),
+        mobile: textOf(party?.mobile),
         amount,
         balance: newBalance,
         storeName: textOf(session.storeName),

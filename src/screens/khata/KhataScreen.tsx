@@ -7,6 +7,7 @@ import { useSession } from '../../app/use-session';
 import { partyPath } from '../../foundation/cloud/paths';
 import { ledgerEntriesQuery } from '../../foundation/cloud/queries';
 import type { EntryType, LedgerEntry, Party } from '../../foundation/cloud/records';
+import type { Session } from '../../foundation/session';
 import { isUsableMobile, roundToPaisa } from '../../ledger/balance';
 import { encodeLinkText } from '../../ledger/chat-link';
 import { deleteEntry } from '../../ledger/delete-entry';
@@ -25,6 +26,10 @@ import { useOnline } from './use-online';
 import './khata.css';
 
 const emptyForm: SheetForm = { amountText: '', note: '', reminderDay: '' };
+
+// The edit's balance change starts from the entry as the list holds it now: if another phone
+// changed it while the sheet was open, that change is what gets replaced.
+const asEditedEntry = ({ id, data }: DocSnapshot<LedgerEntry>) => ({ id, type: data.type, amount: data.amount });
 
 /** The party path, or null for an id no document can have (empty, or with a slash). */
 function safePartyPath(...args: Parameters<typeof partyPath>) {
@@ -66,9 +71,7 @@ export function KhataScreen() {
   return <KhataPage session={session} />;
 }
 
-type KhataPageProps = { session: NonNullable<ReturnType<typeof useSession>> };
-
-function KhataPage({ session }: KhataPageProps) {
+function KhataPage({ session }: { session: Session }) {
   const platform = usePlatform();
   const navigate = useNavigate();
   const [searchParams] = useSearchParams();
@@ -150,7 +153,7 @@ function KhataPage({ session }: KhataPageProps) {
         form: {
           ...form,
           type: entryType,
-          editing: editing ? { id: editing.id, type: editing.data.type, amount: editing.data.amount } : null,
+          editing: editing ? asEditedEntry(entries.find((entry) => entry.id === editing.id) ?? editing) : null,
         },
       });
       if (result === 'saved') closeSheet();
