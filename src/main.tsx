@@ -2,13 +2,12 @@ import './index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
-import { preloadScreen } from './app/routes';
 import { createWebPlatform } from './platform/web/create-web-platform';
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
 
-Promise.all([createWebPlatform(), preloadScreen(window.location.pathname)]).then(
-  ([platform]) =>
+createWebPlatform().then(
+  (platform) =>
     root.render(
       <StrictMode>
         <App platform={platform} />

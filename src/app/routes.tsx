@@ -1,23 +1,9 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 
-type Screen = LazyExoticComponent<ComponentType> & { preload(): Promise<void> };
+type Screen = LazyExoticComponent<ComponentType>;
 
 function screen<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): Screen {
-  type Module = { default: ComponentType };
-  let loaded: Module | undefined;
-  const preload = async () => {
-    loaded = { default: (await load())[name] };
-  };
-  // Code already loaded is handed over at once: through a promise the screen would suspend, and
-  // React holds back revealing a screen that replaces a spinner by up to 300 ms. lazy() calls
-  // then() and renders at once when it answers synchronously; its type asks for a Promise.
-  const Screen = lazy(() => {
-    const module = loaded;
-    if (!module) return preload().then(() => loaded as Module);
-    // biome-ignore lint/suspicious/noThenProperty: a thenable that answers at once is the point here
-    return { then: (resolve: (value: Module) => void) => resolve(module) } as unknown as Promise<Module>;
-  });
-  return Object.assign(Screen, { preload });
+  return lazy(async () => ({ default: (await load())[name] }));
 }
 
 export const NotFound = screen(() => import('./NotFoundScreen'), 'NotFoundScreen');
@@ -55,9 +41,3 @@ export const routes: readonly { path: string; screen: Screen }[] = [
   { path: '/qrcode', screen: NotFound },
   { path: '/marketing', screen: NotFound },
 ];
-
-/** Loads the code of the screen at `pathname`, so the first render needs no spinner. */
-export function preloadScreen(pathname: string): Promise<void> {
-  const match = routes.find((route) => route.path === pathname);
-  return (match?.screen ?? NotFound).preload().catch(() => {});
-}
