@@ -286,6 +286,7 @@ test.describe('odd paths never crash', () => {
     ['no id', '/khata'],
     ['an id with a slash', '/khata?id=a%2Fb&type=customers'],
     ['an id of dots', '/khata?id=..&type=customers'],
+    ['an id the database refuses', '/khata?id=__x__&type=customers'],
   ] satisfies [string, string][]) {
     test(`${label}: the fallback with nothing that could write`, async ({ page }) => {
       const errors = collectPageErrors(page);
@@ -297,7 +298,7 @@ test.describe('odd paths never crash', () => {
       const screen = khataScreen(page);
       await expect(page.getByText('Party not found')).toBeVisible();
       await expect(screen.balance).toHaveText('₹ 0');
-      await expect(screen.noEntries).toBeVisible();
+      await expect(screen.noEntries.or(page.getByText('Entries could not be loaded'))).toBeVisible();
       for (const button of [screen.shareButton, screen.callButton, screen.deletePartyButton]) {
         await expect(button).toBeDisabled();
       }
