@@ -60,3 +60,24 @@ test('a second supplier with a number is refused, while a customer with that num
   await expect(dashboard.rows.first()).toContainText('Sharma Traders');
   await expect(dashboard.rows.first()).toContainText('Market Yard');
 });
+
+test('Back leaves without saving: to the dashboard it came from, and to the dashboard when opened directly', async ({
+  page,
+}) => {
+  const dashboard = dashboardScreen(page);
+  await dashboard.open();
+  await dashboard.tab('Suppliers').click();
+  await dashboard.addButton.click();
+  await expect(page).toHaveURL('/add-supplier');
+  const form = addSupplierScreen(page);
+  await form.name.fill('Sharma Traders');
+  await form.mobile.fill('9123456780');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL('/dashboard');
+  await dashboard.tab('Suppliers').click();
+  await expect(page.getByText('No Suppliers Found')).toBeVisible();
+
+  await page.goto('/add-supplier');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL('/dashboard');
+});

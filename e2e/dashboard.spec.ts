@@ -129,6 +129,28 @@ test.describe('dashboard', () => {
     }
   });
 
+  test('a long list draws only the rows in view yet holds every party', async ({ page, context }) => {
+    const many = Array.from({ length: 300 }, (_, i) =>
+      customer(String(i + 10), `Party ${String(i).padStart(3, '0')}`, i * 10, i),
+    );
+    await prepareShopPhone(context);
+    await seedParties(page, many);
+    const dashboard = dashboardScreen(page);
+    await dashboard.open();
+    await expect(page.getByText('300 Found')).toBeVisible();
+    expect(await dashboard.rows.count()).toBeLessThan(30);
+
+    const list = page.getByTestId('party-rows');
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(dashboard.row('Party 299')).toBeVisible();
+    await expect(dashboard.row('Party 299').getByText('₹2990', { exact: true })).toBeVisible();
+
+    await dashboard.search.fill('Party 2');
+    await expect(page.getByText('100 Found')).toBeVisible();
+    await expect(dashboard.row('Party 200')).toBeVisible();
+    expect(await list.evaluate((element) => element.scrollTop)).toBe(0);
+  });
+
   test('Share and the row reminder open chat links; the reminder does not open the ledger', async ({
     page,
     context,
@@ -174,6 +196,7 @@ test.describe('dashboard', () => {
     const dashboard = dashboardScreen(page);
     await dashboard.open();
     await expect(page.getByText('Good Evening,')).toBeVisible();
+    await expect(dashboard.total).toHaveText('₹5,500');
     await context.setOffline(true);
     await expect(page.getByText('Offline Mode')).toBeVisible();
     await expect(page.getByText('Good Evening,')).toBeHidden();
@@ -182,6 +205,26 @@ test.describe('dashboard', () => {
     await context.setOffline(false);
     await expect(page.getByText('Good Evening,')).toBeVisible();
     await expect(dashboard.balanceCard).toContainText('Total Market Due (Lena Hai)');
+  });
+
+  test('a database that fails to load shows no false total and is read again once back online', async ({
+    page,
+    context,
+  }) => {
+    await prepareShopPhone(context);
+    await seedParties(page, customers);
+    await page.route(/embedded-db-[^/]*\.js$/, (route) => route.abort('internetdisconnected'), { times: 1 });
+    const dashboard = dashboardScreen(page);
+    await dashboard.open();
+    await expect(page.getByText('Loading Khata...')).toBeVisible();
+    await expect(dashboard.total).toHaveText('...');
+    await expect(page.getByText('No Customers Found')).toHaveCount(0);
+
+    await context.setOffline(true);
+    await expect(page.getByText('Offline Mode')).toBeVisible();
+    await context.setOffline(false);
+    await expect(dashboard.rows).toHaveCount(5);
+    await expect(dashboard.total).toHaveText('₹5,500');
   });
 
   test('without a session record the dashboard goes to /login', async ({ page }) => {

@@ -152,7 +152,7 @@ test.describe('app entry', () => {
       if (text !== null) await storeSessionText(page, text);
       await page.goto('/dashboard');
       await expect(page).toHaveURL('/login');
-      await expect(page.getByText('This page could not be found.')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
       expect(errors).toEqual([]);
     });
   }
@@ -164,7 +164,7 @@ test.describe('app entry', () => {
     await storeSessionText(page, 'not json');
     await page.goto('/');
     await expect(page).toHaveURL('/login');
-    await expect(page.getByText('This page could not be found.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
     expect(errors).toEqual([]);
   });
 

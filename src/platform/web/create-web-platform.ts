@@ -1,8 +1,11 @@
 import { dbSettings } from '../../config';
+import type { Auth } from '../auth';
 import type { DocumentDb } from '../document-db';
+import type { KeyValueStore } from '../key-value-store';
 import { createMemoryStore } from '../memory/memory-store';
 import type { Platform } from '../platform';
 import { createDeviceAuth } from './device-auth';
+import { createLazyAuth } from './lazy-auth';
 import { createLazyDb } from './lazy-db';
 import { createWebStorageStore } from './local-store';
 import { consoleLog, systemClock, systemRandom } from './system-services';
@@ -24,13 +27,30 @@ async function openDb(): Promise<DocumentDb> {
     import.meta.env.VITE_FIREBASE_API_KEY &&
     import.meta.env.VITE_FIREBASE_PROJECT_ID &&
     import.meta.env.VITE_FIREBASE_APP_ID &&
-    dbSettings
+    dbSettings &&
+    // Test builds only: hosted sign-in over the embedded database, for a machine with no Firestore.
+    !import.meta.env.VITE_TEST_EMBEDDED_DB
   ) {
     const { createFirestoreDb } = await import('./firestore-db');
     return createFirestoreDb(dbSettings);
   }
   const { createEmbeddedDb } = await import('./embedded-db');
   return createEmbeddedDb({ name: 'vastrel', now: systemClock.now });
+}
+
+function chooseAuth(store: KeyValueStore): Auth {
+  // Spelled out like the database's settings, so the default build holds no sign-in service code.
+  if (
+    import.meta.env.VITE_FIREBASE_API_KEY &&
+    import.meta.env.VITE_FIREBASE_PROJECT_ID &&
+    import.meta.env.VITE_FIREBASE_APP_ID &&
+    dbSettings
+  ) {
+    const settings = dbSettings;
+    const emulatorUrl = import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL || undefined;
+    return createLazyAuth(async () => (await import('./hosted-auth')).createHostedAuth(settings, { emulatorUrl }));
+  }
+  return createDeviceAuth(store);
 }
 
 /** The platform of the app in a plain browser (and the base of the phone app's). */
@@ -52,7 +72,7 @@ export async function createWebPlatform(): Promise<Platform> {
     links: webLinks,
     pdf: webPdf,
     picture: webPicture,
-    auth: createDeviceAuth(store),
+    auth: chooseAuth(store),
     clock: systemClock,
     random: systemRandom,
   };

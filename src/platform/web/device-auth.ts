@@ -10,6 +10,7 @@ const tenDigits = /^\d{10}$/;
  */
 export function createDeviceAuth(store: KeyValueStore): Auth {
   return {
+    provesNumber: false,
     async startPhoneSignIn(mobile) {
       if (!tenDigits.test(mobile)) throw new Error('A mobile number has 10 digits');
       return {

@@ -1,16 +1,13 @@
 import { ArrowDownLeft, Settings, Share2, TrendingUp, WalletCards, WifiOff } from 'lucide-react';
-import { useMemo } from 'react';
 import { Link } from 'react-router';
 import { usePlatform } from '../../app/platform-context';
-import { useLiveQuery } from '../../app/use-live';
 import { chatBaseUrl } from '../../config';
-import { allPartiesQuery } from '../../foundation/cloud/queries';
 import type { PartyKind } from '../../foundation/cloud/records';
 import type { Session } from '../../foundation/session';
 import { buildShareLink, buildShareMessage } from './dashboard-messages';
 import { greetingFor, ownerFirstName, shopInitial } from './greeting';
-import { formatHeadlineAmount, sumDueBalances } from './header-total';
-import { openChatLink, queryOrNull } from './open-chat-link';
+import { formatHeadlineAmount } from './header-total';
+import { openChatLink } from './open-chat-link';
 
 type Props = {
   session: Session;
@@ -18,6 +15,8 @@ type Props = {
   isOnline: boolean;
   onOpenCard: () => void;
   onOpenMenu: () => void;
+  /** What the tab's parties owe in all, or null until the first result (a failed read included). */
+  total: number | null;
 };
 
 function cardLabel(kind: PartyKind, isOnline: boolean): string {
@@ -31,11 +30,9 @@ function cardColours(kind: PartyKind, isOnline: boolean): { card: string; amount
   return { card: 'bg-gradient-to-br from-supplier to-red-600', amount: 'text-white' };
 }
 
-export function DashboardHeader({ session, kind, isOnline, onOpenCard, onOpenMenu }: Props) {
+export function DashboardHeader({ session, kind, isOnline, onOpenCard, onOpenMenu, total }: Props) {
   const platform = usePlatform();
-  const totals = useLiveQuery(queryOrNull(() => allPartiesQuery(session.mobile, kind)));
-  const total = useMemo(() => sumDueBalances(totals.docs.map((doc) => doc.data.currentBalance)), [totals.docs]);
-  const isTotalLoading = totals.status === 'loading';
+  const isTotalLoading = total === null;
   const colours = cardColours(kind, isOnline);
   const greeting = greetingFor(new Date(platform.clock.now()).getHours());
 
@@ -112,7 +109,7 @@ export function DashboardHeader({ session, kind, isOnline, onOpenCard, onOpenMen
           )}
         </p>
         <p data-testid="header-total" className={`mt-1 text-3xl font-extrabold tracking-tight ${colours.amount}`}>
-          {isTotalLoading ? '...' : `₹${formatHeadlineAmount(total)}`}
+          {total === null ? '...' : `₹${formatHeadlineAmount(total)}`}
         </p>
         <div className="mt-4 flex items-end justify-between">
           <div>

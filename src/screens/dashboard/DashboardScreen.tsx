@@ -1,14 +1,20 @@
 import { BellRing, FileText, Receipt, Truck, UserPlus, Users, Wallet } from 'lucide-react';
-import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { usePlatform } from '../../app/platform-context';
 import { ScreenSpinner } from '../../app/ScreenSpinner';
+import { useLiveQuery } from '../../app/use-live';
 import { useSession } from '../../app/use-session';
+import { allPartiesQuery } from '../../foundation/cloud/queries';
 import type { PartyKind } from '../../foundation/cloud/records';
+import { sessionUnlockedKey } from '../../foundation/local-keys';
 import type { Session } from '../../foundation/session';
 import { DashboardHeader } from './DashboardHeader';
+import { sumDueBalances } from './header-total';
+import { LockScreenSlot } from './LockScreenSlot';
 import { openingSteps, runOpeningSequence } from './opening-steps';
 import { PartyList } from './PartyList';
+import { queryOrNull } from './query-or-null';
 import { useOnline } from './use-online';
 
 export function DashboardScreen() {
@@ -23,20 +29,28 @@ function OpenedDashboard({ session }: { session: Session }) {
   const platform = usePlatform();
   const navigate = useNavigate();
   const [phase, setPhase] = useState<Phase>('loading');
+  // The tap handler outlives this screen, so it opens paths through the latest navigate.
+  const navigateRef = useRef(navigate);
+  navigateRef.current = navigate;
 
   useEffect(() => {
     let isCurrent = true;
-    runOpeningSequence(platform, session, openingSteps, (path) => navigate(path)).then(({ isLocked }) => {
+    runOpeningSequence(platform, session, openingSteps, (path) => navigateRef.current(path)).then(({ isLocked }) => {
       if (isCurrent) setPhase(isLocked ? 'locked' : 'open');
     });
     return () => {
       isCurrent = false;
     };
-  }, [platform, session, navigate]);
+  }, [platform, session]);
+
+  const unlock = useCallback(() => {
+    // Later openings in this launch are not locked again.
+    platform.launchStore.set(sessionUnlockedKey, 'true');
+    setPhase('open');
+  }, [platform]);
 
   if (phase === 'loading') return <ScreenSpinner />;
-  // Until the lock screen exists a locked dashboard never comes about (nothing decides to lock).
-  if (phase === 'locked') return <ScreenSpinner />;
+  if (phase === 'locked') return <LockScreenSlot onUnlocked={unlock} />;
   return <DashboardBody session={session} />;
 }
 
@@ -50,12 +64,54 @@ const quickActions: { label: string; to: string; Icon: ComponentType<{ className
 
 function DashboardBody({ session }: { session: Session }) {
   const platform = usePlatform();
-  const navigate = useNavigate();
   const isOnline = useOnline(platform.network);
   // Not remembered: every opening starts on the customers.
   const [kind, setKind] = useState<PartyKind>('customers');
+  // A read that failed (the database's code missed on a bad network, a refused query) is
+  // started again, list and total, once the phone reports being back online.
+  const [readAttempt, setReadAttempt] = useState(0);
+  const hasFailedRead = useRef(false);
+  const noteFailedRead = useCallback(() => {
+    hasFailedRead.current = true;
+  }, []);
+  useEffect(() => {
+    if (!isOnline || !hasFailedRead.current) return;
+    hasFailedRead.current = false;
+    setReadAttempt((attempt) => attempt + 1);
+  }, [isOnline]);
+  return (
+    <DashboardView
+      key={readAttempt}
+      session={session}
+      kind={kind}
+      onKind={setKind}
+      isOnline={isOnline}
+      onReadFailed={noteFailedRead}
+    />
+  );
+}
+
+type ViewProps = {
+  session: Session;
+  kind: PartyKind;
+  onKind: (kind: PartyKind) => void;
+  isOnline: boolean;
+  onReadFailed: () => void;
+};
+
+function DashboardView({ session, kind, onKind, isOnline, onReadFailed }: ViewProps) {
+  const navigate = useNavigate();
+  // The business card and the side menu open over the dashboard; neither is drawn yet.
   const [panel, setPanel] = useState<'card' | 'menu' | null>(null);
   const openParty = useCallback((path: string) => navigate(path), [navigate]);
+  // One live read of the tab's whole collection serves the total and the list: each watcher
+  // of a collection reads it in full, which a cheap phone feels with thousands of parties.
+  const parties = useLiveQuery(queryOrNull(() => allPartiesQuery(session.mobile, kind)));
+  const docs = parties.docs;
+  const total = useMemo(() => sumDueBalances(docs.map((doc) => doc.data.currentBalance)), [docs]);
+  useEffect(() => {
+    if (parties.status === 'failed') onReadFailed();
+  }, [parties.status, onReadFailed]);
 
   return (
     <div className="flex h-dvh flex-col bg-slate-50" data-panel={panel ?? undefined}>
@@ -64,6 +120,7 @@ function DashboardBody({ session }: { session: Session }) {
           session={session}
           kind={kind}
           isOnline={isOnline}
+          total={parties.status === 'ready' ? total : null}
           onOpenCard={() => setPanel('card')}
           onOpenMenu={() => setPanel('menu')}
         />
@@ -86,15 +143,15 @@ function DashboardBody({ session }: { session: Session }) {
           aria-label="Party kind"
           className="mx-4 mt-3 grid grid-cols-2 gap-1 rounded-xl bg-slate-200/70 p-1"
         >
-          <TabButton isActive={kind === 'customers'} onPress={() => setKind('customers')} activeClass="bg-customer">
+          <TabButton isActive={kind === 'customers'} onPress={() => onKind('customers')} activeClass="bg-customer">
             <Users className="size-4" aria-hidden="true" /> Customers
           </TabButton>
-          <TabButton isActive={kind === 'suppliers'} onPress={() => setKind('suppliers')} activeClass="bg-supplier">
+          <TabButton isActive={kind === 'suppliers'} onPress={() => onKind('suppliers')} activeClass="bg-supplier">
             <Truck className="size-4" aria-hidden="true" /> Suppliers
           </TabButton>
         </div>
       </div>
-      <PartyList kind={kind} session={session} onOpenParty={openParty} />
+      <PartyList kind={kind} session={session} parties={parties} onOpenParty={openParty} />
       <Link
         to={kind === 'customers' ? '/add-customer' : '/add-supplier'}
         aria-label={kind === 'customers' ? 'Add customer' : 'Add supplier'}

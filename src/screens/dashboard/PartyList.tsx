@@ -1,15 +1,15 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Search, UserX } from 'lucide-react';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { usePlatform } from '../../app/platform-context';
-import { useLiveQuery } from '../../app/use-live';
+import type { LiveQuery } from '../../app/use-live';
 import { chatBaseUrl } from '../../config';
-import { partyListQuery } from '../../foundation/cloud/queries';
 import type { Party, PartyKind } from '../../foundation/cloud/records';
 import type { Session } from '../../foundation/session';
 import type { DocSnapshot } from '../../platform/document-db';
 import { buildRowReminderLink } from './dashboard-messages';
-import { openChatLink, queryOrNull } from './open-chat-link';
+import { orderByLatestActivity } from './latest-activity';
+import { openChatLink } from './open-chat-link';
 import { PartyRow, partyRowHeight } from './PartyRow';
 import { searchParties, toSearchable } from './party-search';
 
@@ -18,20 +18,29 @@ const words = {
   suppliers: { one: 'Supplier', many: 'Suppliers', loading: 'Suppliers' },
 } as const;
 
-type Props = { kind: PartyKind; session: Session; onOpenParty: (path: string) => void };
+type Props = {
+  kind: PartyKind;
+  session: Session;
+  /** The tab's whole collection, live. */
+  parties: LiveQuery<Party>;
+  onOpenParty: (path: string) => void;
+};
 
 /**
  * Every party of a kind, newest activity first. The whole collection stays in memory and is
  * searched on each keystroke; only the rows in view are drawn, so ten thousand parties
  * scroll and filter as smoothly as ten.
  */
-export function PartyList({ kind, session, onOpenParty }: Props) {
+export function PartyList({ kind, session, parties, onOpenParty }: Props) {
   const platform = usePlatform();
   const [searchText, setSearchText] = useState('');
-  const parties = useLiveQuery(queryOrNull(() => partyListQuery(session.mobile, kind)));
-  const searchable = useMemo(() => parties.docs.map((doc) => toSearchable(doc, doc.data)), [parties.docs]);
+  const searchable = useMemo(
+    () => orderByLatestActivity(parties.docs).map((doc) => toSearchable(doc, doc.data)),
+    [parties.docs],
+  );
   const shown = useMemo(() => searchParties(searchable, searchText), [searchable, searchText]);
-  const isLoading = parties.status === 'loading';
+  // A failed read is no result: the loading text stays rather than "No Customers Found".
+  const isLoading = parties.status !== 'ready';
   const word = words[kind];
 
   const { storeName } = session;
@@ -69,7 +78,7 @@ export function PartyList({ kind, session, onOpenParty }: Props) {
           </p>
         </div>
       ) : (
-        <VirtualRows kind={kind} parties={shown} onOpenParty={onOpenParty} onRemind={remind} />
+        <VirtualRows kind={kind} parties={shown} searchText={searchText} onOpenParty={onOpenParty} onRemind={remind} />
       )}
     </section>
   );
@@ -78,11 +87,12 @@ export function PartyList({ kind, session, onOpenParty }: Props) {
 type RowsProps = {
   kind: PartyKind;
   parties: DocSnapshot<Party>[];
+  searchText: string;
   onOpenParty: (path: string) => void;
   onRemind: (party: DocSnapshot<Party>) => void;
 };
 
-function VirtualRows({ kind, parties, onOpenParty, onRemind }: RowsProps) {
+function VirtualRows({ kind, parties, searchText, onOpenParty, onRemind }: RowsProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const rows = useVirtualizer({
     count: parties.length,
@@ -93,6 +103,11 @@ function VirtualRows({ kind, parties, onOpenParty, onRemind }: RowsProps) {
     // Room under the last row so the floating add button never covers it.
     paddingEnd: 88,
   });
+  // A new search shows its best matches from the top, not from wherever the last list was scrolled to.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new search text.
+  useEffect(() => {
+    scrollRef.current?.scrollTo({ top: 0 });
+  }, [searchText]);
   return (
     <div ref={scrollRef} data-testid="party-rows" className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-4">
       <ul className="relative w-full" style={{ height: rows.getTotalSize() }}>

@@ -1,6 +1,204 @@
-import { NotFoundScreen } from '../../app/NotFoundScreen';
+import { Briefcase, ChevronRight, LoaderCircle, LogIn, MapPin, Phone, Store, User } from 'lucide-react';
+import { useState } from 'react';
+import { Link, useLocation, useNavigate } from 'react-router';
+import { usePlatform } from '../../app/platform-context';
+import { CodeStep } from '../../app/sign-in/CodeStep';
+import { FieldBox, inputClassName } from '../../app/sign-in/FieldBox';
+import { MobileInput } from '../../app/sign-in/MobileInput';
+import {
+  categoryOptions,
+  checkShopDetails,
+  cityOptions,
+  readShopProfile,
+  registerShop,
+  type ShopDetails,
+  startShopSession,
+} from '../../app/sign-in/shop-sign-in';
+import { useOneAtATime } from '../../app/sign-in/use-one-at-a-time';
+import { usePhoneSignIn } from '../../app/sign-in/use-phone-sign-in';
+import type { ShopProfile } from '../../foundation/cloud/records';
+import { isUsableMobile } from '../../ledger/balance';
+import '../../app/sign-in/sign-in.css';
 
-/** Not built yet: shows the not-found page until it lands. */
+/** A number handed over by the setup screen when that store turned out to be registered already. */
+function mobileFromState(state: unknown): string {
+  const mobile = typeof state === 'object' && state !== null ? (state as { mobile?: unknown }).mobile : undefined;
+  return isUsableMobile(mobile) ? mobile : '';
+}
+
 export function LoginScreen() {
-  return <NotFoundScreen />;
+  const platform = usePlatform();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const [details, setDetails] = useState<ShopDetails>(() => ({
+    mobile: mobileFromState(location.state),
+    storeName: '',
+    ownerName: '',
+    category: categoryOptions[0],
+    city: cityOptions[0],
+  }));
+  const { isBusy, run } = useOneAtATime();
+  const signIn = usePhoneSignIn();
+
+  function change<K extends keyof ShopDetails>(field: K, value: ShopDetails[K]) {
+    setDetails((previous) => ({ ...previous, [field]: value }));
+  }
+
+  // The number is proven by now; what is left is finding the shop, or registering it when the user says so.
+  async function openShop() {
+    let profile: ShopProfile | null;
+    try {
+      profile = await readShopProfile(platform, details.mobile);
+    } catch (failure) {
+      platform.log.error('Store Read Error', failure);
+      await platform.dialogs.alert('Could not open your store. Please check your internet and try again.');
+      return;
+    }
+    if (!profile) {
+      const isWanted = await platform.dialogs.confirm(`${details.mobile} par koi store nahi hai. Naya store banayein?`);
+      if (!isWanted) return;
+      try {
+        const registered = await registerShop(platform, details);
+        if (!registered.isNew) profile = registered.profile;
+      } catch (failure) {
+        platform.log.error('Store Create Error', failure);
+        await platform.dialogs.alert('Could not create your store. Please check your internet and try again.');
+        return;
+      }
+    }
+    startShopSession(platform, details, profile ?? undefined);
+    navigate('/dashboard', { replace: true });
+  }
+
+  const submitDetails = () =>
+    run(async () => {
+      const problem = checkShopDetails(details);
+      if (problem) {
+        await platform.dialogs.alert(problem);
+        return;
+      }
+      if (await signIn.start(details.mobile)) await openShop();
+    });
+
+  const confirmCode = (code: string) =>
+    run(async () => {
+      if (await signIn.confirm(code)) await openShop();
+    });
+
+  return (
+    <main className="flex min-h-dvh items-center justify-center bg-slate-100 px-4 py-8">
+      <div className="w-full max-w-sm animate-[sign-in-rise_0.5s_ease-out] overflow-hidden rounded-3xl bg-white shadow-xl motion-reduce:animate-none">
+        <header className="relative overflow-hidden bg-slate-900 px-6 pt-8 pb-7 text-center text-white">
+          <div
+            aria-hidden
+            className="pointer-events-none absolute inset-0 bg-[url(/gate-texture.svg)] bg-[length:56px_56px] opacity-10 invert"
+          />
+          <div className="relative mx-auto mb-3 flex size-14 items-center justify-center rounded-2xl bg-white/10">
+            <LogIn aria-hidden className="size-7" />
+          </div>
+          <h1 className="relative font-bold text-2xl">Welcome Back</h1>
+          <p className="relative mt-1 text-slate-300 text-sm">Access Your Store</p>
+        </header>
+
+        <div className="px-5 py-6">
+          {signIn.codeRequest ? (
+            <CodeStep
+              mobile={signIn.codeRequest.mobile}
+              buttonText="Verify & Login"
+              buttonColours="bg-slate-900"
+              isBusy={isBusy}
+              onConfirm={confirmCode}
+              onChangeNumber={signIn.cancelCode}
+            />
+          ) : (
+            <form
+              className="flex flex-col gap-3"
+              noValidate
+              onSubmit={(event) => {
+                event.preventDefault();
+                submitDetails();
+              }}
+            >
+              <FieldBox icon={Phone} label="Registered Mobile" htmlFor="login-mobile">
+                <MobileInput
+                  id="login-mobile"
+                  value={details.mobile}
+                  onChange={(mobile) => change('mobile', mobile)}
+                  className={`${inputClassName} font-mono tracking-[0.25em]`}
+                />
+              </FieldBox>
+              <FieldBox icon={Store} label="Store Name" htmlFor="login-store-name">
+                <input
+                  id="login-store-name"
+                  name="storeName"
+                  type="text"
+                  placeholder="Apni dukan ka naam..."
+                  value={details.storeName}
+                  onChange={(event) => change('storeName', event.target.value)}
+                  className={inputClassName}
+                />
+              </FieldBox>
+              <FieldBox icon={User} label="Owner Name" htmlFor="login-owner-name">
+                <input
+                  id="login-owner-name"
+                  name="ownerName"
+                  type="text"
+                  autoComplete="name"
+                  placeholder="Malik ka naam..."
+                  value={details.ownerName}
+                  onChange={(event) => change('ownerName', event.target.value)}
+                  className={inputClassName}
+                />
+              </FieldBox>
+              <div className="grid grid-cols-2 gap-3">
+                <FieldBox icon={Briefcase} label="Category" htmlFor="login-category">
+                  <select
+                    id="login-category"
+                    name="category"
+                    value={details.category}
+                    onChange={(event) => change('category', event.target.value)}
+                    className={`${inputClassName} text-sm`}
+                  >
+                    {categoryOptions.map((option) => (
+                      <option key={option}>{option}</option>
+                    ))}
+                  </select>
+                </FieldBox>
+                <FieldBox icon={MapPin} label="City" htmlFor="login-city">
+                  <select
+                    id="login-city"
+                    name="city"
+                    value={details.city}
+                    onChange={(event) => change('city', event.target.value)}
+                    className={`${inputClassName} text-sm`}
+                  >
+                    {cityOptions.map((option) => (
+                      <option key={option}>{option}</option>
+                    ))}
+                  </select>
+                </FieldBox>
+              </div>
+              <button
+                type="submit"
+                disabled={isBusy}
+                className="mt-2 flex items-center justify-center gap-2 rounded-xl bg-slate-900 py-3.5 font-bold text-white shadow-lg transition active:scale-[0.98] disabled:opacity-60"
+              >
+                {isBusy ? <LoaderCircle aria-hidden className="size-5 animate-spin" /> : null}
+                Secure Login
+                <ChevronRight aria-hidden className="size-5" />
+              </button>
+              {platform.auth.provesNumber ? null : (
+                <p className="text-center text-slate-500 text-xs">Your shop's data stays on this phone.</p>
+              )}
+            </form>
+          )}
+          <p className="mt-5 text-center text-slate-600 text-sm">
+            <Link to="/setup" className="font-semibold text-customer">
+              Don't have an account? Create Store
+            </Link>
+          </p>
+        </div>
+      </div>
+    </main>
+  );
 }

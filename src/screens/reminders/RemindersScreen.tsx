@@ -94,13 +94,15 @@ export function RemindersScreen() {
 
           <section
             aria-label="Total To Recover"
-            className="flex items-center justify-between rounded-2xl border border-red-100 bg-red-50 p-4"
+            className="flex items-center justify-between gap-3 rounded-2xl border border-red-100 bg-red-50 p-4"
           >
-            <div>
+            <div className="shrink-0">
               <p className="text-sm font-semibold text-slate-600">Total To Recover</p>
               <p className="text-xs text-slate-500">{summary.count} Customers</p>
             </div>
-            <p className="text-2xl font-extrabold text-red-600">{formatTotal(summary.total)}</p>
+            <p className="min-w-0 text-right text-2xl font-extrabold text-red-600 wrap-anywhere">
+              {formatTotal(summary.total)}
+            </p>
           </section>
 
           {shown.length === 0 ? (
@@ -121,7 +123,7 @@ export function RemindersScreen() {
                   </span>
                   <div className="min-w-0 flex-1">
                     <p className="truncate font-semibold text-slate-900">{debtor.name}</p>
-                    <p className="text-sm font-medium text-red-600">Due: ₹{debtor.balance}</p>
+                    <p className="text-sm font-medium text-red-600 wrap-anywhere">Due: ₹{debtor.balance}</p>
                   </div>
                   <button
                     type="button"

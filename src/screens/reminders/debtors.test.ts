@@ -25,15 +25,17 @@ const read = [
   customer('f', 'Faiz', '9000000006', 250.3 + 120.15 - 370.45),
   customer('g', 'Gopal', '9000000007', 1200),
   customer('h', 'Hari', '9000000008', 'lots'),
+  customer('i', 'Isha', '9000000009', 0.1 + 0.2),
 ];
 
 describe('selectDebtors', () => {
-  it('keeps only dues above a paisa, largest first, equal dues in the order read', () => {
+  it('keeps only dues above a paisa, largest first, equal dues in the order read, each rounded to the paisa', () => {
     expect(selectDebtors(read).map(({ id, balance }) => [id, balance])).toEqual([
       ['g', 1200],
       ['a', 200],
       ['e', 200],
       ['d', 0.5],
+      ['i', 0.3],
     ]);
   });
 });

@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import { shopPath } from '../../foundation/cloud/paths';
+import type { ShopProfile } from '../../foundation/cloud/records';
+import { readSession } from '../../foundation/session';
+import { createTestPlatform } from '../../platform/memory/create-test-platform';
+import {
+  checkShopDetails,
+  keepMobileDigits,
+  mobileFromPaste,
+  registerShop,
+  type ShopDetails,
+  startShopSession,
+} from './shop-sign-in';
+
+const shop: ShopDetails = {
+  mobile: '9876543210',
+  storeName: 'Sharma Kirana ',
+  ownerName: 'Ramesh Sharma',
+  category: 'General Store / Kirana',
+  city: 'Purnea',
+};
+
+describe('mobile field text', () => {
+  it.each([
+    ['98765 43210', '9876543210'],
+    ['98a7-6', '9876'],
+    ['987654321099', '9876543210'],
+    ['९८७६५४३२१०', ''],
+  ] satisfies [string, string][])('typed %j keeps %j', (typed, kept) => {
+    expect(keepMobileDigits(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['+91 98765 43210', '9876543210'],
+    ['+91-9876543210', '9876543210'],
+    ['09876543210', '9876543210'],
+    ['9198765432', '9198765432'],
+    ['1234567890123', '1234567890'],
+  ] satisfies [string, string][])('pasted %j keeps %j', (pasted, kept) => {
+    expect(mobileFromPaste(pasted)).toBe(kept);
+  });
+});
+
+describe('checkShopDetails', () => {
+  const good = { mobile: '9876543210', storeName: 'Sharma Kirana', ownerName: 'Ramesh' };
+  it.each([
+    ['usable details', good, null],
+    ['an e-mail with blanks around it', { ...good, email: ' ramesh@shop.in ' }, null],
+    ['nine digits', { ...good, mobile: '987654321' }, 'Please enter a valid 10 digit mobile number.'],
+    ['a blank store name', { ...good, storeName: ' \t' }, 'Please enter your store name.'],
+    ['a blank owner name', { ...good, ownerName: '  ' }, "Please enter the owner's name."],
+    [
+      'an e-mail without a domain',
+      { ...good, email: 'ramesh@' },
+      'Please enter a valid email address, or leave it empty.',
+    ],
+    [
+      'an e-mail without a dot',
+      { ...good, email: 'ramesh@gmail' },
+      'Please enter a valid email address, or leave it empty.',
+    ],
+    [
+      'an e-mail with a blank inside',
+      { ...good, email: 'ram esh@shop.in' },
+      'Please enter a valid email address, or leave it empty.',
+    ],
+  ] satisfies [string, Parameters<typeof checkShopDetails>[0], string | null][])(
+    '%s gives %j',
+    (_, details, message) => {
+      expect(checkShopDetails(details)).toBe(message);
+    },
+  );
+});
+
+describe('registerShop', () => {
+  it('creates the profile with the details as typed, the e-mail trimmed and the creation time', async () => {
+    const platform = createTestPlatform();
+    expect(await registerShop(platform, { ...shop, email: ' ramesh@shop.in ' })).toEqual({ isNew: true });
+    const stored = await platform.db.getDoc(shopPath(shop.mobile));
+    expect(stored?.data).toEqual({
+      ...shop,
+      email: 'ramesh@shop.in',
+      createdAt: { seconds: Math.floor(platform.clock.now() / 1000), nanoseconds: 0 },
+    });
+  });
+
+  it('leaves out an e-mail left empty', async () => {
+    const platform = createTestPlatform();
+    await registerShop(platform, { ...shop, email: '  ' });
+    expect(await platform.db.getDoc(shopPath(shop.mobile))).toMatchObject({
+      data: expect.not.objectContaining({ email: expect.anything() }),
+    });
+  });
+
+  it('never overwrites a profile that is there: it gives that profile back', async () => {
+    const platform = createTestPlatform();
+    const existing = { storeName: 'Asli Dukan', ownerName: 'Asha', category: 'Other Business', city: 'Patna' };
+    await platform.db.set(shopPath(shop.mobile), existing);
+    expect(await registerShop(platform, shop)).toEqual({ isNew: false, profile: existing });
+    expect((await platform.db.getDoc(shopPath(shop.mobile)))?.data).toEqual(existing);
+  });
+});
+
+describe('startShopSession', () => {
+  const lockedRecord = {
+    mobile: '9876543210',
+    storeName: 'Old Name',
+    appLock: true,
+    pinSalt: 'ab',
+    pinHash: 'cd',
+    note: 1,
+  };
+
+  it('takes the names from the stored profile and falls back to the typed ones where it has none', () => {
+    const platform = createTestPlatform();
+    // Stored data is whatever another phone wrote; here a city that is not text.
+    const profile = { storeName: 'Asli Dukan', ownerName: 'Asha', category: 'Other Business', city: 7 };
+    startShopSession(platform, shop, profile as unknown as ShopProfile);
+    expect(readSession(platform)).toEqual({
+      mobile: '9876543210',
+      storeName: 'Asli Dukan',
+      ownerName: 'Asha',
+      category: 'Other Business',
+      city: 'Purnea',
+    });
+  });
+
+  it.each([
+    ['another shop', { ...lockedRecord, mobile: '9000000009' }, {}],
+    ['the same shop', lockedRecord, { appLock: true, pinSalt: 'ab', pinHash: 'cd', note: 1 }],
+  ] satisfies [string, object, object][])('after %s it keeps %j of the old record', (_, old, kept) => {
+    const platform = createTestPlatform({ stored: { vastrel_user: JSON.stringify(old) } });
+    startShopSession(platform, shop);
+    expect(readSession(platform)).toEqual({
+      ...kept,
+      mobile: '9876543210',
+      storeName: 'Sharma Kirana ',
+      ownerName: 'Ramesh Sharma',
+      category: 'General Store / Kirana',
+      city: 'Purnea',
+    });
+  });
+});

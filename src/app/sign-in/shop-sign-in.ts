@@ -1,0 +1,163 @@
+import { shopPath } from '../../foundation/cloud/paths';
+import type { ShopProfile } from '../../foundation/cloud/records';
+import { readSession, type Session, writeSession } from '../../foundation/session';
+import { isUsableMobile } from '../../ledger/balance';
+import { AuthError } from '../../platform/auth';
+import { DocumentDbError, serverTimestamp } from '../../platform/document-db';
+import type { Platform } from '../../platform/platform';
+
+/** The login screen's kinds of business, in the order shown; each text is also the stored value. */
+export const categoryOptions = [
+  'General Store / Kirana',
+  'Khad Beej Bhandar (Seeds)',
+  'Mobile & Electronics',
+  'Hardware & Paints',
+  'Medical / Pharmacy',
+  'Clothing & Fashion',
+  'Footwear / Chappal Shop',
+  'Cyber Cafe / CSC',
+  'Cafe & Restaurant',
+  'Tea Stall / Pan Shop',
+  'Salon / Parlour',
+  'Fruits & Vegetables',
+  'Jewellery Shop',
+  'Bakery & Sweets',
+  'Other Business',
+] as const;
+
+export const cityOptions = [
+  'Purnea',
+  'Katihar',
+  'Arariya',
+  'Kishanganj',
+  'Supaul',
+  'Madhepura',
+  'Saharsa',
+  'Patna',
+  'Bhagalpur',
+  'Other',
+] as const;
+
+/** What the sign-in screens collect; `email` only from the setup screen, and only when given. */
+export type ShopDetails = {
+  mobile: string;
+  storeName: string;
+  ownerName: string;
+  category: string;
+  city: string;
+  email?: string;
+};
+
+/**
+ * The digits of what was typed into a mobile field, at most ten. Letters, blanks and
+ * other signs go; so do digits of other scripts, which would make a different shop id.
+ */
+export function keepMobileDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, 10);
+}
+
+/**
+ * A pasted number as a shopkeeper copies it from a contact ("+91 98765 43210",
+ * "098765 43210"): the country code or trunk zero goes before the ten digits are kept,
+ * or the number's last digits would be cut off instead.
+ */
+export function mobileFromPaste(text: string): string {
+  const digits = text.replace(/[^0-9]/g, '');
+  if (digits.length === 12 && digits.startsWith('91')) return digits.slice(2);
+  if (digits.length === 11 && digits.startsWith('0')) return digits.slice(1);
+  return digits.slice(0, 10);
+}
+
+// Something@something.tld, no blanks: enough to catch a typo, without refusing real addresses.
+const emailShape = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+/** The first thing wrong with the details, as the message the user sees, or null when they can be used. */
+export function checkShopDetails(details: Pick<ShopDetails, 'mobile' | 'storeName' | 'ownerName' | 'email'>) {
+  if (!isUsableMobile(details.mobile)) return 'Please enter a valid 10 digit mobile number.';
+  if (details.storeName.trim() === '') return 'Please enter your store name.';
+  if (details.ownerName.trim() === '') return "Please enter the owner's name.";
+  const email = details.email?.trim() ?? '';
+  if (email !== '' && !emailShape.test(email)) return 'Please enter a valid email address, or leave it empty.';
+  return null;
+}
+
+/** What the user is told when sign-in fails, by what they can do about it. */
+export function signInFailureMessage(failure: unknown): string {
+  const code = failure instanceof AuthError ? failure.code : 'unknown';
+  switch (code) {
+    case 'invalid-number':
+      return 'A code cannot be sent to this number. Please check the mobile number.';
+    case 'wrong-code':
+      return 'Wrong code. Please check the SMS and type the 6 digit code again.';
+    case 'code-expired':
+      return 'This code has expired. Please ask for a new code.';
+    case 'too-many-tries':
+      return 'Too many tries. Please wait a few minutes and try again.';
+    case 'unavailable':
+      return 'Could not reach the server. Please check your internet and try again.';
+    default:
+      return 'Sign-in failed. Please try again.';
+  }
+}
+
+type Db = Pick<Platform, 'db'>;
+
+/**
+ * The shop's profile, or null when the shop is not registered. On the hosted database
+ * this asks the server; offline, with nothing cached, it fails rather than guess.
+ */
+export async function readShopProfile(platform: Db, mobile: string): Promise<ShopProfile | null> {
+  const snapshot = await platform.db.getDoc<ShopProfile>(shopPath(mobile));
+  return snapshot?.data ?? null;
+}
+
+/**
+ * Registers the shop. Never overwrites a profile: when one is there already (another
+ * phone of the shop was quicker, or a stale read said none), that profile is returned
+ * and nothing is written.
+ */
+export async function registerShop(
+  platform: Db,
+  details: ShopDetails,
+): Promise<{ isNew: true } | { isNew: false; profile: ShopProfile }> {
+  const { email, ...fields } = details;
+  const trimmedEmail = email?.trim();
+  try {
+    await platform.db.create(shopPath(details.mobile), {
+      ...fields,
+      ...(trimmedEmail ? { email: trimmedEmail } : {}),
+      createdAt: serverTimestamp(),
+    });
+    return { isNew: true };
+  } catch (failure) {
+    if (!(failure instanceof DocumentDbError && failure.code === 'already-exists')) throw failure;
+  }
+  const profile = await readShopProfile(platform, details.mobile);
+  if (!profile) throw new DocumentDbError('unknown', 'The shop profile was there and is gone');
+  return { isNew: false, profile };
+}
+
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+/**
+ * Replaces the phone's session record with the shop just signed in. The names come from
+ * the stored profile when there is one (another phone of the shop may have changed
+ * them); a field missing from it falls back to what was typed. Signing in again to the
+ * shop already signed in keeps the rest of its record (the app lock and its PIN among
+ * it), so a second login is no way around the lock.
+ */
+export function startShopSession(platform: Pick<Platform, 'store'>, typed: ShopDetails, profile?: ShopProfile) {
+  const previous = readSession(platform);
+  const session: Session = {
+    ...(previous?.mobile === typed.mobile ? previous : {}),
+    mobile: typed.mobile,
+    storeName: textOr(profile?.storeName, typed.storeName),
+    ownerName: textOr(profile?.ownerName, typed.ownerName),
+    category: textOr(profile?.category, typed.category),
+    city: textOr(profile?.city, typed.city),
+  };
+  writeSession(platform, session);
+  return session;
+}

@@ -1,0 +1,25 @@
+import type { Auth } from '../auth';
+
+/**
+ * Phone-number sign-in loaded on first use, so the landing screen does not wait for the
+ * sign-in service's code. A failed load (a chunk missed on a bad network) is tried again
+ * on the next call instead of failing every call after it.
+ */
+export function createLazyAuth(load: () => Promise<Auth>): Auth {
+  let loading: Promise<Auth> | undefined;
+  function open(): Promise<Auth> {
+    if (!loading) {
+      loading = load();
+      loading.catch(() => {
+        loading = undefined;
+      });
+    }
+    return loading;
+  }
+  return {
+    provesNumber: true,
+    startPhoneSignIn: async (mobile) => (await open()).startPhoneSignIn(mobile),
+    currentMobile: async () => (await open()).currentMobile(),
+    signOut: async () => (await open()).signOut(),
+  } satisfies Auth;
+}

@@ -1,0 +1,24 @@
+import { isTimestamp, type Timestamp } from '../../platform/document-db';
+
+type WithActivity = { id: string; data: { updatedAt?: unknown } };
+
+/**
+ * Parties newest activity first, as the database orders a query on `updatedAt` descending:
+ * a party without an `updatedAt` time is left out, and equal times go by id, descending.
+ * The dashboard reads each tab's collection once, for its total and for its list, and
+ * orders the list here.
+ */
+export function orderByLatestActivity<T extends WithActivity>(parties: readonly T[]): T[] {
+  const dated: { party: T; at: Timestamp }[] = [];
+  for (const party of parties) {
+    const at = party.data.updatedAt;
+    if (isTimestamp(at)) dated.push({ party, at });
+  }
+  dated.sort(
+    (a, b) =>
+      b.at.seconds - a.at.seconds ||
+      b.at.nanoseconds - a.at.nanoseconds ||
+      (a.party.id < b.party.id ? 1 : a.party.id > b.party.id ? -1 : 0),
+  );
+  return dated.map(({ party }) => party);
+}
