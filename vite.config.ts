@@ -1,11 +1,14 @@
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { harfbuzzWithoutAwait } from './src/platform/web/pdf-shaping/harfbuzz-without-await.mjs';
 
 export default defineConfig({
-  plugins: [react(), tailwindcss()],
+  plugins: [react(), tailwindcss(), harfbuzzWithoutAwait],
   publicDir: 'resources',
   build: { target: 'es2022', sourcemap: false, manifest: true },
+  // Pre-bundling would move HarfBuzz away from the wasm file it finds beside itself.
+  optimizeDeps: { exclude: ['harfbuzzjs'] },
   preview: { host: '127.0.0.1' },
   test: {
     environment: 'jsdom',

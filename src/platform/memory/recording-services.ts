@@ -15,7 +15,7 @@ import type { Random } from '../random';
 import type { Share, ShareRequest } from '../share';
 import { type Speech, SpeechUnavailableError } from '../speech';
 import { createDeviceAuth } from '../web/device-auth';
-import { webPdf } from '../web/web-pdf';
+import { memoryPdf } from './memory-pdf';
 import { createMemoryStore } from './memory-store';
 
 export type DialogsRecord = { kind: 'alert' | 'confirm' | 'toast'; text: string; options?: ToastOptions };
@@ -171,7 +171,7 @@ export function createRecordingServices(options: { clock: Clock; confirmAnswers:
       files,
       share,
       links,
-      pdf: webPdf,
+      pdf: memoryPdf,
       picture,
       auth,
       random,

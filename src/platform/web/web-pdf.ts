@@ -2,7 +2,8 @@ import type { Pdf } from '../pdf';
 
 export const webPdf = {
   async load() {
-    const [{ jsPDF }, { autoTable }] = await Promise.all([import('jspdf'), import('jspdf-autotable')]);
-    return { jsPDF, autoTable };
+    // One chunk brings jsPDF, its tables and the shaping layer; HarfBuzz and the font follow.
+    const { loadShapingPdfWriter } = await import('./pdf-shaping/shaping-writer');
+    return loadShapingPdfWriter(() => import('harfbuzzjs'));
   },
 } satisfies Pdf;

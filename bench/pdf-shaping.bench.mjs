@@ -1,0 +1,158 @@
+// The ledger statement with Devanagari names and notes, shaped, beside the same statement in Latin
+// letters, in real Chromium from one production build; then both again at 4x CPU slowdown.
+// Prints figures (medians); asserts nothing.
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { findChromium } from '../e2e/find-chromium.mjs';
+import { harfbuzzWithoutAwait } from '../src/platform/web/pdf-shaping/harfbuzz-without-await.mjs';
+
+const entryCount = 2000;
+const runs = 9;
+const goalMs = 1500;
+const goalRatio = 1.6;
+
+const repo = fileURLToPath(new URL('..', import.meta.url));
+const origin = 'http://pdf-shaping.bench';
+const entryId = 'virtual:pdf-shaping-bench';
+const fixture = JSON.parse(await readFile(new URL('../../shared/fixtures/devanagari.json', import.meta.url), 'utf8'));
+
+const entrySource = `
+import { webPdf } from ${JSON.stringify(join(repo, 'src/platform/web/web-pdf.ts'))};
+import { drawStatement } from ${JSON.stringify(join(repo, 'src/screens/khata/statement-pdf.ts'))};
+window.shapingBench = { load: () => webPdf.load(), drawStatement };
+document.title = 'ready';
+`;
+
+async function buildPage(outDir) {
+  await build({
+    configFile: false,
+    root: repo,
+    logLevel: 'error',
+    publicDir: false,
+    plugins: [
+      harfbuzzWithoutAwait,
+      {
+        name: 'pdf-shaping-bench-entry',
+        resolveId: (id) => (id === entryId ? `\0${entryId}` : null),
+        load: (id) => (id === `\0${entryId}` ? entrySource : null),
+      },
+    ],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      modulePreload: false,
+      rolldownOptions: { input: { bench: entryId }, output: { entryFileNames: '[name].js' } },
+    },
+  });
+}
+
+/**
+ * Runs in the page: the first Devanagari statement (loading writer, shaper and font), then warm
+ * runs of the Devanagari and the Latin statement taken in turn, so a busy machine slows both alike.
+ */
+async function measureInPage({ entryCount, runs, latin, devanagari }) {
+  const bench = window.shapingBench;
+  const days = ['Mon Feb 16 2026', 'Tue Feb 17 2026', 'Wed Feb 18 2026', 'Thu Feb 19 2026'];
+  const inputOf = ({ names, notes }) => ({
+    session: { storeName: 'Gupta General Store' },
+    party: { name: names[0], mobile: '9876543210' },
+    entries: Array.from({ length: entryCount }, (_, i) => ({
+      date: days[i % days.length],
+      // Each note differs, as a real ledger's do, so the shaper's memory of lines does not flatter it.
+      note: `${notes[i % notes.length]} ${names[i % names.length]} ${i}`,
+      type: i % 3 === 0 ? 'PAYMENT' : 'CREDIT',
+      amount: ((i * 137) % 5000) + (i % 4) * 0.25,
+    })),
+    kind: 'customers',
+  });
+  const inputs = { latin: inputOf(latin), devanagari: inputOf(devanagari) };
+  const make = (writer, input) => bench.drawStatement(writer, input).output('datauristring').length;
+  let began = performance.now();
+  const writer = await bench.load();
+  const size = { devanagari: make(writer, inputs.devanagari) };
+  const first = performance.now() - began;
+  size.latin = make(writer, inputs.latin);
+  const timings = { latin: [], devanagari: [] };
+  for (let run = 0; run < runs; run++)
+    for (const kind of ['devanagari', 'latin']) {
+      began = performance.now();
+      make(writer, inputs[kind]);
+      timings[kind].push(performance.now() - began);
+    }
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const kb = (length) => (length * 3) / 4 / 1024;
+  return {
+    first,
+    latin: { median: median(timings.latin), kb: kb(size.latin) },
+    devanagari: { median: median(timings.devanagari), kb: kb(size.devanagari) },
+  };
+}
+
+const latin = {
+  names: ['Ram Kumar', 'Sita Devi', 'Hari Prasad Sharma', 'Mohan Lal', 'Arjun Patel', 'Lakshmi Narayan'],
+  notes: ['Doodh 2 litre', 'Cheeni 5 kilo', 'Atta 10 kg', 'Udhaar', 'Nakad jama', 'UPI payment'],
+};
+const devanagari = { names: fixture.names, notes: fixture.notes };
+const contentTypes = { '.js': 'text/javascript', '.wasm': 'application/wasm', '.ttf': 'font/ttf' };
+
+export async function run() {
+  const outDir = await mkdtemp(join(tmpdir(), 'pdf-shaping-bench-'));
+  let browser;
+  try {
+    await buildPage(outDir);
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    });
+    const page = await browser.newPage();
+    await page.route(`${origin}/**`, async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      if (path === '/') {
+        await route.fulfill({
+          contentType: 'text/html',
+          body: '<!doctype html><meta charset="utf-8"><script type="module" src="/bench.js"></script>',
+        });
+        return;
+      }
+      const body = await readFile(join(outDir, path)).catch(() => null);
+      if (body) await route.fulfill({ body, contentType: contentTypes[extname(path)] ?? 'application/octet-stream' });
+      else await route.fulfill({ status: 404 });
+    });
+    const cdp = await page.context().newCDPSession(page);
+    const ms = (value) => `${value.toFixed(0)} ms`;
+    for (const throttle of [1, 4]) {
+      // A fresh page each time, so the first statement loads the writer, shaper and font anew.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.goto(`${origin}/`);
+      await page.waitForFunction(() => document.title === 'ready');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      const {
+        first,
+        latin: l,
+        devanagari: d,
+      } = await page.evaluate(measureInPage, {
+        entryCount,
+        runs,
+        latin,
+        devanagari,
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const cpu = throttle === 1 ? '' : `, CPU ${throttle}x slower`;
+      console.log(
+        `shaped statement PDF (${entryCount} entries, Devanagari names and notes${cpu}): ${ms(d.median)}` +
+          `${throttle === 1 ? ` (goal < ${goalMs} ms)` : ''}; first one, loading writer, shaper and font: ${ms(first)}; ${d.kb.toFixed(0)} KB` +
+          `  | same statement in Latin letters: ${ms(l.median)}, ${l.kb.toFixed(0)} KB  (${(d.median / l.median).toFixed(2)}x; goal <= ${goalRatio}x)`,
+      );
+    }
+  } finally {
+    await browser?.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await run();

@@ -1,0 +1,63 @@
+import type * as HarfBuzz from 'harfbuzzjs';
+import boldUrl from './fonts/NotoSansDevanagari-Bold.ttf?url';
+import regularUrl from './fonts/NotoSansDevanagari-Regular.ttf?url';
+import type { ShapingFont, ShapingFonts } from './shaping-pdf';
+import { createTextShaper } from './text-shaper';
+
+async function fetchBytes(url: string): Promise<Uint8Array> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url} answered HTTP ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/** jsPDF keeps embedded fonts as binary strings. */
+function toBinaryString(bytes: Uint8Array): string {
+  const chunks: string[] = [];
+  for (let start = 0; start < bytes.length; start += 0x8000)
+    chunks.push(String.fromCharCode(...bytes.subarray(start, start + 0x8000)));
+  return chunks.join('');
+}
+
+/** The shaper and the Devanagari font in both weights, made from the font files' bytes. */
+export function createShapingFonts(hb: typeof HarfBuzz, regular: Uint8Array, bold: Uint8Array): ShapingFonts {
+  const fontOf = (bytes: Uint8Array): ShapingFont => ({
+    shaper: createTextShaper(hb, bytes),
+    file: toBinaryString(bytes),
+  });
+  return { normal: fontOf(regular), bold: fontOf(bold) };
+}
+
+/** The app's build hands HarfBuzz's start out as `harfbuzzReady` (see vite.config.ts); Node awaits it on import. */
+async function startHarfBuzz(loadHarfBuzz: () => Promise<typeof HarfBuzz>): Promise<typeof HarfBuzz> {
+  const hb = await loadHarfBuzz();
+  await Reflect.get(hb, 'harfbuzzReady');
+  return hb;
+}
+
+/** The bytes of the two font files, Regular then Bold. */
+export type FontFilesReader = () => Promise<[Uint8Array, Uint8Array]>;
+
+/** In the browser the font files are fetched from where the build put them. */
+export const fetchFontFiles: FontFilesReader = () => Promise.all([fetchBytes(regularUrl), fetchBytes(boldUrl)]);
+
+const loading = new Map<FontFilesReader, Promise<ShapingFonts>>();
+
+/**
+ * Loads HarfBuzz and the font files on the first PDF and keeps them for the next; a failed load
+ * (offline on first use, say) is forgotten, so the next PDF tries again.
+ */
+export function loadShapingFonts(
+  loadHarfBuzz: () => Promise<typeof HarfBuzz>,
+  readFontFiles: FontFilesReader = fetchFontFiles,
+): Promise<ShapingFonts> {
+  const known = loading.get(readFontFiles);
+  if (known) return known;
+  const loaded = Promise.all([startHarfBuzz(loadHarfBuzz), readFontFiles()])
+    .then(([hb, [regular, bold]]) => createShapingFonts(hb, regular, bold))
+    .catch((failure: unknown) => {
+      loading.delete(readFontFiles);
+      throw failure;
+    });
+  loading.set(readFontFiles, loaded);
+  return loaded;
+}

@@ -1,0 +1,38 @@
+import type * as HarfBuzz from 'harfbuzzjs';
+import { jsPDF as JsPdf } from 'jspdf';
+import { autoTable } from 'jspdf-autotable';
+import type { PdfWriter } from '../../pdf';
+import { type FontFilesReader, loadShapingFonts } from './load-shaping';
+import { addShaping, type ShapingFailure, type ShapingFonts } from './shaping-pdf';
+
+let shapingWriter: { base: typeof JsPdf; fonts: ShapingFonts | ShapingFailure; writer: typeof JsPdf } | null = null;
+
+/** jsPDF whose every new document draws Devanagari (and "₹") shaped, in Noto Sans Devanagari. */
+export function withShaping(base: typeof JsPdf, fonts: ShapingFonts | ShapingFailure): typeof JsPdf {
+  if (shapingWriter?.base === base && shapingWriter.fonts === fonts) return shapingWriter.writer;
+  // A proxy rather than a subclass: jsPDF's constructor reads its arguments by position in two
+  // shapes, and a proxy passes them on untouched while `instanceof jsPDF` still holds.
+  const writer = new Proxy(base, {
+    construct(target, options, newTarget) {
+      const doc = Reflect.construct(target, options, newTarget);
+      addShaping(doc, fonts);
+      return doc;
+    },
+  });
+  shapingWriter = { base, fonts, writer };
+  return writer;
+}
+
+/**
+ * The app's PDF writer: jsPDF shaping Devanagari once HarfBuzz and the font have loaded; when
+ * they cannot, a writer that still makes documents of Latin texts.
+ */
+export async function loadShapingPdfWriter(
+  loadHarfBuzz: () => Promise<typeof HarfBuzz>,
+  readFontFiles?: FontFilesReader,
+): Promise<PdfWriter> {
+  const fonts = await loadShapingFonts(loadHarfBuzz, readFontFiles).catch(
+    (failure: unknown): ShapingFailure => ({ failure }),
+  );
+  return { jsPDF: withShaping(JsPdf, fonts), autoTable };
+}
