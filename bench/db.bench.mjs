@@ -103,6 +103,33 @@ async function measureInPage({ documents, firstResultRuns, writeRuns }) {
     await delivered;
     if (run > 0) writeTimings.adapter.push(performance.now() - began);
   }
+  // A batch of three, as restoring an entry from the bin writes: the entry, its party's balance, the bin document gone.
+  const batchTimings = [];
+  for (let run = 0; run < writeRuns + 1; run++) {
+    const i = 400 + run;
+    const id = `c${String(i).padStart(5, '0')}`;
+    const bin = `dukandar/9000000000/recycle_bin/b${run}`;
+    await db.set(bin, { customerId: id, amount: 10 });
+    const before = (await db.getDoc(pathOf(i))).data.currentBalance;
+    const delivered = new Promise((resolve) => {
+      waiting = { id, balance: before + 10, resolve };
+    });
+    const began = performance.now();
+    await db.writeBatch(
+      [
+        harness.setWrite(`${pathOf(i)}/transactions/${db.newId()}`, {
+          amount: 10,
+          type: 'CREDIT',
+          createdAt: harness.serverTimestamp(),
+        }),
+        harness.updateWrite(pathOf(i), { currentBalance: harness.increment(10), updatedAt: harness.serverTimestamp() }),
+        harness.deleteWrite(bin),
+      ],
+      'Entry restored',
+    ).saved;
+    await delivered;
+    if (run > 0) batchTimings.push(performance.now() - began);
+  }
   waiting = null;
   stop();
 
@@ -158,6 +185,7 @@ async function measureInPage({ documents, firstResultRuns, writeRuns }) {
     ordered: median(timings.ordered),
     bare: median(timings.bare),
     write: median(writeTimings.adapter),
+    batch: median(batchTimings),
     bareWrite: median(writeTimings.bareRead),
     bareLiveWrite: median(writeTimings.bareLive),
   };
@@ -239,14 +267,15 @@ export async function run() {
     const acrossTabs = await measureAcrossTabs(page, otherTab, r.name);
     const n = `(${documents} docs)`;
     console.log(
-      `embedded live query first result ${n}: ${ms(r.plain)}  | bare Dexie toArray: ${ms(r.bare)}  ${ratio(r.plain, r.bare)}`,
+      `embedded live query first result ${n}: ${ms(r.plain)}  | bare Dexie toArray: ${ms(r.bare)}  ${ratio(r.plain, r.bare)} (goal: within 1.5x)`,
     );
     console.log(
-      `embedded ordered live query first result ${n}: ${ms(r.ordered)}  | bare Dexie toArray: ${ms(r.bare)}  ${ratio(r.ordered, r.bare)}`,
+      `embedded ordered live query first result ${n}: ${ms(r.ordered)}  | bare Dexie toArray: ${ms(r.bare)}  ${ratio(r.ordered, r.bare)} (goal: within 1.5x)`,
     );
     console.log(
-      `embedded write to live result ${n}: ${ms(r.write)}  | bare Dexie write + toArray: ${ms(r.bareWrite)}  ${ratio(r.write, r.bareWrite)}  | bare Dexie liveQuery: ${ms(r.bareLiveWrite)}`,
+      `embedded write to live result ${n}: ${ms(r.write)} (goal < 50 ms)  | bare Dexie write + toArray: ${ms(r.bareWrite)}  ${ratio(r.write, r.bareWrite)}  | bare Dexie liveQuery: ${ms(r.bareLiveWrite)}`,
     );
+    console.log(`embedded batch of three writes to live result ${n}: ${ms(r.batch)} (goal < 50 ms)`);
     console.log(`embedded write in one tab to live result in another ${n}: ${ms(acrossTabs)}`);
   } finally {
     await browser.close();

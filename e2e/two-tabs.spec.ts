@@ -100,3 +100,80 @@ test('documents survive a restart of the browser', async () => {
     await rm(userDataDir, { recursive: true, force: true });
   }
 });
+
+test('a tab that missed a change report catches up when it comes back into view', async ({ context }) => {
+  const name = `gap-${Date.now()}`;
+  const [a, b] = [await context.newPage(), await context.newPage()];
+  await openTab(a, name);
+  await openTab(b, name);
+  await a.evaluate(async (path) => {
+    const { tab, docAt } = window.dbHarness;
+    await tab?.db.set(docAt(path), { name: 'Asha', currentBalance: 0 });
+  }, party);
+  await expect.poll(() => latestBalance(b)).toBe(0);
+
+  // Tab A saves an entry with its balance move, over and over, and is reloaded in the middle:
+  // a commit whose report to tab B was cut off by the reload leaves tab B stale.
+  const save = (page: Page, runs: number) =>
+    page.evaluate(
+      async ([path, runs]) => {
+        const { tab, setWrite, updateWrite, docAt, increment } = window.dbHarness;
+        const db = tab?.db;
+        if (!db) return;
+        for (let i = 0; i < runs; i++) {
+          void db.writeBatch(
+            [
+              setWrite(docAt(`${path}/transactions/${db.newId()}`), { amount: 10 }),
+              updateWrite(docAt(path), { currentBalance: increment(10) }),
+            ],
+            'Entry ₹10 for Asha',
+          ).saved;
+        }
+      },
+      [party, runs] as const,
+    );
+  await save(a, 16);
+  await a.reload();
+  await expect(a).toHaveTitle('ready');
+  // And for certain: a commit that no tab ever hears of.
+  await a.evaluate(([name, path]) => window.dbHarness.writeUnreported(name, path, { name: 'Unheard' }), [
+    name,
+    `${customers}/unheard`,
+  ] as const);
+
+  await b.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  const fresh = await a.evaluate(
+    async ([name, collection, path]) => {
+      const db = window.dbHarness.open(name);
+      const docs = await db.getQuery({ collection });
+      const doc = await db.getDoc(window.dbHarness.docAt(path));
+      return { ids: docs.map((d) => d.id), balance: doc?.data.currentBalance };
+    },
+    [name, customers, party] as const,
+  );
+  expect(fresh.ids).toContain('unheard');
+  await expect.poll(() => latestIds(b)).toEqual(fresh.ids);
+  await expect.poll(() => latestBalance(b)).toBe(fresh.balance);
+  expect(await failures(b)).toEqual([]);
+
+  // A live query started in tab B reads the store, not what the tab held.
+  await a.evaluate(([name, path]) => window.dbHarness.writeUnreported(name, path, { name: 'Later' }), [
+    name,
+    `${customers}/later`,
+  ] as const);
+  const started = await b.evaluate(
+    ([collection]) =>
+      new Promise<string[]>((resolve) => {
+        const stop = window.dbHarness.tab?.db.watchQuery(
+          { collection },
+          (docs) => {
+            resolve(docs.map((d) => d.id));
+            queueMicrotask(() => stop?.());
+          },
+          () => resolve(['failed']),
+        );
+      }),
+    [customers] as const,
+  );
+  expect(started).toEqual([...fresh.ids, 'later'].sort());
+});

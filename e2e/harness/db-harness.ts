@@ -1,6 +1,15 @@
 import Dexie, { liveQuery } from 'dexie';
-import { type DocSnapshot, type DocumentDb, increment, serverTimestamp } from '../../src/platform/document-db';
-import { docAt } from '../../src/platform/untyped-paths';
+import {
+  type DocData,
+  type DocSnapshot,
+  type DocumentDb,
+  deleteWrite,
+  increment,
+  serverTimestamp,
+  setWrite,
+  updateWrite,
+} from '../../src/platform/document-db';
+import { collectionAt, docAt } from '../../src/platform/untyped-paths';
 import { createEmbeddedDb, embeddedTables } from '../../src/platform/web/embedded-db';
 
 /** One tab's database with one live query and one live document, and everything they delivered. */
@@ -20,6 +29,16 @@ export type DbHarness = {
   tab: TabState | null;
   increment: typeof increment;
   serverTimestamp: typeof serverTimestamp;
+  setWrite: typeof setWrite;
+  updateWrite: typeof updateWrite;
+  deleteWrite: typeof deleteWrite;
+  docAt: typeof docAt;
+  collectionAt: typeof collectionAt;
+  /**
+   * Writes a document straight into IndexedDB, with no change report to any tab: what the
+   * other tabs see when the writing tab is reloaded between its commit and its report.
+   */
+  writeUnreported(name: string, path: string, data: DocData): Promise<void>;
   /** Dexie itself over the same tables, for reading the same rows without the adapter. */
   openBare(name: string): Dexie;
   liveQuery: typeof liveQuery;
@@ -53,6 +72,25 @@ window.dbHarness = {
   tab: null,
   increment,
   serverTimestamp,
+  setWrite,
+  updateWrite,
+  deleteWrite,
+  docAt,
+  collectionAt,
+  writeUnreported: (name, path, data) =>
+    new Promise<void>((resolve, reject) => {
+      const request = indexedDB.open(name);
+      request.onerror = () => reject(request.error);
+      request.onsuccess = () => {
+        const transaction = request.result.transaction('docs', 'readwrite');
+        transaction.objectStore('docs').put({ path, parent: path.slice(0, path.lastIndexOf('/')), data });
+        transaction.oncomplete = () => {
+          request.result.close();
+          resolve();
+        };
+        transaction.onerror = () => reject(transaction.error);
+      };
+    }),
   openBare(name) {
     const bare = new Dexie(name);
     bare.version(1).stores(embeddedTables);

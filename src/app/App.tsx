@@ -2,9 +2,11 @@ import { Suspense } from 'react';
 import { BrowserRouter, Route, Routes } from 'react-router';
 import type { Platform } from '../platform/platform';
 import { PlatformProvider } from './platform-context';
+import { RefusalNotice } from './RefusalNotice';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { NotFound, routes } from './routes';
 import { ScreenSpinner } from './ScreenSpinner';
+import { StorageNotice } from './StorageNotice';
 
 export function AppRoutes() {
   return (
@@ -24,6 +26,8 @@ export function AppRoutes() {
 export function App({ platform }: { platform: Platform }) {
   return (
     <PlatformProvider platform={platform}>
+      <RefusalNotice />
+      <StorageNotice />
       <BrowserRouter>
         <AppRoutes />
       </BrowserRouter>

@@ -3,6 +3,8 @@ export const sessionKey = 'vastrel_user';
 export const lastInactivityCheckKey = 'last_inactivity_check';
 export const updateSkipDateKey = 'vastrel_update_skip_date';
 export const supportQueriesKey = 'vastrel_support_queries';
+/** "shown" once the line saying the browser may clear the data has been shown. */
+export const storageNoticeKey = 'vastrel_storage_notice';
 
 /** Key of the per-launch store: set to "true" once the app lock was passed in this launch. */
 export const sessionUnlockedKey = 'is_session_unlocked';

@@ -116,6 +116,55 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
         expect((await db.getDoc(path))?.data).toEqual({ name: 'Asha' });
       });
 
+      /** A map whose innermost field path has `names` names. */
+      const nested = (names: number): DocData => {
+        let value: DocData = { due: 1 };
+        for (let i = 1; i < names; i++) value = { level: value };
+        return value;
+      };
+
+      it.each([
+        ['a list inside a list', { items: [[1, 2]] }],
+        ['a reserved field name', { __name__: 'x' }],
+        ['a field name like a reserved one', { totals: { __x__: 1 } }],
+        ['an own __proto__ key', JSON.parse('{"name":"Asha","__proto__":{"isAdmin":true}}')],
+        ['NaN', { currentBalance: Number.NaN }],
+        ['Infinity', { totals: { due: Number.POSITIVE_INFINITY } }],
+        ['an increment by NaN', { currentBalance: increment(Number.NaN) }],
+        ['an increment by -Infinity', { currentBalance: increment(Number.NEGATIVE_INFINITY) }],
+        ['maps nested past 20 names', nested(21)],
+        ['maps nested 20,000 deep', nested(20_000)],
+        ['a document over 1 MiB', { note: 'क'.repeat(350_000) }],
+        ['a field name over 1,500 bytes', { ['n'.repeat(1501)]: 1 }],
+      ] satisfies [string, DocData][])('refuses %s with invalid-data, writing nothing', async (_case, data) => {
+        const path = docAt(`${shop}/customers/c1`);
+        await expect(db.set(path, data)).rejects.toEqual(expectDbError('invalid-data'));
+        await expect(db.writeBatch([setWrite(path, data)], 'Bad data').saved).rejects.toEqual(
+          expectDbError('invalid-data'),
+        );
+        await db.set(path, { name: 'Asha', currentBalance: 0 });
+        await expect(db.update(path, data)).rejects.toEqual(expectDbError('invalid-data'));
+        expect((await db.getDoc(path))?.data).toEqual({ name: 'Asha', currentBalance: 0 });
+      });
+
+      it('refuses reserved names in a dotted update, and an update that grows a document past 1 MiB', async () => {
+        const path = docAt(`${shop}/customers/c1`);
+        await db.set(path, { note: 'a'.repeat(600_000) });
+        await expect(db.update(path, { 'totals.__proto__': 1 })).rejects.toEqual(expectDbError('invalid-data'));
+        await expect(db.update(path, { other: 'b'.repeat(600_000) })).rejects.toEqual(expectDbError('invalid-data'));
+        expect(Object.keys((await db.getDoc(path))?.data ?? {})).toEqual(['note']);
+      });
+
+      it('takes data at the limits: 20 names deep, and an id of 1,500 bytes', async () => {
+        await db.set(docAt(`${shop}/customers/c1`), nested(20));
+        expect((await db.getDoc(docAt(`${shop}/customers/c1`)))?.data).toEqual(nested(20));
+        const longId = 'क'.repeat(500);
+        await db.set(docAt(`${shop}/customers/${longId}`), { name: 'Asha' });
+        await expect(db.set(docAt(`${shop}/customers/${longId}x`), { name: 'Asha' })).rejects.toEqual(
+          expectDbError('invalid-path'),
+        );
+      });
+
       it('stores every kind of value and reads it back as written, timestamps as plain records', async () => {
         const data = {
           nothing: null,
@@ -376,9 +425,14 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
         ],
         ['a limit without ordering', { limit: 2 }, ['a', 'b']],
         [
-          'a range on one field, ordered by another',
-          { where: [{ field: 'rank', op: '<', value: 3 }], orderBy: { field: 'updatedAt', direction: 'asc' } },
-          ['g', 'a', 'c'],
+          'two equality filters',
+          {
+            where: [
+              { field: 'mobile', op: '==', value: '9000000001' },
+              { field: 'rank', op: '==', value: 2 },
+            ],
+          },
+          ['a'],
         ],
       ] satisfies [string, Omit<Query, 'collection'>, string[]][])('%s', async (_case, query, expected) => {
         expect(ids(await db.getQuery({ collection: `${shop}/customers`, ...query }))).toEqual(expected);
@@ -398,6 +452,23 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
         ['an undefined filter value', { where: [{ field: 'rank', op: '==', value: undefined }] }],
         ['a range on null', { where: [{ field: 'rank', op: '<', value: null }] }],
         ['an unknown operator', { where: [{ field: 'rank', op: '!=' as '==', value: 1 }] }],
+        [
+          'a range on one field ordered by another, with no index listed',
+          { where: [{ field: 'rank', op: '<', value: 3 }], orderBy: { field: 'updatedAt', direction: 'asc' } },
+        ],
+        [
+          'an equality filter with an ordering, with no index listed',
+          { where: [{ field: 'mobile', op: '==', value: '1' }], orderBy: { field: 'updatedAt', direction: 'desc' } },
+        ],
+        [
+          'ranges on two fields, with no index listed',
+          {
+            where: [
+              { field: 'rank', op: '<', value: 3 },
+              { field: 'updatedAt', op: '>', value: ts(0) },
+            ],
+          },
+        ],
       ] satisfies [string, Omit<Query, 'collection'>][])('refuses %s with invalid-query', async (_case, query) => {
         await expect(db.getQuery({ collection: `${shop}/customers`, ...query })).rejects.toEqual(
           expectDbError('invalid-query'),

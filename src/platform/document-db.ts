@@ -10,6 +10,12 @@ import type { Unsubscribe } from './unsubscribe';
 /** A stored timestamp: seconds and nanoseconds since the epoch. */
 export type Timestamp = { seconds: number; nanoseconds: number };
 
+/** The timestamp of a moment in milliseconds, to the microsecond the hosted database keeps. */
+export function toTimestamp(ms: number): Timestamp {
+  const seconds = Math.floor(ms / 1000);
+  return { seconds, nanoseconds: Math.min(999_999_000, Math.floor((ms - seconds * 1000) * 1000) * 1000) };
+}
+
 export type DocData = Record<string, unknown>;
 
 declare const documentRecord: unique symbol;
@@ -113,6 +119,17 @@ export type ReadSource = {
   isFromCache: boolean;
 };
 
+/**
+ * A one-off query's documents, saying where they came from: offline on the hosted database
+ * an empty result may only mean that this phone never fetched the collection.
+ */
+export type QueryResult<T> = DocSnapshot<T>[] & Readonly<ReadSource>;
+
+/** The documents with `isFromCache` beside them, left out of comparisons and copies of the list. */
+export function withSource<T>(docs: DocSnapshot<T>[], isFromCache: boolean): QueryResult<T> {
+  return Object.defineProperty(docs, 'isFromCache', { value: isFromCache, enumerable: false }) as QueryResult<T>;
+}
+
 /** Replaced by the server's time when the write lands. */
 export function serverTimestamp(): ServerTimestampSentinel {
   return { __sentinel: 'serverTimestamp' };
@@ -181,7 +198,7 @@ export type DocumentDb = {
   ): Unsubscribe;
   /** On the hosted database offline: the cached copy; fails with `unavailable` when none is cached. */
   getDoc<T = DocData>(path: DocPath<T>): Promise<DocSnapshot<T> | null>;
-  getQuery<T = DocData>(query: Query<T>): Promise<DocSnapshot<T>[]>;
+  getQuery<T = DocData>(query: Query<T>): Promise<QueryResult<T>>;
   /** Adds a document under a generated 20-character id and returns that id. */
   add<T = DocData>(collection: CollectionPath<T>, data: NoInfer<WriteData<T>>): Promise<string>;
   /** Writes the whole document, replacing any that is there. */
@@ -207,9 +224,17 @@ export type DocumentDb = {
   writeBatch(writes: readonly BatchWrite[], what: string): BatchResult;
   /**
    * Hears of every batch saved on this phone and later refused by the server (never on the
-   * embedded database). Refusals before the first listener wait for it.
+   * embedded database). Refusals before the first listener wait for it. A batch saved in an
+   * earlier launch and refused after a restart goes unheard: the hosted SDK tells a refusal
+   * only to the launch that made the batch.
    */
   onRefusal(listener: (refusal: Refusal) => void): Unsubscribe;
+  /**
+   * Hears, once it is known, that the browser refused to keep this database's storage
+   * persistent, so it may clear the shop's data under storage pressure. Only the embedded
+   * database, the one copy of the data, can be at risk; listening opens no database.
+   */
+  onStorageAtRisk(listener: () => void): Unsubscribe;
 };
 
 /** A `{ seconds, nanoseconds }` record and nothing else; any other map is plain data. */

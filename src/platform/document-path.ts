@@ -17,6 +17,9 @@ function splitPath(path: string, what: string): string[] {
     if (segment === '.' || segment === '..' || /^__.*__$/.test(segment)) {
       throw new DocumentDbError('invalid-path', `${what}: "${path}" has the reserved segment "${segment}"`);
     }
+    if (byteLength(segment) > 1500) {
+      throw new DocumentDbError('invalid-path', `${what}: an id in "${path.slice(0, 80)}…" is over 1500 bytes`);
+    }
   }
   return segments;
 }
@@ -67,4 +70,17 @@ export function splitFieldPath(field: string, what: string, code: 'invalid-data'
     throw new DocumentDbError(code, `${what}: "${String(field)}" is not a field name (empty part)`);
   }
   return segments;
+}
+
+const encoder = new TextEncoder();
+
+/** A text's length in UTF-8, the unit of the hosted database's limits. */
+export function byteLength(text: string): number {
+  // Most names and texts are short and plain: no need to encode them.
+  if (text.length < 64) {
+    let isAscii = true;
+    for (let i = 0; i < text.length && isAscii; i++) isAscii = text.charCodeAt(i) < 0x80;
+    if (isAscii) return text.length;
+  }
+  return encoder.encode(text).length;
 }

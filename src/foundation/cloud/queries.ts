@@ -1,13 +1,9 @@
-import type { Query, Timestamp } from '../../platform/document-db';
+import { type Query, toTimestamp } from '../../platform/document-db';
 import { entriesPath, expensesPath, partiesPath, recycleBinPath, toBuyListPath } from './paths';
 import type { BinDocument, Expense, LedgerEntry, Party, PartyKind, ToBuyItem } from './records';
 
 /** Customers are quiet when their latest new entry is older than this. */
 export const inactiveAfterMs = 15 * 24 * 60 * 60 * 1000;
-
-function toTimestamp(ms: number): Timestamp {
-  return { seconds: Math.floor(ms / 1000), nanoseconds: (ms % 1000) * 1_000_000 };
-}
 
 /** One party's entries, newest first: the ledger list. */
 export function ledgerEntriesQuery(mobile: string, kind: PartyKind, partyId: string): Query<LedgerEntry> {

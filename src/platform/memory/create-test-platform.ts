@@ -1,7 +1,20 @@
 import type { Platform } from '../platform';
-import { createMemoryDb } from './memory-db';
-import { createMemoryStore } from './memory-store';
-import { createRecordingServices, type Recorded } from './recording-services';
+import { createDeviceAuth } from '../web/device-auth';
+import { createMemoryStore } from '../web/memory-store';
+import { createEmbeddedTestDb } from './embedded-test-db';
+import { fixedPicture } from './fixed-picture';
+import { memoryPdf } from './memory-pdf';
+import { onlineNetwork } from './online-network';
+import { createRecorded, type Recorded } from './recorded';
+import { createRecordingDialogs } from './recording-dialogs';
+import { createRecordingFiles } from './recording-files';
+import { createRecordingLinks } from './recording-links';
+import { createRecordingLog } from './recording-log';
+import { createRecordingNotifications } from './recording-notifications';
+import { createRecordingShare } from './recording-share';
+import { createSeededRandom } from './seeded-random';
+import { unavailableBiometric } from './unavailable-biometric';
+import { unavailableSpeech } from './unavailable-speech';
 
 export type TestPlatformOptions = Partial<Platform> & {
   /** What the persistent store holds at start. */
@@ -30,23 +43,33 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const { stored, now: startNow, confirmAnswers, ...overrides } = options;
   let now = startNow ?? testNow;
   const clock = { now: () => now };
-  const { services, recorded, tapNotification } = createRecordingServices({
-    clock,
-    confirmAnswers: confirmAnswers ?? [],
-  });
-  const store = createMemoryStore(stored);
+  const recorded = createRecorded();
+  const { notifications, tap } = createRecordingNotifications(recorded);
   const platform: Platform = {
-    db: createMemoryDb({ now: clock.now }),
-    store,
+    db: createEmbeddedTestDb({ now: clock.now }),
+    store: createMemoryStore(stored),
     launchStore: createMemoryStore(),
-    ...services,
+    dialogs: createRecordingDialogs(recorded, confirmAnswers ?? []),
+    log: createRecordingLog(recorded),
+    network: onlineNetwork,
+    device: { isNative: false, os: 'web' },
+    notifications,
+    biometric: unavailableBiometric,
+    speech: unavailableSpeech,
+    files: createRecordingFiles(recorded),
+    share: createRecordingShare(recorded),
+    links: createRecordingLinks(recorded),
+    pdf: memoryPdf,
+    picture: fixedPicture,
+    auth: createDeviceAuth(createMemoryStore()),
     clock,
+    random: createSeededRandom(),
     ...overrides,
   };
   return {
     ...platform,
     recorded,
-    tapNotification,
+    tapNotification: tap,
     setNow(next) {
       now = next;
     },

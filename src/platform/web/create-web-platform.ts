@@ -2,12 +2,12 @@ import { dbSettings } from '../../config';
 import type { Auth } from '../auth';
 import type { DocumentDb } from '../document-db';
 import type { KeyValueStore } from '../key-value-store';
-import { createMemoryStore } from '../memory/memory-store';
 import type { Platform } from '../platform';
 import { createDeviceAuth } from './device-auth';
 import { createLazyAuth } from './lazy-auth';
 import { createLazyDb } from './lazy-db';
 import { createWebStorageStore } from './local-store';
+import { createMemoryStore } from './memory-store';
 import { consoleLog, systemClock, systemRandom } from './system-services';
 import { webBiometric } from './web-biometric';
 import { webDialogs } from './web-dialogs';
@@ -35,7 +35,14 @@ async function openDb(): Promise<DocumentDb> {
     return createFirestoreDb(dbSettings);
   }
   const { createEmbeddedDb } = await import('./embedded-db');
-  return createEmbeddedDb({ name: 'vastrel', now: systemClock.now });
+  return createEmbeddedDb({ name: 'vastrel', now: systemClock.now, askPersistence: askPersistentStorage });
+}
+
+/** Asks the browser to keep the embedded database through storage pressure; true when it will or cannot be asked. */
+async function askPersistentStorage(): Promise<boolean> {
+  const storage = navigator.storage;
+  if (!storage?.persist) return true;
+  return (await storage.persisted()) || storage.persist();
 }
 
 function chooseAuth(store: KeyValueStore): Auth {

@@ -9,9 +9,11 @@ import {
   DocumentDbError,
   increment,
   serverTimestamp,
+  setWrite,
+  updateWrite,
 } from '../document-db';
 import { describeDocumentDbContract } from '../document-db.contract';
-import { createMemoryDb } from '../memory/memory-db';
+import { createEmbeddedTestDb } from '../memory/embedded-test-db';
 import { docAt } from '../untyped-paths';
 import { createEmbeddedDb, embeddedTables } from './embedded-db';
 
@@ -64,7 +66,7 @@ function writeUnreported(name: string, id: string, data: DocData): Promise<void>
 describe('embedded database', () => {
   it('stamps server timestamps with its clock at commit, and never marks anything pending', async () => {
     let now = Date.UTC(2026, 1, 19, 10, 0, 0) + 123.5;
-    const db = createMemoryDb({ now: () => now });
+    const db = createEmbeddedTestDb({ now: () => now });
     await db.set(docAt(`${customers}/c1`), { createdAt: serverTimestamp() });
     now += 60_000;
     await db.update(docAt(`${customers}/c1`), { updatedAt: serverTimestamp() });
@@ -88,16 +90,16 @@ describe('embedded database', () => {
   });
 
   it('gives each memory database its own empty store', async () => {
-    const first = createMemoryDb({ now: Date.now });
+    const first = createEmbeddedTestDb({ now: Date.now });
     await first.set(docAt(`${customers}/c1`), { name: 'Asha' });
-    const second = createMemoryDb({ now: Date.now });
+    const second = createEmbeddedTestDb({ now: Date.now });
     expect(await second.getQuery({ collection: customers })).toEqual([]);
   });
 });
 
 describe('embedded live queries', () => {
   it('share one copy of a collection: a later watcher gets it at once, and one leaving stops no other', async () => {
-    const db = createMemoryDb({ now: Date.now });
+    const db = createEmbeddedTestDb({ now: Date.now });
     await db.set(docAt(`${customers}/a`), { name: 'Asha' });
     await db.set(docAt(`${customers}/b`), { name: 'Bina' });
     const first = follow(db);
@@ -189,6 +191,57 @@ describe('embedded live queries', () => {
       }),
       { numRuns: 40 },
     );
+  });
+});
+
+describe('embedded live reads of one batch', () => {
+  it('deliver the entry and its party balance together, never one without the other', async () => {
+    const db = createEmbeddedTestDb({ now: Date.now });
+    const party = docAt(`${customers}/c1`);
+    await db.set(party, { currentBalance: 0 });
+    // What a screen would draw: the state after each run of deliveries in one task.
+    const latest = { entries: 0, balance: 0 };
+    const drawn: string[] = [];
+    let isDrawDue = false;
+    const changed = () => {
+      if (isDrawDue) return;
+      isDrawDue = true;
+      queueMicrotask(() => {
+        isDrawDue = false;
+        drawn.push(`${latest.entries} entries, balance ${latest.balance}`);
+      });
+    };
+    db.watchDoc(
+      party,
+      (doc) => {
+        latest.balance = Number(doc?.data.currentBalance);
+        changed();
+      },
+      () => {},
+    );
+    db.watchQuery(
+      { collection: `${customers}/c1/transactions` },
+      (docs) => {
+        latest.entries = docs.length;
+        changed();
+      },
+      () => {},
+    );
+    await vi.waitFor(() => expect(drawn.at(-1)).toBe('0 entries, balance 0'));
+    for (let i = 1; i <= 5; i++) {
+      await db.writeBatch(
+        [
+          setWrite(docAt(`${customers}/c1/transactions/t${i}`), { amount: 100 }),
+          updateWrite(party, { currentBalance: increment(100) }),
+        ],
+        `Entry ₹100 #${i}`,
+      ).saved;
+    }
+    await vi.waitFor(() => expect(drawn.at(-1)).toBe('5 entries, balance 500'));
+    for (const state of drawn) {
+      const [entries, balance] = state.match(/\d+/g)?.map(Number) ?? [];
+      expect(balance).toBe((entries ?? 0) * 100);
+    }
   });
 });
 
@@ -285,7 +338,7 @@ describe('embedded live reads after a missed change report', () => {
   });
 
   it('hands every watcher data that no other can change', async () => {
-    const db = createMemoryDb({ now: Date.now });
+    const db = createEmbeddedTestDb({ now: Date.now });
     await db.set(docAt(`${customers}/c1`), { currentBalance: 100, totals: { due: 1 } });
     const first = follow(db);
     await vi.waitFor(() => expect(first.latest()).toHaveLength(1));
@@ -302,5 +355,36 @@ describe('embedded live reads after a missed change report', () => {
     );
     const read = await db.getDoc(docAt(`${customers}/c1`));
     expect(Object.isFrozen(read?.data)).toBe(true);
+  });
+});
+
+describe('a failed embedded watcher', () => {
+  it('hears of the failure once and nothing after, even when the tab reads everything again', async () => {
+    const name = `upgraded-${crypto.randomUUID()}`;
+    const { db } = openTwoTabs(name);
+    await db.set(docAt(`${customers}/c1`), { currentBalance: 1 });
+    const live = follow(db);
+    const doc: { values: unknown[]; failures: unknown[] } = { values: [], failures: [] };
+    db.watchDoc(
+      docAt(`${customers}/c1`),
+      (value) => doc.values.push(value),
+      (failure) => doc.failures.push(failure),
+    );
+    await vi.waitFor(() => expect([live.results.length, doc.values.length]).toEqual([1, 1]));
+    // A newer copy of the app in another tab takes the database to a layout this one cannot read.
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.open(name, 1000);
+      request.onupgradeneeded = () => request.result.deleteObjectStore('docs');
+      request.onsuccess = () => {
+        request.result.close();
+        resolve();
+      };
+      request.onerror = () => reject(request.error);
+    });
+    await vi.waitFor(() => expect([live.failures.length, doc.failures.length]).toEqual([1, 1]));
+    document.dispatchEvent(new Event('visibilitychange'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([live.failures.length, doc.failures.length]).toEqual([1, 1]);
+    expect([live.results.length, doc.values.length]).toEqual([1, 1]);
   });
 });

@@ -1,5 +1,6 @@
 import Dexie, { cmp, type IntervalTree, type ObservabilitySet, type Table } from 'dexie';
-import { checkWritableData, failLater } from '../document-checks';
+import { deepFreeze } from '../deep-freeze';
+import { checkDocumentSize, checkWritableData, failLater } from '../document-checks';
 import {
   type BatchWrite,
   type CollectionPath,
@@ -14,6 +15,8 @@ import {
   type Query,
   type ReadSource,
   type Timestamp,
+  toTimestamp,
+  withSource,
 } from '../document-db';
 import { checkCollectionPath, newDocumentId, splitDocPath, splitFieldPath } from '../document-path';
 import { createRefusalReports } from '../refusal-reports';
@@ -31,6 +34,11 @@ export type EmbeddedDbOptions = {
   /** An IndexedDB other than the browser's (tests pass fake-indexeddb's). */
   indexedDB?: IDBFactory;
   IDBKeyRange?: typeof IDBKeyRange;
+  /**
+   * Asks the browser to keep the database's storage even under storage pressure; gives
+   * whether it will. Asked once, when the database is first opened.
+   */
+  askPersistence?: () => Promise<boolean>;
 };
 
 /** One document's part of a transaction: what it makes of the document's data (null: absent). */
@@ -87,6 +95,8 @@ type Feed = {
   /** Paths changed since the last read, or 'all' when the whole scope must be read again. */
   changed: Set<string> | 'all';
   isReading: boolean;
+  /** A read is due at the end of this task: watchers joining before then share it. */
+  isReadDue: boolean;
 };
 
 // Past this many changed documents one read of the whole collection is cheaper than reading each.
@@ -111,28 +121,32 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
   const docs: Table<Row, string> = dexie.table('docs');
   const keysPart = `idb://${options.name}/docs/`;
   const feeds = new Map<string, Feed>();
-
-  function stampNow(): Timestamp {
-    const ms = options.now();
-    const seconds = Math.floor(ms / 1000);
-    return { seconds, nanoseconds: Math.min(999_999_000, Math.floor((ms - seconds * 1000) * 1000) * 1000) };
-  }
+  // Results read but not yet delivered. One commit can change what several feeds follow (an
+  // entry and its party's balance), so results go out together once every feed has read:
+  // no screen draws the entry beside the balance from before it.
+  const outbox = new Map<FeedListener, Row[]>();
 
   const refusals = createRefusalReports();
+  // A failed ask is no answer: nothing to tell the user.
+  const isPersistent = options.askPersistence ? options.askPersistence().catch(() => true) : Promise.resolve(true);
 
   /**
    * Reads each document and writes what its change makes of it, all in one transaction: every
    * change lands or none does, and live queries hear of them in one report. A change sees the
    * result of the changes before it to the same path.
    */
-  async function writeAll(changes: readonly Change[]) {
+  async function writeAll(changes: readonly Change[], what: string) {
     try {
       await dexie.transaction('rw', docs, async () => {
         const paths = [...new Set(changes.map((change) => change.path))];
         const stored = await docs.bulkGet(paths);
         const current = new Map(paths.map((path, index) => [path, stored[index]?.data ?? null]));
-        const now = stampNow();
-        for (const { path, apply } of changes) current.set(path, apply(current.get(path) ?? null, now));
+        const now = toTimestamp(options.now());
+        for (const { path, apply } of changes) {
+          const data = apply(current.get(path) ?? null, now);
+          if (data !== null) checkDocumentSize(path, data, what);
+          current.set(path, data);
+        }
         const puts: Row[] = [];
         const deletes: string[] = [];
         for (const [path, data] of current) {
@@ -147,8 +161,8 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
     }
   }
 
-  function write(path: string, apply: Change['apply']) {
-    return writeAll([{ path, apply }]);
+  function write(path: string, apply: Change['apply'], what: string) {
+    return writeAll([{ path, apply }], what);
   }
 
   async function readCollection(collection: string): Promise<Row[]> {
@@ -258,7 +272,7 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
         // Changes reported during the read are read next; delivering now would show a state already gone.
         if (!hasChanges(feed) && feed.rows) {
           for (const listener of feed.listeners) {
-            if (hasChanged || feed.waiting.has(listener)) deliver(listener, feed.rows);
+            if (hasChanged || feed.waiting.has(listener)) outbox.set(listener, [...feed.rows.values()]);
           }
           feed.waiting.clear();
           hasChanged = false;
@@ -269,10 +283,21 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
       const listeners = [...feed.listeners];
       feed.listeners.clear();
       dropFeed(feed);
-      for (const listener of listeners) listener.fail(toDbError(failure));
+      for (const listener of listeners) {
+        outbox.delete(listener);
+        listener.fail(toDbError(failure));
+      }
     } finally {
       feed.isReading = false;
+      deliverWhenAllRead();
     }
+  }
+
+  function deliverWhenAllRead() {
+    for (const feed of feeds.values()) if (feed.isReading || feed.isReadDue) return;
+    const ready = [...outbox];
+    outbox.clear();
+    for (const [listener, rows] of ready) deliver(listener, rows);
   }
 
   function follow(scope: Scope, listener: FeedListener): Unsubscribe {
@@ -280,18 +305,35 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
     let feed = feeds.get(key);
     if (!feed) {
       if (feeds.size === 0) startFollowing();
-      feed = { key, scope, rows: null, listeners: new Set(), waiting: new Set(), changed: 'all', isReading: false };
+      feed = {
+        key,
+        scope,
+        rows: null,
+        listeners: new Set(),
+        waiting: new Set(),
+        changed: 'all',
+        isReading: false,
+        isReadDue: false,
+      };
       feeds.set(key, feed);
     }
     const joined = feed;
     joined.listeners.add(listener);
     joined.waiting.add(listener);
-    // What the feed holds may be stale (a change report this tab never got), so a new watcher reads the store.
+    // What the feed holds may be stale (a change report this tab never got), so a new watcher
+    // reads the store. Watchers that a screen starts together (a list and its total) share one read.
     joined.changed = 'all';
-    void catchUp(joined);
+    if (!joined.isReadDue) {
+      joined.isReadDue = true;
+      queueMicrotask(() => {
+        joined.isReadDue = false;
+        void catchUp(joined);
+      });
+    }
     return () => {
       joined.listeners.delete(listener);
       joined.waiting.delete(listener);
+      outbox.delete(listener);
       if (joined.listeners.size === 0) dropFeed(joined);
     };
   }
@@ -377,7 +419,10 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
     async getQuery<T>(query: Query<T>) {
       const plan = planQuery(query, 'getQuery');
       try {
-        return plan(await readCollection(query.collection)).map((row) => toSnapshot<T>(row));
+        return withSource(
+          plan(await readCollection(query.collection)).map((row) => toSnapshot<T>(row)),
+          false,
+        );
       } catch (failure) {
         throw toDbError(failure);
       }
@@ -386,32 +431,36 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
       checkCollectionPath(collection, 'add');
       checkWritableData(data, 'add');
       const id = newDocumentId();
-      await write(`${collection}/${id}`, (_existing, now) => resolveData(data, now));
+      await write(`${collection}/${id}`, (_existing, now) => resolveData(data, now), 'add');
       return id;
     },
 
     async set<T>(path: DocPath<T>, data: DocData) {
       splitDocPath(path, 'set');
       checkWritableData(data, 'set');
-      await write(path, (_existing, now) => resolveData(data, now));
+      await write(path, (_existing, now) => resolveData(data, now), 'set');
     },
 
     async create<T>(path: DocPath<T>, data: DocData) {
       splitDocPath(path, 'create');
       checkWritableData(data, 'create');
-      await write(path, (existing, now) => {
-        if (existing) throw new DocumentDbError('already-exists', `create: a document already exists at "${path}"`);
-        return resolveData(data, now);
-      });
+      await write(
+        path,
+        (existing, now) => {
+          if (existing) throw new DocumentDbError('already-exists', `create: a document already exists at "${path}"`);
+          return resolveData(data, now);
+        },
+        'create',
+      );
     },
 
     async update<T>(path: DocPath<T>, patch: DocData) {
-      await writeAll([toChange({ kind: 'update', path, patch }, 'update')]);
+      await writeAll([toChange({ kind: 'update', path, patch }, 'update')], 'update');
     },
 
     async delete<T>(path: DocPath<T>) {
       splitDocPath(path, 'delete');
-      await write(path, () => null);
+      await write(path, () => null, 'delete');
     },
 
     newId: newDocumentId,
@@ -419,20 +468,30 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
     writeBatch(writes: readonly BatchWrite[], what: string) {
       const saved = (async () => {
         const changes = writes.map((one) => toChange(one, 'writeBatch'));
-        await writeAll(changes);
+        await writeAll(changes, 'writeBatch');
       })();
       // The phone is the only copy: kept here is all the confirmation there is.
       return refusals.follow({ saved, confirmed: saved }, what);
     },
 
     onRefusal: refusals.onRefusal,
+
+    onStorageAtRisk(listener: () => void) {
+      let isListening = true;
+      void isPersistent.then((isKept) => {
+        if (!isKept && isListening) listener();
+      });
+      return () => {
+        isListening = false;
+      };
+    },
   } satisfies DocumentDb;
 }
 
 /** One watcher's delivery; a watcher that throws is reported apart, so the others still get theirs. */
-function deliver(listener: FeedListener, rows: Map<string, Row>) {
+function deliver(listener: FeedListener, rows: readonly Row[]) {
   try {
-    listener.deliver(rows.values());
+    listener.deliver(rows);
   } catch (failure) {
     queueMicrotask(() => {
       throw failure;
@@ -470,19 +529,10 @@ function isSameValue(a: unknown, b: unknown): boolean {
   return keys.length === Object.keys(b).length && keys.every((key) => key in b && isSameValue(a[key], b[key]));
 }
 
-/**
- * Stored data is handed to every watcher of it, so it is frozen: one screen changing a
- * balance in what it was given cannot change what another screen sees.
- */
+/** Stored data is handed to every watcher of it: frozen, so none can change it under another. */
 function freezeRow(row: Row): Row {
   deepFreeze(row.data);
   return row;
-}
-
-function deepFreeze(value: unknown): void {
-  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return;
-  Object.freeze(value);
-  for (const item of Object.values(value)) deepFreeze(item);
 }
 
 // A function, so the check is not narrowed away: other tasks change `feed.changed` while a read is awaited.

@@ -1,5 +1,5 @@
-import { checkQuery } from '../document-checks';
-import { type DocData, type Filter, isPlainMap, isTimestamp, type Ordering, type Query } from '../document-db';
+import { checkQuery, effectiveOrderings } from '../document-checks';
+import { type DocData, type Filter, isPlainMap, isTimestamp, type Query } from '../document-db';
 import { splitFieldPath } from '../document-path';
 
 /** One stored document. `parent` is its collection path, indexed so a collection reads as one key range. */
@@ -59,19 +59,6 @@ export function planQuery(query: Query<unknown>, what: string): (rows: Iterable<
     }
     return result;
   };
-}
-
-/** The explicit ordering, then every range-filtered field not yet ordered on, in the last direction. */
-function effectiveOrderings(orderBy: Ordering | undefined, filters: readonly Filter[]): Ordering[] {
-  const orderings: Ordering[] = orderBy ? [orderBy] : [];
-  const direction = orderBy?.direction ?? 'asc';
-  const rangeFields = [...new Set(filters.filter((filter) => filter.op !== '==').map((filter) => filter.field))].sort(
-    compareTexts,
-  );
-  for (const field of rangeFields) {
-    if (!orderings.some((ordering) => ordering.field === field)) orderings.push({ field, direction });
-  }
-  return orderings;
 }
 
 function matchesFilter(value: unknown, filter: Filter): boolean {

@@ -1,4 +1,4 @@
-import { deleteApp, initializeApp } from 'firebase/app';
+import { deleteApp, FirebaseError, initializeApp } from 'firebase/app';
 import {
   collection,
   connectFirestoreEmulator,
@@ -13,11 +13,20 @@ import {
   terminate,
 } from 'firebase/firestore';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DocSnapshot, type DocumentDb, increment, isTimestamp, serverTimestamp } from '../document-db';
+import {
+  type DocSnapshot,
+  type DocumentDb,
+  type DocumentDbErrorCode,
+  increment,
+  isTimestamp,
+  serverTimestamp,
+  setWrite,
+  updateWrite,
+} from '../document-db';
 import { type ContractClients, describeDocumentDbContract } from '../document-db.contract';
 import { newDocumentId } from '../document-path';
 import { collectionAt, docAt } from '../untyped-paths';
-import { createFirestoreDbOver } from './firestore-db';
+import { createFirestoreDbOver, toDbError } from './firestore-db';
 
 // Node's build of the SDK has no IndexedDB cache (it falls back to memory with a warning), so
 // these tests use the memory cache: the mapping under test is the same over either cache.
@@ -98,6 +107,7 @@ describe('hosted database adapter over the real SDK, network disabled', () => {
       }),
     );
     expect(seen[0]).toBeNull();
+    expect(Object.isFrozen(seen.at(-1)?.data.totals)).toBe(true);
     // The pending server time reads as the local estimate, not null.
     const estimate = seen.at(-1)?.data.createdAt;
     expect(isTimestamp(estimate) ? Math.abs(estimate.seconds - Date.now() / 1000) : null).toBeLessThan(60);
@@ -167,6 +177,98 @@ describe('hosted database adapter over the real SDK, network disabled', () => {
 
   it('a document missing from the cache reads as unavailable offline', async () => {
     await expect(db.getDoc(docAt(`${shop}/customers/never-seen`))).rejects.toMatchObject({ code: 'unavailable' });
+  });
+});
+
+describe('hosted database batches, network disabled', () => {
+  let firestore: Firestore;
+  let close: () => Promise<void>;
+
+  beforeEach(async () => {
+    ({ firestore, close } = openFirestore());
+    await disableNetwork(firestore);
+  });
+  afterEach(async () => {
+    await close();
+  });
+
+  it('is saved offline at once and shows pending, while it waits for the server to confirm', async () => {
+    const db = createFirestoreDbOver(firestore);
+    const party = docAt(`${shop}/customers/c1`);
+    fire(db.set(party, { name: 'Asha', currentBalance: 700 }));
+    const live: { docs: DocSnapshot[]; isFromCache: boolean }[] = [];
+    db.watchQuery(
+      { collection: `${shop}/customers/c1/transactions` },
+      (docs, source) => live.push({ docs, isFromCache: source.isFromCache }),
+      () => {},
+    );
+    const entry = docAt(`${shop}/customers/c1/transactions/${db.newId()}`);
+    const { saved, confirmed } = db.writeBatch(
+      [
+        setWrite(entry, { amount: 200, createdAt: serverTimestamp() }),
+        updateWrite(party, { currentBalance: increment(200), updatedAt: serverTimestamp() }),
+      ],
+      'Entry ₹200 for Asha',
+    );
+    await saved;
+    let isConfirmed = false;
+    void confirmed.then(() => {
+      isConfirmed = true;
+    });
+
+    const cached = await getDocFromCache(doc(firestore, party));
+    expect(cached.data()?.currentBalance).toBe(900);
+    expect(cached.metadata.hasPendingWrites).toBe(true);
+    await vi.waitFor(() => expect(live.at(-1)?.docs.map((d) => [d.data.amount, d.pending])).toEqual([[200, true]]));
+    expect(live.at(-1)?.isFromCache).toBe(true);
+    expect(isConfirmed).toBe(false);
+  });
+
+  it('when the cache lives only in memory, is not saved until the server confirms', async () => {
+    const db = createFirestoreDbOver(firestore, { isCacheDurable: () => false });
+    const { saved } = db.writeBatch([setWrite(docAt(`${shop}/customers/c1`), { name: 'Asha' })], 'New customer Asha');
+    let isSaved = false;
+    void saved.then(() => {
+      isSaved = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(isSaved).toBe(false);
+    // Shown meanwhile all the same, flagged pending.
+    expect((await db.getDoc(docAt(`${shop}/customers/c1`)))?.pending).toBe(true);
+  });
+
+  it('fails a batch with bad data before anything reaches the cache', async () => {
+    const db = createFirestoreDbOver(firestore);
+    const { saved } = db.writeBatch(
+      [
+        setWrite(docAt(`${shop}/customers/c1`), { name: 'Asha' }),
+        updateWrite(docAt(`${shop}/customers/c1`), { currentBalance: increment(Number.NaN) }),
+      ],
+      'Entry',
+    );
+    await expect(saved).rejects.toMatchObject({ code: 'invalid-data' });
+    expect((await getDocsFromCache(collection(firestore, `${shop}/customers`))).size).toBe(0);
+  });
+
+  it('says when a one-off query is answered only from the cache', async () => {
+    const db = createFirestoreDbOver(firestore);
+    const result = await db.getQuery({ collection: `${shop}/suppliers` });
+    expect(result).toEqual([]);
+    expect(result.isFromCache).toBe(true);
+  });
+});
+
+describe('hosted database failures', () => {
+  it.each([
+    ['permission-denied', 'write', 'permission-denied'],
+    ['unauthenticated', 'read', 'unauthenticated'],
+    ['invalid-argument', 'write', 'invalid-data'],
+    ['invalid-argument', 'read', 'invalid-query'],
+    ['failed-precondition', 'read', 'invalid-query'],
+    ['deadline-exceeded', 'read', 'unavailable'],
+    ['internal', 'write', 'unknown'],
+  ] satisfies [string, 'read' | 'write', DocumentDbErrorCode][])('%s in a %s becomes %s', (code, during, expected) => {
+    expect(toDbError(new FirebaseError(code, 'refused'), during).code).toBe(expected);
   });
 });
 

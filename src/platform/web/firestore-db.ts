@@ -1,4 +1,4 @@
-import { getApps, initializeApp } from 'firebase/app';
+import { getApps, initializeApp, onLog } from 'firebase/app';
 import {
   collection,
   type DocumentData,
@@ -28,6 +28,7 @@ import {
   where,
 } from 'firebase/firestore';
 import type { DbSettings } from '../../config';
+import { deepFreeze } from '../deep-freeze';
 import { checkQuery, checkWritableData, failLater } from '../document-checks';
 import {
   type BatchWrite,
@@ -43,6 +44,7 @@ import {
   isTimestamp,
   type Query,
   type ReadSource,
+  withSource,
 } from '../document-db';
 import { checkCollectionPath, newDocumentId, splitDocPath } from '../document-path';
 import { createRefusalReports } from '../refusal-reports';
@@ -55,17 +57,34 @@ import { createRefusalReports } from '../refusal-reports';
 export async function createFirestoreDb(settings: DbSettings): Promise<DocumentDb> {
   // Sign-in may have started the app already; both use the one default app.
   const app = getApps().find((candidate) => candidate.name === '[DEFAULT]') ?? initializeApp(settings);
+  // The SDK keeps going on a memory cache when it cannot open its persistent one (a private
+  // window, a full disk) and says so only in its log.
+  let isCacheDurable = true;
+  onLog(
+    ({ message }) => {
+      if (message.includes('Falling back to memory cache')) isCacheDurable = false;
+    },
+    { level: 'warn' },
+  );
   const firestore = initializeFirestore(app, {
     localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
   });
-  return createFirestoreDbOver(firestore);
+  return createFirestoreDbOver(firestore, { isCacheDurable: () => isCacheDurable });
 }
+
+export type FirestoreDbOptions = {
+  /** False when the SDK's cache lives only in memory, so a write kept there is lost with the app. */
+  isCacheDurable: () => boolean;
+};
 
 // Pending server timestamps read as the local estimate, not null, so ordered lists never show a gap.
 const readOptions: SnapshotOptions = { serverTimestamps: 'estimate' };
 
 /** The mapping of DocumentDb onto a Firestore instance (tests give it one of their own). */
-export function createFirestoreDbOver(firestore: Firestore): DocumentDb {
+export function createFirestoreDbOver(
+  firestore: Firestore,
+  options: FirestoreDbOptions = { isCacheDurable: () => true },
+): DocumentDb {
   const refusals = createRefusalReports();
 
   function toFirestoreQuery(query: Query<unknown>) {
@@ -99,7 +118,9 @@ export function createFirestoreDbOver(firestore: Firestore): DocumentDb {
               onNext(snapshot.exists() ? toSnapshot<T>(snapshot) : null, { isFromCache: snapshot.metadata.fromCache });
           },
           error: (failure) => {
-            if (!isClosed) onError(toDbError(failure));
+            if (isClosed) return;
+            isClosed = true;
+            onError(toDbError(failure, 'read'));
           },
         },
       );
@@ -119,7 +140,7 @@ export function createFirestoreDbOver(firestore: Firestore): DocumentDb {
         checkQuery(query, 'watchQuery');
         target = toFirestoreQuery(query);
       } catch (failure) {
-        return failLater(toDbError(failure), onError);
+        return failLater(toDbError(failure, 'read'), onError);
       }
       let isClosed = false;
       let hasDelivered = false;
@@ -138,7 +159,9 @@ export function createFirestoreDbOver(firestore: Firestore): DocumentDb {
             );
           },
           error: (failure) => {
-            if (!isClosed) onError(toDbError(failure));
+            if (isClosed) return;
+            isClosed = true;
+            onError(toDbError(failure, 'read'));
           },
         },
       );
@@ -154,7 +177,7 @@ export function createFirestoreDbOver(firestore: Firestore): DocumentDb {
         const snapshot = await firestoreGetDoc(doc(firestore, path));
         return snapshot.exists() ? toSnapshot<T>(snapshot) : null;
       } catch (failure) {
-        throw toDbError(failure);
+        throw toDbError(failure, 'read');
       }
     },
 
@@ -162,9 +185,12 @@ export function createFirestoreDbOver(firestore: Firestore): DocumentDb {
       checkQuery(query, 'getQuery');
       try {
         const snapshot = await getDocs(toFirestoreQuery(query));
-        return snapshot.docs.map((document) => toSnapshot<T>(document));
+        return withSource(
+          snapshot.docs.map((document) => toSnapshot<T>(document)),
+          snapshot.metadata.fromCache,
+        );
       } catch (failure) {
-        throw toDbError(failure);
+        throw toDbError(failure, 'read');
       }
     },
 
@@ -248,14 +274,20 @@ export function createFirestoreDbOver(firestore: Firestore): DocumentDb {
         // the batch is kept on this phone (and shows, pending, in live reads).
         const first = writes[0];
         if (first) await getDocFromCache(doc(firestore, first.path)).catch(() => {});
-        // A batch the SDK refused locally has failed by now: that is the caller's failure, not a refusal.
-        await Promise.resolve();
+        // A batch the SDK refused locally (its cache full) has failed by now, once the promises
+        // in flight have run: that is the caller's failure, not a refusal.
+        await new Promise((resolve) => setTimeout(resolve, 0));
         if (failure) throw toDbError((failure as { reason: unknown }).reason);
+        // Kept only in memory, the batch is not safe on this phone until the server has it.
+        if (!options.isCacheDurable()) await confirmed;
       })();
       return refusals.follow({ saved, confirmed }, what);
     },
 
     onRefusal: refusals.onRefusal,
+
+    // The server holds the shop's data; the cache only speeds it up.
+    onStorageAtRisk: () => () => {},
   } satisfies DocumentDb;
 }
 
@@ -269,7 +301,7 @@ async function run(write: () => Promise<void>): Promise<void> {
 
 function toSnapshot<T>(snapshot: DocumentSnapshot<DocumentData>): DocSnapshot<T> {
   // The stored data is whatever the writer gave for T; nothing checks it against T.
-  const data = fromFirestoreValue(snapshot.data(readOptions) ?? {}) as T;
+  const data = deepFreeze(fromFirestoreValue(snapshot.data(readOptions) ?? {})) as T;
   return { id: snapshot.id, path: snapshot.ref.path, data, pending: snapshot.metadata.hasPendingWrites };
 }
 
@@ -305,13 +337,21 @@ const errorCodes: Partial<Record<string, DocumentDbErrorCode>> = {
   'already-exists': 'already-exists',
   unavailable: 'unavailable',
   'deadline-exceeded': 'unavailable',
-  'invalid-argument': 'invalid-data',
+  'permission-denied': 'permission-denied',
+  unauthenticated: 'unauthenticated',
 };
 
-function toDbError(failure: unknown): DocumentDbError {
+/** The SDK's failure in this interface's codes; a refused argument is bad data in a write and a bad query in a read. */
+export function toDbError(failure: unknown, during: 'read' | 'write' = 'write'): DocumentDbError {
   if (failure instanceof DocumentDbError) return failure;
   const message = failure instanceof Error ? failure.message : String(failure);
   // The SDK's failures are FirebaseErrors carrying a Firestore code, not all of them FirestoreError instances.
   const code = failure instanceof Error && 'code' in failure && typeof failure.code === 'string' ? failure.code : '';
-  return new DocumentDbError(errorCodes[code] ?? 'unknown', `Hosted database: ${message}`, { cause: failure });
+  const refusedArgument = during === 'read' ? 'invalid-query' : 'invalid-data';
+  // A query that needs an index the project lacks fails its precondition.
+  const mapped =
+    code === 'invalid-argument' || (code === 'failed-precondition' && during === 'read')
+      ? refusedArgument
+      : errorCodes[code];
+  return new DocumentDbError(mapped ?? 'unknown', `Hosted database: ${message}`, { cause: failure });
 }

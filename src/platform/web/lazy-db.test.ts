@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type DocumentDb, DocumentDbError, type Refusal, setWrite } from '../document-db';
-import { createMemoryDb } from '../memory/memory-db';
+import { createEmbeddedTestDb } from '../memory/embedded-test-db';
 import { createRefusalReports } from '../refusal-reports';
 import { docAt } from '../untyped-paths';
 import { createLazyDb } from './lazy-db';
@@ -9,7 +9,7 @@ const now = () => Date.UTC(2026, 1, 19, 10);
 
 describe('createLazyDb', () => {
   it('opens the adapter on first use, once', async () => {
-    const load = vi.fn(async () => createMemoryDb({ now }));
+    const load = vi.fn(async () => createEmbeddedTestDb({ now }));
     const db = createLazyDb(load);
     expect(load).not.toHaveBeenCalled();
     await db.set(docAt('dukandar/9876543210'), { storeName: 'Gupta Kirana' });
@@ -19,9 +19,9 @@ describe('createLazyDb', () => {
 
   it('tries a failed load again on the next call', async () => {
     const load = vi
-      .fn<() => Promise<ReturnType<typeof createMemoryDb>>>()
+      .fn<() => Promise<ReturnType<typeof createEmbeddedTestDb>>>()
       .mockRejectedValueOnce(new Error('chunk failed'))
-      .mockImplementation(async () => createMemoryDb({ now }));
+      .mockImplementation(async () => createEmbeddedTestDb({ now }));
     const db = createLazyDb(load);
     await expect(db.getDoc(docAt('dukandar/9876543210'))).rejects.toMatchObject({
       code: 'unavailable',
@@ -37,7 +37,7 @@ describe('createLazyDb', () => {
     const failure = await new Promise((resolve) => failing.watchDoc(docAt('dukandar/1'), () => {}, resolve));
     expect(failure).toMatchObject({ code: 'unavailable', cause: new Error('chunk failed') });
 
-    const db = createLazyDb(async () => createMemoryDb({ now }));
+    const db = createLazyDb(async () => createEmbeddedTestDb({ now }));
     const onNext = vi.fn();
     db.watchQuery({ collection: 'dukandar/1/customers' }, onNext, () => {})();
     await db.set(docAt('dukandar/1/customers/c1'), { name: 'Ramesh' });
@@ -46,7 +46,7 @@ describe('createLazyDb', () => {
   });
 
   it('passes on a refusal of the loaded database to a listener that came later', async () => {
-    const inner = createMemoryDb({ now });
+    const inner = createEmbeddedTestDb({ now });
     const reports = createRefusalReports();
     const refusing: DocumentDb = {
       ...inner,
@@ -76,5 +76,16 @@ describe('createLazyDb', () => {
     });
     const { saved } = db.writeBatch([setWrite(docAt('dukandar/1/customers/c1'), { currentBalance: 5 })], 'Entry');
     await expect(saved).rejects.toMatchObject({ code: 'unavailable' });
+  });
+
+  it('tells of storage at risk once the database is opened, and listening alone opens nothing', async () => {
+    const load = vi.fn(async () => createEmbeddedTestDb({ now, askPersistence: async () => false }));
+    const db = createLazyDb(load);
+    const heard = vi.fn();
+    db.onStorageAtRisk(heard);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(load).not.toHaveBeenCalled();
+    await db.getDoc(docAt('dukandar/1'));
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
   });
 });

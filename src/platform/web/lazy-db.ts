@@ -13,11 +13,17 @@ import type { Unsubscribe } from '../unsubscribe';
 export function createLazyDb(load: () => Promise<DocumentDb>): DocumentDb {
   let loading: Promise<DocumentDb> | undefined;
   const refusals = createRefusalReports();
+  // Whoever opens the database first; listeners that only wait for it open nothing.
+  let announceOpened: (db: DocumentDb) => void = () => {};
+  const opened = new Promise<DocumentDb>((resolve) => {
+    announceOpened = resolve;
+  });
   function open(): Promise<DocumentDb> {
     if (!loading) {
       loading = load().then(
         (db) => {
           db.onRefusal(refusals.report);
+          announceOpened(db);
           return db;
         },
         (failure: unknown) => {
@@ -69,5 +75,16 @@ export function createLazyDb(load: () => Promise<DocumentDb>): DocumentDb {
       return { saved, confirmed };
     },
     onRefusal: refusals.onRefusal,
+    onStorageAtRisk(listener) {
+      let stop: Unsubscribe | undefined;
+      let isListening = true;
+      void opened.then((db) => {
+        if (isListening) stop = db.onStorageAtRisk(listener);
+      });
+      return () => {
+        isListening = false;
+        stop?.();
+      };
+    },
   } satisfies DocumentDb;
 }

@@ -5,14 +5,14 @@ let opened = 0;
 
 /**
  * The embedded database over fake-indexeddb, under a database name of its own on every call,
- * so each test starts empty. (Dexie's live queries also need the global fake-indexeddb that
- * the test setup loads.)
+ * so each test starts empty.
  */
-export function createMemoryDb(options: { now: () => number }) {
+export function createEmbeddedTestDb(options: { now: () => number; askPersistence?: () => Promise<boolean> }) {
   opened += 1;
   return createEmbeddedDb({
-    name: `memory-${opened}-${crypto.randomUUID()}`,
+    name: `test-${opened}-${crypto.randomUUID()}`,
     now: options.now,
+    ...(options.askPersistence && { askPersistence: options.askPersistence }),
     indexedDB,
     IDBKeyRange,
   });

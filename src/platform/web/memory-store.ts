@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../key-value-store';
 
-/** A key-value store in a Map: the per-launch store of every device, and the persistent one in tests. */
+/** A key-value store in a Map: the per-launch store of every device (and the persistent one in tests). */
 export function createMemoryStore(initial: Record<string, string> = {}): KeyValueStore {
   const values = new Map(Object.entries(initial));
   return {

@@ -1,0 +1,21 @@
+import { expect, test } from '@playwright/test';
+import { signInShop } from './page-models/shop';
+
+// A browser refuses persistent storage to a site it has little history with (headless Chromium
+// does too); the answer is pinned here so the test does not depend on the browser's choice.
+test('the app says once that the browser may clear the data, and the line can be closed', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.assign(navigator.storage, { persisted: async () => false, persist: async () => false });
+  });
+  await signInShop(page);
+  await page.goto('/dashboard');
+  const line = page.getByText('phone mein jagah kam hone par data mit sakta hai');
+  await expect(line).toBeVisible();
+  await page.getByRole('button', { name: 'Band karein' }).click();
+  await expect(line).toBeHidden();
+
+  await page.reload();
+  await expect(page.getByRole('heading').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(line).toBeHidden();
+});
