@@ -73,14 +73,28 @@ function customers(from, count) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${value.toFixed(1)} ms`;
 
-/** Milliseconds from the start of the navigation to the frame that first shows a party row. */
+/**
+ * Milliseconds from the start of the navigation to the frame that first shows a party row,
+ * with when the entry, screen and database code had arrived, to tell where an opening went.
+ */
 async function timeOpening(page, base) {
   await page.goto('about:blank');
   await page.goto(`${base}/dashboard`, { waitUntil: 'commit' });
   return page.evaluate(
     () =>
       new Promise((resolve) => {
-        const done = () => requestAnimationFrame(() => resolve(performance.now()));
+        const arrived = (name) =>
+          performance.getEntriesByType('resource').find((entry) => entry.name.includes(`/assets/${name}-`))
+            ?.responseEnd ?? Number.NaN;
+        const done = () =>
+          requestAnimationFrame(() =>
+            resolve({
+              rows: performance.now(),
+              entry: arrived('index'),
+              screen: arrived('DashboardScreen'),
+              db: arrived('embedded-db'),
+            }),
+          );
         if (document.querySelector('[data-testid="party-row"]')) return done();
         const watch = new MutationObserver(() => {
           if (!document.querySelector('[data-testid="party-row"]')) return;
@@ -185,7 +199,12 @@ export async function run() {
     await seed(customers(0, 5000));
     await throttle(slowdown);
     const openings = [];
-    for (let run = 0; run < openRuns; run++) openings.push(await timeOpening(page, base));
+    const phases = [];
+    for (let run = 0; run < openRuns; run++) {
+      const { rows, ...arrivals } = await timeOpening(page, base);
+      openings.push(rows);
+      phases.push(arrivals);
+    }
     await throttle(1);
 
     await seed(customers(5000, 5000));
@@ -222,6 +241,10 @@ export async function run() {
     console.log(`dashboard first-load JS, hosted:              ${fmt(hostedKb)}   goal <= 365 KB`);
     console.log(
       `dashboard open to first rows, 5,000 customers, CPU ${slowdown}x: median ${ms(median(openings))} (first ${ms(openings[0])}, max ${ms(Math.max(...openings))}, ${openRuns} runs)   goal < 1000 ms`,
+    );
+    const [first] = phases;
+    console.log(
+      `  first opening: entry code in at ${ms(first.entry)}, screen code ${ms(first.screen)}, database code ${ms(first.db)}, first rows ${ms(openings[0])}`,
     );
     console.log(
       `dashboard keystroke to filtered list, 10,000 customers, CPU ${slowdown}x: median ${ms(median(keystrokes))}, max ${ms(Math.max(...keystrokes))} (${keystrokes.length} keys)   goal < 100 ms`,
