@@ -256,6 +256,8 @@ test.describe('changing the account', () => {
     await screen.deletePartyButton.click();
     await expect(page).toHaveURL('/dashboard');
     expect(asked).toEqual(['Delete Customer?']);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/khata/);
     await page.goto(khataPath(ram.mobile));
     await expect(page.getByText('Party not found')).toBeVisible();
   });

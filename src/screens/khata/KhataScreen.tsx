@@ -179,7 +179,8 @@ function KhataPage({ session }: { session: Session }) {
     try {
       if (!(await platform.dialogs.confirm('Delete Customer?'))) return;
       await platform.db.writeBatch([deleteWrite(path)], `Deleted ${party?.name ?? 'party'}`).saved;
-      navigate('/dashboard');
+      // Replaced, so Back from the dashboard does not lead into the ledger of a party that is gone.
+      navigate('/dashboard', { replace: true });
     } catch (failure) {
       platform.log.error('Delete Party Error', failure);
     } finally {
