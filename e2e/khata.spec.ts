@@ -282,6 +282,13 @@ test.describe('odd paths never crash', () => {
     });
   }
 
+  test('opened straight at its path, Back goes to the dashboard', async ({ page }) => {
+    await seedShop(page, { session: khataShop, parties: [{ kind: 'customers', id: ram.mobile, ...ram }] });
+    await page.goto(khataPath(ram.mobile, 'customers'));
+    await khataScreen(page).backButton.click();
+    await expect(page).toHaveURL('/dashboard');
+  });
+
   for (const [label, path] of [
     ['no such party', '/khata?id=nobody&type=customers'],
     ['a customer id under suppliers', `/khata?id=${ram.mobile}&type=suppliers`],

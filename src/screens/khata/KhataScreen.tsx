@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigate, useSearchParams } from 'react-router';
+import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { usePlatform } from '../../app/platform-context';
 import { ScreenSpinner } from '../../app/ScreenSpinner';
 import { useLiveDoc, useLiveQuery } from '../../app/use-live';
@@ -74,6 +74,7 @@ export function KhataScreen() {
 function KhataPage({ session }: { session: Session }) {
   const platform = usePlatform();
   const navigate = useNavigate();
+  const location = useLocation();
   const [searchParams] = useSearchParams();
   const { partyId, kind } = readKhataParams(searchParams);
   const path = safePartyPath(session.mobile, kind, partyId);
@@ -219,6 +220,12 @@ function KhataPage({ session }: { session: Session }) {
     }
   };
 
+  const goBack = () => {
+    // Opened straight at this path there is nothing to go back to inside the app.
+    if (location.key === 'default') navigate('/dashboard');
+    else navigate(-1);
+  };
+
   const balance = useMemo(() => roundToPaisa(party?.currentBalance), [party?.currentBalance]);
 
   const isLoading = path !== null && (entriesFeed.status === 'loading' || partyFeed.status === 'loading');
@@ -230,7 +237,7 @@ function KhataPage({ session }: { session: Session }) {
       <KhataHeader
         kind={kind}
         party={party}
-        onBack={() => navigate(-1)}
+        onBack={goBack}
         onEditDetails={() => setDetailsOpen(true)}
         onCall={call}
         onShare={share}
