@@ -321,9 +321,9 @@ test.describe('odd paths never crash', () => {
 });
 
 test.describe('around the entries', () => {
-  test('the microphone adds what was heard to the note, after one space', async ({ page }) => {
-    await page.addInitScript(() => {
-      // A recogniser that hears "milk" in en-IN, as the browser's would.
+  /** A browser recogniser that hears "milk" in en-IN, `afterMs` after it starts. */
+  async function fakeRecogniser(page: Page, afterMs: number) {
+    await page.addInitScript((delay) => {
       class FakeRecognition {
         lang = '';
         onresult: ((event: unknown) => void) | null = null;
@@ -334,11 +334,15 @@ test.describe('around the entries', () => {
           setTimeout(() => {
             this.onresult?.({ results: [[{ transcript: heard }]] });
             this.onend?.();
-          }, 50);
+          }, delay);
         }
       }
       Object.assign(window, { SpeechRecognition: FakeRecognition, webkitSpeechRecognition: FakeRecognition });
-    });
+    }, afterMs);
+  }
+
+  test('the microphone adds what was heard to the note, after one space', async ({ page }) => {
+    await fakeRecogniser(page, 50);
     const screen = khataScreen(page);
     await addCustomerAndOpen(page, ram);
     await screen.footerButton('You Gave').click();
@@ -350,6 +354,35 @@ test.describe('around the entries', () => {
     await expect(screen.amountBox).toHaveText('₹ 40');
     await screen.saveButton.click();
     await expect(screen.entry(0)).toContainText('Cash milk');
+  });
+
+  test('words heard after the sheet was closed do not turn up in the next entry', async ({ page }) => {
+    await fakeRecogniser(page, 400);
+    const screen = khataScreen(page);
+    await addCustomerAndOpen(page, ram);
+    await screen.footerButton('You Gave').click();
+    await page.getByRole('button', { name: 'Speak the note' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.waitForTimeout(600);
+    await screen.footerButton('You Got').click();
+    await screen.pressOk();
+    await expect(screen.noteField).toHaveValue('');
+  });
+
+  test('on a small phone with the keyboard up, the sheet scrolls to its title and close button', async ({ page }) => {
+    const screen = khataScreen(page);
+    await addCustomerAndOpen(page, ram);
+    await screen.footerButton('You Gave').click();
+    await screen.type('75');
+    await screen.pressOk();
+    // What a 360 x 640 phone leaves above its keyboard.
+    await page.setViewportSize({ width: 360, height: 300 });
+    await expect(screen.noteField).toBeFocused();
+    await screen.sheetTitle.scrollIntoViewIfNeeded();
+    await expect(screen.sheetTitle).toBeInViewport();
+    await screen.saveButton.click();
+    await expect(screen.sheet).toBeHidden();
+    await expect(screen.entry(0)).toContainText('₹75');
   });
 
   test('share hands over the statement, a download in a browser that cannot share files', async ({ page }) => {
