@@ -60,7 +60,7 @@ export function EntrySheet({ kind, type, isEditing, mode, setMode, form, setForm
         role="dialog"
         aria-modal="true"
         aria-labelledby="entry-sheet-title"
-        className="max-h-full animate-[sheet-up_200ms_ease-out] overflow-y-auto rounded-t-3xl bg-white px-4 pb-4 pt-3 shadow-2xl"
+        className="max-h-full animate-[sheet-up_200ms_ease-out] overflow-y-auto rounded-t-3xl bg-white px-4 pt-3 pb-[max(1rem,env(safe-area-inset-bottom))] shadow-2xl"
       >
         <div className="mb-2 flex items-center justify-between">
           <h2 id="entry-sheet-title" className={`text-lg font-bold ${isCredit ? 'text-red-600' : 'text-green-600'}`}>

@@ -21,7 +21,9 @@ export function KhataHeader({ kind, party, onBack, onEditDetails, onShare, onCal
   const accent = kind === 'suppliers' ? 'bg-supplier' : 'bg-customer';
   const mobile = shown(party?.mobile);
   return (
-    <header className={`${accent} flex items-center gap-2 px-3 pb-3 pt-4 text-white`}>
+    <header
+      className={`${accent} flex items-center gap-2 px-3 pb-3 pt-[max(1rem,env(safe-area-inset-top))] text-white`}
+    >
       <button type="button" onClick={onBack} aria-label="Back" className="flex size-10 items-center justify-center">
         <ArrowLeft className="size-6" />
       </button>

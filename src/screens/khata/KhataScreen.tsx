@@ -251,7 +251,7 @@ function KhataPage({ session }: { session: Session }) {
         onEdit={startEdit}
         onDelete={removeEntry}
       />
-      <footer className="fixed inset-x-0 bottom-0 z-10 grid grid-cols-2 gap-3 border-t border-slate-200 bg-white p-3">
+      <footer className="fixed inset-x-0 bottom-0 z-10 grid grid-cols-2 gap-3 border-t border-slate-200 bg-white px-3 pt-3 pb-[max(0.75rem,env(safe-area-inset-bottom))]">
         {(['CREDIT', 'PAYMENT'] as const).map((type) => (
           <button
             key={type}
