@@ -389,9 +389,17 @@ test.describe('around the entries', () => {
     const screen = khataScreen(page);
     await addCustomerAndOpen(page, ram);
     await screen.addEntry('You Gave', '250', 'Chawal');
+    // The PDF writer comes over a slow network on first use: the button shows the tap was taken.
+    await page.route('**/assets/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await route.continue();
+    });
     const download = page.waitForEvent('download');
     await screen.shareButton.click();
+    await expect(screen.shareButton).toHaveAttribute('aria-busy', 'true');
     expect((await download).suggestedFilename()).toMatch(/^Hisaab_\d+\.pdf$/);
+    await expect(screen.shareButton).toHaveAttribute('aria-busy', 'false');
+    await expect(screen.shareButton).toBeEnabled();
   });
 
   test('a long ledger scrolls down to its oldest entry', async ({ page }) => {

@@ -102,6 +102,7 @@ function KhataPage({ session }: { session: Session }) {
   const [form, setForm] = useState<SheetForm>(emptyForm);
   const [isSaving, setSaving] = useState(false);
   const [isDetailsOpen, setDetailsOpen] = useState(false);
+  const [isSharing, setSharing] = useState(false);
   // Refs, not state: a second tap can arrive before React has drawn the first one's busy state.
   const busy = useRef({ saving: false, deleting: false, sharing: false });
 
@@ -203,10 +204,12 @@ function KhataPage({ session }: { session: Session }) {
   const share = async () => {
     if (!party || busy.current.sharing) return;
     busy.current.sharing = true;
+    setSharing(true);
     try {
       await handlePdfAction(platform, { session, party, entries: entries.map((entry) => entry.data), kind });
     } finally {
       busy.current.sharing = false;
+      setSharing(false);
     }
   };
 
@@ -241,6 +244,7 @@ function KhataPage({ session }: { session: Session }) {
         onEditDetails={() => setDetailsOpen(true)}
         onCall={call}
         onShare={share}
+        isSharing={isSharing}
         onDelete={deleteParty}
       />
       <BalanceBlock kind={kind} balance={balance} isOnline={isOnline} />
