@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useLocation, useNavigate, useSearchParams } from 'react-router';
+import { useNavigate, useSearchParams } from 'react-router';
 import { usePlatform } from '../../app/platform-context';
 import { ScreenSpinner } from '../../app/ScreenSpinner';
+import { useGoBack } from '../../app/use-go-back';
 import { useLiveDoc, useLiveQuery } from '../../app/use-live';
 import { useSession } from '../../app/use-session';
 import { partyPath } from '../../foundation/cloud/paths';
@@ -74,7 +75,7 @@ export function KhataScreen() {
 function KhataPage({ session }: { session: Session }) {
   const platform = usePlatform();
   const navigate = useNavigate();
-  const location = useLocation();
+  const goBack = useGoBack();
   const [searchParams] = useSearchParams();
   const { partyId, kind } = readKhataParams(searchParams);
   const path = safePartyPath(session.mobile, kind, partyId);
@@ -221,12 +222,6 @@ function KhataPage({ session }: { session: Session }) {
     } catch (failure) {
       platform.log.error('Call Error', failure);
     }
-  };
-
-  const goBack = () => {
-    // Opened straight at this path there is nothing to go back to inside the app.
-    if (location.key === 'default') navigate('/dashboard');
-    else navigate(-1);
   };
 
   const balance = useMemo(() => roundToPaisa(party?.currentBalance), [party?.currentBalance]);
