@@ -209,6 +209,31 @@ test.describe('changing the account', () => {
     expect(asked).toEqual(['Delete this entry?', 'Delete this entry?']);
   });
 
+  test('a save that fails says so and keeps the sheet with everything typed', async ({ page, context }) => {
+    const screen = khataScreen(page);
+    await addCustomerAndOpen(page, ram);
+    await screen.footerButton('You Gave').click();
+    await screen.type('50');
+    await screen.pressOk();
+    await screen.noteField.fill('Doodh');
+
+    // Meanwhile another phone of the shop deletes the customer.
+    const other = await context.newPage();
+    await other.goto(khataPath(ram.mobile, 'customers'));
+    answerDialogs(other);
+    await khataScreen(other).deletePartyButton.click();
+    await expect(other).toHaveURL('/dashboard');
+
+    const asked = answerDialogs(page);
+    await screen.saveButton.click();
+    await expect.poll(() => asked).toEqual(['Error saving transaction']);
+    await expect(screen.sheet).toBeVisible();
+    await expect(screen.amountBox).toHaveText('₹ 50');
+    await expect(screen.noteField).toHaveValue('Doodh');
+    await expect(screen.entries).toHaveCount(0);
+    expect(await openedLinks(page)).toEqual([]);
+  });
+
   test('closing the sheet forgets what was typed', async ({ page }) => {
     const screen = khataScreen(page);
     await addCustomerAndOpen(page, ram);
