@@ -3,11 +3,11 @@
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { buildSeedPage, routeSeedPage } from '../e2e/dashboard-seed/seed-page.mjs';
 import { findChromium } from '../e2e/find-chromium.mjs';
+import { firstLoadKb, measuredPaths } from './first-load.mjs';
 
 const shopMobile = '9000000001';
 const slowdown = 4;
@@ -114,29 +114,11 @@ async function watchKeystrokes(page) {
   });
 }
 
-async function gzipKb(dir, files) {
-  let bytes = 0;
-  for (const file of files)
-    if (file.endsWith('.js')) bytes += gzipSync(await readFile(join(dir, file)), { level: 9 }).length;
-  return bytes / 1024;
-}
-
-function chunksOf(manifest, key, into) {
-  const chunk = manifest[key];
-  if (!chunk || into.has(chunk.file)) return into;
-  into.add(chunk.file);
-  for (const imported of chunk.imports ?? []) chunksOf(manifest, imported, into);
-  return into;
-}
-
+/** The first-load KB of the build in `dir`, or null when one of the modules is not in it. */
 async function firstLoadOf(dir, modules) {
   const manifest = JSON.parse(await readFile(join(dir, '.vite', 'manifest.json'), 'utf8'));
-  const files = chunksOf(manifest, 'index.html', new Set());
-  for (const module of modules) {
-    if (!manifest[module]) return null;
-    chunksOf(manifest, module, files);
-  }
-  return gzipKb(dir, files);
+  if (modules.some((module) => !manifest[module])) return null;
+  return firstLoadKb(manifest, modules, dir);
 }
 
 /** The app built for the hosted database (placeholder settings: only the bundle is measured). */
@@ -168,10 +150,7 @@ async function heapMb(cdp) {
 }
 
 export async function run() {
-  const embeddedKb = await firstLoadOf('dist', [
-    'src/screens/dashboard/DashboardScreen.tsx',
-    'src/platform/web/embedded-db.ts',
-  ]);
+  const embeddedKb = await firstLoadOf('dist', measuredPaths['/dashboard']);
   const hostedKb = await hostedFirstLoadKb();
 
   const server = await preview({ logLevel: 'warn', preview: { port: 0, strictPort: false, host: '127.0.0.1' } });

@@ -21,13 +21,16 @@ function chunksOf(manifest, key, into) {
   return into;
 }
 
-/** KB gzip of the JavaScript a first visit loads: the entry, the path's modules, and their static imports. */
-export function firstLoadKb(manifest, modules) {
+/**
+ * KB gzip of the JavaScript a first visit loads: the entry, the path's modules, and their static
+ * imports, from the build in `dir`.
+ */
+export function firstLoadKb(manifest, modules, dir = dist) {
   const files = chunksOf(manifest, 'index.html', new Set());
   for (const module of modules) chunksOf(manifest, module, files);
   let bytes = 0;
   for (const file of files)
-    if (file.endsWith('.js')) bytes += gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+    if (file.endsWith('.js')) bytes += gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
   return bytes / 1024;
 }
 

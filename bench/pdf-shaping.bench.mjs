@@ -1,23 +1,17 @@
 // The ledger statement with Devanagari names and notes, shaped, beside the same statement in Latin
 // letters, in real Chromium from one production build; then both again at 4x CPU slowdown.
 // Prints figures (medians); asserts nothing.
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { findChromium } from '../e2e/find-chromium.mjs';
 import { harfbuzzWithoutAwait } from '../src/platform/web/pdf-shaping/harfbuzz-without-await.mjs';
+import { repo, withBenchPage } from './bench-page.mjs';
 
 const entryCount = 2000;
 const runs = 9;
 const goalMs = 1500;
 const goalRatio = 1.6;
 
-const repo = fileURLToPath(new URL('..', import.meta.url));
-const origin = 'http://pdf-shaping.bench';
-const entryId = 'virtual:pdf-shaping-bench';
 const fixture = JSON.parse(await readFile(new URL('../../shared/fixtures/devanagari.json', import.meta.url), 'utf8'));
 
 const entrySource = `
@@ -26,30 +20,6 @@ import { drawStatement } from ${JSON.stringify(join(repo, 'src/screens/khata/sta
 window.shapingBench = { load: () => webPdf.load(), drawStatement };
 document.title = 'ready';
 `;
-
-async function buildPage(outDir) {
-  await build({
-    configFile: false,
-    root: repo,
-    logLevel: 'error',
-    publicDir: false,
-    plugins: [
-      harfbuzzWithoutAwait,
-      {
-        name: 'pdf-shaping-bench-entry',
-        resolveId: (id) => (id === entryId ? `\0${entryId}` : null),
-        load: (id) => (id === `\0${entryId}` ? entrySource : null),
-      },
-    ],
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: 'es2022',
-      modulePreload: false,
-      rolldownOptions: { input: { bench: entryId }, output: { entryFileNames: '[name].js' } },
-    },
-  });
-}
 
 /**
  * Runs in the page: the first Devanagari statement (loading writer, shaper and font), then warm
@@ -101,36 +71,18 @@ const devanagari = { names: fixture.names, notes: fixture.notes };
 const contentTypes = { '.js': 'text/javascript', '.wasm': 'application/wasm', '.ttf': 'font/ttf' };
 
 export async function run() {
-  const outDir = await mkdtemp(join(tmpdir(), 'pdf-shaping-bench-'));
-  let browser;
-  try {
-    await buildPage(outDir);
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-    });
-    const page = await browser.newPage();
-    await page.route(`${origin}/**`, async (route) => {
-      const path = new URL(route.request().url()).pathname;
-      if (path === '/') {
-        await route.fulfill({
-          contentType: 'text/html',
-          body: '<!doctype html><meta charset="utf-8"><script type="module" src="/bench.js"></script>',
-        });
-        return;
-      }
-      const body = await readFile(join(outDir, path)).catch(() => null);
-      if (body) await route.fulfill({ body, contentType: contentTypes[extname(path)] ?? 'application/octet-stream' });
-      else await route.fulfill({ status: 404 });
-    });
-    const cdp = await page.context().newCDPSession(page);
+  const bench = {
+    name: 'pdf-shaping',
+    source: entrySource,
+    plugins: [harfbuzzWithoutAwait],
+    logLevel: 'error',
+    contentTypes,
+  };
+  await withBenchPage(bench, async ({ page, open, throttleTo }) => {
     const ms = (value) => `${value.toFixed(0)} ms`;
     for (const throttle of [1, 4]) {
       // A fresh page each time, so the first statement loads the writer, shaper and font anew.
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await page.goto(`${origin}/`);
-      await page.waitForFunction(() => document.title === 'ready');
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      await open(throttle);
       const {
         first,
         latin: l,
@@ -141,7 +93,7 @@ export async function run() {
         latin,
         devanagari,
       });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await throttleTo(1);
       const cpu = throttle === 1 ? '' : `, CPU ${throttle}x slower`;
       console.log(
         `shaped statement PDF (${entryCount} entries, Devanagari names and notes${cpu}): ${ms(d.median)}` +
@@ -149,10 +101,7 @@ export async function run() {
           `  | same statement in Latin letters: ${ms(l.median)}, ${l.kb.toFixed(0)} KB  (${(d.median / l.median).toFixed(2)}x; goal <= ${goalRatio}x)`,
       );
     }
-  } finally {
-    await browser?.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await run();

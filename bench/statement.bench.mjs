@@ -1,22 +1,14 @@
 // The ledger statement PDF in real Chromium, beside bare jspdf-autotable drawing the same rows.
 // Both sides run in one page from one production build, so they share the same jsPDF code.
 // Prints figures (medians); asserts nothing.
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { findChromium } from '../e2e/find-chromium.mjs';
+import { repo, withBenchPage } from './bench-page.mjs';
 
 const entryCount = 2000;
 const runs = 7;
 const goalMs = 1500;
 const goalRatio = 1.2;
-
-const repo = fileURLToPath(new URL('..', import.meta.url));
-const origin = 'http://statement.bench';
-const entryId = 'virtual:statement-bench';
 
 // The page's code: the app's statement through the app's PDF loader, and the same table drawn bare.
 const entrySource = `
@@ -35,29 +27,6 @@ window.statementBench = {
 };
 document.title = 'ready';
 `;
-
-async function buildPage(outDir) {
-  await build({
-    configFile: false,
-    root: repo,
-    logLevel: 'warn',
-    publicDir: false,
-    plugins: [
-      {
-        name: 'statement-bench-entry',
-        resolveId: (id) => (id === entryId ? `\0${entryId}` : null),
-        load: (id) => (id === `\0${entryId}` ? entrySource : null),
-      },
-    ],
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: 'es2022',
-      modulePreload: false,
-      rolldownOptions: { input: { statement: entryId }, output: { entryFileNames: '[name].js' } },
-    },
-  });
-}
 
 /** Runs in the page: the first statement (loading the writer on first use), then warm runs of each side. */
 async function measureInPage({ entryCount, runs, notes }) {
@@ -127,51 +96,26 @@ const devanagariNotes = [
 const contentTypes = { '.js': 'text/javascript', '.html': 'text/html', '.map': 'application/json' };
 
 export async function run() {
-  const outDir = await mkdtemp(join(tmpdir(), 'statement-bench-'));
-  let browser;
-  try {
-    await buildPage(outDir);
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-    });
-    const page = await browser.newPage();
-    await page.route(`${origin}/**`, async (route) => {
-      const path = new URL(route.request().url()).pathname;
-      if (path === '/') {
-        await route.fulfill({
-          contentType: 'text/html',
-          body: '<!doctype html><meta charset="utf-8"><script type="module" src="/statement.js"></script>',
-        });
-        return;
+  await withBenchPage(
+    { name: 'statement', source: entrySource, logLevel: 'warn', contentTypes },
+    async ({ page, open }) => {
+      const ms = (value) => `${value.toFixed(0)} ms`;
+      const cases = [
+        ['Latin notes', latinNotes, 1],
+        ['Devanagari notes', devanagariNotes, 1],
+        ['Latin notes, CPU 4x slower', latinNotes, 4],
+      ];
+      for (const [label, notes, throttle] of cases) {
+        // A fresh page each time, so the first statement loads the writer anew.
+        await open(throttle);
+        const r = await page.evaluate(measureInPage, { entryCount, runs, notes });
+        console.log(
+          `statement PDF (${entryCount} entries, ${r.pages} pages, ${label}): ${ms(r.app)} (goal < ${goalMs} ms; first one, loading the writer: ${ms(r.first)})` +
+            `  | bare jspdf-autotable: ${ms(r.bare)}  (${(r.app / r.bare).toFixed(2)}x; goal <= ${goalRatio}x)`,
+        );
       }
-      const body = await readFile(join(outDir, path)).catch(() => null);
-      if (body) await route.fulfill({ body, contentType: contentTypes[extname(path)] ?? 'application/octet-stream' });
-      else await route.fulfill({ status: 404 });
-    });
-    const cdp = await page.context().newCDPSession(page);
-    const ms = (value) => `${value.toFixed(0)} ms`;
-    const cases = [
-      ['Latin notes', latinNotes, 1],
-      ['Devanagari notes', devanagariNotes, 1],
-      ['Latin notes, CPU 4x slower', latinNotes, 4],
-    ];
-    for (const [label, notes, throttle] of cases) {
-      // A fresh page each time, so the first statement loads the writer anew.
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await page.goto(`${origin}/`);
-      await page.waitForFunction(() => document.title === 'ready');
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-      const r = await page.evaluate(measureInPage, { entryCount, runs, notes });
-      console.log(
-        `statement PDF (${entryCount} entries, ${r.pages} pages, ${label}): ${ms(r.app)} (goal < ${goalMs} ms; first one, loading the writer: ${ms(r.first)})` +
-          `  | bare jspdf-autotable: ${ms(r.bare)}  (${(r.app / r.bare).toFixed(2)}x; goal <= ${goalRatio}x)`,
-      );
-    }
-  } finally {
-    await browser?.close();
-    await rm(outDir, { recursive: true, force: true });
-  }
+    },
+  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await run();

@@ -1,21 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
+import { shareHarness } from './harness/share-harness';
 import { startDbHarness } from './harness/start-db-harness.mjs';
 
 // The hosted database adapter over the real SDK in Chromium, its cache in IndexedDB, its network off.
 test.describe.configure({ mode: 'serial' });
 
-let harness: Awaited<ReturnType<typeof startDbHarness>>;
-test.beforeAll(async () => {
-  harness = await startDbHarness();
-});
-test.afterAll(async () => {
-  await harness?.close();
-});
+const harness = shareHarness(startDbHarness);
 
 const party = 'dukandar/9000000000/customers/9876543210';
 
 async function openHarness(page: Page) {
-  await page.goto(harness.firestoreUrl);
+  await page.goto(harness().firestoreUrl);
   await expect(page).toHaveTitle('ready');
 }
 

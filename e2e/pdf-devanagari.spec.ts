@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import type { StatementInput } from '../src/screens/khata/statement-pdf';
+import { shareHarness } from './harness/share-harness';
 import { startPdfHarness } from './harness/start-pdf-harness.mjs';
 
 // Pixels are compared one to one, so the page is drawn at one device pixel per CSS pixel.
@@ -12,16 +13,10 @@ const fixtureFile = new URL('../../shared/fixtures/devanagari.json', import.meta
 const { ordinary, hard }: { ordinary: string[]; hard: string[] } = JSON.parse(readFileSync(fixtureFile, 'utf8'));
 const fixture = { ordinary, hard };
 
-let harness: Awaited<ReturnType<typeof startPdfHarness>>;
-test.beforeAll(async () => {
-  harness = await startPdfHarness();
-});
-test.afterAll(async () => {
-  await harness?.close();
-});
+const harness = shareHarness(startPdfHarness);
 
 async function open(page: Page) {
-  await page.goto(harness.url);
+  await page.goto(harness().url);
   await expect(page).toHaveTitle('ready');
 }
 

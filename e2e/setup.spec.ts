@@ -47,13 +47,14 @@ test.describe('store setup', () => {
 
     await expect(page).toHaveURL('/dashboard');
     await expect(page.getByRole('heading', { name: 'Ramesh', exact: true })).toBeVisible();
-    expect(await readSessionRecord(page)).toEqual({
+    const shopRecord = {
       mobile: '9876543210',
       storeName: 'sharma kirana',
       ownerName: 'Ramesh Sharma',
       category: 'General Store / Kirana',
       city: 'Supaul',
-    });
+    };
+    expect(await readSessionRecord(page)).toEqual(shopRecord);
     await page.goBack();
     await expect(page).not.toHaveURL('/setup');
 
@@ -64,13 +65,7 @@ test.describe('store setup', () => {
     await login.logIn({ mobile: '9876543210', storeName: 'Typed Other', ownerName: 'Someone', city: 'Patna' });
     await expect(page).toHaveURL('/dashboard');
     await expect(page.getByRole('heading', { name: 'Ramesh', exact: true })).toBeVisible();
-    expect(await readSessionRecord(page)).toEqual({
-      mobile: '9876543210',
-      storeName: 'sharma kirana',
-      ownerName: 'Ramesh Sharma',
-      category: 'General Store / Kirana',
-      city: 'Supaul',
-    });
+    expect(await readSessionRecord(page)).toEqual(shopRecord);
     expect(dialogs).toEqual([]);
   });
 

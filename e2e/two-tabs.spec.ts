@@ -3,24 +3,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, type Page, test } from '@playwright/test';
 import type { DocPath } from '../src/platform/document-db';
+import { shareHarness } from './harness/share-harness';
 import { startDbHarness } from './harness/start-db-harness.mjs';
 
 // One harness server for the file; its tests share it, so they run in one worker.
 test.describe.configure({ mode: 'serial' });
 
-let harness: Awaited<ReturnType<typeof startDbHarness>>;
-test.beforeAll(async () => {
-  harness = await startDbHarness();
-});
-test.afterAll(async () => {
-  await harness?.close();
-});
+const harness = shareHarness(startDbHarness);
 
 const customers = 'dukandar/9000000000/customers';
 const party = `${customers}/9876543210`;
 
 async function openTab(page: Page, name: string) {
-  await page.goto(harness.url);
+  await page.goto(harness().url);
   await expect(page).toHaveTitle('ready');
   await page.evaluate(([name, collection, docPath]) => window.dbHarness.startTab(name, collection, docPath), [
     name,

@@ -1,9 +1,8 @@
-import { render, screen } from '@testing-library/react';
-import { MemoryRouter, Route, Routes } from 'react-router';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { Auth } from '../platform/auth';
 import { createTestPlatform } from '../platform/memory/create-test-platform';
-import { PlatformProvider } from './platform-context';
+import { renderAtPath } from './render-at-path.test-support';
 import { useSession } from './use-session';
 
 function Guarded() {
@@ -16,16 +15,7 @@ function renderGuarded(auth: Auth) {
     auth,
     stored: { vastrel_user: JSON.stringify({ mobile: '9876543210', storeName: 'Sharma Kirana' }) },
   });
-  render(
-    <PlatformProvider platform={platform}>
-      <MemoryRouter initialEntries={['/dashboard']}>
-        <Routes>
-          <Route path="/dashboard" element={<Guarded />} />
-          <Route path="/login" element={<p>login opened</p>} />
-        </Routes>
-      </MemoryRouter>
-    </PlatformProvider>,
-  );
+  renderAtPath(platform, '/dashboard', <Guarded />, ['/login']);
   return platform;
 }
 

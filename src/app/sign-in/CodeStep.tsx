@@ -1,6 +1,7 @@
-import { ChevronRight, KeyRound, LoaderCircle } from 'lucide-react';
+import { KeyRound } from 'lucide-react';
 import { useState } from 'react';
 import { FieldBox, inputClassName } from './FieldBox';
+import { SubmitButton } from './SubmitButton';
 
 type CodeStepProps = {
   mobile: string;
@@ -43,15 +44,9 @@ export function CodeStep({ mobile, buttonText, buttonColours, isBusy, onConfirm,
           className={`${inputClassName} font-mono tracking-[0.4em]`}
         />
       </FieldBox>
-      <button
-        type="submit"
-        disabled={isBusy}
-        className={`flex items-center justify-center gap-2 rounded-xl py-3.5 font-bold text-white shadow-lg transition active:scale-[0.98] disabled:opacity-60 ${buttonColours}`}
-      >
-        {isBusy ? <LoaderCircle aria-hidden className="size-5 animate-spin" /> : null}
+      <SubmitButton isBusy={isBusy} colours={buttonColours}>
         {buttonText}
-        <ChevronRight aria-hidden className="size-5" />
-      </button>
+      </SubmitButton>
       <button
         type="button"
         disabled={isBusy}

@@ -1,7 +1,9 @@
 import { ArrowLeft, CircleAlert, IndianRupee, LoaderCircle, Save } from 'lucide-react';
-import { type ReactNode, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { type ReactNode, useState } from 'react';
+import { useNavigate } from 'react-router';
 import { usePlatform } from '../../app/platform-context';
+import { useGoBack } from '../../app/use-go-back';
+import { useOneAtATime } from '../../app/use-one-at-a-time';
 import { useSession } from '../../app/use-session';
 import { addCustomer } from './add-customer';
 import { type CustomerForm, checkCustomerForm, emptyCustomerForm, nextMobileText } from './customer-form';
@@ -10,12 +12,10 @@ export function AddCustomerScreen() {
   const platform = usePlatform();
   const session = useSession();
   const navigate = useNavigate();
-  const location = useLocation();
+  const goBack = useGoBack();
   const [form, setForm] = useState<CustomerForm>(emptyCustomerForm);
   const [error, setError] = useState('');
-  const [isSaving, setIsSaving] = useState(false);
-  // State updates land after the tap's handler returns; the ref stops a second tap at once.
-  const savingRef = useRef(false);
+  const { isBusy: isSaving, run } = useOneAtATime();
 
   if (!session) return null;
   const shopMobile = session.mobile;
@@ -29,28 +29,19 @@ export function AddCustomerScreen() {
   }
 
   async function save() {
-    if (savingRef.current) return;
+    // A tap while a save runs is not even checked; a second tap before the screen has drawn
+    // the save as running is stopped by run.
+    if (isSaving) return;
     const problem = checkCustomerForm(form);
     if (problem) {
       setError(problem);
       return;
     }
-    savingRef.current = true;
-    setIsSaving(true);
-    try {
+    await run(async () => {
       const result = await addCustomer(platform, shopMobile, form);
       if (result.isSaved) navigate('/dashboard');
       else setError(result.message);
-    } finally {
-      savingRef.current = false;
-      setIsSaving(false);
-    }
-  }
-
-  function goBack() {
-    // Opened straight at this path there is nothing to go back to inside the app.
-    if (location.key === 'default') navigate('/dashboard');
-    else navigate(-1);
+    });
   }
 
   return (

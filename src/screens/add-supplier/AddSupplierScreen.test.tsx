@@ -1,7 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { MemoryRouter, Route, Routes } from 'react-router';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PlatformProvider } from '../../app/platform-context';
+import { renderAtPath } from '../../app/render-at-path.test-support';
 import { allPartiesQuery } from '../../foundation/cloud/queries';
 import { createTestPlatform } from '../../platform/memory/create-test-platform';
 import { AddSupplierScreen } from './AddSupplierScreen';
@@ -10,16 +9,7 @@ const shop = '9000000001';
 
 function renderScreen(path: string) {
   const platform = createTestPlatform({ stored: { vastrel_user: JSON.stringify({ mobile: shop }) } });
-  render(
-    <PlatformProvider platform={platform}>
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route path="/add-supplier" element={<AddSupplierScreen />} />
-          <Route path="/dashboard" element={<p>dashboard opened</p>} />
-        </Routes>
-      </MemoryRouter>
-    </PlatformProvider>,
-  );
+  renderAtPath(platform, path, <AddSupplierScreen />);
   return platform;
 }
 

@@ -1,7 +1,9 @@
 import { ArrowLeft, LoaderCircle, Save, Truck } from 'lucide-react';
-import { useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
 import { usePlatform } from '../../app/platform-context';
+import { useGoBack } from '../../app/use-go-back';
+import { useOneAtATime } from '../../app/use-one-at-a-time';
 import { useSession } from '../../app/use-session';
 import { addSupplier } from './add-supplier';
 import { checkSupplierForm, emptySupplierForm, nextSupplierMobile, type SupplierForm } from './supplier-form';
@@ -10,11 +12,9 @@ export function AddSupplierScreen() {
   const platform = usePlatform();
   const session = useSession();
   const navigate = useNavigate();
-  const location = useLocation();
+  const goBack = useGoBack();
   const [form, setForm] = useState<SupplierForm>(emptySupplierForm);
-  const [isSaving, setIsSaving] = useState(false);
-  // State updates land after the tap's handler returns; the ref stops a second tap at once.
-  const savingRef = useRef(false);
+  const { isBusy: isSaving, run } = useOneAtATime();
 
   if (!session) return null;
   const shopMobile = session.mobile;
@@ -27,28 +27,19 @@ export function AddSupplierScreen() {
   }
 
   async function save() {
-    if (savingRef.current) return;
+    // A tap while a save runs is not even checked; a second tap before the screen has drawn
+    // the save as running is stopped by run.
+    if (isSaving) return;
     const problem = checkSupplierForm(form);
     if (problem) {
       await platform.dialogs.alert(problem);
       return;
     }
-    savingRef.current = true;
-    setIsSaving(true);
-    try {
+    await run(async () => {
       const result = await addSupplier(platform, shopMobile, form);
       if (result.isSaved) navigate('/dashboard');
       else await platform.dialogs.alert(result.message);
-    } finally {
-      savingRef.current = false;
-      setIsSaving(false);
-    }
-  }
-
-  function goBack() {
-    // Opened straight at this path there is nothing to go back to inside the app.
-    if (location.key === 'default') navigate('/dashboard');
-    else navigate(-1);
+    });
   }
 
   return (

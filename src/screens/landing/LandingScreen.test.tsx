@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MemoryRouter, Route, Routes } from 'react-router';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlatformProvider } from '../../app/platform-context';
+import { renderAtPath } from '../../app/render-at-path.test-support';
 import { createTestPlatform } from '../../platform/memory/create-test-platform';
 import { LandingScreen } from './LandingScreen';
 
@@ -9,16 +8,7 @@ const slideTitles = ['डिजिटल उधारी खाता', 'WhatsAp
 
 function renderLanding(stored: Record<string, string> = {}) {
   const platform = createTestPlatform({ stored });
-  return render(
-    <PlatformProvider platform={platform}>
-      <MemoryRouter initialEntries={['/']}>
-        <Routes>
-          <Route path="/" element={<LandingScreen />} />
-          <Route path="/dashboard" element={<p>dashboard opened</p>} />
-        </Routes>
-      </MemoryRouter>
-    </PlatformProvider>,
-  );
+  return renderAtPath(platform, '/', <LandingScreen />);
 }
 
 function advance(ms: number) {

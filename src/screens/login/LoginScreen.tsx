@@ -1,10 +1,13 @@
-import { Briefcase, ChevronRight, LoaderCircle, LogIn, MapPin, Phone, Store, User } from 'lucide-react';
+import { Briefcase, LogIn, MapPin, Phone, Store, User } from 'lucide-react';
 import { useState } from 'react';
 import { Link, useLocation, useNavigate } from 'react-router';
 import { usePlatform } from '../../app/platform-context';
+import { ChoiceField } from '../../app/sign-in/ChoiceField';
 import { CodeStep } from '../../app/sign-in/CodeStep';
 import { FieldBox, inputClassName } from '../../app/sign-in/FieldBox';
+import { LocalDataNote } from '../../app/sign-in/LocalDataNote';
 import { MobileInput } from '../../app/sign-in/MobileInput';
+import { SubmitButton } from '../../app/sign-in/SubmitButton';
 import {
   categoryOptions,
   checkShopDetails,
@@ -12,8 +15,8 @@ import {
   logInToShop,
   type ShopDetails,
 } from '../../app/sign-in/shop-sign-in';
-import { useOneAtATime } from '../../app/sign-in/use-one-at-a-time';
 import { usePhoneSignIn } from '../../app/sign-in/use-phone-sign-in';
+import { useOneAtATime } from '../../app/use-one-at-a-time';
 import { isUsableMobile } from '../../ledger/balance';
 import '../../app/sign-in/sign-in.css';
 
@@ -127,45 +130,31 @@ export function LoginScreen() {
                 />
               </FieldBox>
               <div className="grid grid-cols-2 gap-3">
-                <FieldBox icon={Briefcase} label="Category" htmlFor="login-category">
-                  <select
-                    id="login-category"
-                    name="category"
-                    value={details.category}
-                    onChange={(event) => change('category', event.target.value)}
-                    className={`${inputClassName} text-sm`}
-                  >
-                    {categoryOptions.map((option) => (
-                      <option key={option}>{option}</option>
-                    ))}
-                  </select>
-                </FieldBox>
-                <FieldBox icon={MapPin} label="City" htmlFor="login-city">
-                  <select
-                    id="login-city"
-                    name="city"
-                    value={details.city}
-                    onChange={(event) => change('city', event.target.value)}
-                    className={`${inputClassName} text-sm`}
-                  >
-                    {cityOptions.map((option) => (
-                      <option key={option}>{option}</option>
-                    ))}
-                  </select>
-                </FieldBox>
+                <ChoiceField
+                  icon={Briefcase}
+                  label="Category"
+                  id="login-category"
+                  name="category"
+                  options={categoryOptions}
+                  value={details.category}
+                  onChange={(value) => change('category', value)}
+                  className={`${inputClassName} text-sm`}
+                />
+                <ChoiceField
+                  icon={MapPin}
+                  label="City"
+                  id="login-city"
+                  name="city"
+                  options={cityOptions}
+                  value={details.city}
+                  onChange={(value) => change('city', value)}
+                  className={`${inputClassName} text-sm`}
+                />
               </div>
-              <button
-                type="submit"
-                disabled={isBusy}
-                className="mt-2 flex items-center justify-center gap-2 rounded-xl bg-slate-900 py-3.5 font-bold text-white shadow-lg transition active:scale-[0.98] disabled:opacity-60"
-              >
-                {isBusy ? <LoaderCircle aria-hidden className="size-5 animate-spin" /> : null}
+              <SubmitButton isBusy={isBusy} colours="bg-slate-900" className="mt-2">
                 Secure Login
-                <ChevronRight aria-hidden className="size-5" />
-              </button>
-              {platform.auth.provesNumber ? null : (
-                <p className="text-center text-slate-500 text-xs">Your shop's data stays on this phone.</p>
-              )}
+              </SubmitButton>
+              <LocalDataNote />
             </form>
           )}
           <p className="mt-5 text-center text-slate-600 text-sm">

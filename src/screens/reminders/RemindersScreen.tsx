@@ -1,7 +1,7 @@
 import { ArrowLeft, CircleCheck, MessageCircle, Search } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
 import { usePlatform } from '../../app/platform-context';
+import { useGoBack } from '../../app/use-go-back';
 import { useSession } from '../../app/use-session';
 import { chatBaseUrl } from '../../config';
 import { customersQuery } from '../../foundation/cloud/queries';
@@ -19,8 +19,7 @@ import {
 export function RemindersScreen() {
   const platform = usePlatform();
   const session = useSession();
-  const navigate = useNavigate();
-  const location = useLocation();
+  const goBack = useGoBack();
   const [debtors, setDebtors] = useState<Debtor[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [search, setSearch] = useState('');
@@ -56,11 +55,6 @@ export function RemindersScreen() {
     if (!isUsableMobile(debtor.mobile)) return;
     const message = buildReminderMessage(debtor.name, debtor.balance, storeName);
     platform.links.open(buildChatLink(chatBaseUrl, debtor.mobile, message), { newWindow: true });
-  }
-
-  function goBack() {
-    if (location.key === 'default') navigate('/dashboard');
-    else navigate(-1);
   }
 
   return (

@@ -1,7 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MemoryRouter, Route, Routes } from 'react-router';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PlatformProvider } from '../../app/platform-context';
+import { renderAtPath } from '../../app/render-at-path.test-support';
 import { shopPath } from '../../foundation/cloud/paths';
 import { readSession } from '../../foundation/session';
 import { DocumentDbError } from '../../platform/document-db';
@@ -9,16 +8,7 @@ import { createTestPlatform, type TestPlatform } from '../../platform/memory/cre
 import { SetupScreen } from './SetupScreen';
 
 function renderSetup(platform: TestPlatform) {
-  render(
-    <PlatformProvider platform={platform}>
-      <MemoryRouter initialEntries={['/setup']}>
-        <Routes>
-          <Route path="/setup" element={<SetupScreen />} />
-          <Route path="/dashboard" element={<p>dashboard opened</p>} />
-        </Routes>
-      </MemoryRouter>
-    </PlatformProvider>,
-  );
+  renderAtPath(platform, '/setup', <SetupScreen />);
 }
 
 async function fillBothSteps() {

@@ -1,10 +1,13 @@
-import { ArrowLeft, Briefcase, ChevronRight, LoaderCircle, Mail, MapPin, Phone, Store, User } from 'lucide-react';
+import { ArrowLeft, Briefcase, ChevronRight, Mail, MapPin, Phone, Store, User } from 'lucide-react';
 import { useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { usePlatform } from '../../app/platform-context';
+import { ChoiceField } from '../../app/sign-in/ChoiceField';
 import { CodeStep } from '../../app/sign-in/CodeStep';
 import { FieldBox, inputClassName } from '../../app/sign-in/FieldBox';
+import { LocalDataNote } from '../../app/sign-in/LocalDataNote';
 import { MobileInput } from '../../app/sign-in/MobileInput';
+import { mainButtonClassName, SubmitButton } from '../../app/sign-in/SubmitButton';
 import {
   categoryOptions,
   checkShopDetails,
@@ -13,15 +16,14 @@ import {
   setUpShop,
   setupFieldOrder,
 } from '../../app/sign-in/shop-sign-in';
-import { useOneAtATime } from '../../app/sign-in/use-one-at-a-time';
 import { usePhoneSignIn } from '../../app/sign-in/use-phone-sign-in';
+import { useOneAtATime } from '../../app/use-one-at-a-time';
 import { CardPreview } from './CardPreview';
 import '../../app/sign-in/sign-in.css';
 
 type SetupDetails = Required<ShopDetails>;
 
-const buttonClassName =
-  'flex items-center justify-center gap-2 rounded-xl bg-customer py-3.5 font-bold text-white shadow-blue-600/30 shadow-lg transition active:scale-[0.98] disabled:opacity-60';
+const buttonColours = 'bg-customer shadow-blue-600/30';
 
 export function SetupScreen() {
   const platform = usePlatform();
@@ -91,7 +93,12 @@ export function SetupScreen() {
             <p className="text-slate-600 text-sm">
               A store is already registered on +91 {registeredMobile}. Please login to open it.
             </p>
-            <Link to="/login" state={{ mobile: registeredMobile }} replace className={buttonClassName}>
+            <Link
+              to="/login"
+              state={{ mobile: registeredMobile }}
+              replace
+              className={`${mainButtonClassName} ${buttonColours}`}
+            >
               Login Store
               <ChevronRight aria-hidden className="size-5" />
             </Link>
@@ -105,7 +112,7 @@ export function SetupScreen() {
             <CodeStep
               mobile={signIn.codeRequest.mobile}
               buttonText="Verify & Create Store"
-              buttonColours="bg-customer shadow-blue-600/30"
+              buttonColours={buttonColours}
               isBusy={isBusy}
               onConfirm={confirmCode}
               onChangeNumber={() => {
@@ -170,10 +177,9 @@ export function SetupScreen() {
                 className={inputClassName}
               />
             </FieldBox>
-            <button type="submit" disabled={isBusy} className={`mt-2 ${buttonClassName}`}>
+            <SubmitButton isBusy={isBusy} showsSpinner={false} colours={buttonColours} className="mt-2">
               Continue
-              <ChevronRight aria-hidden className="size-5" />
-            </button>
+            </SubmitButton>
           </form>
         ) : (
           <form
@@ -186,40 +192,28 @@ export function SetupScreen() {
             }}
           >
             <h1 className="mb-1 font-bold text-lg text-slate-900">Step 2: Business Details</h1>
-            <FieldBox icon={Briefcase} label="Category" htmlFor="setup-category">
-              <select
-                id="setup-category"
-                name="category"
-                value={details.category}
-                onChange={(event) => change('category', event.target.value)}
-                className={inputClassName}
-              >
-                {categoryOptions.map((option) => (
-                  <option key={option}>{option}</option>
-                ))}
-              </select>
-            </FieldBox>
-            <FieldBox icon={MapPin} label="City" htmlFor="setup-city">
-              <select
-                id="setup-city"
-                name="city"
-                value={details.city}
-                onChange={(event) => change('city', event.target.value)}
-                className={inputClassName}
-              >
-                {cityOptions.map((option) => (
-                  <option key={option}>{option}</option>
-                ))}
-              </select>
-            </FieldBox>
-            <button type="submit" disabled={isBusy} className={`mt-2 ${buttonClassName}`}>
-              {isBusy ? <LoaderCircle aria-hidden className="size-5 animate-spin" /> : null}
+            <ChoiceField
+              icon={Briefcase}
+              label="Category"
+              id="setup-category"
+              name="category"
+              options={categoryOptions}
+              value={details.category}
+              onChange={(value) => change('category', value)}
+            />
+            <ChoiceField
+              icon={MapPin}
+              label="City"
+              id="setup-city"
+              name="city"
+              options={cityOptions}
+              value={details.city}
+              onChange={(value) => change('city', value)}
+            />
+            <SubmitButton isBusy={isBusy} colours={buttonColours} className="mt-2">
               Create Store
-              <ChevronRight aria-hidden className="size-5" />
-            </button>
-            {platform.auth.provesNumber ? null : (
-              <p className="text-center text-slate-500 text-xs">Your shop's data stays on this phone.</p>
-            )}
+            </SubmitButton>
+            <LocalDataNote />
             <button
               type="button"
               disabled={isBusy}
