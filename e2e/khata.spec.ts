@@ -209,6 +209,31 @@ test.describe('changing the account', () => {
     expect(asked).toEqual(['Delete this entry?', 'Delete this entry?']);
   });
 
+  test('a save that fails says so and keeps the sheet with everything typed', async ({ page, context }) => {
+    const screen = khataScreen(page);
+    await addCustomerAndOpen(page, ram);
+    await screen.footerButton('You Gave').click();
+    await screen.type('50');
+    await screen.pressOk();
+    await screen.noteField.fill('Doodh');
+
+    // Meanwhile another phone of the shop deletes the customer.
+    const other = await context.newPage();
+    await other.goto(khataPath(ram.mobile, 'customers'));
+    answerDialogs(other);
+    await khataScreen(other).deletePartyButton.click();
+    await expect(other).toHaveURL('/dashboard');
+
+    const asked = answerDialogs(page);
+    await screen.saveButton.click();
+    await expect.poll(() => asked).toEqual(['Error saving transaction']);
+    await expect(screen.sheet).toBeVisible();
+    await expect(screen.amountBox).toHaveText('₹ 50');
+    await expect(screen.noteField).toHaveValue('Doodh');
+    await expect(screen.entries).toHaveCount(0);
+    expect(await openedLinks(page)).toEqual([]);
+  });
+
   test('closing the sheet forgets what was typed', async ({ page }) => {
     const screen = khataScreen(page);
     await addCustomerAndOpen(page, ram);
@@ -256,6 +281,8 @@ test.describe('changing the account', () => {
     await screen.deletePartyButton.click();
     await expect(page).toHaveURL('/dashboard');
     expect(asked).toEqual(['Delete Customer?']);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/khata/);
     await page.goto(khataPath(ram.mobile));
     await expect(page.getByText('Party not found')).toBeVisible();
   });
@@ -279,6 +306,13 @@ test.describe('odd paths never crash', () => {
       await expect(screen.footerButton('You Gave')).toBeEnabled();
     });
   }
+
+  test('opened straight at its path, Back goes to the dashboard', async ({ page }) => {
+    await seedShop(page, { session: khataShop, parties: [{ kind: 'customers', id: ram.mobile, ...ram }] });
+    await page.goto(khataPath(ram.mobile, 'customers'));
+    await khataScreen(page).backButton.click();
+    await expect(page).toHaveURL('/dashboard');
+  });
 
   for (const [label, path] of [
     ['no such party', '/khata?id=nobody&type=customers'],
@@ -312,9 +346,9 @@ test.describe('odd paths never crash', () => {
 });
 
 test.describe('around the entries', () => {
-  test('the microphone adds what was heard to the note, after one space', async ({ page }) => {
-    await page.addInitScript(() => {
-      // A recogniser that hears "milk" in en-IN, as the browser's would.
+  /** A browser recogniser that hears "milk" in en-IN, `afterMs` after it starts. */
+  async function fakeRecogniser(page: Page, afterMs: number) {
+    await page.addInitScript((delay) => {
       class FakeRecognition {
         lang = '';
         onresult: ((event: unknown) => void) | null = null;
@@ -325,11 +359,15 @@ test.describe('around the entries', () => {
           setTimeout(() => {
             this.onresult?.({ results: [[{ transcript: heard }]] });
             this.onend?.();
-          }, 50);
+          }, delay);
         }
       }
       Object.assign(window, { SpeechRecognition: FakeRecognition, webkitSpeechRecognition: FakeRecognition });
-    });
+    }, afterMs);
+  }
+
+  test('the microphone adds what was heard to the note, after one space', async ({ page }) => {
+    await fakeRecogniser(page, 50);
     const screen = khataScreen(page);
     await addCustomerAndOpen(page, ram);
     await screen.footerButton('You Gave').click();
@@ -343,13 +381,50 @@ test.describe('around the entries', () => {
     await expect(screen.entry(0)).toContainText('Cash milk');
   });
 
+  test('words heard after the sheet was closed do not turn up in the next entry', async ({ page }) => {
+    await fakeRecogniser(page, 400);
+    const screen = khataScreen(page);
+    await addCustomerAndOpen(page, ram);
+    await screen.footerButton('You Gave').click();
+    await page.getByRole('button', { name: 'Speak the note' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.waitForTimeout(600);
+    await screen.footerButton('You Got').click();
+    await screen.pressOk();
+    await expect(screen.noteField).toHaveValue('');
+  });
+
+  test('on a small phone with the keyboard up, the sheet scrolls to its title and close button', async ({ page }) => {
+    const screen = khataScreen(page);
+    await addCustomerAndOpen(page, ram);
+    await screen.footerButton('You Gave').click();
+    await screen.type('75');
+    await screen.pressOk();
+    // What a 360 x 640 phone leaves above its keyboard.
+    await page.setViewportSize({ width: 360, height: 300 });
+    await expect(screen.noteField).toBeFocused();
+    await screen.sheetTitle.scrollIntoViewIfNeeded();
+    await expect(screen.sheetTitle).toBeInViewport();
+    await screen.saveButton.click();
+    await expect(screen.sheet).toBeHidden();
+    await expect(screen.entry(0)).toContainText('₹75');
+  });
+
   test('share hands over the statement, a download in a browser that cannot share files', async ({ page }) => {
     const screen = khataScreen(page);
     await addCustomerAndOpen(page, ram);
     await screen.addEntry('You Gave', '250', 'Chawal');
+    // The PDF writer comes over a slow network on first use: the button shows the tap was taken.
+    await page.route('**/assets/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await route.continue();
+    });
     const download = page.waitForEvent('download');
     await screen.shareButton.click();
+    await expect(screen.shareButton).toHaveAttribute('aria-busy', 'true');
     expect((await download).suggestedFilename()).toMatch(/^Hisaab_\d+\.pdf$/);
+    await expect(screen.shareButton).toHaveAttribute('aria-busy', 'false');
+    await expect(screen.shareButton).toBeEnabled();
   });
 
   test('a long ledger scrolls down to its oldest entry', async ({ page }) => {

@@ -119,3 +119,38 @@ test('on a phone browser that shares files, the share sheet gets the statement a
       },
     ]);
 });
+
+test('a share sheet refused because the tap is too old (a slow first load) still hands over the statement, as a download', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.assign(navigator, {
+      canShare: () => true,
+      share: async () => {
+        throw new DOMException('Must be handling a user gesture to perform a share request.', 'NotAllowedError');
+      },
+    });
+  });
+  const customer: SeedParty = {
+    kind: 'customers',
+    id: 'ram',
+    name: 'Ram Kumar',
+    mobile: '9876543210',
+    currentBalance: 0,
+  };
+  await seedShop(page, { session, parties: [customer] });
+  await page.goto(khataPath(customer.id, 'customers'));
+  const screen = khataScreen(page);
+  await expect(screen.noEntries).toBeVisible();
+
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.dismiss();
+  });
+
+  const downloaded = page.waitForEvent('download');
+  await screen.shareButton.click();
+  expect((await downloaded).suggestedFilename()).toMatch(/^Hisaab_\d{13}\.pdf$/);
+  expect(alerts).toEqual([]);
+});

@@ -73,6 +73,7 @@ export function khataScreen(page: Page) {
     entry: (index: number) => page.getByTestId('entry').nth(index),
     noEntries: page.getByText('No entries found'),
     footerButton: (name: string) => page.locator('footer').getByRole('button', { name, exact: true }),
+    backButton: page.getByRole('button', { name: 'Back' }),
     partyName: page.getByRole('button', { name: 'Edit Details' }),
     callButton: page.getByRole('button', { name: 'Call' }),
     shareButton: page.getByRole('button', { name: 'Share statement' }),

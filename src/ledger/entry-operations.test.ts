@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { binDocumentPath, entriesPath, entryPath, partyPath } from '../foundation/cloud/paths';
 import { ledgerEntriesQuery, recycleBinQuery } from '../foundation/cloud/queries';
 import type { BinDocument, EntryType, LedgerEntry, PartyKind } from '../foundation/cloud/records';
+import { dayText } from '../foundation/day-text';
 import type { Session } from '../foundation/session';
 import { type DocSnapshot, serverTimestamp } from '../platform/document-db';
 import { createTestPlatform, type TestPlatform, testNow } from '../platform/memory/create-test-platform';
@@ -15,6 +16,8 @@ import { signedAmount } from './signed-amount';
 const session: Session = { mobile: '9000000000', storeName: 'Sharma Kirana' };
 const partyId = '9876543210';
 const later = testNow + 60_000;
+// The phone's own day at `later`: Thu Feb 19 2026 in most zones, a day either side at the edges.
+const today = dayText(later);
 
 type Ledger = {
   platform: TestPlatform;
@@ -86,7 +89,7 @@ describe('saveEntry, a new entry', () => {
         amount,
         type,
         note,
-        date: 'Thu Feb 19 2026',
+        date: today,
         createdAt: { seconds: seconds(later), nanoseconds: 0 },
         reminderDate: null,
       });
@@ -271,7 +274,7 @@ describe('deleteEntry', () => {
                 amount: 100,
                 type,
                 note: 'chawal',
-                originalDate: 'Thu Feb 19 2026',
+                originalDate: today,
                 deletedAt: { seconds: seconds(later + 1000), nanoseconds: 0 },
               },
             ]
@@ -337,7 +340,7 @@ describe('restoreEntry', () => {
         amount: 100,
         type,
         note: 'atta',
-        date: 'Thu Feb 19 2026',
+        date: today,
         createdAt: { seconds: seconds(Date.UTC(2026, 1, 23, 10)), nanoseconds: 0 },
         restoredFromBin: true,
       });

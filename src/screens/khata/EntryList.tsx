@@ -44,7 +44,11 @@ export function EntryList({ entries, hasFailed, canChange, onEdit, onDelete }: P
   }
 
   return (
-    <div ref={scroller} className="flex-1 overflow-y-auto px-3 pb-24 pt-4" data-testid="entries">
+    <div
+      ref={scroller}
+      className="flex-1 overflow-y-auto px-3 pt-4 pb-[calc(6rem+env(safe-area-inset-bottom))]"
+      data-testid="entries"
+    >
       <ul className="relative" style={{ height: virtualizer.getTotalSize() }} aria-label="Entries">
         {virtualizer.getVirtualItems().map((item) => {
           const entry = entries[item.index];

@@ -38,18 +38,29 @@ export function EntrySheet({ kind, type, isEditing, mode, setMode, form, setForm
   const isCredit = type === 'CREDIT';
   const setAmountText = (next: SetStateAction<string>) =>
     setForm((old) => ({ ...old, amountText: typeof next === 'function' ? next(old.amountText) : next }));
-  const setNote = (change: (note: string) => string) => setForm((old) => ({ ...old, note: change(old.note) }));
+  // Words heard after the sheet has gone belong to no entry: they must not turn up in the next one's note.
+  const isShown = useRef(true);
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
+  const setNote = (change: (note: string) => string) => {
+    if (isShown.current) setForm((old) => ({ ...old, note: change(old.note) }));
+  };
   const boxStyle = (isActive: boolean) =>
     `w-full rounded-xl border-2 px-3 py-2 text-left ${isActive ? 'border-blue-600 bg-blue-50' : 'border-slate-200 bg-white'}`;
 
   return (
     // The dimmed part covers the footer so the type cannot change under an open sheet; tapping it does nothing.
+    // The sheet scrolls inside the screen: on a small phone with the keyboard up it is taller than what is left.
     <div className="fixed inset-0 z-20 flex flex-col justify-end bg-black/50">
       <section
         role="dialog"
         aria-modal="true"
         aria-labelledby="entry-sheet-title"
-        className="animate-[sheet-up_200ms_ease-out] rounded-t-3xl bg-white px-4 pb-4 pt-3 shadow-2xl"
+        className="max-h-full animate-[sheet-up_200ms_ease-out] overflow-y-auto rounded-t-3xl bg-white px-4 pt-3 pb-[max(1rem,env(safe-area-inset-bottom))] shadow-2xl"
       >
         <div className="mb-2 flex items-center justify-between">
           <h2 id="entry-sheet-title" className={`text-lg font-bold ${isCredit ? 'text-red-600' : 'text-green-600'}`}>

@@ -1,4 +1,4 @@
-import { ArrowLeft, Phone, Share2, Trash2, UserCog } from 'lucide-react';
+import { ArrowLeft, LoaderCircle, Phone, Share2, Trash2, UserCog } from 'lucide-react';
 import type { Party, PartyKind } from '../../foundation/cloud/records';
 import { isUsableMobile } from '../../ledger/balance';
 
@@ -7,6 +7,8 @@ type Props = {
   party: Party | null;
   onBack(): void;
   onShare(): void;
+  /** The statement is being drawn: a slow phone takes a while, and the spinner shows the tap was taken. */
+  isSharing: boolean;
   onEditDetails(): void;
   onCall(): void;
   onDelete(): void;
@@ -17,11 +19,13 @@ const shown = (value: unknown) => (typeof value === 'string' ? value : '');
 const roundButton =
   'flex size-10 items-center justify-center rounded-full bg-white/20 text-white active:bg-white/30 disabled:opacity-40';
 
-export function KhataHeader({ kind, party, onBack, onEditDetails, onShare, onCall, onDelete }: Props) {
+export function KhataHeader({ kind, party, onBack, onEditDetails, onShare, isSharing, onCall, onDelete }: Props) {
   const accent = kind === 'suppliers' ? 'bg-supplier' : 'bg-customer';
   const mobile = shown(party?.mobile);
   return (
-    <header className={`${accent} flex items-center gap-2 px-3 pb-3 pt-4 text-white`}>
+    <header
+      className={`${accent} flex items-center gap-2 px-3 pb-3 pt-[max(1rem,env(safe-area-inset-top))] text-white`}
+    >
       <button type="button" onClick={onBack} aria-label="Back" className="flex size-10 items-center justify-center">
         <ArrowLeft className="size-6" />
       </button>
@@ -38,8 +42,15 @@ export function KhataHeader({ kind, party, onBack, onEditDetails, onShare, onCal
         </span>
         <span className="block truncate text-sm opacity-90">{party ? mobile : 'Party not found'}</span>
       </button>
-      <button type="button" aria-label="Share statement" disabled={!party} onClick={onShare} className={roundButton}>
-        <Share2 className="size-5" />
+      <button
+        type="button"
+        aria-label="Share statement"
+        aria-busy={isSharing}
+        disabled={!party || isSharing}
+        onClick={onShare}
+        className={roundButton}
+      >
+        {isSharing ? <LoaderCircle className="size-5 animate-spin" /> : <Share2 className="size-5" />}
       </button>
       <button
         type="button"

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { usePlatform } from '../../app/platform-context';
 import { ScreenSpinner } from '../../app/ScreenSpinner';
+import { useGoBack } from '../../app/use-go-back';
 import { useLiveDoc, useLiveQuery } from '../../app/use-live';
 import { useSession } from '../../app/use-session';
 import { partyPath } from '../../foundation/cloud/paths';
@@ -74,6 +75,7 @@ export function KhataScreen() {
 function KhataPage({ session }: { session: Session }) {
   const platform = usePlatform();
   const navigate = useNavigate();
+  const goBack = useGoBack();
   const [searchParams] = useSearchParams();
   const { partyId, kind } = readKhataParams(searchParams);
   const path = safePartyPath(session.mobile, kind, partyId);
@@ -101,6 +103,7 @@ function KhataPage({ session }: { session: Session }) {
   const [form, setForm] = useState<SheetForm>(emptyForm);
   const [isSaving, setSaving] = useState(false);
   const [isDetailsOpen, setDetailsOpen] = useState(false);
+  const [isSharing, setSharing] = useState(false);
   // Refs, not state: a second tap can arrive before React has drawn the first one's busy state.
   const busy = useRef({ saving: false, deleting: false, sharing: false });
 
@@ -179,7 +182,8 @@ function KhataPage({ session }: { session: Session }) {
     try {
       if (!(await platform.dialogs.confirm('Delete Customer?'))) return;
       await platform.db.writeBatch([deleteWrite(path)], `Deleted ${party?.name ?? 'party'}`).saved;
-      navigate('/dashboard');
+      // Replaced, so Back from the dashboard does not lead into the ledger of a party that is gone.
+      navigate('/dashboard', { replace: true });
     } catch (failure) {
       platform.log.error('Delete Party Error', failure);
     } finally {
@@ -201,10 +205,12 @@ function KhataPage({ session }: { session: Session }) {
   const share = async () => {
     if (!party || busy.current.sharing) return;
     busy.current.sharing = true;
+    setSharing(true);
     try {
       await handlePdfAction(platform, { session, party, entries: entries.map((entry) => entry.data), kind });
     } finally {
       busy.current.sharing = false;
+      setSharing(false);
     }
   };
 
@@ -229,10 +235,11 @@ function KhataPage({ session }: { session: Session }) {
       <KhataHeader
         kind={kind}
         party={party}
-        onBack={() => navigate(-1)}
+        onBack={goBack}
         onEditDetails={() => setDetailsOpen(true)}
         onCall={call}
         onShare={share}
+        isSharing={isSharing}
         onDelete={deleteParty}
       />
       <BalanceBlock kind={kind} balance={balance} isOnline={isOnline} />
@@ -243,7 +250,7 @@ function KhataPage({ session }: { session: Session }) {
         onEdit={startEdit}
         onDelete={removeEntry}
       />
-      <footer className="fixed inset-x-0 bottom-0 z-10 grid grid-cols-2 gap-3 border-t border-slate-200 bg-white p-3">
+      <footer className="fixed inset-x-0 bottom-0 z-10 grid grid-cols-2 gap-3 border-t border-slate-200 bg-white px-3 pt-3 pb-[max(0.75rem,env(safe-area-inset-bottom))]">
         {(['CREDIT', 'PAYMENT'] as const).map((type) => (
           <button
             key={type}

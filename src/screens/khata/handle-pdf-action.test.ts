@@ -66,6 +66,24 @@ describe('handlePdfAction', () => {
     expect(platform.recorded.errors).toEqual([{ prefix: 'PDF Error', failure: new Error('refused') }]);
   });
 
+  it('downloads the written file when the browser will not open its share sheet so long after the tap', async () => {
+    const tooLate = Object.assign(new Error('Must be handling a user gesture'), { name: 'NotAllowedError' });
+    const platform = createTestPlatform({
+      share: {
+        canShareFiles: async () => true,
+        share: async () => {
+          throw tooLate;
+        },
+      },
+    });
+    await handlePdfAction(platform, input);
+    const { files, downloads, dialogs } = platform.recorded;
+    expect(downloads.map(({ name }) => name)).toEqual([`Hisaab_${testNow}.pdf`]);
+    const bytes = Buffer.from((await downloads[0]?.blob.arrayBuffer()) ?? new ArrayBuffer(0));
+    expect(bytes.toString('base64')).toBe(files[0]?.base64);
+    expect(dialogs).toEqual([]);
+  });
+
   it('says nothing when the user closes the share sheet', async () => {
     const dismissed = Object.assign(new Error('Share canceled'), { name: 'AbortError' });
     const platform = createTestPlatform({

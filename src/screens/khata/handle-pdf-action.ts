@@ -7,9 +7,9 @@ type StatementServices = Pick<Platform, 'pdf' | 'files' | 'share' | 'dialogs' | 
 
 /**
  * Draws the party's statement and hands it to the share sheet as `Hisaab_{ms}.pdf` from the
- * cache directory. A browser that cannot share files gets the same file as a download, so a
- * statement can be had on a desktop too. Every failure shows one message; closing the share
- * sheet without picking an app is no failure.
+ * cache directory. A browser that cannot share files, or will not open its sheet this long after
+ * the tap, gets the same file as a download, so a statement can always be had. Every failure
+ * shows one message; closing the share sheet without picking an app is no failure.
  */
 export async function handlePdfAction(platform: StatementServices, input: StatementInput): Promise<void> {
   try {
@@ -24,7 +24,11 @@ export async function handlePdfAction(platform: StatementServices, input: Statem
     try {
       await platform.share.share({ title: 'Hisaab Statement', files: [address] });
     } catch (failure) {
-      if (!isShareDismissed(failure)) throw failure;
+      if (isNamed(failure, 'AbortError')) return;
+      // A browser opens its share sheet only within a few seconds of the tap; the writer's first
+      // load on a slow network can take longer, and the statement must not be lost to that.
+      if (!isNamed(failure, 'NotAllowedError')) throw failure;
+      await platform.files.download(name, doc.output('blob'));
     }
   } catch (failure) {
     platform.log.error('PDF Error', failure);
@@ -32,7 +36,10 @@ export async function handlePdfAction(platform: StatementServices, input: Statem
   }
 }
 
-/** The browser's share sheet rejects with an AbortError when the user closes it. */
-function isShareDismissed(failure: unknown): boolean {
-  return typeof failure === 'object' && failure !== null && (failure as { name?: unknown }).name === 'AbortError';
+/**
+ * A browser's share sheet rejects with an AbortError when the user closes it, and with a
+ * NotAllowedError when the tap that asked for it has expired.
+ */
+function isNamed(failure: unknown, name: 'AbortError' | 'NotAllowedError'): boolean {
+  return typeof failure === 'object' && failure !== null && (failure as { name?: unknown }).name === name;
 }
