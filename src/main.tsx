@@ -11,18 +11,22 @@ const root = createRoot(document.getElementById('root') as HTMLElement);
 
 // The first screen's code loads while the platform starts; drawing it once it is here keeps
 // Suspense from holding it back behind its spinner.
-const firstScreen = screenAt(window.location.pathname).preload();
+const path = window.location.pathname;
+const firstScreen = screenAt(path).preload();
 root.render(<ScreenSpinner />);
 
 // With a session the app opens on a screen of shop data (the landing screen leads on to the
 // dashboard), so the database loads alongside the screen instead of after it.
 createWebPlatform({ needsDbSoon: (store) => hasSessionText({ store }) }).then(
   async (platform) => {
-    // With a session, / leads on to the dashboard.
-    if (hasSessionText(platform) && ['/', '/dashboard'].includes(window.location.pathname))
+    const screens = [firstScreen];
+    // With a session, / leads on to the dashboard: its code and its customers are fetched now too.
+    if (hasSessionText(platform) && ['/', '/dashboard'].includes(path)) {
+      screens.push(screenAt('/dashboard').preload());
       void import('./app/warm-up').then(({ warmUpDashboard }) => warmUpDashboard(platform));
+    }
     // A screen that failed to load fails again, where the error boundary shows it.
-    await firstScreen.catch(() => {});
+    await Promise.all(screens.map((screen) => screen.catch(() => {})));
     root.render(
       <StrictMode>
         <App platform={platform} />
