@@ -12,9 +12,10 @@ import type { Session } from '../../foundation/session';
 import { isUsableMobile, roundToPaisa } from '../../ledger/balance';
 import { encodeLinkText } from '../../ledger/chat-link';
 import { deleteEntry } from '../../ledger/delete-entry';
+import { deleteParty, updatePartyDetails } from '../../ledger/party-details';
+import { formatShortest } from '../../ledger/safe-calculate';
 import { saveEntry } from '../../ledger/save-entry';
 import type { DocSnapshot, Query } from '../../platform/document-db';
-import { deleteWrite, updateWrite } from '../../platform/document-db';
 import { BalanceBlock } from './BalanceBlock';
 import { EditDetailsDialog } from './EditDetailsDialog';
 import { EntryList } from './EntryList';
@@ -134,7 +135,7 @@ function KhataPage({ session }: { session: Session }) {
     const { amount, note, type, reminderDate } = entry.data;
     setEditing(entry);
     setForm({
-      amountText: typeof amount === 'number' && Number.isFinite(amount) ? String(amount) : '',
+      amountText: typeof amount === 'number' && Number.isFinite(amount) ? formatShortest(amount) : '',
       note: typeof note === 'string' ? note : '',
       reminderDay: typeof reminderDate === 'string' ? reminderDate : '',
     });
@@ -176,12 +177,12 @@ function KhataPage({ session }: { session: Session }) {
     }
   };
 
-  const deleteParty = async () => {
+  const confirmDeleteParty = async () => {
     if (!path || busy.current.deleting) return;
     busy.current.deleting = true;
     try {
       if (!(await platform.dialogs.confirm('Delete Customer?'))) return;
-      await platform.db.writeBatch([deleteWrite(path)], `Deleted ${party?.name ?? 'party'}`).saved;
+      await deleteParty(platform, path, typeof party?.name === 'string' ? party.name : '');
       // Replaced, so Back from the dashboard does not lead into the ledger of a party that is gone.
       navigate('/dashboard', { replace: true });
     } catch (failure) {
@@ -194,7 +195,7 @@ function KhataPage({ session }: { session: Session }) {
   const updateDetails = async (name: string, mobile: string): Promise<boolean> => {
     if (!path) return false;
     try {
-      await platform.db.writeBatch([updateWrite(path, { name, mobile })], `Details of ${name}`).saved;
+      await updatePartyDetails(platform, path, { name, mobile });
       return true;
     } catch (failure) {
       platform.log.error('Update Details Error', failure);
@@ -240,7 +241,7 @@ function KhataPage({ session }: { session: Session }) {
         onCall={call}
         onShare={share}
         isSharing={isSharing}
-        onDelete={deleteParty}
+        onDelete={confirmDeleteParty}
       />
       <BalanceBlock kind={kind} balance={balance} isOnline={isOnline} />
       <EntryList
