@@ -4,6 +4,7 @@ import { Link, useNavigate } from 'react-router';
 import { usePlatform } from '../../app/platform-context';
 import { ScreenSpinner } from '../../app/ScreenSpinner';
 import { useLiveQuery } from '../../app/use-live';
+import { useOnline } from '../../app/use-online';
 import { useSession } from '../../app/use-session';
 import { allPartiesQuery } from '../../foundation/cloud/queries';
 import type { PartyKind } from '../../foundation/cloud/records';
@@ -17,7 +18,6 @@ import { BusinessCardSlot, SideMenuSlot } from './PanelSlots';
 import { PartyList } from './PartyList';
 import { queryOrNull } from './query-or-null';
 import { UpdatePromptSlot } from './UpdatePromptSlot';
-import { useOnline } from './use-online';
 
 /** `steps` stands in for the lock and notification steps in tests. */
 export function DashboardScreen({ steps = openingSteps }: { steps?: OpeningSteps }) {

@@ -4,6 +4,7 @@ import { usePlatform } from '../../app/platform-context';
 import { ScreenSpinner } from '../../app/ScreenSpinner';
 import { useGoBack } from '../../app/use-go-back';
 import { useLiveDoc, useLiveQuery } from '../../app/use-live';
+import { useOnline } from '../../app/use-online';
 import { useSession } from '../../app/use-session';
 import { partyPath } from '../../foundation/cloud/paths';
 import { ledgerEntriesQuery } from '../../foundation/cloud/queries';
@@ -24,7 +25,6 @@ import { entryButtonText } from './entry-words';
 import { handlePdfAction } from './handle-pdf-action';
 import { KhataHeader } from './KhataHeader';
 import { readKhataParams } from './read-khata-params';
-import { useOnline } from './use-online';
 import './khata.css';
 
 const emptyForm: SheetForm = { amountText: '', note: '', reminderDay: '' };
@@ -88,7 +88,7 @@ function KhataPage({ session }: { session: Session }) {
   useEffect(() => {
     if (isLoaded) stopWarmUp();
   }, [isLoaded, stopWarmUp]);
-  const isOnline = useOnline();
+  const isOnline = useOnline(platform.network);
 
   useEffect(() => {
     platform.notifications.requestPermission().catch((failure) => platform.log.error('Notification Error', failure));
