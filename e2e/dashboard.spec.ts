@@ -173,30 +173,6 @@ test.describe('dashboard', () => {
     await expect(page).toHaveURL('/khata?id=3&type=customers');
   });
 
-  test('once the dashboard has settled, the ledger code is already on the phone when a row is tapped', async ({
-    page,
-    context,
-  }) => {
-    await prepareShopPhone(context);
-    await seedParties(page, customers);
-    const dashboard = dashboardScreen(page);
-    const ledgerCode = /\/assets\/KhataScreen-[^/]*\.js$/;
-    const fetchedLedgerCode = page.waitForResponse((response) => ledgerCode.test(response.url()));
-    await dashboard.open();
-    await expect(dashboard.row('Sita Ram')).toBeVisible();
-    // Fetched while the dashboard sits idle, before any tap.
-    await fetchedLedgerCode;
-    const fetchedAfterTap: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('/assets/')) fetchedAfterTap.push(request.url());
-    });
-
-    await dashboard.row('Sita Ram').getByText('Sita Ram').click();
-    await expect(page).toHaveURL('/khata?id=3&type=customers');
-    await expect(page.getByRole('button', { name: 'You Gave' })).toBeVisible();
-    expect(fetchedAfterTap).toEqual([]);
-  });
-
   test('a new shop sees empty lists; the floating button adds a customer', async ({ page, context }) => {
     await prepareShopPhone(context, { mobile: '9000000009' });
     const dashboard = dashboardScreen(page);

@@ -16,7 +16,7 @@ import { deleteEntry } from '../../ledger/delete-entry';
 import { deleteParty, updatePartyDetails } from '../../ledger/party-details';
 import { formatShortest } from '../../ledger/safe-calculate';
 import { saveEntry } from '../../ledger/save-entry';
-import type { DocSnapshot } from '../../platform/document-db';
+import type { DocSnapshot, Query } from '../../platform/document-db';
 import { BalanceBlock } from './BalanceBlock';
 import { EditDetailsDialog } from './EditDetailsDialog';
 import { EntryList } from './EntryList';
@@ -42,6 +42,30 @@ function safePartyPath(...args: Parameters<typeof partyPath>) {
   }
 }
 
+/**
+ * Starts reading the party and its entries while the screen is still being revealed. React
+ * holds a screen that replaces a loading spinner back for a moment, and the live hooks
+ * subscribe only once it is shown; reading a long ledger from the database takes a cheap phone
+ * a good part of a second, so it starts at the first render and the hooks find it done. The
+ * early subscriptions end as soon as the hooks have their first results (or after a while, for
+ * a render that is never shown).
+ */
+function useWarmUp(path: ReturnType<typeof safePartyPath>, query: Query<LedgerEntry> | null): () => void {
+  const platform = usePlatform();
+  const [stop] = useState(() => {
+    if (!path || !query) return () => {};
+    const ignore = () => {};
+    const stops = [platform.db.watchDoc(path, ignore, ignore), platform.db.watchQuery(query, ignore, ignore)];
+    const stopAll = () => {
+      clearTimeout(timer);
+      for (const stopOne of stops.splice(0)) stopOne();
+    };
+    const timer = setTimeout(stopAll, 10_000);
+    return stopAll;
+  });
+  return stop;
+}
+
 /** `/khata?id={partyId}&type={kind}`: one party's account, and every change to it. */
 export function KhataScreen() {
   const session = useSession();
@@ -57,8 +81,13 @@ function KhataPage({ session }: { session: Session }) {
   const { partyId, kind } = readKhataParams(searchParams);
   const path = safePartyPath(session.mobile, kind, partyId);
   const query = path ? ledgerEntriesQuery(session.mobile, kind, partyId) : null;
+  const stopWarmUp = useWarmUp(path, query);
   const partyFeed = useLiveDoc(path);
   const entriesFeed = useLiveQuery(query);
+  const isLoaded = partyFeed.status !== 'loading' && entriesFeed.status !== 'loading';
+  useEffect(() => {
+    if (isLoaded) stopWarmUp();
+  }, [isLoaded, stopWarmUp]);
   const isOnline = useOnline(platform.network);
 
   useEffect(() => {
