@@ -213,7 +213,11 @@ test.describe('dashboard', () => {
   }) => {
     await prepareShopPhone(context);
     await seedParties(page, customers);
-    await page.route(/embedded-db-[^/]*\.js$/, (route) => route.abort('internetdisconnected'), { times: 1 });
+    // Every try fails until the network "returns": the app loads this code at start-up and again on first use.
+    let isCodeReachable = false;
+    await page.route(/embedded-db-[^/]*\.js$/, (route) =>
+      isCodeReachable ? route.continue() : route.abort('internetdisconnected'),
+    );
     const dashboard = dashboardScreen(page);
     await dashboard.open();
     await expect(page.getByText('Loading Khata...')).toBeVisible();
@@ -222,6 +226,7 @@ test.describe('dashboard', () => {
 
     await context.setOffline(true);
     await expect(page.getByText('Offline Mode')).toBeVisible();
+    isCodeReachable = true;
     await context.setOffline(false);
     await expect(dashboard.rows).toHaveCount(5);
     await expect(dashboard.total).toHaveText('₹5,500');
