@@ -278,23 +278,29 @@ describe('embedded live reads of one batch', () => {
   });
 });
 
+/** A tab holding customer c1 at 100, followed by a live query and a live document, both delivered. */
+async function watchedTab(name: string) {
+  const { db } = openTwoTabs(name);
+  await db.set(docAt(`${customers}/c1`), { currentBalance: 100 });
+  const live = follow(db);
+  const doc: (DocSnapshot | null)[] = [];
+  db.watchDoc(
+    docAt(`${customers}/c1`),
+    (value) => doc.push(value),
+    () => {},
+  );
+  await vi.waitFor(() => expect(doc.at(-1)?.data).toEqual({ currentBalance: 100 }));
+  await vi.waitFor(() => expect(live.latest()).toHaveLength(1));
+  return { db, live, doc };
+}
+
 describe('embedded live reads after a missed change report', () => {
   it.each([
     ['a new live query', 'query'],
     ['a new live document', 'doc'],
   ] as const)('%s reads the store instead of the copy held for other watchers', async (_case, kind) => {
     const name = `stale-${crypto.randomUUID()}`;
-    const { db } = openTwoTabs(name);
-    await db.set(docAt(`${customers}/c1`), { currentBalance: 100 });
-    const first = follow(db);
-    const firstDoc: (DocSnapshot | null)[] = [];
-    db.watchDoc(
-      docAt(`${customers}/c1`),
-      (doc) => firstDoc.push(doc),
-      () => {},
-    );
-    await vi.waitFor(() => expect(firstDoc.at(-1)?.data).toEqual({ currentBalance: 100 }));
-    await vi.waitFor(() => expect(first.latest()).toHaveLength(1));
+    const { db } = await watchedTab(name);
 
     await writeUnreported(name, 'c1', { currentBalance: 600 });
     const seen: unknown[] = [];
@@ -320,17 +326,7 @@ describe('embedded live reads after a missed change report', () => {
     ['the page is shown again', () => window.dispatchEvent(new Event('pageshow'))],
   ])('live reads read again when %s', async (_case, fire) => {
     const name = `return-${crypto.randomUUID()}`;
-    const { db } = openTwoTabs(name);
-    await db.set(docAt(`${customers}/c1`), { currentBalance: 100 });
-    const live = follow(db);
-    const doc: (DocSnapshot | null)[] = [];
-    db.watchDoc(
-      docAt(`${customers}/c1`),
-      (value) => doc.push(value),
-      () => {},
-    );
-    await vi.waitFor(() => expect(doc).toHaveLength(1));
-    await vi.waitFor(() => expect(live.results).toHaveLength(1));
+    const { live, doc } = await watchedTab(name);
 
     await writeUnreported(name, 'c1', { currentBalance: 600 });
     await writeUnreported(name, 'c2', { currentBalance: 5 });
@@ -346,17 +342,7 @@ describe('embedded live reads after a missed change report', () => {
 
   it('notices the database deleted from another tab', async () => {
     const name = `deleted-${crypto.randomUUID()}`;
-    const { db } = openTwoTabs(name);
-    await db.set(docAt(`${customers}/c1`), { currentBalance: 100 });
-    const live = follow(db);
-    const doc: (DocSnapshot | null)[] = [];
-    db.watchDoc(
-      docAt(`${customers}/c1`),
-      (value) => doc.push(value),
-      () => {},
-    );
-    await vi.waitFor(() => expect(live.latest()).toHaveLength(1));
-    await vi.waitFor(() => expect(doc.at(-1)).not.toBeNull());
+    const { live, doc } = await watchedTab(name);
 
     const elsewhere = createEmbeddedDb({ name, now: Date.now, indexedDB, IDBKeyRange });
     await elsewhere.getDoc(docAt(`${customers}/c1`));
