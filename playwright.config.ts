@@ -1,8 +1,17 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/find-chromium.mjs';
 
-// Several checkouts may run their browser tests at once on one machine; each picks its own port.
-const port = Number(process.env.E2E_PORT) || 4317;
+// Several checkouts may run their browser tests at once on one machine, so every run serves its own
+// build on a port nobody holds. The config is loaded again in each worker: the main process picks the
+// port once and the workers inherit it through the environment.
+function pickFreePort(): number {
+  const script =
+    "const s=require('node:net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
+  return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim());
+}
+process.env.E2E_PORT ||= String(pickFreePort());
+const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,6 +39,6 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
   },
 });

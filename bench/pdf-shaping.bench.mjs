@@ -12,7 +12,7 @@ const runs = 9;
 const goalMs = 1500;
 const goalRatio = 1.6;
 
-const fixture = JSON.parse(await readFile(new URL('../../shared/fixtures/devanagari.json', import.meta.url), 'utf8'));
+const fixture = JSON.parse(await readFile(new URL('../e2e/fixtures/devanagari.json', import.meta.url), 'utf8'));
 
 const entrySource = `
 import { webPdf } from ${JSON.stringify(join(repo, 'src/platform/web/web-pdf.ts'))};

@@ -9,7 +9,7 @@ test.use({ viewport: { width: 1500, height: 3000 }, deviceScaleFactor: 1, isMobi
 test.describe.configure({ mode: 'serial' });
 
 // The shared Devanagari test texts, kept beside the checkout.
-const fixtureFile = new URL('../../shared/fixtures/devanagari.json', import.meta.url);
+const fixtureFile = new URL('./fixtures/devanagari.json', import.meta.url);
 const { ordinary, hard }: { ordinary: string[]; hard: string[] } = JSON.parse(readFileSync(fixtureFile, 'utf8'));
 const fixture = { ordinary, hard };
 
