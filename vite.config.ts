@@ -1,10 +1,13 @@
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { harfbuzzWithoutAwait } from './src/platform/web/pdf-shaping/harfbuzz-without-await.mjs';
 
 export default defineConfig({
   plugins: [react(), tailwindcss(), harfbuzzWithoutAwait],
+  // '@/' names a module by where it sits in src/, so the folder rules can read an import's target.
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'resources',
   build: { target: 'es2022', sourcemap: false, manifest: true },
   // Pre-bundling would move HarfBuzz away from the wasm file it finds beside itself.

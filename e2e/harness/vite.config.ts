@@ -7,6 +7,7 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 // folder that the starter names), so the app's dist/ never carries them.
 export default defineConfig({
   root: here('.'),
+  resolve: { alias: { '@': here('../../src') } },
   publicDir: false,
   logLevel: 'warn',
   build: {

@@ -7,6 +7,7 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 // The PDF test page for browser tests: built apart from the app, with the app's HarfBuzz handling.
 export default defineConfig({
   root: here('.'),
+  resolve: { alias: { '@': here('../../src') } },
   publicDir: false,
   logLevel: 'warn',
   plugins: [harfbuzzWithoutAwait],
