@@ -52,6 +52,8 @@ test.describe('a customer pays', () => {
     await catchOpenedLinks(other);
     await other.goto(khataPath(ram.mobile, 'customers'));
     await expect(khataScreen(other).balance).toHaveText('₹ 700');
+    // A tab left in the background gets its timers slowed to a crawl: every keypad tap would wait on them.
+    await page.bringToFront();
 
     await screen.footerButton('You Got').click();
     await expect(screen.sheetTitle).toHaveText('Got Payment');
@@ -88,9 +90,12 @@ test.describe('a customer pays', () => {
     await screen.saveButton.dblclick();
     await expect(screen.sheet).toBeHidden();
     await expect(screen.balance).toHaveText('₹ 120');
-    await page.waitForTimeout(300);
-    await expect(screen.entries).toHaveCount(1);
-    expect(await openedLinks(page)).toHaveLength(1);
+    // A second save from the second tap would have started before this entry's, and the database
+    // writes in order: once this one shows, the other would show too.
+    await screen.addEntry('You Got', '20');
+    await expect(screen.balance).toHaveText('₹ 100');
+    await expect(screen.entries).toHaveCount(2);
+    expect(await openedLinks(page)).toHaveLength(2);
   });
 });
 
@@ -224,6 +229,7 @@ test.describe('changing the account', () => {
     await khataScreen(other).deletePartyButton.click();
     await expect(other).toHaveURL('/dashboard');
 
+    await page.bringToFront();
     const asked = answerDialogs(page);
     await screen.saveButton.click();
     await expect.poll(() => asked).toEqual(['Error saving transaction']);
@@ -349,6 +355,8 @@ test.describe('around the entries', () => {
   /** A browser recogniser that hears "milk" in en-IN, `afterMs` after it starts. */
   async function fakeRecogniser(page: Page, afterMs: number) {
     await page.addInitScript((delay) => {
+      const deliveries = { count: 0 };
+      Object.assign(window, { recogniserHeard: deliveries });
       class FakeRecognition {
         lang = '';
         onresult: ((event: unknown) => void) | null = null;
@@ -359,6 +367,7 @@ test.describe('around the entries', () => {
           setTimeout(() => {
             this.onresult?.({ results: [[{ transcript: heard }]] });
             this.onend?.();
+            deliveries.count += 1;
           }, delay);
         }
       }
@@ -388,7 +397,9 @@ test.describe('around the entries', () => {
     await screen.footerButton('You Gave').click();
     await page.getByRole('button', { name: 'Speak the note' }).click();
     await page.getByRole('button', { name: 'Close' }).click();
-    await page.waitForTimeout(600);
+    await page.waitForFunction(
+      () => (window as unknown as { recogniserHeard: { count: number } }).recogniserHeard.count > 0,
+    );
     await screen.footerButton('You Got').click();
     await screen.pressOk();
     await expect(screen.noteField).toHaveValue('');

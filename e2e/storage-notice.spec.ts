@@ -5,7 +5,13 @@ import { signInShop } from './page-models/shop';
 // does too); the answer is pinned here so the test does not depend on the browser's choice.
 test('the app says once that the browser may clear the data, and the line can be closed', async ({ page }) => {
   await page.addInitScript(() => {
-    Object.assign(navigator.storage, { persisted: async () => false, persist: async () => false });
+    const answered = { count: 0 };
+    Object.assign(window, { persistAnswered: answered });
+    const refuse = async () => {
+      answered.count += 1;
+      return false;
+    };
+    Object.assign(navigator.storage, { persisted: async () => false, persist: refuse });
   });
   await signInShop(page);
   await page.goto('/dashboard');
@@ -16,6 +22,11 @@ test('the app says once that the browser may clear the data, and the line can be
 
   await page.reload();
   await expect(page.getByRole('heading').first()).toBeVisible();
-  await page.waitForTimeout(300);
+  // The line would come from this launch's refusal: wait for the browser's answer, then for the
+  // tasks and the frame that would draw it.
+  await page.waitForFunction(
+    () => (window as unknown as { persistAnswered: { count: number } }).persistAnswered.count > 0,
+  );
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
   await expect(line).toBeHidden();
 });
