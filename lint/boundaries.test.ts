@@ -18,6 +18,8 @@ const boundaryOf: [string, string][] = [
   ['fake-indexeddb is', 'fake-indexeddb'],
   ['A screen does not import', 'sibling screen'],
   ['Domain rules are plain functions', 'react in domain'],
+  ['lint/suspicious/noConsole', 'console'],
+  ['The PDF writer and HarfBuzz', 'pdf library'],
 ];
 
 type Diagnostic = { category: string; message: string; location: { path: string } };
@@ -61,12 +63,19 @@ afterAll(() => rmSync(workDir, { recursive: true, force: true }));
 
 const probes = [
   ['src/screens/dashboard/reads-window.ts', ['device global']],
+  ['src/screens/dashboard/reads-self-storage.ts', ['device global']],
+  ['src/app/reads-document.ts', ['device global']],
+  ['src/foundation/reads-location.ts', ['device global']],
+  ['src/ledger/reads-performance.ts', ['device global']],
   ['src/app/reads-window.ts', ['device global']],
   ['src/ledger/reads-global-this.ts', ['device global']],
   ['src/main.tsx', []],
   ['src/foundation/reads-clock.ts', ['clock or chance']],
   ['src/screens/dashboard/draws-chance.ts', ['clock or chance']],
   ['src/ledger/passes-clock.ts', ['clock or chance']],
+  ['src/ledger/makes-date.ts', ['clock or chance']],
+  ['src/ledger/destructures-date.ts', ['clock or chance']],
+  ['src/ledger/reads-a-given-moment.ts', []],
   ['src/platform/web/reads-clock.ts', []],
   ['src/screens/dashboard/imports-firebase.ts', ['firebase', 'restricted import']],
   ['src/app/loads-firebase.ts', ['firebase']],
@@ -81,6 +90,17 @@ const probes = [
   ['src/screens/khata/parts/imports-reminders.ts', ['sibling screen']],
   ['src/screens/khata/imports-its-own.tsx', []],
   ['src/screens/khata/parts/imports-its-own.ts', []],
+  ['src/screens/khata/imports-dashboard-dotted.tsx', ['sibling screen']],
+  ['src/screens/khata/parts/deep/imports-dashboard.ts', ['sibling screen']],
+  ['src/screens/khata/parts/climbs-back-through-a-name.ts', ['sibling screen']],
+  ['src/screens/khata/imports-dashboard-by-name.ts', ['sibling screen']],
+  ['src/screens/khata/imports-shared-parts.tsx', []],
+  ['src/screens/parts/imports-a-screen.tsx', ['sibling screen']],
+  ['src/platform/web/imports-a-screen.ts', ['restricted import']],
+  ['src/screens/khata/logs-to-console.tsx', ['console']],
+  ['src/screens/khata/imports-jspdf.ts', ['pdf library']],
+  ['src/screens/khata/loads-harfbuzz.ts', ['pdf library']],
+  ['src/screens/khata/names-jspdf-types.ts', []],
   ['src/ledger/CalculatorKeypad.tsx', ['react in domain']],
   ['src/ledger/uses-react-virtual.ts', ['react in domain']],
 ] satisfies [string, string[]][];

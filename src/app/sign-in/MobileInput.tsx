@@ -36,7 +36,7 @@ export function MobileInput({ id, value, onChange, className, disabled }: Mobile
         );
         onChange(mobile);
         requestAnimationFrame(() => {
-          if (document.activeElement === input) input.setSelectionRange(caret, caret);
+          if (input.ownerDocument.activeElement === input) input.setSelectionRange(caret, caret);
         });
       }}
     />

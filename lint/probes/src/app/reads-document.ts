@@ -1,0 +1,3 @@
+export const setTitle = (title: string) => {
+  document.title = title;
+};

@@ -1,0 +1,1 @@
+export const isOnDashboard = () => location.pathname === '/dashboard';

@@ -1,0 +1,1 @@
+export const shop = () => self.localStorage.getItem('vastrel_user');

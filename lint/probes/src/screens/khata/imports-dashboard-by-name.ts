@@ -1,0 +1,3 @@
+import { greetingFor } from '@/screens/dashboard/greeting';
+
+export const greeting = greetingFor;

@@ -1,0 +1,3 @@
+import type { jsPDF } from 'jspdf';
+
+export type Writer = jsPDF;

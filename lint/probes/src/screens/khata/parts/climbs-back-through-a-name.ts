@@ -1,0 +1,3 @@
+import { greetingFor } from './deep/../../../dashboard/greeting';
+
+export const greeting = greetingFor;

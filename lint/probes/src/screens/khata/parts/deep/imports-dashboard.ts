@@ -1,0 +1,3 @@
+import { greetingFor } from '../../../dashboard/greeting';
+
+export const greeting = greetingFor;

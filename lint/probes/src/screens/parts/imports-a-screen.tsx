@@ -1,0 +1,4 @@
+import { KhataHeader } from '../khata/KhataHeader';
+import { PartyRow } from '@/screens/dashboard/PartyRow';
+
+export const parts = [KhataHeader, PartyRow];
