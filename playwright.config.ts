@@ -12,6 +12,7 @@ function pickFreePort(): number {
 }
 process.env.E2E_PORT ||= String(pickFreePort());
 const port = Number(process.env.E2E_PORT);
+const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,7 +21,14 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'list' : 'line',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL,
+    // Headless Chromium refuses to keep storage persistent, so the app's one-time notice of it would lie
+    // over every screen's header; each phone starts as one that has read and closed it. The notice's own
+    // test starts without.
+    storageState: {
+      cookies: [],
+      origins: [{ origin: baseURL, localStorage: [{ name: 'vastrel_storage_notice', value: 'shown' }] }],
+    },
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     browserName: 'chromium',
@@ -38,7 +46,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx vite preview --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
+    url: baseURL,
     reuseExistingServer: false,
   },
 });

@@ -6,6 +6,7 @@ import {
   storeSessionText,
   watchForIntro,
 } from './page-models/landing';
+import { signInShop } from './page-models/shop';
 
 const record = JSON.stringify({ mobile: '9876543210', storeName: 'Sharma Kirana', ownerName: 'Ramesh Sharma' });
 
@@ -116,6 +117,18 @@ test.describe('app entry', () => {
       await expect(page).toHaveTitle('404: This page could not be found.');
     });
   }
+
+  test('the not-found page leads home, and to the dashboard once the phone has a shop', async ({ page }) => {
+    await page.goto('/no-such-page');
+    await page.getByRole('link', { name: 'Go to Home' }).click();
+    await expect(page).toHaveURL('/');
+    await expect(landingScreen(page).slide(0)).toBeVisible();
+
+    await signInShop(page);
+    await page.goto('/no-such-page');
+    await page.getByRole('link', { name: 'Go to Dashboard' }).click();
+    await expect(page).toHaveURL('/dashboard');
+  });
 
   test('screens carry the app title and description, and leaving the not-found page restores the title', async ({
     page,

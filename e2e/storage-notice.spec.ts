@@ -1,8 +1,27 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { signInShop } from './page-models/shop';
+
+test.use({ storageState: { cookies: [], origins: [] } });
 
 // A browser refuses persistent storage to a site it has little history with (headless Chromium
 // does too); the answer is pinned here so the test does not depend on the browser's choice.
+async function refusePersistence(page: Page) {
+  await page.addInitScript(() => {
+    Object.assign(navigator.storage, { persisted: async () => false, persist: async () => false });
+  });
+}
+
+test('the line lies over the screen instead of pushing it down: Save Customer stays on a 390 x 844 phone', async ({
+  page,
+}) => {
+  await refusePersistence(page);
+  await signInShop(page);
+  await page.goto('/add-customer');
+  await expect(page.getByText('phone mein jagah kam hone par data mit sakta hai')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Save Customer' })).toBeInViewport({ ratio: 1 });
+  expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBeLessThanOrEqual(844);
+});
+
 test('the app says once that the browser may clear the data, and the line can be closed', async ({ page }) => {
   await page.addInitScript(() => {
     const answered = { count: 0 };

@@ -22,14 +22,19 @@ export function StorageNotice() {
 
   if (!isShown) return null;
   return (
-    <div role="status" className="flex items-center gap-3 bg-amber-50 px-4 py-2 text-sm text-amber-900">
+    // Laid over the top of the screen, not above it: a screen drawn to the phone's height keeps its
+    // bottom buttons in view.
+    <div
+      role="status"
+      className="fixed inset-x-0 top-0 z-40 flex items-center gap-3 bg-amber-50 px-4 py-2 text-sm text-amber-900 shadow"
+    >
       <p className="min-w-0 flex-1">
         Is browser ne khata pakka rakhne ka vaada nahi kiya: phone mein jagah kam hone par data mit sakta hai.
       </p>
       <button
         type="button"
         aria-label="Band karein"
-        className="shrink-0 rounded-md px-2 py-1 font-semibold"
+        className="-my-2 flex min-h-11 min-w-11 shrink-0 items-center justify-center rounded-md font-semibold"
         onClick={() => setIsShown(false)}
       >
         ✕

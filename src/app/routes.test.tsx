@@ -1,6 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
+import { createTestPlatform } from '../platform/memory/create-test-platform';
+import { renderAtPath } from './render-at-path.test-support';
 import { NotFound, routes, ScreenView, screenAt } from './routes';
 
 const routeOf = (path: string) => routes.find((route) => route.path === path)?.screen;
@@ -22,7 +24,9 @@ describe('screenAt', () => {
 describe('ScreenView', () => {
   it('draws a screen already loaded in its first render, with no spinner before it', async () => {
     await NotFound.preload();
-    render(
+    renderAtPath(
+      createTestPlatform(),
+      '/no-such-page',
       <Suspense fallback={<p>Loading</p>}>
         <ScreenView screen={NotFound} />
       </Suspense>,

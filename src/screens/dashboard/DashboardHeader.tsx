@@ -30,6 +30,10 @@ function cardColours(kind: PartyKind, isOnline: boolean): { card: string; amount
   return { card: 'bg-gradient-to-br from-supplier to-red-600', amount: 'text-white' };
 }
 
+// 44 px to the thumb, 40 px drawn: the margin gives back what the hit area adds, so the header keeps its look.
+const roundButton = '-m-0.5 grid size-11 place-items-center';
+const roundDrawing = 'grid size-10 place-items-center rounded-full shadow-sm';
+
 export function DashboardHeader({ session, kind, isOnline, onOpenCard, onOpenMenu, total }: Props) {
   const platform = usePlatform();
   const isTotalLoading = total === null;
@@ -59,28 +63,20 @@ export function DashboardHeader({ session, kind, isOnline, onOpenCard, onOpenMen
           <h1 className="truncate text-2xl font-bold text-slate-900">{ownerFirstName(session.ownerName)}</h1>
         </div>
         <div className="flex shrink-0 gap-2">
-          <button
-            type="button"
-            onClick={onOpenCard}
-            aria-label="Business card"
-            className="grid size-10 place-items-center rounded-full bg-white text-slate-700 shadow-sm ring-1 ring-slate-200"
-          >
-            <WalletCards className="size-5" aria-hidden="true" />
+          <button type="button" onClick={onOpenCard} aria-label="Business card" className={roundButton}>
+            <span className={`${roundDrawing} bg-white text-slate-700 ring-1 ring-slate-200`}>
+              <WalletCards className="size-5" aria-hidden="true" />
+            </span>
           </button>
-          <Link
-            to="/settings"
-            aria-label="Settings"
-            className="grid size-10 place-items-center rounded-full bg-white text-slate-700 shadow-sm ring-1 ring-slate-200"
-          >
-            <Settings className="size-5" aria-hidden="true" />
+          <Link to="/settings" aria-label="Settings" className={roundButton}>
+            <span className={`${roundDrawing} bg-white text-slate-700 ring-1 ring-slate-200`}>
+              <Settings className="size-5" aria-hidden="true" />
+            </span>
           </Link>
-          <button
-            type="button"
-            onClick={onOpenMenu}
-            aria-label="Menu"
-            className="grid size-10 place-items-center rounded-full bg-slate-900 text-base font-bold text-white shadow-sm"
-          >
-            {shopInitial(session.storeName)}
+          <button type="button" onClick={onOpenMenu} aria-label="Menu" className={roundButton}>
+            <span className={`${roundDrawing} bg-slate-900 text-base font-bold text-white`}>
+              {shopInitial(session.storeName)}
+            </span>
           </button>
         </div>
       </div>

@@ -15,6 +15,9 @@ type Props = {
 
 const rowHeight = 76;
 
+const entryButton = 'group flex size-11 items-center justify-center text-slate-500 disabled:opacity-30';
+const entryButtonDrawing = 'flex size-8 items-center justify-center rounded-full group-active:bg-slate-100';
+
 // Stored documents are shown whatever they hold: an object in a text field must not crash the screen.
 const shownText = (value: unknown) => (typeof value === 'string' ? value : '');
 const shownAmount = (value: unknown) => (typeof value === 'number' ? String(value) : '');
@@ -104,24 +107,29 @@ function EntryRow({
       </div>
       <div className="flex shrink-0 flex-col items-end">
         <p className={`font-bold ${colour}`}>₹{shownAmount(amount)}</p>
-        <div className="flex">
+        {/* Two neighbours a thumb must tell apart: each takes 44 px, more than it draws. */}
+        <div className="-my-1.5 -mr-1.5 flex">
           <button
             type="button"
             aria-label="Edit entry"
             disabled={!canChange}
             onClick={() => onEdit(entry)}
-            className="flex size-8 items-center justify-center rounded-full text-slate-500 active:bg-slate-100 disabled:opacity-30"
+            className={entryButton}
           >
-            <Pencil className="size-4" />
+            <span className={entryButtonDrawing}>
+              <Pencil className="size-4" />
+            </span>
           </button>
           <button
             type="button"
             aria-label="Delete entry"
             disabled={!canChange}
             onClick={() => onDelete(entry)}
-            className="flex size-8 items-center justify-center rounded-full text-slate-500 active:bg-slate-100 disabled:opacity-30"
+            className={entryButton}
           >
-            <Trash2 className="size-4" />
+            <span className={entryButtonDrawing}>
+              <Trash2 className="size-4" />
+            </span>
           </button>
         </div>
       </div>

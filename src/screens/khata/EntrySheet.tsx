@@ -70,9 +70,11 @@ export function EntrySheet({ kind, type, isEditing, mode, setMode, form, setForm
             type="button"
             aria-label="Close"
             onClick={onClose}
-            className="flex size-9 items-center justify-center rounded-full bg-slate-100 text-slate-600"
+            className="-m-1 flex size-11 items-center justify-center"
           >
-            <X className="size-5" />
+            <span className="flex size-9 items-center justify-center rounded-full bg-slate-100 text-slate-600">
+              <X className="size-5" />
+            </span>
           </button>
         </div>
 
@@ -102,9 +104,11 @@ export function EntrySheet({ kind, type, isEditing, mode, setMode, form, setForm
               type="button"
               aria-label="Speak the note"
               onClick={() => void startVoiceRecognition(platform, setNote)}
-              className="flex size-9 shrink-0 items-center justify-center rounded-full bg-blue-100 text-blue-700"
+              className="-m-1 flex size-11 shrink-0 items-center justify-center"
             >
-              <Mic className="size-5" />
+              <span className="flex size-9 items-center justify-center rounded-full bg-blue-100 text-blue-700">
+                <Mic className="size-5" />
+              </span>
             </button>
           </div>
         </div>

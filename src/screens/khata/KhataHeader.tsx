@@ -16,8 +16,9 @@ type Props = {
 
 const shown = (value: unknown) => (typeof value === 'string' ? value : '');
 
-const roundButton =
-  'flex size-10 items-center justify-center rounded-full bg-white/20 text-white active:bg-white/30 disabled:opacity-40';
+// 44 px to the thumb, 40 px drawn: the margin gives back what the hit area adds, so the header keeps its look.
+const roundButton = 'group -m-0.5 flex size-11 items-center justify-center text-white disabled:opacity-40';
+const roundDrawing = 'flex size-10 items-center justify-center rounded-full bg-white/20 group-active:bg-white/30';
 
 export function KhataHeader({ kind, party, onBack, onEditDetails, onShare, isSharing, onCall, onDelete }: Props) {
   const accent = kind === 'suppliers' ? 'bg-supplier' : 'bg-customer';
@@ -26,21 +27,22 @@ export function KhataHeader({ kind, party, onBack, onEditDetails, onShare, isSha
     <header
       className={`${accent} flex items-center gap-2 px-3 pb-3 pt-[max(1rem,env(safe-area-inset-top))] text-white`}
     >
-      <button type="button" onClick={onBack} aria-label="Back" className="flex size-10 items-center justify-center">
-        <ArrowLeft className="size-6" />
-      </button>
       <button
         type="button"
-        onClick={onEditDetails}
-        disabled={!party}
-        aria-label="Edit Details"
-        className="min-w-0 flex-1 text-left"
+        onClick={onBack}
+        aria-label="Back"
+        className="-m-0.5 flex size-11 items-center justify-center"
       >
+        <ArrowLeft className="size-6" />
+      </button>
+      <button type="button" onClick={onEditDetails} disabled={!party} className="min-w-0 flex-1 text-left">
         <span className="flex items-center gap-1.5">
           <span className="truncate text-lg font-bold uppercase leading-tight">{shown(party?.name)}</span>
           {party && <UserCog className="size-4 shrink-0 opacity-80" aria-hidden />}
         </span>
         <span className="block truncate text-sm opacity-90">{party ? mobile : 'Party not found'}</span>
+        {/* Heard after whose ledger this is, not in its place. */}
+        <span className="sr-only">, Edit Details</span>
       </button>
       <button
         type="button"
@@ -50,7 +52,9 @@ export function KhataHeader({ kind, party, onBack, onEditDetails, onShare, isSha
         onClick={onShare}
         className={roundButton}
       >
-        {isSharing ? <LoaderCircle className="size-5 animate-spin" /> : <Share2 className="size-5" />}
+        <span className={roundDrawing}>
+          {isSharing ? <LoaderCircle className="size-5 animate-spin" /> : <Share2 className="size-5" />}
+        </span>
       </button>
       <button
         type="button"
@@ -59,10 +63,14 @@ export function KhataHeader({ kind, party, onBack, onEditDetails, onShare, isSha
         onClick={onCall}
         className={roundButton}
       >
-        <Phone className="size-5" />
+        <span className={roundDrawing}>
+          <Phone className="size-5" />
+        </span>
       </button>
       <button type="button" aria-label="Delete party" disabled={!party} onClick={onDelete} className={roundButton}>
-        <Trash2 className="size-5" />
+        <span className={roundDrawing}>
+          <Trash2 className="size-5" />
+        </span>
       </button>
     </header>
   );

@@ -70,7 +70,7 @@ export function LoginScreen() {
         <header className="relative overflow-hidden bg-slate-900 px-6 pt-8 pb-7 text-center text-white">
           <div
             aria-hidden
-            className="pointer-events-none absolute inset-0 bg-white/60 [mask-image:url(/gate-texture.svg)] [mask-size:28px_28px]"
+            className="pointer-events-none absolute inset-0 bg-[url(/sign-in-texture.svg)] bg-[length:28px_28px]"
           />
           <div className="relative mx-auto mb-3 flex size-14 items-center justify-center rounded-2xl bg-white/10">
             <LogIn aria-hidden className="size-7" />

@@ -1,0 +1,65 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { addCustomerAndOpen, khataScreen, prepareKhataPhone } from './page-models/khata';
+import { landingScreen } from './page-models/landing';
+
+/**
+ * Scans the page once `shown` is on it, for what would stop a screen-reader user or one with weak
+ * sight: axe's serious and critical findings. Soft, so one run lists every screen's faults.
+ */
+async function expectNoSeriousFault(page: Page, what: string, shown: Locator): Promise<void> {
+  await expect(shown).toBeVisible();
+  // Colours are measured as drawn at rest, not halfway through a screen's fade-in.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const faults = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) => `${violation.id}: ${node.target.join(' ')} ${process.env.AXE_DETAIL ? node.failureSummary : ''}`,
+      ),
+    );
+  expect.soft(faults, what).toEqual([]);
+}
+
+test.describe('no serious accessibility fault', () => {
+  test('on the screens without a session', async ({ page }) => {
+    const landing = landingScreen(page);
+    await page.goto('/');
+    await expectNoSeriousFault(page, '/ (intro)', landing.slide(0));
+    await landing.skipButton.click();
+    await expectNoSeriousFault(page, '/ (gate)', landing.loginCard);
+    for (const [path, shown] of [
+      ['/login', page.getByRole('button').first()],
+      ['/setup', page.getByRole('button').first()],
+      ['/no-such-page', page.getByText('This page could not be found.')],
+    ] as const) {
+      await page.goto(path);
+      await expectNoSeriousFault(page, path, shown);
+    }
+  });
+
+  test('on the shop’s screens, with a customer who owes', async ({ page }) => {
+    await prepareKhataPhone(page);
+    const screen = khataScreen(page);
+    await addCustomerAndOpen(page, { name: 'Ram Kumar', mobile: '9876543210', openingBalance: '400' });
+    await screen.addEntry('You Gave', '300', 'Chawal');
+    await expectNoSeriousFault(page, '/khata', screen.entry(0));
+    await screen.footerButton('You Got').click();
+    await expectNoSeriousFault(page, '/khata (entry sheet)', screen.sheetTitle);
+
+    for (const [path, shown] of [
+      ['/dashboard', page.getByText('Ram Kumar')],
+      ['/add-customer', page.getByRole('button', { name: 'Save Customer' })],
+      ['/add-supplier', page.getByRole('button').last()],
+      ['/reminders', page.getByText('Ram Kumar')],
+    ] as const) {
+      await page.goto(path);
+      await expectNoSeriousFault(page, path, shown);
+    }
+  });
+});
