@@ -1,6 +1,6 @@
 import { ArrowLeft, LoaderCircle, Phone, Share2, Trash2, UserCog } from 'lucide-react';
+import { isTenDigitMobile } from '@/foundation/mobile';
 import type { Party, PartyKind } from '../../foundation/cloud/records';
-import { isUsableMobile } from '../../ledger/balance';
 
 type Props = {
   kind: PartyKind;
@@ -55,7 +55,7 @@ export function KhataHeader({ kind, party, onBack, onEditDetails, onShare, isSha
       <button
         type="button"
         aria-label="Call"
-        disabled={!party || !isUsableMobile(mobile)}
+        disabled={!party || !isTenDigitMobile(mobile)}
         onClick={onCall}
         className={roundButton}
       >

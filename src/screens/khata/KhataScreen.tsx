@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
+import { readKhataParams } from '@/app/route-paths';
+import { isTenDigitMobile } from '@/foundation/mobile';
+import { roundToPaisa } from '@/ledger/balance';
 import { usePlatform } from '../../app/platform-context';
 import { ScreenSpinner } from '../../app/ScreenSpinner';
 import { useGoBack } from '../../app/use-go-back';
@@ -10,7 +13,6 @@ import { partyPath } from '../../foundation/cloud/paths';
 import { ledgerEntriesQuery } from '../../foundation/cloud/queries';
 import type { EntryType, LedgerEntry, Party } from '../../foundation/cloud/records';
 import type { Session } from '../../foundation/session';
-import { isUsableMobile, roundToPaisa } from '../../ledger/balance';
 import { encodeLinkText } from '../../ledger/chat-link';
 import { deleteEntry } from '../../ledger/delete-entry';
 import { deleteParty, updatePartyDetails } from '../../ledger/party-details';
@@ -24,8 +26,6 @@ import { EntrySheet, type SheetForm } from './EntrySheet';
 import { entryButtonText } from './entry-words';
 import { handlePdfAction } from './handle-pdf-action';
 import { KhataHeader } from './KhataHeader';
-import { readKhataParams } from './read-khata-params';
-import './khata.css';
 
 const emptyForm: SheetForm = { amountText: '', note: '', reminderDay: '' };
 
@@ -217,7 +217,7 @@ function KhataPage({ session }: { session: Session }) {
 
   const call = () => {
     const mobile = party?.mobile;
-    if (!isUsableMobile(mobile)) return;
+    if (!isTenDigitMobile(mobile)) return;
     try {
       platform.links.open(`tel:${encodeLinkText(mobile)}`);
     } catch (failure) {
