@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { addCustomerAndOpen, khataScreen, prepareKhataPhone } from './page-models/khata';
+import { addCustomerAndOpen, addSupplierAndOpen, khataScreen, prepareKhataPhone } from './page-models/khata';
 import { landingScreen } from './page-models/landing';
 
 /**
@@ -19,9 +19,7 @@ async function expectNoSeriousFault(page: Page, what: string, shown: Locator): P
   const faults = violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
-      violation.nodes.map(
-        (node) => `${violation.id}: ${node.target.join(' ')} ${process.env.AXE_DETAIL ? node.failureSummary : ''}`,
-      ),
+      violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}: ${node.failureSummary}`),
     );
   expect.soft(faults, what).toEqual([]);
 }
@@ -61,5 +59,9 @@ test.describe('no serious accessibility fault', () => {
       await page.goto(path);
       await expectNoSeriousFault(page, path, shown);
     }
+
+    await addSupplierAndOpen(page, { name: 'Gupta Traders', mobile: '9811111111' });
+    await screen.addEntry('Maal Liya', '900');
+    await expectNoSeriousFault(page, '/khata (supplier)', screen.entry(0));
   });
 });

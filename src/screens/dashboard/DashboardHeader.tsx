@@ -1,5 +1,6 @@
 import { ArrowDownLeft, Settings, Share2, TrendingUp, WalletCards, WifiOff } from 'lucide-react';
 import { Link } from 'react-router';
+import { RoundButton, roundDrawing, roundHitArea } from '@/screens/parts/RoundButton';
 import { usePlatform } from '../../app/platform-context';
 import { chatBaseUrl } from '../../config';
 import type { PartyKind } from '../../foundation/cloud/records';
@@ -30,9 +31,7 @@ function cardColours(kind: PartyKind, isOnline: boolean): { card: string; amount
   return { card: 'bg-gradient-to-br from-supplier to-red-600', amount: 'text-white' };
 }
 
-// 44 px to the thumb, 40 px drawn: the margin gives back what the hit area adds, so the header keeps its look.
-const roundButton = '-m-0.5 grid size-11 place-items-center';
-const roundDrawing = 'grid size-10 place-items-center rounded-full shadow-sm';
+const onWhite = 'bg-white text-slate-700 shadow-sm ring-1 ring-slate-200';
 
 export function DashboardHeader({ session, kind, isOnline, onOpenCard, onOpenMenu, total }: Props) {
   const platform = usePlatform();
@@ -63,21 +62,21 @@ export function DashboardHeader({ session, kind, isOnline, onOpenCard, onOpenMen
           <h1 className="truncate text-2xl font-bold text-slate-900">{ownerFirstName(session.ownerName)}</h1>
         </div>
         <div className="flex shrink-0 gap-2">
-          <button type="button" onClick={onOpenCard} aria-label="Business card" className={roundButton}>
-            <span className={`${roundDrawing} bg-white text-slate-700 ring-1 ring-slate-200`}>
-              <WalletCards className="size-5" aria-hidden="true" />
-            </span>
-          </button>
-          <Link to="/settings" aria-label="Settings" className={roundButton}>
-            <span className={`${roundDrawing} bg-white text-slate-700 ring-1 ring-slate-200`}>
+          <RoundButton onClick={onOpenCard} aria-label="Business card" drawing={onWhite}>
+            <WalletCards className="size-5" aria-hidden="true" />
+          </RoundButton>
+          <Link to="/settings" aria-label="Settings" className={roundHitArea}>
+            <span className={`${roundDrawing} ${onWhite}`}>
               <Settings className="size-5" aria-hidden="true" />
             </span>
           </Link>
-          <button type="button" onClick={onOpenMenu} aria-label="Menu" className={roundButton}>
-            <span className={`${roundDrawing} bg-slate-900 text-base font-bold text-white`}>
-              {shopInitial(session.storeName)}
-            </span>
-          </button>
+          <RoundButton
+            onClick={onOpenMenu}
+            aria-label="Menu"
+            drawing="bg-slate-900 text-base font-bold text-white shadow-sm"
+          >
+            {shopInitial(session.storeName)}
+          </RoundButton>
         </div>
       </div>
 

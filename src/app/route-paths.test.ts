@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { readKhataParams } from './read-khata-params';
+import { readKhataParams } from './route-paths';
 
 describe('readKhataParams', () => {
   it.each([

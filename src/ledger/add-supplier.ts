@@ -1,10 +1,9 @@
-import { partyPath } from '../../foundation/cloud/paths';
-import { suppliersWithMobileQuery } from '../../foundation/cloud/queries';
-import { DocumentDbError, setWrite } from '../../platform/document-db';
-import type { Platform } from '../../platform/platform';
+import { partyPath } from '@/foundation/cloud/paths';
+import { suppliersWithMobileQuery } from '@/foundation/cloud/queries';
+import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import { DocumentDbError, setWrite } from '@/platform/document-db';
+import type { Platform } from '@/platform/platform';
 import { buildSupplier, checkSupplierForm, type SupplierForm } from './supplier-form';
-
-export type AddSupplierResult = { isSaved: true } | { isSaved: false; message: string };
 
 /**
  * Adds a supplier unless one with the same number is there. The check and the add are two
@@ -16,21 +15,21 @@ export async function addSupplier(
   platform: Pick<Platform, 'db' | 'log'>,
   shopMobile: string,
   form: SupplierForm,
-): Promise<AddSupplierResult> {
+): Promise<Outcome> {
   const problem = checkSupplierForm(form);
-  if (problem) return { isSaved: false, message: problem };
+  if (problem) return refused(problem);
   try {
     if (await hasSupplierWithMobile(platform, shopMobile, form.mobile)) {
-      return { isSaved: false, message: 'Ye Supplier pehle se added hai!' };
+      return refused('Ye Supplier pehle se added hai!');
     }
     const supplier = buildSupplier(form);
     const path = partyPath(shopMobile, 'suppliers', platform.db.newId());
     // Saved on this phone is enough: offline the server confirms when the connection is back.
     await platform.db.writeBatch([setWrite(path, supplier)], `New supplier ${form.name.trim()}`).saved;
-    return { isSaved: true };
+    return saved();
   } catch (failure) {
     platform.log.error('Error adding supplier:', failure);
-    return { isSaved: false, message: 'Kuch gadbad ho gayi. Dobara try karein.' };
+    return failed('Kuch gadbad ho gayi. Dobara try karein.');
   }
 }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { entriesPath, partyPath } from '../../foundation/cloud/paths';
-import { customersQuery } from '../../foundation/cloud/queries';
-import { DocumentDbError, serverTimestamp } from '../../platform/document-db';
-import { createTestPlatform, testNow } from '../../platform/memory/create-test-platform';
+import { entriesPath, partyPath } from '@/foundation/cloud/paths';
+import { customersQuery } from '@/foundation/cloud/queries';
+import { DocumentDbError, serverTimestamp } from '@/platform/document-db';
+import { createTestPlatform, testNow } from '@/platform/memory/create-test-platform';
 import { addCustomer } from './add-customer';
 import { type CustomerForm, emptyCustomerForm } from './customer-form';
 
@@ -30,7 +30,10 @@ function offlinePlatform(options: { isOnline: boolean }) {
 describe('addCustomer', () => {
   it('saves a customer with only a name under CUST_ and the clock, with the defaults', async () => {
     const platform = createTestPlatform();
-    expect(await addCustomer(platform, shop, form({ name: '  Ram Kumar ', city: '   ' }))).toEqual({ isSaved: true });
+    expect(await addCustomer(platform, shop, form({ name: '  Ram Kumar ', city: '   ' }))).toEqual({
+      status: 'saved',
+      value: undefined,
+    });
     expect(await customers(platform)).toEqual([
       {
         id: `CUST_${testNow}`,
@@ -61,7 +64,7 @@ describe('addCustomer', () => {
     await addCustomer(platform, shop, form({ name: 'Sita', mobile: '9876543210', openingBalance: '750' }));
     const before = await customers(platform);
     expect(await addCustomer(platform, shop, form({ name: 'Gita', mobile: '9876543210' }))).toEqual({
-      isSaved: false,
+      status: 'refused',
       message: 'Is number ka customer pehle se hai.',
     });
     expect(await customers(platform)).toEqual(before);
@@ -70,7 +73,7 @@ describe('addCustomer', () => {
   it('refuses an opening balance that is not a number and writes nothing', async () => {
     const platform = createTestPlatform();
     expect(await addCustomer(platform, shop, form({ name: 'Ram', openingBalance: '50#' }))).toEqual({
-      isSaved: false,
+      status: 'refused',
       message: 'Opening balance sirf number mein likhein.',
     });
     expect(await customers(platform)).toEqual([]);
@@ -91,12 +94,12 @@ describe('addCustomer', () => {
     });
 
     expect(await addCustomer(platform, shop, form({ name: 'Gita', mobile: '9876543210' }))).toEqual({
-      isSaved: false,
+      status: 'refused',
       message: 'Is number ka customer pehle se hai.',
     });
     expect(
       await addCustomer(platform, shop, form({ name: 'Mohan', mobile: '9123456780', openingBalance: '-20' })),
-    ).toEqual({ isSaved: true });
+    ).toEqual({ status: 'saved', value: undefined });
     expect(await customers(platform)).toEqual([
       expect.objectContaining({ id: '9123456780', name: 'Mohan', currentBalance: -20, createdAt: serverTime }),
       expect.objectContaining({ id: '9876543210', name: 'Sita', currentBalance: 750 }),
@@ -111,7 +114,10 @@ describe('addCustomer', () => {
         throw new DocumentDbError('unavailable', 'not in the cache');
       },
     };
-    expect(await addCustomer(platform, shop, form({ name: 'Mohan', mobile: '9123456780' }))).toEqual({ isSaved: true });
+    expect(await addCustomer(platform, shop, form({ name: 'Mohan', mobile: '9123456780' }))).toEqual({
+      status: 'saved',
+      value: undefined,
+    });
     expect(await customers(platform)).toHaveLength(1);
   });
 
@@ -125,7 +131,7 @@ describe('addCustomer', () => {
       },
     };
     expect(await addCustomer(platform, shop, form({ name: 'Ram' }))).toEqual({
-      isSaved: false,
+      status: 'failed',
       message: 'Save failed. Internet check karein.',
     });
     expect(platform.recorded.errors).toEqual([{ prefix: 'Error adding customer:', failure }]);

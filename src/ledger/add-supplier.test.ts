@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { partyPath } from '../../foundation/cloud/paths';
-import { allPartiesQuery } from '../../foundation/cloud/queries';
-import { DocumentDbError, serverTimestamp } from '../../platform/document-db';
-import { createTestPlatform, testNow } from '../../platform/memory/create-test-platform';
+import { partyPath } from '@/foundation/cloud/paths';
+import { allPartiesQuery } from '@/foundation/cloud/queries';
+import { DocumentDbError, serverTimestamp } from '@/platform/document-db';
+import { createTestPlatform, testNow } from '@/platform/memory/create-test-platform';
 import { addSupplier } from './add-supplier';
-import { emptySupplierForm, nextSupplierMobile, type SupplierForm } from './supplier-form';
+import { emptySupplierForm, type SupplierForm } from './supplier-form';
 
 const shop = '9000000001';
 const form = (fields: Partial<SupplierForm>): SupplierForm => ({ ...emptySupplierForm, ...fields });
@@ -14,16 +14,6 @@ async function suppliers(platform: ReturnType<typeof createTestPlatform>) {
   return (await platform.db.getQuery(allPartiesQuery(shop, 'suppliers'))).map(({ data }) => data);
 }
 
-describe('nextSupplierMobile', () => {
-  it.each([
-    ['', 'abc 98-76+5', '98765'],
-    ['9876543210', '98765432101', '9876543210'],
-    ['', '98765 43210', '9876543210'],
-  ] satisfies [string, string, string][])('from %j typing %j holds %j', (previous, typed, expected) => {
-    expect(nextSupplierMobile(previous, typed)).toBe(expected);
-  });
-});
-
 describe('addSupplier', () => {
   it.each([
     [{ name: '   ', mobile: '9876543210' }, 'Naam aur Mobile number zaruri hai!'],
@@ -31,7 +21,7 @@ describe('addSupplier', () => {
     [{ name: 'Sharma Traders', mobile: '987654321' }, 'Mobile number 10 digits ka hona chahiye.'],
   ] satisfies [Partial<SupplierForm>, string][])('refuses %j with %j and writes nothing', async (fields, message) => {
     const platform = createTestPlatform();
-    expect(await addSupplier(platform, shop, form(fields))).toEqual({ isSaved: false, message });
+    expect(await addSupplier(platform, shop, form(fields))).toEqual({ status: 'refused', message });
     expect(await suppliers(platform)).toEqual([]);
   });
 
@@ -51,9 +41,9 @@ describe('addSupplier', () => {
         shop,
         form({ name: '  Sharma Traders ', mobile: '9123456780', city: '  Market Yard ' }),
       ),
-    ).toEqual({ isSaved: true });
+    ).toEqual({ status: 'saved', value: undefined });
     expect(await addSupplier(platform, shop, form({ name: 'Other Name', mobile: '9123456780' }))).toEqual({
-      isSaved: false,
+      status: 'refused',
       message: 'Ye Supplier pehle se added hai!',
     });
     await addSupplier(platform, shop, form({ name: 'Gupta', mobile: '9000000002', city: ' ' }));
@@ -90,7 +80,10 @@ describe('addSupplier', () => {
         throw new DocumentDbError('unavailable', 'offline');
       },
     };
-    expect(await addSupplier(platform, shop, form({ name: 'Gupta', mobile: '9000000002' }))).toEqual({ isSaved: true });
+    expect(await addSupplier(platform, shop, form({ name: 'Gupta', mobile: '9000000002' }))).toEqual({
+      status: 'saved',
+      value: undefined,
+    });
     expect(platform.recorded.errors).toEqual([]);
   });
 
@@ -106,7 +99,7 @@ describe('addSupplier', () => {
       },
     };
     expect(await addSupplier(platform, shop, form({ name: 'Gupta', mobile: '9000000002' }))).toEqual({
-      isSaved: false,
+      status: 'failed',
       message: 'Kuch gadbad ho gayi. Dobara try karein.',
     });
     expect(platform.recorded.errors).toEqual([{ prefix: 'Error adding supplier:', failure }]);

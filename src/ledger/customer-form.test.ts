@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkCustomerForm, emptyCustomerForm, nextMobileText, readOpeningBalance } from './customer-form';
+import { checkCustomerForm, emptyCustomerForm, readOpeningBalance } from './customer-form';
 
 describe('readOpeningBalance', () => {
   it.each([
@@ -27,19 +27,6 @@ describe('readOpeningBalance', () => {
     const value = readOpeningBalance(text);
     expect(value).toBe(expected);
     if (value === 0) expect(Object.is(value, -0)).toBe(false);
-  });
-});
-
-describe('nextMobileText', () => {
-  it.each([
-    ['', '98765 43210', '9876543210'],
-    ['', '98765-43210', '9876543210'],
-    ['98765', '98765a', '98765'],
-    ['9876543210', '98765432101', '9876543210'],
-    ['', '+91 98765 43210', ''],
-    ['987', '', ''],
-  ] satisfies [string, string, string][])('from %j typing %j holds %j', (previous, typed, expected) => {
-    expect(nextMobileText(previous, typed)).toBe(expected);
   });
 });
 

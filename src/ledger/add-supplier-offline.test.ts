@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { partyPath } from '../../foundation/cloud/paths';
-import { suppliersWithMobileQuery } from '../../foundation/cloud/queries';
-import { serverTimestamp } from '../../platform/document-db';
-import type { TestPlatform } from '../../platform/memory/create-test-platform';
-import { fire, openOfflineFirestorePlatform } from '../../platform/web/offline-firestore-platform.test-support';
+import { partyPath } from '@/foundation/cloud/paths';
+import { suppliersWithMobileQuery } from '@/foundation/cloud/queries';
+import { serverTimestamp } from '@/platform/document-db';
+import type { TestPlatform } from '@/platform/memory/create-test-platform';
+import { fire, openOfflineFirestorePlatform } from '@/platform/web/offline-firestore-platform.test-support';
 import { addSupplier } from './add-supplier';
 import { emptySupplierForm } from './supplier-form';
 
@@ -33,10 +33,13 @@ describe('adding a supplier on the hosted database with no connection', () => {
   it('a supplier: the duplicate check runs on this phone’s copy and a new one is added', async () => {
     const form = { ...emptySupplierForm, name: 'Sharma', mobile: '9000000002' };
     expect(await addSupplier(platform, shop, form)).toEqual({
-      isSaved: false,
+      status: 'refused',
       message: 'Ye Supplier pehle se added hai!',
     });
-    expect(await addSupplier(platform, shop, { ...form, mobile: '9000000003' })).toEqual({ isSaved: true });
+    expect(await addSupplier(platform, shop, { ...form, mobile: '9000000003' })).toEqual({
+      status: 'saved',
+      value: undefined,
+    });
     expect(await platform.db.getQuery(suppliersWithMobileQuery(shop, '9000000003'))).toHaveLength(1);
   });
 });

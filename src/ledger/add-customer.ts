@@ -1,10 +1,9 @@
-import { partyPath } from '../../foundation/cloud/paths';
-import type { Party } from '../../foundation/cloud/records';
-import { type DocPath, DocumentDbError, setWrite } from '../../platform/document-db';
-import type { Platform } from '../../platform/platform';
+import { partyPath } from '@/foundation/cloud/paths';
+import type { Party } from '@/foundation/cloud/records';
+import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import { type DocPath, DocumentDbError, setWrite } from '@/platform/document-db';
+import type { Platform } from '@/platform/platform';
 import { buildCustomer, type CustomerForm, checkCustomerForm } from './customer-form';
-
-export type AddCustomerResult = { isSaved: true } | { isSaved: false; message: string };
 
 const existsMessage = 'Is number ka customer pehle se hai.';
 const failedMessage = 'Save failed. Internet check karein.';
@@ -27,28 +26,28 @@ export async function addCustomer(
   platform: Pick<Platform, 'db' | 'network' | 'clock' | 'log'>,
   shopMobile: string,
   form: CustomerForm,
-): Promise<AddCustomerResult> {
+): Promise<Outcome> {
   const problem = checkCustomerForm(form);
-  if (problem) return { isSaved: false, message: problem };
+  if (problem) return refused(problem);
   const { id, data } = buildCustomer(form, platform.clock.now());
   try {
     const path = partyPath(shopMobile, 'customers', id);
     if (await isOnline(platform)) {
       try {
         await platform.db.create(path, data);
-        return { isSaved: true };
+        return saved();
       } catch (failure) {
-        if (hasCode(failure, 'already-exists')) return { isSaved: false, message: existsMessage };
+        if (hasCode(failure, 'already-exists')) return refused(existsMessage);
         if (!hasCode(failure, 'unavailable')) throw failure;
       }
     }
-    if (await isInThisPhonesCopy(platform, path)) return { isSaved: false, message: existsMessage };
+    if (await isInThisPhonesCopy(platform, path)) return refused(existsMessage);
     // Saved on this phone is enough: the server confirms when the connection is back.
     await platform.db.writeBatch([setWrite(path, data)], `New customer ${form.name.trim()}`).saved;
-    return { isSaved: true };
+    return saved();
   } catch (failure) {
     platform.log.error('Error adding customer:', failure);
-    return { isSaved: false, message: failedMessage };
+    return failed(failedMessage);
   }
 }
 

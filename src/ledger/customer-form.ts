@@ -1,19 +1,10 @@
-import type { Party } from '../../foundation/cloud/records';
-import { serverTimestamp, type WriteData } from '../../platform/document-db';
+import type { Party } from '@/foundation/cloud/records';
+import { isTenDigitMobile } from '@/foundation/mobile';
+import { serverTimestamp, type WriteData } from '@/platform/document-db';
 
 export type CustomerForm = { name: string; mobile: string; city: string; openingBalance: string };
 
 export const emptyCustomerForm: CustomerForm = { name: '', mobile: '', city: '', openingBalance: '' };
-
-/**
- * The mobile field after a change: digits only, at most ten. A change that would leave more
- * than ten digits is ignored as a whole, so a pasted "98765 43210" keeps its digits while
- * a pasted "+91 98765 43210" cannot turn into a wrong number cut at ten.
- */
-export function nextMobileText(previous: string, typed: string): string {
-  const digits = typed.replace(/[^0-9]/g, '');
-  return digits.length > 10 ? previous : digits;
-}
 
 /**
  * The opening balance as a number: 0 when the field is empty, null when the text is not a
@@ -32,7 +23,7 @@ export function readOpeningBalance(text: string): number | null {
 /** The first problem with the form in the order the shopkeeper would fix them, or null. */
 export function checkCustomerForm(form: CustomerForm): string | null {
   if (form.name.trim() === '') return 'Customer Name zaroori hai.';
-  if (form.mobile !== '' && !/^[0-9]{10}$/.test(form.mobile))
+  if (form.mobile !== '' && !isTenDigitMobile(form.mobile))
     return 'Mobile Number 10 digit ka hona chahiye ya khali chhod dein.';
   if (readOpeningBalance(form.openingBalance) === null) return 'Opening balance sirf number mein likhein.';
   return null;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { partyPath } from '../../foundation/cloud/paths';
-import { customersQuery } from '../../foundation/cloud/queries';
-import { serverTimestamp } from '../../platform/document-db';
-import type { TestPlatform } from '../../platform/memory/create-test-platform';
-import { fire, openOfflineFirestorePlatform } from '../../platform/web/offline-firestore-platform.test-support';
+import { partyPath } from '@/foundation/cloud/paths';
+import { customersQuery } from '@/foundation/cloud/queries';
+import { serverTimestamp } from '@/platform/document-db';
+import type { TestPlatform } from '@/platform/memory/create-test-platform';
+import { fire, openOfflineFirestorePlatform } from '@/platform/web/offline-firestore-platform.test-support';
 import { addCustomer } from './add-customer';
 import { emptyCustomerForm } from './customer-form';
 
@@ -31,11 +31,12 @@ describe('adding a customer on the hosted database with no connection', () => {
 
   it('a customer: refused when this phone knows the number, otherwise saved on the phone at once', async () => {
     expect(await addCustomer(platform, shop, { ...emptyCustomerForm, name: 'Gita', mobile: '9876543210' })).toEqual({
-      isSaved: false,
+      status: 'refused',
       message: 'Is number ka customer pehle se hai.',
     });
     expect(await addCustomer(platform, shop, { ...emptyCustomerForm, name: 'Mohan', mobile: '9123456780' })).toEqual({
-      isSaved: true,
+      status: 'saved',
+      value: undefined,
     });
     const shown = await platform.db.getQuery(customersQuery(shop));
     expect(shown.map(({ id, data, pending }) => [id, data.name, data.currentBalance, pending])).toEqual([

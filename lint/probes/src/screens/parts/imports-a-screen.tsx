@@ -1,4 +1,0 @@
-import { KhataHeader } from '../khata/KhataHeader';
-import { PartyRow } from '@/screens/dashboard/PartyRow';
-
-export const parts = [KhataHeader, PartyRow];
