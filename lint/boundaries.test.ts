@@ -19,6 +19,7 @@ const boundaryOf: [string, string][] = [
   ['A screen does not import', 'sibling screen'],
   ['Domain rules are plain functions', 'react in domain'],
   ['lint/suspicious/noConsole', 'console'],
+  ['A screen reads the database', 'db read in screen'],
   ['The PDF writer and HarfBuzz', 'pdf library'],
 ];
 
@@ -95,6 +96,7 @@ const probes = [
   ['src/screens/khata/parts/climbs-back-through-a-name.ts', ['sibling screen']],
   ['src/screens/khata/imports-dashboard-by-name.ts', ['sibling screen']],
   ['src/platform/web/imports-a-screen.ts', ['restricted import']],
+  ['src/screens/khata/watches-entries.tsx', ['db read in screen']],
   ['src/screens/khata/logs-to-console.tsx', ['console']],
   ['src/screens/khata/imports-jspdf.ts', ['pdf library']],
   ['src/screens/khata/loads-harfbuzz.ts', ['pdf library']],

@@ -8,6 +8,7 @@ import { useGoBack } from '@/app/use-go-back';
 import { useLiveDoc, useLiveQuery } from '@/app/use-live';
 import { useOnline } from '@/app/use-online';
 import { useSession } from '@/app/use-session';
+import { useWarmUp } from '@/app/use-warm-up';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import { partyPath, pathOrNull } from '@/foundation/cloud/paths';
 import { ledgerEntriesQuery } from '@/foundation/cloud/queries';
@@ -19,7 +20,7 @@ import { deleteEntry, deleteEntryQuestion } from '@/ledger/delete-entry';
 import { editedEntryOf, entrySheetFieldsOf } from '@/ledger/entry-edit';
 import { deleteParty, deletePartyQuestion, updatePartyDetails } from '@/ledger/party-details';
 import { saveEntry } from '@/ledger/save-entry';
-import type { DocPath, Query } from '@/platform/document-db';
+import type { DocPath } from '@/platform/document-db';
 import { BalanceBlock } from './BalanceBlock';
 import { EditDetailsDialog } from './EditDetailsDialog';
 import { EntryList } from './EntryList';
@@ -29,30 +30,6 @@ import { handlePdfAction } from './handle-pdf-action';
 import { KhataHeader } from './KhataHeader';
 
 const emptyForm: SheetForm = { amountText: '', note: '', reminderDay: '' };
-
-/**
- * Starts reading the party and its entries while the screen is still being revealed. React
- * holds a screen that replaces a loading spinner back for a moment, and the live hooks
- * subscribe only once it is shown; reading a long ledger from the database takes a cheap phone
- * a good part of a second, so it starts at the first render and the hooks find it done. The
- * early subscriptions end as soon as the hooks have their first results (or after a while, for
- * a render that is never shown).
- */
-function useWarmUp(path: DocPath<Party> | null, query: Query<LedgerEntry> | null): () => void {
-  const platform = usePlatform();
-  const [stop] = useState(() => {
-    if (!path || !query) return () => {};
-    const ignore = () => {};
-    const stops = [platform.db.watchDoc(path, ignore, ignore), platform.db.watchQuery(query, ignore, ignore)];
-    const stopAll = () => {
-      clearTimeout(timer);
-      for (const stopOne of stops.splice(0)) stopOne();
-    };
-    const timer = setTimeout(stopAll, 10_000);
-    return stopAll;
-  });
-  return stop;
-}
 
 /** `/khata?id={partyId}&type={kind}`: one party's account, and every change to it. */
 export function KhataScreen() {

@@ -1,8 +1,9 @@
 import { ArrowLeft, CircleCheck, MessageCircle, Search } from 'lucide-react';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { isTenDigitMobile } from '@/foundation/mobile';
 import { usePlatform } from '../../app/platform-context';
 import { useGoBack } from '../../app/use-go-back';
+import { useQueryOnce } from '../../app/use-query-once';
 import { useSession } from '../../app/use-session';
 import { chatBaseUrl } from '../../config';
 import { customersQuery } from '../../foundation/cloud/queries';
@@ -20,30 +21,12 @@ export function RemindersScreen() {
   const platform = usePlatform();
   const session = useSession();
   const goBack = useGoBack();
-  const [debtors, setDebtors] = useState<Debtor[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
   const [search, setSearch] = useState('');
   const shopMobile = session?.mobile ?? null;
-
-  useEffect(() => {
-    if (!shopMobile) return;
-    let isCurrent = true;
-    // Read once: a payment recorded elsewhere shows the next time the screen opens.
-    platform.db
-      .getQuery(customersQuery(shopMobile))
-      .then((docs) => {
-        if (isCurrent) setDebtors(selectDebtors(docs));
-      })
-      .catch((failure: unknown) => {
-        platform.log.error('Error loading reminders:', failure);
-      })
-      .finally(() => {
-        if (isCurrent) setIsLoading(false);
-      });
-    return () => {
-      isCurrent = false;
-    };
-  }, [platform, shopMobile]);
+  // Read once: a payment recorded elsewhere shows the next time the screen opens.
+  const customers = useQueryOnce(shopMobile ? customersQuery(shopMobile) : null, 'Error loading reminders:');
+  const isLoading = customers.status === 'loading';
+  const debtors = useMemo(() => selectDebtors(customers.value ?? []), [customers.value]);
 
   const summary = useMemo(() => summarizeDebtors(debtors), [debtors]);
   const shown = useMemo(() => filterDebtors(debtors, search), [debtors, search]);
