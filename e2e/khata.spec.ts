@@ -277,6 +277,43 @@ test.describe('changing the account', () => {
     await expect(screen.partyName).toContainText('Ram Kumar Yadav');
   });
 
+  test('on a phone out of space, Update and Save say so and keep what was typed', async ({ page }) => {
+    // The disk fills once the ledger is open: from then on the browser refuses to store a write.
+    await page.addInitScript(() => {
+      const disk = { isFull: false };
+      Object.assign(window, { disk });
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (...args: Parameters<typeof put>) {
+        if (disk.isFull) throw new DOMException('The disk is full', 'QuotaExceededError');
+        return put.apply(this, args);
+      };
+    });
+    const screen = khataScreen(page);
+    await addCustomerAndOpen(page, ram);
+    await page.evaluate(() =>
+      Object.assign((window as unknown as { disk: { isFull: boolean } }).disk, { isFull: true }),
+    );
+    const asked = answerDialogs(page);
+    const full = 'Phone mein jagah nahi hai: kuch jagah khaali karke dobara try karein.';
+
+    await screen.partyName.click();
+    await screen.details.getByPlaceholder('Name').fill('Ram Kumar Yadav');
+    await screen.details.getByRole('button', { name: 'Update' }).click();
+    await expect.poll(() => asked).toEqual([`Update failed. ${full}`]);
+    await expect(screen.details.getByPlaceholder('Name')).toHaveValue('Ram Kumar Yadav');
+    await screen.details.getByRole('button', { name: 'Cancel' }).click();
+    await expect(screen.partyName).toContainText('Ram Kumar');
+    await expect(screen.partyName).not.toContainText('Yadav');
+
+    await screen.footerButton('You Gave').click();
+    await screen.type('50');
+    await screen.pressOk();
+    await screen.saveButton.click();
+    await expect.poll(() => asked).toEqual([`Update failed. ${full}`, `Error saving transaction. ${full}`]);
+    await expect(screen.amountBox).toHaveText('₹ 50');
+    await expect(screen.entries).toHaveCount(0);
+  });
+
   test('call opens the dialer; deleting the party asks, then goes to the dashboard', async ({ page }) => {
     const screen = khataScreen(page);
     await addCustomerAndOpen(page, ram);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { entriesPath, partyPath } from '@/foundation/cloud/paths';
 import { customersQuery } from '@/foundation/cloud/queries';
-import { DocumentDbError, serverTimestamp } from '@/platform/document-db';
+import { DocumentDbError, type DocumentDbErrorCode, serverTimestamp } from '@/platform/document-db';
 import { createTestPlatform, testNow } from '@/platform/memory/create-test-platform';
 import { addCustomer } from './add-customer';
 import { type CustomerForm, emptyCustomerForm } from './customer-form';
@@ -121,19 +121,37 @@ describe('addCustomer', () => {
     expect(await customers(platform)).toHaveLength(1);
   });
 
-  it('a failed write is logged and reported, never shown as saved', async () => {
-    const platform = createTestPlatform();
-    const failure = new DocumentDbError('unknown', 'refused');
-    platform.db = {
-      ...platform.db,
-      create: async () => {
+  it.each([
+    ['any other failure', 'unknown', 'Save failed. Dobara try karein.'],
+    ['no connection', 'unavailable', 'Save failed. Internet check karein.'],
+  ] satisfies [string, DocumentDbErrorCode, string][])(
+    '%s is logged and named, never shown as saved',
+    async (_, code, message) => {
+      const platform = createTestPlatform();
+      const failure = new DocumentDbError(code, 'refused');
+      const fail = async () => {
         throw failure;
-      },
-    };
-    expect(await addCustomer(platform, shop, form({ name: 'Ram' }))).toEqual({
+      };
+      // Offline, the hosted database's create gives way to a batch; both fail here.
+      platform.db = {
+        ...platform.db,
+        create: fail,
+        writeBatch: () => ({ saved: fail(), confirmed: new Promise(() => {}) }),
+      };
+      expect(await addCustomer(platform, shop, form({ name: 'Ram' }))).toEqual({ status: 'failed', message });
+      expect(platform.recorded.errors).toEqual([{ prefix: 'Error adding customer:', failure }]);
+    },
+  );
+
+  it('a phone out of space says so, keeps nothing, and saves once there is room', async () => {
+    const storage = { isFull: true };
+    const platform = createTestPlatform({ storage });
+    expect(await addCustomer(platform, shop, form({ name: 'Ram', mobile: '9876543210' }))).toEqual({
       status: 'failed',
-      message: 'Save failed. Internet check karein.',
+      message: 'Save failed. Phone mein jagah nahi hai: kuch jagah khaali karke dobara try karein.',
     });
-    expect(platform.recorded.errors).toEqual([{ prefix: 'Error adding customer:', failure }]);
+    expect(await customers(platform)).toEqual([]);
+    storage.isFull = false;
+    expect((await addCustomer(platform, shop, form({ name: 'Ram', mobile: '9876543210' }))).status).toBe('saved');
   });
 });

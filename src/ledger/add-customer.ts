@@ -4,9 +4,9 @@ import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
 import { type DocPath, DocumentDbError, setWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import { buildCustomer, type CustomerForm, checkCustomerForm } from './customer-form';
+import { describeFailure } from './failure-words';
 
 const existsMessage = 'Is number ka customer pehle se hai.';
-const failedMessage = 'Save failed. Internet check karein.';
 
 function hasCode(failure: unknown, code: string): boolean {
   return failure instanceof DocumentDbError && failure.code === code;
@@ -47,7 +47,9 @@ export async function addCustomer(
     return saved();
   } catch (failure) {
     platform.log.error('Error adding customer:', failure);
-    return failed(failedMessage);
+    // The connection is blamed only where it is the cause: the embedded database has none.
+    if (hasCode(failure, 'unavailable')) return failed('Save failed. Internet check karein.');
+    return failed(describeFailure('Save failed', failure, 'Dobara try karein.'));
   }
 }
 

@@ -3,6 +3,7 @@ import { suppliersWithMobileQuery } from '@/foundation/cloud/queries';
 import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
 import { DocumentDbError, setWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
+import { describeFailure } from './failure-words';
 import { buildSupplier, checkSupplierForm, type SupplierForm } from './supplier-form';
 
 /**
@@ -29,7 +30,7 @@ export async function addSupplier(
     return saved();
   } catch (failure) {
     platform.log.error('Error adding supplier:', failure);
-    return failed('Kuch gadbad ho gayi. Dobara try karein.');
+    return failed(describeFailure('Kuch gadbad ho gayi', failure, 'Dobara try karein.'));
   }
 }
 

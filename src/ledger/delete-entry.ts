@@ -12,6 +12,7 @@ import {
   updateWrite,
 } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
+import { describeFailure } from './failure-words';
 import { damagedAmountText } from './save-entry';
 import { signedAmount } from './signed-amount';
 
@@ -67,6 +68,6 @@ export async function deleteEntry(
     return saved();
   } catch (failure) {
     platform.log.error('Delete Error', failure);
-    return failed('Delete failed');
+    return failed(describeFailure('Delete failed', failure));
   }
 }

@@ -2,12 +2,13 @@ import type { Party } from '@/foundation/cloud/records';
 import { failed, type Outcome, saved } from '@/foundation/outcome';
 import { type DocPath, deleteWrite, updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
+import { describeFailure } from './failure-words';
 
 /** The question the ledger screen asks before it deletes a party, the same words for a supplier. */
 export const deletePartyQuestion = 'Delete Customer?';
 
-// Both fail quietly, as the ledger screen has always done: the screen stays as it was (the
-// dialog open, the party shown), which is the sign that nothing changed.
+// A failure is told, with its cause: the screen stays as it was (the dialog open with what was
+// typed, the party shown), so the user can try again.
 
 /**
  * Removes the party document alone; its entries stay stored under the same id. A batch, so
@@ -23,7 +24,7 @@ export async function deleteParty(
     return saved();
   } catch (failure) {
     platform.log.error('Delete Party Error', failure);
-    return failed('');
+    return failed(describeFailure('Delete failed', failure));
   }
 }
 
@@ -38,6 +39,6 @@ export async function updatePartyDetails(
     return saved();
   } catch (failure) {
     platform.log.error('Update Details Error', failure);
-    return failed('');
+    return failed(describeFailure('Update failed', failure, 'Dobara try karein.'));
   }
 }

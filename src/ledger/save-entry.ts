@@ -7,6 +7,7 @@ import { increment, serverTimestamp, setWrite, updateWrite } from '@/platform/do
 import type { Platform } from '@/platform/platform';
 import { roundToPaisa } from './balance';
 import { defaultNote } from './default-note';
+import { describeFailure } from './failure-words';
 import { openEntrySms } from './open-entry-sms';
 import { safeCalculate } from './safe-calculate';
 import { scheduleReminder } from './schedule-reminder';
@@ -101,7 +102,7 @@ export async function saveEntry(platform: SaveEntryPlatform, input: SaveEntryInp
     }
   } catch (failure) {
     platform.log.error('Save Error', failure);
-    return failed('Error saving transaction');
+    return failed(describeFailure('Error saving transaction', failure));
   }
 
   let notice: string | undefined;

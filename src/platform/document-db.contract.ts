@@ -17,7 +17,13 @@ import { newDocumentId } from './document-path';
 import { collectionAt, docAt } from './untyped-paths';
 
 /** Two clients of the same data (two tabs, or two phones of one shop), fresh for one test. */
-export type ContractClients = { db: DocumentDb; other: DocumentDb; close(): Promise<void> };
+export type ContractClients = {
+  db: DocumentDb;
+  other: DocumentDb;
+  close(): Promise<void>;
+  /** The room `db` has on its device, where the adapter's store can be made to run out of it. */
+  storage?: { isFull: boolean };
+};
 
 const liveTimeout = { timeout: 5000, interval: 10 };
 
@@ -53,15 +59,20 @@ function expectDbError(code: DocumentDbError['code']) {
  * The behaviour every adapter of DocumentDb shares with the hosted database. `open` gives
  * fresh clients for each test; the data of one test lives under its own shop document.
  */
-export function describeDocumentDbContract(name: string, open: () => Promise<ContractClients>) {
+export function describeDocumentDbContract(
+  name: string,
+  open: () => Promise<ContractClients>,
+  { canFillStorage = false }: { canFillStorage?: boolean } = {},
+) {
   describe(`DocumentDb contract: ${name}`, () => {
     let db: DocumentDb;
     let other: DocumentDb;
     let close: () => Promise<void>;
+    let storage: ContractClients['storage'];
     let shop: string;
 
     beforeEach(async () => {
-      ({ db, other, close } = await open());
+      ({ db, other, close, storage } = await open());
       shop = `dukandar/${newDocumentId()}`;
     });
     afterEach(async () => {
@@ -532,6 +543,54 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
         live.unsubscribe();
         await new Promise((resolve) => setTimeout(resolve, 200));
         expect(live.values).toEqual([]);
+      });
+    });
+
+    describe.runIf(canFillStorage)('a device out of space', () => {
+      const fill = (isFull: boolean) => {
+        if (!storage) throw new Error('The clients carry no storage switch');
+        storage.isFull = isFull;
+      };
+
+      it.each([
+        ['set', 6, (d: DocumentDb, s: string) => d.set(docAt(`${s}/customers/c1`), { currentBalance: 5 })],
+        ['add', 6, (d: DocumentDb, s: string) => d.add(collectionAt(`${s}/customers`), { currentBalance: 5 })],
+        [
+          'update',
+          6,
+          (d: DocumentDb, s: string) => d.update(docAt(`${s}/customers/c0`), { currentBalance: increment(5) }),
+        ],
+        [
+          'a batch',
+          11,
+          (d: DocumentDb, s: string) =>
+            d.writeBatch(
+              [
+                setWrite(docAt(`${s}/customers/c1`), { currentBalance: 5 }),
+                updateWrite(docAt(`${s}/customers/c0`), { currentBalance: increment(5) }),
+              ],
+              'Entry ₹5',
+            ).saved,
+        ],
+      ] satisfies [string, number, (d: DocumentDb, s: string) => Promise<unknown>][])(
+        '%s fails with storage-full and keeps none of it; with room again it lands (balances sum to %d)',
+        async (_, total, write) => {
+          await db.set(docAt(`${shop}/customers/c0`), { currentBalance: 1 });
+          fill(true);
+          await expect(write(db, shop)).rejects.toEqual(expectDbError('storage-full'));
+          const stored = await other.getQuery({ collection: `${shop}/customers` });
+          expect(stored.map((doc) => [doc.id, doc.data])).toEqual([['c0', { currentBalance: 1 }]]);
+          fill(false);
+          await write(db, shop);
+          const landed = await other.getQuery<{ currentBalance: number }>({ collection: `${shop}/customers` });
+          expect(landed.reduce((sum, doc) => sum + doc.data.currentBalance, 0)).toBe(total);
+        },
+      );
+
+      it('still reads what it holds', async () => {
+        await db.set(docAt(`${shop}/customers/c0`), { currentBalance: 1 });
+        fill(true);
+        expect((await db.getDoc(docAt(`${shop}/customers/c0`)))?.data).toEqual({ currentBalance: 1 });
       });
     });
   });

@@ -159,6 +159,8 @@ export type DocumentDbErrorCode =
   | 'permission-denied'
   /** No one is signed in, or the sign-in has lapsed. */
   | 'unauthenticated'
+  /** The phone has no room left for the write: nothing of it was kept. */
+  | 'storage-full'
   | 'unknown';
 
 /** Named so screens can tell a refused write from any other failure. */

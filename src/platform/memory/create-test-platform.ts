@@ -1,7 +1,7 @@
 import type { Platform } from '../platform';
 import { createDeviceAuth } from '../web/device-auth';
 import { createMemoryStore } from '../web/memory-store';
-import { createEmbeddedTestDb } from './embedded-test-db';
+import { createEmbeddedTestDb, type StorageSpace } from './embedded-test-db';
 import { fixedPicture } from './fixed-picture';
 import { memoryPdf } from './memory-pdf';
 import { onlineNetwork } from './online-network';
@@ -23,6 +23,8 @@ export type TestPlatformOptions = Partial<Platform> & {
   now?: number;
   /** Answers to confirmation dialogs, in order; true (OK) once they run out. */
   confirmAnswers?: boolean[];
+  /** The phone's room for the database, for a test that fills it (`isFull`) before a write. */
+  storage?: StorageSpace;
 };
 
 export type TestPlatform = Platform & {
@@ -40,13 +42,13 @@ export const testNow = Date.UTC(2026, 1, 19, 10, 0, 0);
  * written, shares, notifications, dialogs, log lines) so tests assert on results.
  */
 export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
-  const { stored, now: startNow, confirmAnswers, ...overrides } = options;
+  const { stored, now: startNow, confirmAnswers, storage, ...overrides } = options;
   let now = startNow ?? testNow;
   const clock = { now: () => now };
   const recorded = createRecorded();
   const { notifications, tap } = createRecordingNotifications(recorded);
   const platform: Platform = {
-    db: createEmbeddedTestDb({ now: clock.now }),
+    db: createEmbeddedTestDb({ now: clock.now, ...(storage && { storage }) }),
     store: createMemoryStore(stored),
     launchStore: createMemoryStore(),
     dialogs: createRecordingDialogs(recorded, confirmAnswers ?? []),

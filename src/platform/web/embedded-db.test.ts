@@ -13,7 +13,7 @@ import {
   updateWrite,
 } from '../document-db';
 import { describeDocumentDbContract } from '../document-db.contract';
-import { createEmbeddedTestDb } from '../memory/embedded-test-db';
+import { createEmbeddedTestDb, storageSpaceOf } from '../memory/embedded-test-db';
 import { docAt } from '../untyped-paths';
 import { createEmbeddedDb, embeddedTables } from './embedded-db';
 
@@ -24,10 +24,14 @@ function openTwoTabs(name: string, now: () => number = Date.now) {
   };
 }
 
-describeDocumentDbContract('embedded (fake-indexeddb)', async () => ({
-  ...openTwoTabs(`contract-${crypto.randomUUID()}`),
-  close: async () => {},
-}));
+describeDocumentDbContract(
+  'embedded (fake-indexeddb)',
+  async () => {
+    const name = `contract-${crypto.randomUUID()}`;
+    return { ...openTwoTabs(name), storage: storageSpaceOf(name), close: async () => {} };
+  },
+  { canFillStorage: true },
+);
 
 const customers = 'dukandar/9000000000/customers';
 

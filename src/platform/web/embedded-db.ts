@@ -595,7 +595,20 @@ function toSnapshot<T>(row: Row): DocSnapshot<T> {
 function toDbError(failure: unknown): DocumentDbError {
   if (failure instanceof DocumentDbError) return failure;
   const message = failure instanceof Error ? failure.message : String(failure);
-  return new DocumentDbError('unknown', `Embedded database: ${message}`, { cause: failure });
+  const code = isOutOfSpace(failure) ? 'storage-full' : 'unknown';
+  return new DocumentDbError(code, `Embedded database: ${message}`, { cause: failure });
+}
+
+/**
+ * A full disk aborts the IndexedDB transaction with a QuotaExceededError, which Dexie hands on
+ * as its own error of that name or wraps (an AbortError) with the browser's as `inner`.
+ */
+function isOutOfSpace(failure: unknown): boolean {
+  for (let link = failure, depth = 0; typeof link === 'object' && link !== null && depth < 5; depth += 1) {
+    if ((link as { name?: unknown }).name === 'QuotaExceededError') return true;
+    link = (link as { inner?: unknown; cause?: unknown }).inner ?? (link as { cause?: unknown }).cause;
+  }
+  return false;
 }
 
 /**
