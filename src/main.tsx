@@ -7,6 +7,7 @@ import { ScreenSpinner } from './app/ScreenSpinner';
 import { hasSessionText } from './foundation/session';
 import { isNativeShell } from './platform/native/is-native-shell';
 import { createWebPlatform, type WebPlatformOptions } from './platform/web/create-web-platform';
+import { registerOfflineAppAfterFirstDraw } from './platform/web/offline/register-offline-app';
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
 
@@ -20,7 +21,8 @@ root.render(<ScreenSpinner />);
 // dashboard), so the database loads alongside the screen instead of after it.
 // Inside the phone app its own services stand in for the browser's; a plain browser never loads their code.
 const platformOptions: WebPlatformOptions = { needsDbSoon: (store) => hasSessionText({ store }) };
-const startPlatform = isNativeShell(window)
+const isInsidePhoneApp = isNativeShell(window);
+const startPlatform = isInsidePhoneApp
   ? import('./platform/native/create-native-platform').then(({ createNativePlatform }) =>
       createNativePlatform(platformOptions),
     )
@@ -41,6 +43,8 @@ startPlatform.then(
         <App platform={platform} />
       </StrictMode>,
     );
+    // The phone app carries its files inside itself; a browser keeps them in the service worker's cache.
+    if (!isInsidePhoneApp) registerOfflineAppAfterFirstDraw();
   },
   (failure: unknown) => {
     console.error('Start Error', failure);
