@@ -1,8 +1,10 @@
 import { readdirSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
 import { addCustomerScreen } from './page-models/add-customer';
 import { dashboardScreen } from './page-models/dashboard';
-import { landingScreen } from './page-models/landing';
+import { addCustomerAndOpen, khataScreen, khataShop } from './page-models/khata';
+import { landingScreen, storeSessionText } from './page-models/landing';
 import { setupScreen } from './page-models/setup';
 
 test.use({ serviceWorkers: 'allow' });
@@ -20,16 +22,8 @@ function precachedPaths(page: Page): Promise<string[]> {
   });
 }
 
-const builtScreens = readdirSync('dist/assets').filter((file) => /Screen-[^/]*\.js$/.test(file));
-
-test('after one visit the app opens with the network cut off, on screens it never showed, and keeps its data', async ({
-  page,
-  context,
-}) => {
-  await page.goto('/');
-  await expect(landingScreen(page).slide(0)).toBeVisible();
-
-  // Active means its install, which fills the cache, has finished; controlling means it answers this page.
+/** Waits until the service worker answers the page and its install has filled the cache with the shell. */
+async function waitForOfflineApp(page: Page): Promise<string[]> {
   await page.waitForFunction(async () => {
     const registration = await navigator.serviceWorker.getRegistration();
     return registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
@@ -44,6 +38,19 @@ test('after one visit the app opens with the network cut off, on screens it neve
       return shell.filter((path) => !precached.includes(path));
     })
     .toEqual([]);
+  return precached;
+}
+
+const builtScreens = readdirSync('dist/assets').filter((file) => /Screen-[^/]*\.js$/.test(file));
+
+test('after one visit the app opens with the network cut off, on screens it never showed, and keeps its data', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(landingScreen(page).slide(0)).toBeVisible();
+
+  const precached = await waitForOfflineApp(page);
   // The PDF writer, HarfBuzz's wasm and the fonts wait for their first use.
   expect(precached.filter((path) => /shaping-writer|\.wasm$|\.ttf$/.test(path))).toEqual([]);
 
@@ -85,4 +92,29 @@ test('after one visit the app opens with the network cut off, on screens it neve
   await phone.reload();
   await expect(dashboard.row('Ram Kumar')).toBeVisible();
   await expect(dashboard.total).toHaveText('₹250');
+});
+
+test('a statement made once online is made again offline: its writer, wasm and fonts were kept at first use', async ({
+  page,
+  context,
+}) => {
+  await storeSessionText(page, JSON.stringify(khataShop));
+  await page.goto('/dashboard');
+  await waitForOfflineApp(page);
+  await addCustomerAndOpen(page, { name: 'Sita Devi' });
+  const screen = khataScreen(page);
+
+  const firstUse = page.waitForEvent('download');
+  await screen.shareButton.click();
+  expect((await firstUse).suggestedFilename()).toMatch(/^Hisaab_\d{13}\.pdf$/);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText('Sita Devi').first()).toBeVisible();
+  const offline = page.waitForEvent('download');
+  await screen.shareButton.click();
+  const download = await offline;
+  expect(download.suggestedFilename()).toMatch(/^Hisaab_\d{13}\.pdf$/);
+  expect((await readFile(await download.path())).subarray(0, 5).toString()).toBe('%PDF-');
+  await expect(page.getByText('Could not generate PDF')).toHaveCount(0);
 });
