@@ -24,10 +24,14 @@ function precachedPaths(page: Page): Promise<string[]> {
 
 /** Waits until the service worker answers the page and its install has filled the cache with the shell. */
 async function waitForOfflineApp(page: Page): Promise<string[]> {
-  await page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    return registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
-  });
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
+      }),
+    )
+    .toBe(true);
   expect(builtScreens.length).toBeGreaterThan(5);
   // The page may see the worker's cache a moment after the worker has filled it.
   const shell = ['/index.html', ...builtScreens.map((screen) => `/assets/${screen}`)];
@@ -47,10 +51,13 @@ test('after one visit the app opens with the network cut off, on screens it neve
   page,
   context,
 }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
   await page.goto('/');
   await expect(landingScreen(page).slide(0)).toBeVisible();
-
   const precached = await waitForOfflineApp(page);
+  // A browser neither loads nor keeps the phone app's own services.
+  expect([...fetched, ...precached].filter((path) => path.includes('create-native-platform'))).toEqual([]);
   // The PDF writer, HarfBuzz's wasm and the fonts wait for their first use.
   expect(precached.filter((path) => /shaping-writer|\.wasm$|\.ttf$/.test(path))).toEqual([]);
 
