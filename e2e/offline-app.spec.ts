@@ -124,4 +124,15 @@ test('a statement made once online is made again offline: its writer, wasm and f
   expect(download.suggestedFilename()).toMatch(/^Hisaab_\d{13}\.pdf$/);
   expect((await readFile(await download.path())).subarray(0, 5).toString()).toBe('%PDF-');
   await expect(page.getByText('Could not generate PDF')).toHaveCount(0);
+
+  // The worker keeps the app's files and nothing else: the shop's data stays in the database.
+  const kept = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    return urls;
+  });
+  const origin = new URL(page.url()).origin;
+  expect(kept.filter((url) => !url.startsWith(origin))).toEqual([]);
+  expect(kept.filter((url) => /shaping-writer|\.wasm$|\.ttf$/.test(url))).toHaveLength(4);
 });
