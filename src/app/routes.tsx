@@ -61,7 +61,7 @@ export const routes: readonly { path: string; screen: Screen }[] = [
     screen: screen(() => import('../screens/add-supplier/AddSupplierScreen'), 'AddSupplierScreen'),
   },
   { path: '/recycle-bin', screen: NotFound },
-  { path: '/bill', screen: NotFound },
+  { path: '/bill', screen: screen(() => import('../screens/bill/BillScreen'), 'BillScreen') },
   { path: '/reminders', screen: screen(() => import('../screens/reminders/RemindersScreen'), 'RemindersScreen') },
   { path: '/reports', screen: NotFound },
   { path: '/expenses', screen: NotFound },
