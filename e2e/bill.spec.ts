@@ -75,10 +75,7 @@ test('"Save to Phone" in a plain browser downloads the bill, in the chosen style
   const download = await downloaded;
   expect(download.suggestedFilename()).toMatch(new RegExp(`^Bill_${invoiceNo}_\\d{13}\\.pdf$`));
   await expect(page).toHaveURL('/dashboard');
-  expect(alerts).toEqual([
-    'Save without customer name?',
-    'Bill Downloaded Successfully! Check your Documents folder.',
-  ]);
+  expect(alerts).toEqual(['Save without customer name?', 'Bill Downloaded Successfully! Check your Documents folder.']);
 
   const [lines = []] = await pdfLinesOf(await download.path());
   expect(lines).toEqual([

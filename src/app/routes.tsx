@@ -63,7 +63,7 @@ export const routes: readonly { path: string; screen: Screen }[] = [
   { path: '/recycle-bin', screen: NotFound },
   { path: '/bill', screen: screen(() => import('../screens/bill/BillScreen'), 'BillScreen') },
   { path: '/reminders', screen: screen(() => import('../screens/reminders/RemindersScreen'), 'RemindersScreen') },
-  { path: '/reports', screen: NotFound },
+  { path: '/reports', screen: screen(() => import('../screens/reports/ReportsScreen'), 'ReportsScreen') },
   { path: '/expenses', screen: NotFound },
   { path: '/tobuy', screen: NotFound },
   { path: '/edit-profile', screen: NotFound },
