@@ -64,7 +64,7 @@ export const routes: readonly { path: string; screen: Screen }[] = [
   { path: '/bill', screen: screen(() => import('../screens/bill/BillScreen'), 'BillScreen') },
   { path: '/reminders', screen: screen(() => import('../screens/reminders/RemindersScreen'), 'RemindersScreen') },
   { path: '/reports', screen: screen(() => import('../screens/reports/ReportsScreen'), 'ReportsScreen') },
-  { path: '/expenses', screen: NotFound },
+  { path: '/expenses', screen: screen(() => import('../screens/expenses/ExpensesScreen'), 'ExpensesScreen') },
   { path: '/tobuy', screen: NotFound },
   { path: '/edit-profile', screen: NotFound },
   { path: '/contact', screen: NotFound },
