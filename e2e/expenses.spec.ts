@@ -40,10 +40,16 @@ test('an expense added without a note or category lists as "Other", moves the to
   await expect(screen.category('Transport')).toHaveAttribute('aria-pressed', 'false');
   await screen.cancelButton.click();
 
-  await screen.rows.first().getByRole('button', { name: /Delete expense/ }).click();
+  await screen.rows
+    .first()
+    .getByRole('button', { name: /Delete expense/ })
+    .click();
   await expect(screen.rows).toHaveCount(1);
   await expect(screen.total).toContainText('₹ 50');
-  await screen.rows.first().getByRole('button', { name: /Delete expense/ }).click();
+  await screen.rows
+    .first()
+    .getByRole('button', { name: /Delete expense/ })
+    .click();
   await expect(screen.empty).toBeVisible();
   await expect(screen.total).toContainText('₹ 0');
   expect(alerts).toEqual(['Delete this expense entry?', 'Delete this expense entry?']);

@@ -65,7 +65,7 @@ export const routes: readonly { path: string; screen: Screen }[] = [
   { path: '/reminders', screen: screen(() => import('../screens/reminders/RemindersScreen'), 'RemindersScreen') },
   { path: '/reports', screen: screen(() => import('../screens/reports/ReportsScreen'), 'ReportsScreen') },
   { path: '/expenses', screen: screen(() => import('../screens/expenses/ExpensesScreen'), 'ExpensesScreen') },
-  { path: '/tobuy', screen: NotFound },
+  { path: '/tobuy', screen: screen(() => import('../screens/tobuy/ToBuyScreen'), 'ToBuyScreen') },
   { path: '/edit-profile', screen: NotFound },
   { path: '/contact', screen: NotFound },
   { path: '/privacy', screen: NotFound },

@@ -11,6 +11,7 @@ export type DrawnLine = { rgb: number[]; x: number; y: number; width: number; he
 export type DrawnPage = { texts: DrawnText[]; fills: DrawnFill[]; lines: DrawnLine[] };
 
 const pageHeightPt = 841.89;
+const strokes: unknown[] = [OPS.stroke, OPS.closeStroke, OPS.fillStroke, OPS.closeFillStroke];
 const mm = (points: number) => (points * 25.4) / 72;
 const standardFontDataUrl = new URL('../../../node_modules/pdfjs-dist/standard_fonts/', import.meta.url).pathname;
 
@@ -40,7 +41,7 @@ export async function readPdf(data: Uint8Array): Promise<DrawnPage[]> {
         const rgb = channels(fill);
         fills.push({ rgb, x: mm(minX), y: mm(pageHeightPt - maxY), width: mm(maxX - minX), height: mm(maxY - minY) });
       }
-      if (op === OPS.constructPath && args[0] === OPS.stroke) {
+      if (op === OPS.constructPath && strokes.includes(args[0])) {
         const [minX = 0, minY = 0, maxX = 0, maxY = 0] = Object.values(args[2] as Record<string, number>);
         lines.push({
           rgb: channels(stroke),
