@@ -60,7 +60,10 @@ export const routes: readonly { path: string; screen: Screen }[] = [
     path: '/add-supplier',
     screen: screen(() => import('../screens/add-supplier/AddSupplierScreen'), 'AddSupplierScreen'),
   },
-  { path: '/recycle-bin', screen: NotFound },
+  {
+    path: '/recycle-bin',
+    screen: screen(() => import('../screens/recycle-bin/RecycleBinScreen'), 'RecycleBinScreen'),
+  },
   { path: '/bill', screen: screen(() => import('../screens/bill/BillScreen'), 'BillScreen') },
   { path: '/reminders', screen: screen(() => import('../screens/reminders/RemindersScreen'), 'RemindersScreen') },
   { path: '/reports', screen: screen(() => import('../screens/reports/ReportsScreen'), 'ReportsScreen') },
