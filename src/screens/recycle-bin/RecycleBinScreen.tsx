@@ -14,6 +14,7 @@ import { deleteBinDocument, deleteForeverQuestion } from '@/ledger/delete-bin-do
 import { formatPlainAmount } from '@/ledger/format-amount';
 import { restoreEntry } from '@/ledger/restore-entry';
 import { EmptyState } from '@/screens/parts/EmptyState';
+import { LoadingSpinner } from '@/screens/parts/LoadingSpinner';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 import { VirtualList } from '@/screens/parts/VirtualList';
 
@@ -48,9 +49,7 @@ function RecycleBin({ session }: { session: Session }) {
     <main className="flex h-dvh flex-col bg-slate-50">
       <ScreenHeader title="Recycle Bin" subtitle="Restore Deleted Entries" onBack={goBack} />
       {feed.status === 'loading' ? (
-        <div className="flex justify-center py-16" role="status" aria-label="Loading">
-          <div className="size-10 animate-spin rounded-full border-4 border-customer border-t-transparent" />
-        </div>
+        <LoadingSpinner />
       ) : feed.status === 'failed' ? (
         <EmptyState icon={WifiOff} title="Bin load nahi ho paya." text="Internet check karke screen dobara kholein." />
       ) : feed.docs.length === 0 ? (

@@ -7,6 +7,7 @@ import { readQuery } from '@/foundation/cloud/checked-read';
 import { customersQuery } from '@/foundation/cloud/queries';
 import type { Session } from '@/foundation/session';
 import { formatLocaleAmount, formatPlainAmount } from '@/ledger/format-amount';
+import { LoadingSpinner } from '@/screens/parts/LoadingSpinner';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 import { buildReport, emptyReport, recoveryRateText } from '@/tools/report';
 
@@ -46,9 +47,7 @@ function BusinessReport({ session }: { session: Session }) {
       />
 
       {read.status === 'loading' ? (
-        <div className="flex justify-center py-16" role="status" aria-label="Loading">
-          <div className="size-10 animate-spin rounded-full border-4 border-customer border-t-transparent" />
-        </div>
+        <LoadingSpinner />
       ) : (
         <div className="flex flex-col gap-4 p-4">
           <div className="grid grid-cols-2 gap-3">

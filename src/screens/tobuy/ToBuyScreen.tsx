@@ -10,6 +10,7 @@ import { toBuyListQuery } from '@/foundation/cloud/queries';
 import type { ToBuyItem } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
 import { EmptyState } from '@/screens/parts/EmptyState';
+import { LoadingSpinner } from '@/screens/parts/LoadingSpinner';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 import {
   addToBuyItem,
@@ -125,9 +126,7 @@ function MarketParchi({ session }: { session: Session }) {
       </form>
 
       {!isLoaded ? (
-        <div className="flex justify-center py-10" role="status" aria-label="Loading">
-          <div className="size-10 animate-spin rounded-full border-4 border-customer border-t-transparent" />
-        </div>
+        <LoadingSpinner />
       ) : (
         <>
           {pending.length > 0 && (
