@@ -103,7 +103,11 @@ describe('saveBill', () => {
     const boom = async () => {
       throw new Error('broken');
     };
-    if (broken === 'db') platform.db = { ...platform.db, writeBatch: () => ({ saved: boom(), confirmed: boom() }) };
+    if (broken === 'db') {
+      const refusal = boom();
+      refusal.catch(() => {});
+      platform.db = { ...platform.db, writeBatch: () => ({ saved: refusal, confirmed: refusal }) };
+    }
     if (broken === 'files') platform.files = { ...platform.files, writeBase64: boom };
     if (broken === 'share') platform.share = { canShareFiles: async () => true, share: boom };
     expect(await run(platform, 'share')).toEqual({ status: 'failed', message: 'Error processing bill.' });
