@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { addCustomerAndOpen, addSupplierAndOpen, khataScreen, prepareKhataPhone } from './page-models/khata';
 import { landingScreen } from './page-models/landing';
+import { toolScreenPaths } from './tool-screen-paths';
 
 /**
  * Scans the page once `shown` is on it, for what would stop a screen-reader user or one with weak
@@ -58,6 +59,11 @@ test.describe('no serious accessibility fault', () => {
     ] as const) {
       await page.goto(path);
       await expectNoSeriousFault(page, path, shown);
+    }
+
+    for (const path of toolScreenPaths) {
+      await page.goto(path);
+      await expectNoSeriousFault(page, path, page.getByRole('heading').first());
     }
 
     await addSupplierAndOpen(page, { name: 'Gupta Traders', mobile: '9811111111' });
