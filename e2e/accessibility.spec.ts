@@ -71,3 +71,29 @@ test.describe('no serious accessibility fault', () => {
     await expectNoSeriousFault(page, '/khata (supplier)', screen.entry(0));
   });
 });
+
+test('buttons a thumb must tell from a neighbour take 44 px each, and the ledger header says whose it is', async ({
+  page,
+}) => {
+  await prepareKhataPhone(page);
+  const screen = khataScreen(page);
+  await addCustomerAndOpen(page, { name: 'Ram Kumar', mobile: '9876543210' });
+  await screen.addEntry('You Gave', '300');
+  await expect(screen.partyName).toHaveAccessibleName(/^Ram Kumar\s*9876543210\s*, Edit Details$/);
+  const buttons = ['Back', 'Share statement', 'Call', 'Delete party', 'Edit entry', 'Delete entry'];
+  await screen.footerButton('You Got').click();
+  const inSheet = ['Close', 'Speak the note'];
+  for (const name of [...buttons, ...inSheet]) {
+    const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+    expect.soft(Math.min(box?.width ?? 0, box?.height ?? 0), name).toBeGreaterThanOrEqual(44);
+  }
+  await page.goto('/dashboard');
+  for (const control of [
+    page.getByRole('button', { name: 'Business card' }),
+    page.getByRole('link', { name: 'Settings' }),
+    page.getByRole('button', { name: 'Menu' }),
+  ]) {
+    const box = await control.boundingBox();
+    expect.soft(Math.min(box?.width ?? 0, box?.height ?? 0), String(control)).toBeGreaterThanOrEqual(44);
+  }
+});
