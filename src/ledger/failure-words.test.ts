@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { readDoc, readQuery } from '@/foundation/cloud/checked-read';
 import { partyPath } from '@/foundation/cloud/paths';
-import { ledgerEntriesQuery } from '@/foundation/cloud/queries';
+import { allPartiesQuery, ledgerEntriesQuery } from '@/foundation/cloud/queries';
 import type { Outcome } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
 import { serverTimestamp } from '@/platform/document-db';
 import { createTestPlatform, type TestPlatform } from '@/platform/memory/create-test-platform';
+import { addSupplier } from './add-supplier';
 import { deleteEntry } from './delete-entry';
 import { outOfSpaceText } from './failure-words';
 import { deleteParty, updatePartyDetails } from './party-details';
@@ -78,6 +79,19 @@ describe('a phone out of space', () => {
       expect([await shop.party(), await shop.entries()]).toEqual(before);
     },
   );
+});
+
+describe('adding a supplier on a phone out of space', () => {
+  it('says so after the usual words and adds no one', async () => {
+    const { platform, storage } = await openShop();
+    storage.isFull = true;
+    const form = { name: 'Gupta Traders', mobile: '9811111111', city: '' };
+    expect(await addSupplier(platform, session.mobile, form)).toEqual({
+      status: 'failed',
+      message: `Kuch gadbad ho gayi. ${outOfSpaceText}`,
+    });
+    expect(await platform.db.getQuery(allPartiesQuery(session.mobile, 'suppliers'))).toEqual([]);
+  });
 });
 
 describe('the ledger screen’s party changes, when the database refuses them', () => {
