@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Link, MemoryRouter, Route, Routes } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { createTestPlatform } from '@/platform/memory/create-test-platform';
+import { createTestPlatform } from '../platform/memory/create-test-platform';
 import { PlatformProvider } from './platform-context';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 

@@ -1,6 +1,6 @@
-import { allPartiesQuery } from '@/foundation/cloud/queries';
-import { readSession } from '@/foundation/session';
-import type { Platform } from '@/platform/platform';
+import { allPartiesQuery } from '../foundation/cloud/queries';
+import { readSession } from '../foundation/session';
+import type { Platform } from '../platform/platform';
 
 /**
  * Starts reading the shop's customers while the dashboard is still being drawn: the screen's

@@ -1,8 +1,8 @@
-import { binDocumentPath, entryPath, partyPath } from '@/foundation/cloud/paths';
-import type { BinDocument } from '@/foundation/cloud/records';
-import type { Session } from '@/foundation/session';
-import { deleteWrite, increment, serverTimestamp, setWrite, updateWrite } from '@/platform/document-db';
-import type { Platform } from '@/platform/platform';
+import { binDocumentPath, entryPath, partyPath } from '../foundation/cloud/paths';
+import type { BinDocument } from '../foundation/cloud/records';
+import type { Session } from '../foundation/session';
+import { deleteWrite, increment, serverTimestamp, setWrite, updateWrite } from '../platform/document-db';
+import type { Platform } from '../platform/platform';
 import { signedAmount } from './signed-amount';
 
 export type RestoreEntryResult = 'restored' | 'declined' | 'failed';

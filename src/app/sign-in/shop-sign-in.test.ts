@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { shopPath } from '@/foundation/cloud/paths';
-import type { ShopProfile } from '@/foundation/cloud/records';
-import { readSession } from '@/foundation/session';
-import { createTestPlatform, type TestPlatform } from '@/platform/memory/create-test-platform';
+import { shopPath } from '../../foundation/cloud/paths';
+import type { ShopProfile } from '../../foundation/cloud/records';
+import { readSession } from '../../foundation/session';
+import { createTestPlatform, type TestPlatform } from '../../platform/memory/create-test-platform';
 import {
   checkShopDetails,
   keepMobileDigits,

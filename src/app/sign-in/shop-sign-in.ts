@@ -1,10 +1,10 @@
-import { shopPath } from '@/foundation/cloud/paths';
-import type { ShopProfile } from '@/foundation/cloud/records';
 import { isTenDigitMobile } from '@/foundation/mobile';
-import { readSession, type Session, writeSession } from '@/foundation/session';
-import { AuthError } from '@/platform/auth';
-import { DocumentDbError, serverTimestamp } from '@/platform/document-db';
-import type { Platform } from '@/platform/platform';
+import { shopPath } from '../../foundation/cloud/paths';
+import type { ShopProfile } from '../../foundation/cloud/records';
+import { readSession, type Session, writeSession } from '../../foundation/session';
+import { AuthError } from '../../platform/auth';
+import { DocumentDbError, serverTimestamp } from '../../platform/document-db';
+import type { Platform } from '../../platform/platform';
 
 /** The login screen's kinds of business, in the order shown; each text is also the stored value. */
 export const categoryOptions = [

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { PhoneSignIn } from '@/platform/auth';
+import type { PhoneSignIn } from '../../platform/auth';
 import { usePlatform } from '../platform-context';
 import { signInFailureMessage } from './shop-sign-in';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { PlatformProvider } from '@/app/platform-context';
-import { sessionUnlockedKey } from '@/foundation/local-keys';
-import { createTestPlatform } from '@/platform/memory/create-test-platform';
+import { PlatformProvider } from '../../app/platform-context';
+import { sessionUnlockedKey } from '../../foundation/local-keys';
+import { createTestPlatform } from '../../platform/memory/create-test-platform';
 import { DashboardScreen } from './DashboardScreen';
 import { type OpeningSteps, openingSteps } from './opening-steps';
 

@@ -1,5 +1,5 @@
-import { ScreenSpinner } from '@/app/ScreenSpinner';
-import type { Session } from '@/foundation/session';
+import { ScreenSpinner } from '../../app/ScreenSpinner';
+import type { Session } from '../../foundation/session';
 
 /**
  * Where the app lock screen shows, and nothing else, while the dashboard is locked. The lock

@@ -1,4 +1,4 @@
-import type { Session } from '@/foundation/session';
+import type { Session } from '../../foundation/session';
 
 type PanelProps = { isOpen: boolean; session: Session; onClose: () => void };
 

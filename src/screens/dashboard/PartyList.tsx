@@ -1,12 +1,12 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Search, UserX } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { usePlatform } from '@/app/platform-context';
-import type { LiveQuery } from '@/app/use-live';
-import { chatBaseUrl } from '@/config';
-import type { Party, PartyKind } from '@/foundation/cloud/records';
-import type { Session } from '@/foundation/session';
-import type { DocSnapshot } from '@/platform/document-db';
+import { usePlatform } from '../../app/platform-context';
+import type { LiveQuery } from '../../app/use-live';
+import { chatBaseUrl } from '../../config';
+import type { Party, PartyKind } from '../../foundation/cloud/records';
+import type { Session } from '../../foundation/session';
+import type { DocSnapshot } from '../../platform/document-db';
 import { buildRowReminderLink } from './dashboard-messages';
 import { orderByLatestActivity } from './latest-activity';
 import { openChatLink } from './open-chat-link';

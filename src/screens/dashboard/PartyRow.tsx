@@ -1,9 +1,9 @@
 import { MapPin, MessageCircle, TrendingUp } from 'lucide-react';
 import { memo } from 'react';
-import type { Party, PartyKind } from '@/foundation/cloud/records';
 import { isTenDigitMobile } from '@/foundation/mobile';
 import { roundToPaisa } from '@/ledger/balance';
-import type { DocSnapshot } from '@/platform/document-db';
+import type { Party, PartyKind } from '../../foundation/cloud/records';
+import type { DocSnapshot } from '../../platform/document-db';
 import { type TierColour, tierOf } from './party-tier';
 
 /** Every row has this height, so the list can place rows without measuring them. */

@@ -1,5 +1,5 @@
-import { roundToPaisa } from '@/ledger/balance';
-import { buildChatLink, encodeLinkText } from '@/ledger/chat-link';
+import { roundToPaisa } from '../../ledger/balance';
+import { buildChatLink, encodeLinkText } from '../../ledger/chat-link';
 
 type ShopContact = { storeName?: unknown; ownerName?: unknown; mobile?: unknown };
 

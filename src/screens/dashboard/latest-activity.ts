@@ -1,4 +1,4 @@
-import { isTimestamp, type Timestamp } from '@/platform/document-db';
+import { isTimestamp, type Timestamp } from '../../platform/document-db';
 
 type WithActivity = { id: string; data: { updatedAt?: unknown } };
 

@@ -1,7 +1,7 @@
-import { sessionUnlockedKey } from '@/foundation/local-keys';
-import type { Session } from '@/foundation/session';
-import type { KeyValueStore } from '@/platform/key-value-store';
-import type { Platform } from '@/platform/platform';
+import { sessionUnlockedKey } from '../../foundation/local-keys';
+import type { Session } from '../../foundation/session';
+import type { KeyValueStore } from '../../platform/key-value-store';
+import type { Platform } from '../../platform/platform';
 
 /**
  * What the dashboard does on every opening before it shows itself. Each notification step

@@ -1,4 +1,4 @@
-import type { Query } from '@/platform/document-db';
+import type { Query } from '../../platform/document-db';
 
 /**
  * A query, or null when its path cannot be built (a session record whose mobile holds a

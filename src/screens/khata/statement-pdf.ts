@@ -1,9 +1,9 @@
 import type { jsPDF } from 'jspdf';
-import type { LedgerEntry, Party, PartyKind } from '@/foundation/cloud/records';
-import type { Session } from '@/foundation/session';
-import { roundToPaisa } from '@/ledger/balance';
-import { formatShortest } from '@/ledger/safe-calculate';
-import type { PdfWriter } from '@/platform/pdf';
+import type { LedgerEntry, Party, PartyKind } from '../../foundation/cloud/records';
+import type { Session } from '../../foundation/session';
+import { roundToPaisa } from '../../ledger/balance';
+import { formatShortest } from '../../ledger/safe-calculate';
+import type { PdfWriter } from '../../platform/pdf';
 
 export type StatementEntry = Pick<LedgerEntry, 'date' | 'note' | 'type' | 'amount'>;
 

@@ -1,24 +1,24 @@
 import { Briefcase, LogIn, MapPin, Phone, Store, User } from 'lucide-react';
 import { useState } from 'react';
 import { Link, useLocation, useNavigate } from 'react-router';
-import { usePlatform } from '@/app/platform-context';
-import { ChoiceField } from '@/app/sign-in/ChoiceField';
-import { CodeStep } from '@/app/sign-in/CodeStep';
-import { FieldBox, inputClassName } from '@/app/sign-in/FieldBox';
-import { LocalDataNote } from '@/app/sign-in/LocalDataNote';
-import { MobileInput } from '@/app/sign-in/MobileInput';
-import { SubmitButton } from '@/app/sign-in/SubmitButton';
+import { isTenDigitMobile } from '@/foundation/mobile';
+import { usePlatform } from '../../app/platform-context';
+import { ChoiceField } from '../../app/sign-in/ChoiceField';
+import { CodeStep } from '../../app/sign-in/CodeStep';
+import { FieldBox, inputClassName } from '../../app/sign-in/FieldBox';
+import { LocalDataNote } from '../../app/sign-in/LocalDataNote';
+import { MobileInput } from '../../app/sign-in/MobileInput';
+import { SubmitButton } from '../../app/sign-in/SubmitButton';
 import {
   categoryOptions,
   checkShopDetails,
   cityOptions,
   logInToShop,
   type ShopDetails,
-} from '@/app/sign-in/shop-sign-in';
-import { usePhoneSignIn } from '@/app/sign-in/use-phone-sign-in';
-import { useOneAtATime } from '@/app/use-one-at-a-time';
-import { isTenDigitMobile } from '@/foundation/mobile';
-import '@/app/sign-in/sign-in.css';
+} from '../../app/sign-in/shop-sign-in';
+import { usePhoneSignIn } from '../../app/sign-in/use-phone-sign-in';
+import { useOneAtATime } from '../../app/use-one-at-a-time';
+import '../../app/sign-in/sign-in.css';
 
 /** A number handed over by the setup screen when that store turned out to be registered already. */
 function mobileFromState(state: unknown): string {

@@ -1,13 +1,13 @@
 import { ArrowLeft, CircleCheck, MessageCircle, Search } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { usePlatform } from '@/app/platform-context';
-import { useGoBack } from '@/app/use-go-back';
-import { useQueryOnce } from '@/app/use-query-once';
-import { useSession } from '@/app/use-session';
-import { chatBaseUrl } from '@/config';
-import { customersQuery } from '@/foundation/cloud/queries';
 import { isTenDigitMobile } from '@/foundation/mobile';
-import { buildChatLink } from '@/ledger/chat-link';
+import { usePlatform } from '../../app/platform-context';
+import { useGoBack } from '../../app/use-go-back';
+import { useQueryOnce } from '../../app/use-query-once';
+import { useSession } from '../../app/use-session';
+import { chatBaseUrl } from '../../config';
+import { customersQuery } from '../../foundation/cloud/queries';
+import { buildChatLink } from '../../ledger/chat-link';
 import {
   buildReminderMessage,
   type Debtor,

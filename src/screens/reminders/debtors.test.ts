@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Party } from '@/foundation/cloud/records';
-import type { DocSnapshot } from '@/platform/document-db';
+import type { Party } from '../../foundation/cloud/records';
+import type { DocSnapshot } from '../../platform/document-db';
 import {
   buildReminderMessage,
   type Debtor,

@@ -1,6 +1,6 @@
-import type { Party } from '@/foundation/cloud/records';
-import { roundToPaisa } from '@/ledger/balance';
-import type { DocSnapshot } from '@/platform/document-db';
+import type { Party } from '../../foundation/cloud/records';
+import { roundToPaisa } from '../../ledger/balance';
+import type { DocSnapshot } from '../../platform/document-db';
 
 /** A customer who owes the shop, with the balance rounded to the paisa once, here. */
 export type Debtor = { id: string; name: string; mobile: string; balance: number };

@@ -1,13 +1,13 @@
 import { ArrowLeft, Briefcase, ChevronRight, Mail, MapPin, Phone, Store, User } from 'lucide-react';
 import { useState } from 'react';
 import { Link, useNavigate } from 'react-router';
-import { usePlatform } from '@/app/platform-context';
-import { ChoiceField } from '@/app/sign-in/ChoiceField';
-import { CodeStep } from '@/app/sign-in/CodeStep';
-import { FieldBox, inputClassName } from '@/app/sign-in/FieldBox';
-import { LocalDataNote } from '@/app/sign-in/LocalDataNote';
-import { MobileInput } from '@/app/sign-in/MobileInput';
-import { mainButtonClassName, SubmitButton } from '@/app/sign-in/SubmitButton';
+import { usePlatform } from '../../app/platform-context';
+import { ChoiceField } from '../../app/sign-in/ChoiceField';
+import { CodeStep } from '../../app/sign-in/CodeStep';
+import { FieldBox, inputClassName } from '../../app/sign-in/FieldBox';
+import { LocalDataNote } from '../../app/sign-in/LocalDataNote';
+import { MobileInput } from '../../app/sign-in/MobileInput';
+import { mainButtonClassName, SubmitButton } from '../../app/sign-in/SubmitButton';
 import {
   categoryOptions,
   checkShopDetails,
@@ -15,11 +15,11 @@ import {
   type ShopDetails,
   setUpShop,
   setupFieldOrder,
-} from '@/app/sign-in/shop-sign-in';
-import { usePhoneSignIn } from '@/app/sign-in/use-phone-sign-in';
-import { useOneAtATime } from '@/app/use-one-at-a-time';
+} from '../../app/sign-in/shop-sign-in';
+import { usePhoneSignIn } from '../../app/sign-in/use-phone-sign-in';
+import { useOneAtATime } from '../../app/use-one-at-a-time';
 import { CardPreview } from './CardPreview';
-import '@/app/sign-in/sign-in.css';
+import '../../app/sign-in/sign-in.css';
 
 type SetupDetails = Required<ShopDetails>;
 

@@ -1,1 +1,0 @@
-export const loadSession = () => import('../../foundation/session');

@@ -1,3 +1,0 @@
-import type { DocPath } from '../../platform/document-db';
-
-export type Path = DocPath<unknown>;

@@ -1,3 +1,0 @@
-import { readSession } from '../session';
-
-export const read = readSession;

@@ -1,3 +1,0 @@
-import { dayText } from '../foundation/day-text';
-
-export const day = dayText;

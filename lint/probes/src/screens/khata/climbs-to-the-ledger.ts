@@ -1,3 +1,0 @@
-import { roundToPaisa } from '../../ledger/balance';
-
-export const round = roundToPaisa;

@@ -1,3 +1,0 @@
-import { usePlatform } from './../../../app/platform-context';
-
-export const platform = usePlatform;
