@@ -66,7 +66,10 @@ export const routes: readonly { path: string; screen: Screen }[] = [
   { path: '/reports', screen: NotFound },
   { path: '/expenses', screen: NotFound },
   { path: '/tobuy', screen: NotFound },
-  { path: '/edit-profile', screen: NotFound },
+  {
+    path: '/edit-profile',
+    screen: screen(() => import('../screens/edit-profile/EditProfileScreen'), 'EditProfileScreen'),
+  },
   { path: '/contact', screen: NotFound },
   { path: '/privacy', screen: NotFound },
   { path: '/terms', screen: NotFound },
