@@ -74,7 +74,7 @@ export const routes: readonly { path: string; screen: Screen }[] = [
   { path: '/privacy', screen: NotFound },
   { path: '/terms', screen: NotFound },
   { path: '/about', screen: NotFound },
-  { path: '/settings', screen: NotFound },
+  { path: '/settings', screen: screen(() => import('../screens/settings/SettingsScreen'), 'SettingsScreen') },
   { path: '/qrcode', screen: NotFound },
   { path: '/marketing', screen: NotFound },
 ];
