@@ -70,7 +70,7 @@ export const routes: readonly { path: string; screen: Screen }[] = [
     path: '/edit-profile',
     screen: screen(() => import('../screens/edit-profile/EditProfileScreen'), 'EditProfileScreen'),
   },
-  { path: '/contact', screen: NotFound },
+  { path: '/contact', screen: screen(() => import('../screens/contact/ContactScreen'), 'ContactScreen') },
   { path: '/privacy', screen: NotFound },
   { path: '/terms', screen: NotFound },
   { path: '/about', screen: NotFound },
