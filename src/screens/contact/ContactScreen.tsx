@@ -1,5 +1,5 @@
 import { CircleCheck, Clock, Heart, Mail, MapPin, MessageSquareWarning, Phone, SendHorizontal } from 'lucide-react';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
@@ -42,28 +42,20 @@ export function ContactScreen() {
         </div>
 
         <div className="grid grid-cols-2 gap-3">
-          <button
-            type="button"
+          <ContactTile
+            icon={<Phone className="size-6" aria-hidden />}
+            tone="bg-green-100 text-green-700"
+            title="Call Support"
+            line={supportNumberText(contact.supportPhone)}
             onClick={() => platform.links.open(dialLink(contact.supportPhone))}
-            className="flex flex-col items-center gap-2 rounded-2xl bg-white p-4 shadow-sm active:bg-slate-50"
-          >
-            <span className="flex size-12 items-center justify-center rounded-full bg-green-100 text-green-700">
-              <Phone className="size-6" aria-hidden />
-            </span>
-            <span className="font-bold text-slate-900">Call Support</span>
-            <span className="text-sm text-slate-600">{supportNumberText(contact.supportPhone)}</span>
-          </button>
-          <button
-            type="button"
+          />
+          <ContactTile
+            icon={<Mail className="size-6" aria-hidden />}
+            tone="bg-blue-100 text-customer"
+            title="Email Us"
+            line="Help Desk"
             onClick={() => platform.links.open(mailLink(contact.helpDeskEmail))}
-            className="flex flex-col items-center gap-2 rounded-2xl bg-white p-4 shadow-sm active:bg-slate-50"
-          >
-            <span className="flex size-12 items-center justify-center rounded-full bg-blue-100 text-customer">
-              <Mail className="size-6" aria-hidden />
-            </span>
-            <span className="font-bold text-slate-900">Email Us</span>
-            <span className="text-sm text-slate-600">Help Desk</span>
-          </button>
+          />
         </div>
 
         <section className="flex items-start gap-3 rounded-2xl bg-white p-4 shadow-sm" aria-labelledby="hours-heading">
@@ -176,5 +168,21 @@ export function ContactScreen() {
         </footer>
       </div>
     </main>
+  );
+}
+
+type TileProps = { icon: ReactNode; tone: string; title: string; line: string; onClick: () => void };
+
+function ContactTile({ icon, tone, title, line, onClick }: TileProps) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      className="flex flex-col items-center gap-2 rounded-2xl bg-white p-4 shadow-sm active:bg-slate-50"
+    >
+      <span className={`flex size-12 items-center justify-center rounded-full ${tone}`}>{icon}</span>
+      <span className="font-bold text-slate-900">{title}</span>
+      <span className="text-sm text-slate-600">{line}</span>
+    </button>
   );
 }
