@@ -75,7 +75,7 @@ export const routes: readonly { path: string; screen: Screen }[] = [
   { path: '/terms', screen: screen(() => import('../screens/terms/TermsScreen'), 'TermsScreen') },
   { path: '/about', screen: screen(() => import('../screens/about/AboutScreen'), 'AboutScreen') },
   { path: '/settings', screen: screen(() => import('../screens/settings/SettingsScreen'), 'SettingsScreen') },
-  { path: '/qrcode', screen: NotFound },
+  { path: '/qrcode', screen: screen(() => import('../screens/qrcode/QrCodeScreen'), 'QrCodeScreen') },
   { path: '/marketing', screen: NotFound },
 ];
 
