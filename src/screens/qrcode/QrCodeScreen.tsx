@@ -1,4 +1,4 @@
-import { Download, LoaderCircle, Pencil, ScanLine, Share2 } from 'lucide-react';
+import { LoaderCircle, Pencil, ScanLine } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { usePlatform } from '@/app/platform-context';
 import { ScreenSpinner } from '@/app/ScreenSpinner';
@@ -11,8 +11,8 @@ import { shopPath } from '@/foundation/cloud/paths';
 import type { Session } from '@/foundation/session';
 import { ErrorBanner } from '@/screens/parts/ErrorBanner';
 import { inputClass } from '@/screens/parts/FormField';
+import { PictureButtons } from '@/screens/parts/PictureButtons';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
-import { savePng, sharePng } from '@/shop/png-file';
 import { drawQrCode } from '@/shop/qr-image';
 import { saveUpiId, upiPaymentLink } from '@/shop/upi';
 
@@ -90,17 +90,9 @@ function UpiForm({ shopMobile, initial, onSaved }: { shopMobile: string; initial
 }
 
 function QrCard({ upiId, storeName, onChange }: { upiId: string; storeName: string; onChange: () => void }) {
-  const platform = usePlatform();
   const card = useRef<HTMLDivElement>(null);
   const link = upiPaymentLink(upiId, storeName);
   const qr = useReadOnce(link, () => drawQrCode(link), 'QR Draw Error');
-  const picture = () => ({
-    element: card.current as HTMLElement,
-    name: `Payment_QR_${platform.clock.now()}.png`,
-    title: `${storeName} - Payment QR`,
-  });
-  const save = useAction(() => savePng(platform, picture()), { show: 'alert' });
-  const share = useAction(() => sharePng(platform, picture()), { show: 'alert' });
 
   return (
     <div className="flex flex-col gap-5 p-5">
@@ -119,24 +111,7 @@ function QrCard({ upiId, storeName, onChange }: { upiId: string; storeName: stri
         <p className="text-sm text-slate-500">{upiId}</p>
         <p className="text-xs text-slate-400">Kisi bhi UPI app se scan karein</p>
       </div>
-      <div className="grid grid-cols-2 gap-3">
-        <button
-          type="button"
-          disabled={!qr.value || save.isBusy}
-          onClick={() => void save.run()}
-          className="flex h-12 items-center justify-center gap-2 rounded-xl border border-customer bg-white font-bold text-customer disabled:opacity-60"
-        >
-          <Download className="size-5" aria-hidden /> Save
-        </button>
-        <button
-          type="button"
-          disabled={!qr.value || share.isBusy}
-          onClick={() => void share.run()}
-          className="flex h-12 items-center justify-center gap-2 rounded-xl bg-customer font-bold text-white disabled:opacity-60"
-        >
-          <Share2 className="size-5" aria-hidden /> Share
-        </button>
-      </div>
+      <PictureButtons target={card} namePrefix="Payment_QR" title={`${storeName} - Payment QR`} isReady={!!qr.value} />
       <button
         type="button"
         onClick={onChange}
