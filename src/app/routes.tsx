@@ -76,7 +76,7 @@ export const routes: readonly { path: string; screen: Screen }[] = [
   { path: '/about', screen: screen(() => import('../screens/about/AboutScreen'), 'AboutScreen') },
   { path: '/settings', screen: screen(() => import('../screens/settings/SettingsScreen'), 'SettingsScreen') },
   { path: '/qrcode', screen: screen(() => import('../screens/qrcode/QrCodeScreen'), 'QrCodeScreen') },
-  { path: '/marketing', screen: NotFound },
+  { path: '/marketing', screen: screen(() => import('../screens/marketing/MarketingScreen'), 'MarketingScreen') },
 ];
 
 /** The screen the app draws at `pathname`. */
