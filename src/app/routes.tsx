@@ -76,6 +76,7 @@ export const routes: readonly { path: string; screen: Screen }[] = [
   { path: '/about', screen: screen(() => import('../screens/about/AboutScreen'), 'AboutScreen') },
   { path: '/settings', screen: screen(() => import('../screens/settings/SettingsScreen'), 'SettingsScreen') },
   { path: '/qrcode', screen: screen(() => import('../screens/qrcode/QrCodeScreen'), 'QrCodeScreen') },
+  { path: '/tutorial', screen: screen(() => import('../screens/tutorial/TutorialScreen'), 'TutorialScreen') },
   { path: '/marketing', screen: screen(() => import('../screens/marketing/MarketingScreen'), 'MarketingScreen') },
 ];
 
