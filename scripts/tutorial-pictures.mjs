@@ -1,6 +1,7 @@
 // Makes the tutorial's pictures from the built app: a seeded shop walked through each step on a
 // phone-sized screen, one PNG per step under resources/tutorial/. Run after `npx vite build`:
 //   node scripts/tutorial-pictures.mjs
+// The app's emoji need a colour emoji font on the machine (Debian: fonts-noto-color-emoji).
 import { spawn } from 'node:child_process';
 import { statSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -60,14 +61,15 @@ try {
   await tap('Create Store');
   await page.waitForURL('**/dashboard');
 
-  for (const [name, mobile, city] of [
-    ['Sita Devi', '9123400001', 'Rampur'],
-    ['Mohan Lal', '9123400002', 'Purnea'],
+  for (const [name, mobile, city, opening] of [
+    ['Sita Devi', '9123400001', 'Rampur', '750'],
+    ['Mohan Lal', '9123400002', 'Purnea', '1200'],
   ]) {
     await page.goto(`${base}/add-customer`);
     await page.getByLabel('Customer Name *').fill(name);
     await page.getByLabel('Mobile Number').fill(mobile);
     await page.getByLabel('Village / City').fill(city);
+    await page.getByLabel('Opening Balance (Udhaar)').fill(opening);
     await page.getByRole('button', { name: 'Save Customer' }).click();
     await page.waitForURL('**/dashboard');
   }
