@@ -12,7 +12,7 @@ import { sessionUnlockedKey } from '../../foundation/local-keys';
 import type { Session } from '../../foundation/session';
 import { DashboardHeader } from './DashboardHeader';
 import { sumDueBalances } from './header-total';
-import { LockScreenSlot } from './LockScreenSlot';
+import { LockScreen } from './lock/LockScreen';
 import { type OpeningSteps, openingSteps, runOpeningSequence } from './opening-steps';
 import { BusinessCardSlot, SideMenuSlot } from './PanelSlots';
 import { PartyList } from './PartyList';
@@ -55,11 +55,7 @@ function OpenedDashboard({ session, steps }: { session: Session; steps: OpeningS
   if (phase === 'loading') return <ScreenSpinner />;
   return (
     <>
-      {phase === 'locked' ? (
-        <LockScreenSlot session={session} onUnlocked={unlock} />
-      ) : (
-        <DashboardBody session={session} />
-      )}
+      {phase === 'locked' ? <LockScreen session={session} onUnlocked={unlock} /> : <DashboardBody session={session} />}
       {/* Last, so it draws over the lock screen too. */}
       <UpdatePromptSlot />
     </>

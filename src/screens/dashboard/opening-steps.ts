@@ -25,12 +25,10 @@ export function isLockDue(session: Session, launchStore: Pick<KeyValueStore, 'ge
   return session.appLock === true && launchStore.get(sessionUnlockedKey) === null;
 }
 
-// The lock screen and the notification schedule are not part of the app yet: nothing is
-// scheduled, and nothing locks, since a record with the lock on would wait forever on a lock
-// screen that cannot be passed. Each step already sits where the opening sequence awaits it;
-// once the lock screen exists, `decideLock` is `isLockDue`.
+// The notification schedule is not part of the app yet: each step already sits where the
+// opening sequence awaits it.
 export const openingSteps: OpeningSteps = {
-  decideLock: () => false,
+  decideLock: (platform, session) => isLockDue(session, platform.launchStore),
   scheduleDailyNotification: async () => {},
   runInactivityCheck: async () => {},
   makeEngagementSchedule: async () => {},
