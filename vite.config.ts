@@ -3,9 +3,15 @@ import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { harfbuzzWithoutAwait } from './src/platform/web/pdf-shaping/harfbuzz-without-await.mjs';
+import { versionJson } from './src/platform/web/version-json-plugin.mjs';
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), harfbuzzWithoutAwait],
+  plugins: [
+    react(),
+    tailwindcss(),
+    harfbuzzWithoutAwait,
+    versionJson({ packageFile: 'package.json', releaseFile: 'release.json' }),
+  ],
   // '@/' names a module by where it sits in src/, so the folder rules can read an import's target.
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'resources',

@@ -17,7 +17,7 @@ import { type OpeningSteps, openingSteps, runOpeningSequence } from './opening-s
 import { BusinessCardSlot, SideMenuSlot } from './PanelSlots';
 import { PartyList } from './PartyList';
 import { queryOrNull } from './query-or-null';
-import { UpdatePromptSlot } from './UpdatePromptSlot';
+import { UpdatePrompt } from './update/UpdatePrompt';
 
 /** `steps` stands in for the lock and notification steps in tests. */
 export function DashboardScreen({ steps = openingSteps }: { steps?: OpeningSteps }) {
@@ -57,7 +57,7 @@ function OpenedDashboard({ session, steps }: { session: Session; steps: OpeningS
     <>
       {phase === 'locked' ? <LockScreen session={session} onUnlocked={unlock} /> : <DashboardBody session={session} />}
       {/* Last, so it draws over the lock screen too. */}
-      <UpdatePromptSlot />
+      <UpdatePrompt />
     </>
   );
 }
