@@ -13,11 +13,12 @@ import { sessionUnlockedKey } from '../../foundation/local-keys';
 import type { Session } from '../../foundation/session';
 import type { NotificationPermission } from '../../platform/notifications';
 import { turnOnReminders } from '../../shell/daily-notification';
+import { BusinessCard } from './card/BusinessCard';
 import { DashboardHeader } from './DashboardHeader';
 import { sumDueBalances } from './header-total';
 import { LockScreen } from './lock/LockScreen';
 import { type OpeningSteps, openingSteps, runOpeningSequence } from './opening-steps';
-import { BusinessCardSlot, SideMenuSlot } from './PanelSlots';
+import { SideMenuSlot } from './PanelSlots';
 import { PartyList } from './PartyList';
 import { queryOrNull } from './query-or-null';
 import { UpdatePrompt } from './update/UpdatePrompt';
@@ -214,7 +215,7 @@ function DashboardView({
       >
         <UserPlus className="size-6" aria-hidden="true" />
       </Link>
-      <BusinessCardSlot isOpen={panel === 'card'} session={session} onClose={closePanel} />
+      {panel === 'card' && <BusinessCard session={session} onClose={closePanel} />}
       <SideMenuSlot isOpen={panel === 'menu'} session={session} onClose={closePanel} />
     </div>
   );
