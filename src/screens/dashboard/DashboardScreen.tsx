@@ -17,8 +17,8 @@ import { BusinessCard } from './card/BusinessCard';
 import { DashboardHeader } from './DashboardHeader';
 import { sumDueBalances } from './header-total';
 import { LockScreen } from './lock/LockScreen';
+import { SideMenu } from './menu/SideMenu';
 import { type OpeningSteps, openingSteps, runOpeningSequence } from './opening-steps';
-import { SideMenuSlot } from './PanelSlots';
 import { PartyList } from './PartyList';
 import { queryOrNull } from './query-or-null';
 import { UpdatePrompt } from './update/UpdatePrompt';
@@ -216,7 +216,7 @@ function DashboardView({
         <UserPlus className="size-6" aria-hidden="true" />
       </Link>
       {panel === 'card' && <BusinessCard session={session} onClose={closePanel} />}
-      <SideMenuSlot isOpen={panel === 'menu'} session={session} onClose={closePanel} />
+      {panel === 'menu' && <SideMenu session={session} onClose={closePanel} />}
     </div>
   );
 }

@@ -1,9 +1,10 @@
-import { Download, Loader2, MapPin, Phone, Share2, Store, X } from 'lucide-react';
+import { Download, Loader2, MapPin, Phone, Share2, Store } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { refused } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
+import { CloseButton } from '@/screens/parts/CloseButton';
 import { ModalShell } from '@/screens/parts/Overlays';
 import { cardFace, saveCard, shareCard } from '@/shell/business-card';
 
@@ -43,14 +44,7 @@ export function BusinessCard({ session, onClose }: Props) {
         <h2 id="card-title" className="text-lg font-bold text-slate-900">
           Your Digital Card
         </h2>
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={onClose}
-          className="grid size-9 place-items-center rounded-full bg-slate-100 text-slate-600 active:bg-slate-200"
-        >
-          <X className="size-5" aria-hidden="true" />
-        </button>
+        <CloseButton onPress={onClose} className="bg-slate-100 text-slate-600 active:bg-slate-200" />
       </div>
       <div
         ref={face}

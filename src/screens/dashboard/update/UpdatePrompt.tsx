@@ -1,7 +1,8 @@
 import './update.css';
-import { Download, Rocket, ShieldCheck, Star, X } from 'lucide-react';
+import { Download, Rocket, ShieldCheck, Star } from 'lucide-react';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
+import { CloseButton } from '@/screens/parts/CloseButton';
 import { ModalShell } from '@/screens/parts/Overlays';
 import { putOffUpdate } from '@/shell/put-off-update';
 import { whatsNewBullets } from '@/shell/update-decision';
@@ -25,14 +26,10 @@ export function UpdatePrompt() {
     >
       <div className="relative -mx-5 -mt-5 flex flex-col items-center bg-gradient-to-br from-blue-600 to-indigo-700 px-5 pt-8 pb-6 text-white">
         {isOptional && (
-          <button
-            type="button"
-            aria-label="Close"
-            onClick={() => void putOff.run()}
-            className="absolute top-3 right-3 grid size-9 place-items-center rounded-full bg-white/15 active:bg-white/30"
-          >
-            <X className="size-5" aria-hidden="true" />
-          </button>
+          <CloseButton
+            onPress={() => void putOff.run()}
+            className="absolute top-3 right-3 bg-white/15 active:bg-white/30"
+          />
         )}
         <div className="update-bounce relative grid size-20 place-items-center rounded-2xl bg-white text-blue-600 shadow-lg motion-reduce:animate-none">
           <Rocket className="size-10" aria-hidden="true" />
