@@ -39,3 +39,26 @@ test('a version published while the dashboard shows prompts at once; Remind Me L
   await page.clock.runFor(10 * 60_000);
   await expect(prompt).toBeVisible();
 });
+
+test('a mandatory update covers the lock screen and cannot be put off', async ({ page, context }) => {
+  await page.route('**/version.json', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ current_version: '0.9.0', is_mandatory: true, update_url: 'https://example.com/app' }),
+    }),
+  );
+  await prepareShopPhone(context, { mobile: '9876543210', appLock: true, pin: '1234' });
+  await page.goto('/dashboard');
+  const prompt = page.getByRole('dialog', { name: 'Update Available' });
+  await expect(prompt).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'App Locked' })).toBeAttached();
+  await expect(prompt.getByRole('button', { name: 'Remind Me Later' })).toHaveCount(0);
+  await expect(prompt.getByRole('button', { name: 'Close' })).toHaveCount(0);
+  await prompt.getByRole('button', { name: 'Update Now (अभी करें)' }).click();
+  expect(await page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)).toEqual([
+    'https://example.com/app',
+  ]);
+  // Nothing under the prompt takes a tap.
+  await page.mouse.click(195, 700);
+  await expect(prompt).toBeVisible();
+});

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderAtPath } from '@/app/render-at-path.test-support';
 import { setPin } from '@/foundation/pin';
 import { readSession, type Session } from '@/foundation/session';
+import { type Auth, AuthError } from '@/platform/auth';
 import type { Biometric, BiometricPrompt } from '@/platform/biometric';
 import { createTestPlatform, type TestPlatform } from '@/platform/memory/create-test-platform';
 import { LockScreen } from './LockScreen';
@@ -35,7 +36,8 @@ describe('the lock screen keypad', () => {
     const onUnlocked = renderLock(platform, session);
     await press('1', '2', '3', '4');
     expect(filledDots()).toBe(4);
-    expect(isRed()).toBe(true);
+    // The hash is worked out off the timers; each wait moves the clock by a millisecond only.
+    await vi.waitFor(() => expect(isRed()).toBe(true), { interval: 1 });
     await press('5');
     expect(filledDots()).toBe(4);
     await act(async () => vi.advanceTimersByTimeAsync(500));
@@ -45,13 +47,15 @@ describe('the lock screen keypad', () => {
     expect(isRed()).toBe(false);
     expect(filledDots()).toBe(1);
     await press('3', '2', '1');
-    expect(onUnlocked).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(onUnlocked).toHaveBeenCalledOnce(), { interval: 1 });
   });
 
   it('lets delete take one digit during the hold, and still empties at its end', async () => {
     const platform = createTestPlatform();
     renderLock(platform, await setPin(platform, shop, '4321'));
-    await press('1', '1', '1', '1', 'del');
+    await press('1', '1', '1', '1');
+    await vi.waitFor(() => expect(isRed()).toBe(true), { interval: 1 });
+    await press('del');
     expect(filledDots()).toBe(3);
     await act(async () => vi.advanceTimersByTimeAsync(500));
     expect(filledDots()).toBe(0);
@@ -156,5 +160,42 @@ describe('a forgotten PIN on the phone’s own database', () => {
       ownerName: 'Ramesh',
       appLock: false,
     });
+  });
+});
+
+describe('a forgotten PIN where the number is proven by a code', () => {
+  it('signs in again with the SMS code for the shop’s own number, then clears the lock', async () => {
+    const codesSentTo: string[] = [];
+    const auth: Auth = {
+      provesNumber: true,
+      startPhoneSignIn: async (mobile) => {
+        codesSentTo.push(mobile);
+        return {
+          needsCode: true,
+          confirm: async (code) => {
+            if (code !== '123456') throw new AuthError('wrong-code', 'wrong code');
+          },
+        };
+      },
+      currentMobile: async () => shop.mobile,
+      signOut: async () => {},
+    };
+    const platform = createTestPlatform({ auth });
+    const onUnlocked = renderLock(platform, await setPin(platform, shop, '4321'));
+    await press('PIN bhool gaye?', 'Send SMS Code');
+    expect(codesSentTo).toEqual(['9000000001']);
+    fireEvent.change(screen.getByPlaceholderText('6 Digit Code'), { target: { value: '111111' } });
+    await press('Verify & Unlock');
+    expect(onUnlocked).not.toHaveBeenCalled();
+    expect(readSession(platform)?.appLock).toBe(true);
+
+    fireEvent.change(screen.getByPlaceholderText('6 Digit Code'), { target: { value: '123456' } });
+    await press('Verify & Unlock');
+    expect(onUnlocked).toHaveBeenCalledOnce();
+    expect(readSession(platform)).toEqual({ mobile: '9000000001', storeName: 'Sharma Kirana', appLock: false });
+    expect(platform.recorded.dialogs.map((dialog) => dialog.text)).toEqual([
+      'Wrong code. Please check the SMS and type the 6 digit code again.',
+      'App lock band ho gaya. Settings mein naya PIN rakh lijiye.',
+    ]);
   });
 });
