@@ -51,9 +51,10 @@ async function askPersistentStorage(): Promise<boolean> {
 function chooseReleases(db: DocumentDb): Releases {
   // The same choice as the database's; nothing heavy hangs on it, so it need not be spelled out.
   if (dbSettings && !import.meta.env.VITE_TEST_EMBEDDED_DB) return createDbReleases(db);
-  // Nothing ever writes the version document into the phone's own database.
+  // Nothing ever writes the version document into the phone's own database. A phone app carries
+  // its own files, so it is built with the address of the one served from the web.
   return createServedReleases({
-    url: `${import.meta.env.BASE_URL}version.json`,
+    url: import.meta.env.VITE_VERSION_URL || `${import.meta.env.BASE_URL}version.json`,
     everyMs: 60_000,
     fetchText: fetchFreshText,
   });
