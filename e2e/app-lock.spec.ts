@@ -53,3 +53,20 @@ test('a hashed PIN locks the dashboard once per launch: a wrong one turns red an
   await page.reload();
   await expect(lock.title).toBeVisible();
 });
+
+test('a forgotten PIN is cleared with the shop’s registered mobile and store name, keeping the ledger', async ({
+  page,
+  context,
+}) => {
+  await prepareShopPhone(context, lockedShop);
+  const dashboard = dashboardScreen(page);
+  await dashboard.open();
+  await page.getByRole('button', { name: 'PIN bhool gaye?' }).click();
+  const dialog = page.getByRole('dialog', { name: 'PIN bhool gaye?' });
+  await dialog.getByLabel('Registered Mobile').fill(shop.mobile);
+  await dialog.getByLabel('Store Name').fill(shop.storeName);
+  await dialog.getByRole('button', { name: 'Lock Hatayein' }).click();
+  await expect(dashboard.total).toBeVisible();
+  const record = await page.evaluate(() => JSON.parse(localStorage.getItem('vastrel_user') ?? '{}'));
+  expect(record).toEqual({ ...shop, appLock: false });
+});

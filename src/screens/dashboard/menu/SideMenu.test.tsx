@@ -61,7 +61,7 @@ describe('the side menu', () => {
     const platform = signedIn([true]);
     renderAtPath(platform, '/dashboard', <SideMenu session={shop} onClose={() => {}} />, ['/login']);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Logout' })));
-    expect(screen.getByText('login opened')).toBeInTheDocument();
+    expect(await screen.findByText('login opened', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(readSession(platform)).toBeNull();
     expect(platform.launchStore.get(sessionUnlockedKey)).toBeNull();
     expect(platform.store.get('last_inactivity_check')).toBe('Thu Feb 19 2026');

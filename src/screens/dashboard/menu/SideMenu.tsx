@@ -16,6 +16,7 @@ import {
 import type { ComponentType } from 'react';
 import { useNavigate } from 'react-router';
 import { usePlatform } from '@/app/platform-context';
+import { screenAt } from '@/app/routes';
 import { useAction } from '@/app/use-action';
 import type { Session } from '@/foundation/session';
 import { CloseButton } from '@/screens/parts/CloseButton';
@@ -42,11 +43,22 @@ type Props = { session: Session; onClose: () => void };
 export function SideMenu({ session, onClose }: Props) {
   const platform = usePlatform();
   const navigate = useNavigate();
-  const logout = useAction(() => logOut(platform), {
-    show: 'alert',
-    confirm: 'Kya aap logout karna chahte hain?',
-    onSaved: () => navigate('/login'),
-  });
+  const logout = useAction(
+    async () => {
+      const outcome = await logOut(platform);
+      // Until the sign-in screen is drawn the router keeps this one, session and all, so Back
+      // in that moment would find it still open: have it loaded before going there.
+      await screenAt('/login')
+        .preload()
+        .catch(() => {});
+      return outcome;
+    },
+    {
+      show: 'alert',
+      confirm: 'Kya aap logout karna chahte hain?',
+      onSaved: () => navigate('/login'),
+    },
+  );
   const storeName = session.storeName ?? '';
   const open = (to: string) => {
     navigate(to);
