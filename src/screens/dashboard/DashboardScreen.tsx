@@ -1,22 +1,22 @@
 import { BellRing, FileText, Receipt, Truck, UserPlus, Users, Wallet } from 'lucide-react';
 import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
-import { usePlatform } from '../../app/platform-context';
-import { ScreenSpinner } from '../../app/ScreenSpinner';
-import { useLiveQuery } from '../../app/use-live';
-import { useOnline } from '../../app/use-online';
-import { useSession } from '../../app/use-session';
-import { allPartiesQuery } from '../../foundation/cloud/queries';
-import type { PartyKind } from '../../foundation/cloud/records';
-import { sessionUnlockedKey } from '../../foundation/local-keys';
-import type { Session } from '../../foundation/session';
+import { usePlatform } from '@/app/platform-context';
+import { ScreenSpinner } from '@/app/ScreenSpinner';
+import { useLiveQuery } from '@/app/use-live';
+import { useOnline } from '@/app/use-online';
+import { useSession } from '@/app/use-session';
+import { pathOrNull } from '@/foundation/cloud/paths';
+import { allPartiesQuery } from '@/foundation/cloud/queries';
+import type { PartyKind } from '@/foundation/cloud/records';
+import { sessionUnlockedKey } from '@/foundation/local-keys';
+import type { Session } from '@/foundation/session';
 import { DashboardHeader } from './DashboardHeader';
 import { sumDueBalances } from './header-total';
 import { LockScreenSlot } from './LockScreenSlot';
 import { type OpeningSteps, openingSteps, runOpeningSequence } from './opening-steps';
 import { BusinessCardSlot, SideMenuSlot } from './PanelSlots';
 import { PartyList } from './PartyList';
-import { queryOrNull } from './query-or-null';
 import { UpdatePromptSlot } from './UpdatePromptSlot';
 
 /** `steps` stands in for the lock and notification steps in tests. */
@@ -119,7 +119,7 @@ function DashboardView({ session, kind, onKind, isOnline, onReadFailed }: ViewPr
   const openParty = useCallback((path: string) => navigate(path), [navigate]);
   // One live read of the tab's whole collection serves the total and the list: each watcher
   // of a collection reads it in full, which a cheap phone feels with thousands of parties.
-  const parties = useLiveQuery(queryOrNull(() => allPartiesQuery(session.mobile, kind)));
+  const parties = useLiveQuery(pathOrNull(() => allPartiesQuery(session.mobile, kind)));
   const docs = parties.docs;
   const total = useMemo(() => sumDueBalances(docs.map((doc) => doc.data.currentBalance)), [docs]);
   useEffect(() => {
