@@ -283,7 +283,7 @@ test.describe('changing the account', () => {
     expect(asked).toEqual(['Delete Customer?']);
     await page.goBack();
     await expect(page).not.toHaveURL(/\/khata/);
-    await page.goto(khataPath(ram.mobile));
+    await page.goto(`/khata?id=${ram.mobile}`);
     await expect(page.getByText('Party not found')).toBeVisible();
   });
 });
