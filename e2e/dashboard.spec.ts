@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { khataPath } from '@/app/route-paths';
 import { buildSeedPage, routeSeedPage } from './dashboard-seed/seed-page.mjs';
 import {
   dashboardScreen,
@@ -170,7 +171,7 @@ test.describe('dashboard', () => {
     ]);
 
     await dashboard.row('Sita Ram').getByText('Sita Ram').click();
-    await expect(page).toHaveURL('/khata?id=3&type=customers');
+    await expect(page).toHaveURL(khataPath('customers', '3'));
   });
 
   test('a new shop sees empty lists; the floating button adds a customer', async ({ page, context }) => {

@@ -112,7 +112,7 @@ export function useLiveDoc<T>(path: DocPath<T> | null): LiveDoc<T> {
 }
 
 /** A text that is the same for two queries exactly when they ask the same. */
-export function queryKey(query: Query<unknown>): string {
+function queryKey(query: Query<unknown>): string {
   return stableText([query.collection, query.where ?? [], query.orderBy ?? null, query.limit ?? null]);
 }
 

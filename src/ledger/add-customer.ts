@@ -1,5 +1,6 @@
 import { partyPath } from '@/foundation/cloud/paths';
 import type { Party } from '@/foundation/cloud/records';
+import { isOnline } from '@/foundation/is-online';
 import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
 import { type DocPath, DocumentDbError, setWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
@@ -50,15 +51,6 @@ export async function addCustomer(
     // The connection is blamed only where it is the cause: the embedded database has none.
     if (hasCode(failure, 'unavailable')) return failed('Save failed. Internet check karein.');
     return failed(describeFailure('Save failed', failure, 'Dobara try karein.'));
-  }
-}
-
-async function isOnline(platform: Pick<Platform, 'network'>): Promise<boolean> {
-  try {
-    return await platform.network.isOnline();
-  } catch {
-    // Not knowing is treated as online: create then decides, and falls back when it cannot reach the server.
-    return true;
   }
 }
 

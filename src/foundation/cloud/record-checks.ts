@@ -44,7 +44,8 @@ const shopProfileFields = {
   ownerName: text(),
   category: text(),
   city: text(),
-} satisfies FieldTable<Pick<ShopProfile, 'storeName' | 'ownerName' | 'category' | 'city'>>;
+  upiId: optional(text()),
+} satisfies FieldTable<Pick<ShopProfile, 'storeName' | 'ownerName' | 'category' | 'city' | 'upiId'>>;
 
 const partyFields = {
   name: text(),
@@ -120,8 +121,8 @@ const versionFields = {
   update_url: text(),
 } satisfies FieldTable<VersionDocument>;
 
-export const decodeShopProfile = lenientDecoder(shopProfileFields) as (data: unknown) => ShopProfile;
-export const checkShopProfile = strictCheck(shopProfileFields);
+export const decodeShopProfile = lenientDecoder<ShopProfile>(shopProfileFields);
+export const checkShopProfile = strictCheck<ShopProfile>(shopProfileFields);
 export const decodeParty = lenientDecoder<Party>(partyFields);
 export const checkParty = strictCheck<Party>(partyFields);
 export const decodeEntry = lenientDecoder<LedgerEntry>(entryFields);

@@ -22,7 +22,7 @@ const entryButtonDrawing = 'flex size-8 items-center justify-center rounded-full
 export function EntryList({ entries, hasFailed, canChange, onEdit, onDelete }: Props) {
   if (entries.length === 0) {
     return (
-      <div className="flex flex-1 flex-col pb-24">
+      <div className="flex flex-1 flex-col justify-center pb-24">
         <EntryListEmpty hasFailed={hasFailed} />
       </div>
     );

@@ -8,7 +8,6 @@ import { useGoBack } from '@/app/use-go-back';
 import { useLiveDoc, useLiveQuery } from '@/app/use-live';
 import { useOnline } from '@/app/use-online';
 import { useSession } from '@/app/use-session';
-import { useWarmUp } from '@/app/use-warm-up';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import { partyPath, pathOrNull } from '@/foundation/cloud/paths';
 import { ledgerEntriesQuery } from '@/foundation/cloud/queries';
@@ -46,13 +45,8 @@ function KhataPage({ session }: { session: Session }) {
   const { partyId, kind } = readKhataParams(searchParams);
   const path = pathOrNull(() => partyPath(session.mobile, kind, partyId));
   const query = pathOrNull(() => ledgerEntriesQuery(session.mobile, kind, partyId));
-  const stopWarmUp = useWarmUp(path, query);
   const partyFeed = useLiveDoc(path);
   const entriesFeed = useLiveQuery(query);
-  const isLoaded = partyFeed.status !== 'loading' && entriesFeed.status !== 'loading';
-  useEffect(() => {
-    if (isLoaded) stopWarmUp();
-  }, [isLoaded, stopWarmUp]);
   const isOnline = useOnline(platform.network);
 
   useEffect(() => {

@@ -1,0 +1,274 @@
+import { AuthError } from '@/platform/auth';
+import { DocumentDbError, serverTimestamp } from '@/platform/document-db';
+import type { Platform } from '@/platform/platform';
+import { readDoc } from './cloud/checked-read';
+import { shopPath } from './cloud/paths';
+import type { ShopProfile } from './cloud/records';
+import { isTenDigitMobile } from './mobile';
+import { failed, type Outcome, saved } from './outcome';
+import { readSession, type Session, writeSession } from './session';
+
+/** The login screen's kinds of business, in the order shown; each text is also the stored value. */
+export const categoryOptions = [
+  'General Store / Kirana',
+  'Khad Beej Bhandar (Seeds)',
+  'Mobile & Electronics',
+  'Hardware & Paints',
+  'Medical / Pharmacy',
+  'Clothing & Fashion',
+  'Footwear / Chappal Shop',
+  'Cyber Cafe / CSC',
+  'Cafe & Restaurant',
+  'Tea Stall / Pan Shop',
+  'Salon / Parlour',
+  'Fruits & Vegetables',
+  'Jewellery Shop',
+  'Bakery & Sweets',
+  'Other Business',
+] as const;
+
+export const cityOptions = [
+  'Purnea',
+  'Katihar',
+  'Arariya',
+  'Kishanganj',
+  'Supaul',
+  'Madhepura',
+  'Saharsa',
+  'Patna',
+  'Bhagalpur',
+  'Other',
+] as const;
+
+/** What the sign-in screens collect; `email` only from the setup screen, and only when given. */
+export type ShopDetails = {
+  mobile: string;
+  storeName: string;
+  ownerName: string;
+  category: string;
+  city: string;
+  email?: string;
+};
+
+/**
+ * The digits of what was typed into a mobile field, at most ten. Letters, blanks and
+ * other signs go; so do digits of other scripts, which would make a different shop id.
+ */
+export function keepMobileDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, 10);
+}
+
+/**
+ * A pasted number as a shopkeeper copies it from a contact ("+91 98765 43210",
+ * "098765 43210"): the country code or trunk zero goes before the ten digits are kept,
+ * or the number's last digits would be cut off instead.
+ */
+export function mobileFromPaste(text: string): string {
+  const digits = text.replace(/[^0-9]/g, '');
+  if (digits.length === 12 && digits.startsWith('91')) return digits.slice(2);
+  if (digits.length === 11 && digits.startsWith('0')) return digits.slice(1);
+  return digits.slice(0, 10);
+}
+
+/**
+ * The mobile field after a paste over its selection [start, end). Over the whole field the
+ * pasted text is a number as a contact gives it; into part of the field its digits go in
+ * between the digits around them. The caret belongs after what went in.
+ */
+export function pasteIntoMobile(value: string, start: number, end: number, pasted: string) {
+  if (start === 0 && end === value.length) {
+    const mobile = mobileFromPaste(pasted);
+    return { mobile, caret: mobile.length };
+  }
+  const before = value.slice(0, start);
+  const inserted = pasted.replace(/[^0-9]/g, '');
+  const mobile = keepMobileDigits(before + inserted + value.slice(end));
+  return { mobile, caret: Math.min(before.length + inserted.length, mobile.length) };
+}
+
+// Something@something.tld, no blanks: enough to catch a typo, without refusing real addresses.
+const emailShape = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+type CheckedField = 'mobile' | 'storeName' | 'ownerName' | 'email';
+type CheckedDetails = Pick<ShopDetails, CheckedField>;
+
+function fieldProblem(field: CheckedField, details: CheckedDetails): string | null {
+  switch (field) {
+    case 'mobile':
+      return isTenDigitMobile(details.mobile) ? null : 'Please enter a valid 10 digit mobile number.';
+    case 'storeName':
+      return details.storeName.trim() === '' ? 'Please enter your store name.' : null;
+    case 'ownerName':
+      return details.ownerName.trim() === '' ? "Please enter the owner's name." : null;
+    case 'email': {
+      const email = details.email?.trim() ?? '';
+      return email !== '' && !emailShape.test(email) ? 'Please enter a valid email address, or leave it empty.' : null;
+    }
+  }
+}
+
+/** The setup form asks for the names before the number; its messages come in that order too. */
+export const setupFieldOrder: readonly CheckedField[] = ['storeName', 'ownerName', 'mobile', 'email'];
+const loginFieldOrder: readonly CheckedField[] = ['mobile', 'storeName', 'ownerName', 'email'];
+
+/**
+ * The first thing wrong with the details, as the message the user sees, or null when they
+ * can be used. "First" follows the form's fields from the top, so the message names the
+ * topmost field to mend.
+ */
+export function checkShopDetails(details: CheckedDetails, fieldOrder = loginFieldOrder): string | null {
+  for (const field of fieldOrder) {
+    const problem = fieldProblem(field, details);
+    if (problem) return problem;
+  }
+  return null;
+}
+
+/** What the user is told when sign-in fails, by what they can do about it. */
+export function signInFailureMessage(failure: unknown): string {
+  const code = failure instanceof AuthError ? failure.code : 'unknown';
+  switch (code) {
+    case 'invalid-number':
+      return 'A code cannot be sent to this number. Please check the mobile number.';
+    case 'wrong-code':
+      return 'Wrong code. Please check the SMS and type the 6 digit code again.';
+    case 'code-expired':
+      return 'This code has expired. Please ask for a new code.';
+    case 'too-many-tries':
+      return 'Too many tries. Please wait a few minutes and try again.';
+    case 'unavailable':
+      return 'Could not reach the server. Please check your internet and try again.';
+    default:
+      return 'Sign-in failed. Please try again.';
+  }
+}
+
+type Db = Pick<Platform, 'db'>;
+
+/**
+ * The shop's profile, checked, or null when the shop is not registered. On the hosted
+ * database this asks the server; offline, with nothing cached, it fails rather than guess.
+ */
+export async function readShopProfile(platform: Db, mobile: string): Promise<ShopProfile | null> {
+  return (await readDoc(platform.db, shopPath(mobile)))?.data ?? null;
+}
+
+/**
+ * Registers the shop. Never overwrites a profile: when one is there already (another
+ * phone of the shop was quicker, or a stale read said none), that profile is returned
+ * and nothing is written.
+ */
+export async function registerShop(
+  platform: Db,
+  details: ShopDetails,
+): Promise<{ isNew: true } | { isNew: false; profile: ShopProfile }> {
+  const { email, ...fields } = details;
+  const trimmedEmail = email?.trim();
+  try {
+    await platform.db.create(shopPath(details.mobile), {
+      ...fields,
+      ...(trimmedEmail ? { email: trimmedEmail } : {}),
+      createdAt: serverTimestamp(),
+    });
+    return { isNew: true };
+  } catch (failure) {
+    if (!(failure instanceof DocumentDbError && failure.code === 'already-exists')) throw failure;
+  }
+  const profile = await readShopProfile(platform, details.mobile);
+  if (!profile) throw new DocumentDbError('unknown', 'The shop profile was there and is gone');
+  return { isNew: false, profile };
+}
+
+/**
+ * Replaces the phone's session record with the shop just signed in. The names come from
+ * the stored profile when there is one (another phone of the shop may have changed
+ * them); a field the profile holds blank, or not at all, falls back to what was typed
+ * (registration never stores a blank one). Signing in again to the shop already signed in
+ * keeps the rest of its record (the app lock and its PIN among it), so a second login is no
+ * way around the lock.
+ */
+export function startShopSession(platform: Pick<Platform, 'store'>, typed: ShopDetails, profile?: ShopProfile) {
+  const previous = readSession(platform);
+  const session: Session = {
+    ...(previous?.mobile === typed.mobile ? previous : {}),
+    mobile: typed.mobile,
+    storeName: profile?.storeName || typed.storeName,
+    ownerName: profile?.ownerName || typed.ownerName,
+    category: profile?.category || typed.category,
+    city: profile?.city || typed.city,
+  };
+  writeSession(platform, session);
+  return session;
+}
+
+type SignInServices = Pick<Platform, 'db' | 'log' | 'store'>;
+
+const createFailedMessage = 'Could not create your store. Please check your internet and try again.';
+
+/** Writes the session record, or says it could not be kept. */
+function saveSession(platform: SignInServices, typed: ShopDetails, profile?: ShopProfile): Outcome {
+  try {
+    startShopSession(platform, typed, profile);
+    return saved();
+  } catch (failure) {
+    platform.log.error('Session Save Error', failure);
+    return failed('Could not save your login on this phone. Please try again.');
+  }
+}
+
+/** What the login asks before it registers a number that has no shop: a mistyped number must not quietly open an empty one. */
+export function unknownShopQuestion(mobile: string): string {
+  return `${mobile} par koi store nahi hai. Naya store banayein?`;
+}
+
+/**
+ * Opens the shop of a number proven already, with its stored profile. `'unknown'` when no
+ * shop is registered on the number: the screen asks the user, then calls `registerAndOpenShop`.
+ * Nothing of the old session is lost when it fails.
+ */
+export async function openShop(platform: SignInServices, details: ShopDetails): Promise<Outcome<'opened' | 'unknown'>> {
+  let profile: ShopProfile | null;
+  try {
+    profile = await readShopProfile(platform, details.mobile);
+  } catch (failure) {
+    platform.log.error('Store Read Error', failure);
+    return failed('Could not open your store. Please check your internet and try again.');
+  }
+  if (!profile) return saved('unknown');
+  const session = saveSession(platform, details, profile);
+  return session.status === 'saved' ? saved('opened') : session;
+}
+
+/** Registers the shop of a number proven already (unless another phone just did) and opens it. */
+export async function registerAndOpenShop(platform: SignInServices, details: ShopDetails): Promise<Outcome> {
+  let profile: ShopProfile | undefined;
+  try {
+    const registered = await registerShop(platform, details);
+    if (!registered.isNew) profile = registered.profile;
+  } catch (failure) {
+    platform.log.error('Store Create Error', failure);
+    return failed(createFailedMessage);
+  }
+  return saveSession(platform, details, profile);
+}
+
+/**
+ * Registers a new shop of a number proven already and signs it in. A shop registered on
+ * that number before is left as it is: `'registered-already'`, and the user is sent to the
+ * login instead.
+ */
+export async function setUpShop(
+  platform: SignInServices,
+  details: ShopDetails,
+): Promise<Outcome<'created' | 'registered-already'>> {
+  try {
+    // Asked first so a registered store is reported without a write being tried on it.
+    if (await readShopProfile(platform, details.mobile)) return saved('registered-already');
+    if (!(await registerShop(platform, details)).isNew) return saved('registered-already');
+  } catch (failure) {
+    platform.log.error('Store Create Error', failure);
+    return failed(createFailedMessage);
+  }
+  const session = saveSession(platform, details);
+  return session.status === 'saved' ? saved('created') : session;
+}

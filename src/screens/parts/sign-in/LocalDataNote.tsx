@@ -1,0 +1,9 @@
+import { usePlatform } from '@/app/platform-context';
+
+/** Said where no number is proven by SMS, so the user knows the shop lives on this phone alone. */
+export function LocalDataNote() {
+  const platform = usePlatform();
+  return platform.auth.provesNumber ? null : (
+    <p className="text-center text-slate-500 text-xs">Your shop's data stays on this phone.</p>
+  );
+}
