@@ -4,6 +4,18 @@ import { addCustomerAndOpen, addSupplierAndOpen, khataScreen, prepareKhataPhone 
 import { landingScreen } from './page-models/landing';
 import { toolScreenPaths } from './tool-screen-paths';
 
+/** The profile, help, information and settings screens, opened by a signed-in shop. */
+const profileScreenPaths = [
+  '/edit-profile',
+  '/contact',
+  '/privacy',
+  '/terms',
+  '/about',
+  '/settings',
+  '/qrcode',
+  '/marketing',
+] as const;
+
 /**
  * Scans the page once `shown` is on it, for what would stop a screen-reader user or one with weak
  * sight: axe's serious and critical findings. Soft, so one run lists every screen's faults.
@@ -36,6 +48,7 @@ test.describe('no serious accessibility fault', () => {
       ['/login', page.getByRole('button').first()],
       ['/setup', page.getByRole('button').first()],
       ['/no-such-page', page.getByText('This page could not be found.')],
+      ['/tutorial', page.getByRole('heading').first()],
     ] as const) {
       await page.goto(path);
       await expectNoSeriousFault(page, path, shown);
@@ -61,7 +74,7 @@ test.describe('no serious accessibility fault', () => {
       await expectNoSeriousFault(page, path, shown);
     }
 
-    for (const path of toolScreenPaths) {
+    for (const path of [...toolScreenPaths, ...profileScreenPaths]) {
       await page.goto(path);
       await expectNoSeriousFault(page, path, page.getByRole('heading').first());
     }

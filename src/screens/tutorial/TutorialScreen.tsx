@@ -37,8 +37,11 @@ export function TutorialScreen() {
         </button>
       </header>
 
-      <div
+      <section
         ref={track}
+        aria-label="Tutorial steps"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region takes focus so a keyboard can scroll it.
+        tabIndex={0}
         className="flex min-h-0 flex-1 snap-x snap-mandatory overflow-x-auto [scrollbar-width:none]"
         onScroll={(event) => {
           const element = event.currentTarget;
@@ -63,7 +66,7 @@ export function TutorialScreen() {
             </div>
           </section>
         ))}
-      </div>
+      </section>
 
       <footer className="flex flex-col items-center gap-3 px-6 pt-2 pb-[max(1.25rem,env(safe-area-inset-bottom))]">
         <div className="flex gap-2" aria-hidden>
