@@ -300,6 +300,42 @@ if (emulatorHost) {
 }
 describeSkippedWithoutEmulator('DocumentDb contract: firestore (emulator)');
 
+describe.skipIf(!emulatorHost)('hosted database refusals, told apart by the server copy', () => {
+  const mobile = '9876543210';
+  const party = docAt(`dukandar/${mobile}/customers/9123456780`);
+  const asOwner = { sub: 'owner', phone_number: `+91${mobile}` };
+  const asStranger = { sub: 'stranger', phone_number: '+919000000001' };
+  const customer = (name: string, seconds: number) => ({
+    name,
+    currentBalance: 0,
+    createdAt: { seconds, nanoseconds: 0 },
+  });
+
+  it.each([
+    ['a customer created on another phone first', 'already-exists', asOwner],
+    ['a write into another shop', 'permission-denied', asStranger],
+  ] satisfies [string, DocumentDbErrorCode, { sub: string; phone_number: string }][])(
+    '%s is refused with %s, the server copy untouched',
+    async (_case, code, user) => {
+      const projectId = await rulesProjectId();
+      const first = clientsOn(emulatorHost ?? '', projectId, asOwner);
+      const second = clientsOn(emulatorHost ?? '', projectId, user);
+      try {
+        await first.db.set(party, customer('Ram', 1000));
+        const { saved, confirmed } = second.db.writeBatch(
+          [setWrite(party, customer('Shyam', 2000))],
+          'New customer Shyam',
+        );
+        await saved;
+        await expect(confirmed).rejects.toMatchObject({ code });
+        expect((await first.other.getDoc(party))?.data).toEqual(customer('Ram', 1000));
+      } finally {
+        await Promise.all([first.close(), second.close()]);
+      }
+    },
+  );
+});
+
 let rulesProjectOfFile: Promise<string> | undefined;
 /** One project under the shipped rules for the file, made on first use. */
 function rulesProjectId(): Promise<string> {
