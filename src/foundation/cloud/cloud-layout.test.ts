@@ -3,7 +3,7 @@ import { serverTimestamp, setWrite, updateWrite } from '../../platform/document-
 import { createTestPlatform, testNow } from '../../platform/memory/create-test-platform';
 import { docAt } from '../../platform/untyped-paths';
 import { binDocumentPath, entriesPath, entryPath, partyPath, shopPath } from './paths';
-import { inactiveCustomersQuery, ledgerEntriesQuery, partyListQuery } from './queries';
+import { inactiveCustomersQuery, ledgerEntriesQuery, newestEntriesFirst, partyListQuery } from './queries';
 import type { PartyKind } from './records';
 
 const shop = '9876543210';
@@ -131,5 +131,33 @@ describe('record types tied to paths', () => {
   ])('refuses %s at run time', (_case, kind) => {
     expect(() => partyPath(shop, kind as PartyKind, 'e1')).toThrow('Not a party kind');
     expect(() => entriesPath(shop, kind as PartyKind, 'p1')).toThrow('Not a party kind');
+  });
+});
+
+describe('newestEntriesFirst', () => {
+  const entry = (id: string, seconds: number, nanoseconds: number, savedAt?: number) => ({
+    id,
+    data: { createdAt: { seconds, nanoseconds }, ...(savedAt === undefined ? {} : { savedAt }) },
+  });
+
+  it.each([
+    // Pending server times of one second, in the order of their ids as the database gives them.
+    [
+      'offline entries of one second go by the phone’s time of the save',
+      [entry('a', 50, 0, 3), entry('b', 50, 0, 1), entry('c', 50, 0, 2)],
+      ['a', 'c', 'b'],
+    ],
+    [
+      'synced entries keep the order of their server times, whatever the phones’ clocks said',
+      [entry('x', 51, 200, 1), entry('y', 51, 100, 9), entry('z', 50, 900, 5)],
+      ['x', 'y', 'z'],
+    ],
+    [
+      'an older entry without savedAt stays behind one saved in the same instant with it, else in place',
+      [entry('old', 50, 0), entry('new', 50, 0, 7), entry('older', 49, 0)],
+      ['new', 'old', 'older'],
+    ],
+  ] satisfies [string, ReturnType<typeof entry>[], string[]][])('%s', (_case, docs, expected) => {
+    expect(newestEntriesFirst(docs).map((doc) => doc.id)).toEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { type Query, toTimestamp } from '../../platform/document-db';
+import { isTimestamp, type Query, toTimestamp } from '../../platform/document-db';
 import { entriesPath, expensesPath, partiesPath, recycleBinPath, toBuyListPath } from './paths';
 import type { BinDocument, Expense, LedgerEntry, Party, PartyKind, ToBuyItem } from './records';
 
@@ -8,6 +8,27 @@ export const inactiveAfterMs = 15 * 24 * 60 * 60 * 1000;
 /** One party's entries, newest first: the ledger list. */
 export function ledgerEntriesQuery(mobile: string, kind: PartyKind, partyId: string): Query<LedgerEntry> {
   return { collection: entriesPath(mobile, kind, partyId), orderBy: { field: 'createdAt', direction: 'desc' } };
+}
+
+/**
+ * The ledger list's entries newest first, as `ledgerEntriesQuery` gives them but with ties of
+ * `createdAt` broken by `savedAt`. The hosted database's pending server times (entries this
+ * phone saved offline) read only to the second, so a quick run of offline entries would
+ * otherwise come in the order of their ids; once synced their times differ and decide.
+ */
+export function newestEntriesFirst<D extends { data: Pick<LedgerEntry, 'createdAt' | 'savedAt'> }>(
+  docs: readonly D[],
+): D[] {
+  return docs.toSorted((a, b) => compareTimes(b.data.createdAt, a.data.createdAt) || savedAtOf(b) - savedAtOf(a));
+}
+
+function compareTimes(a: unknown, b: unknown): number {
+  if (!isTimestamp(a) || !isTimestamp(b)) return 0;
+  return a.seconds - b.seconds || a.nanoseconds - b.nanoseconds;
+}
+
+function savedAtOf(doc: { data: { savedAt?: unknown } }): number {
+  return typeof doc.data.savedAt === 'number' && Number.isFinite(doc.data.savedAt) ? doc.data.savedAt : 0;
 }
 
 /** Deleted customer entries, latest deletion first. */

@@ -7,7 +7,7 @@ import { useLiveDoc, useLiveQuery } from '../../app/use-live';
 import { useOnline } from '../../app/use-online';
 import { useSession } from '../../app/use-session';
 import { partyPath } from '../../foundation/cloud/paths';
-import { ledgerEntriesQuery } from '../../foundation/cloud/queries';
+import { ledgerEntriesQuery, newestEntriesFirst } from '../../foundation/cloud/queries';
 import type { EntryType, LedgerEntry, Party } from '../../foundation/cloud/records';
 import type { Session } from '../../foundation/session';
 import { isUsableMobile, roundToPaisa } from '../../ledger/balance';
@@ -95,7 +95,7 @@ function KhataPage({ session }: { session: Session }) {
   }, [platform]);
 
   const party: Party | null = partyFeed.doc?.data ?? null;
-  const entries = entriesFeed.docs;
+  const entries = useMemo(() => newestEntriesFirst(entriesFeed.docs), [entriesFeed.docs]);
 
   const [isSheetOpen, setSheetOpen] = useState(false);
   const [editing, setEditing] = useState<DocSnapshot<LedgerEntry> | null>(null);
