@@ -135,27 +135,33 @@ describe('record types tied to paths', () => {
 });
 
 describe('newestEntriesFirst', () => {
-  const entry = (id: string, seconds: number, nanoseconds: number, savedAt?: number) => ({
+  // createdAt as the hosted database reads it: a pending server time only to the second.
+  const entry = (id: string, pending: boolean, seconds: number, nanoseconds: number, savedAt?: number) => ({
     id,
+    pending,
     data: { createdAt: { seconds, nanoseconds }, ...(savedAt === undefined ? {} : { savedAt }) },
   });
 
   it.each([
-    // Pending server times of one second, in the order of their ids as the database gives them.
     [
-      'offline entries of one second go by the phone’s time of the save',
-      [entry('a', 50, 0, 3), entry('b', 50, 0, 1), entry('c', 50, 0, 2)],
+      'offline entries of one second go by the phone’s time of the save, not by id',
+      [entry('a', true, 50, 0, 50_300), entry('b', true, 50, 0, 50_100), entry('c', true, 50, 0, 50_200)],
       ['a', 'c', 'b'],
     ],
     [
-      'synced entries keep the order of their server times, whatever the phones’ clocks said',
-      [entry('x', 51, 200, 1), entry('y', 51, 100, 9), entry('z', 50, 900, 5)],
+      'an offline entry saved after a synced one of the same second stays above it',
+      [entry('synced', false, 50, 400_000_000, 50_390), entry('offline', true, 50, 0, 50_700)],
+      ['offline', 'synced'],
+    ],
+    [
+      'synced entries keep the server’s order, whatever the phones’ clocks said',
+      [entry('x', false, 51, 200, 51_001), entry('y', false, 51, 100, 51_900), entry('z', false, 50, 900, 50_999)],
       ['x', 'y', 'z'],
     ],
     [
-      'an older entry without savedAt stays behind one saved in the same instant with it, else in place',
-      [entry('old', 50, 0), entry('new', 50, 0, 7), entry('older', 49, 0)],
-      ['new', 'old', 'older'],
+      'entries without savedAt keep the order they came in',
+      [entry('old', true, 50, 0), entry('older', true, 50, 0), entry('oldest', false, 49, 0)],
+      ['old', 'older', 'oldest'],
     ],
   ] satisfies [string, ReturnType<typeof entry>[], string[]][])('%s', (_case, docs, expected) => {
     expect(newestEntriesFirst(docs).map((doc) => doc.id)).toEqual(expected);

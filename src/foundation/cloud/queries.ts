@@ -11,24 +11,34 @@ export function ledgerEntriesQuery(mobile: string, kind: PartyKind, partyId: str
 }
 
 /**
- * The ledger list's entries newest first, as `ledgerEntriesQuery` gives them but with ties of
- * `createdAt` broken by `savedAt`. The hosted database's pending server times (entries this
- * phone saved offline) read only to the second, so a quick run of offline entries would
- * otherwise come in the order of their ids; once synced their times differ and decide.
+ * The ledger list's entries newest first, as `ledgerEntriesQuery` gives them, with this
+ * phone's unsynced entries placed by `savedAt`. The hosted database's pending server times
+ * (entries saved offline) read only to the second, so a quick run of offline entries would
+ * come in the order of their ids, and below synced entries of the same second. Within its
+ * second a pending entry counts at the millisecond the phone saved it; synced entries keep
+ * the server's times and order.
  */
-export function newestEntriesFirst<D extends { data: Pick<LedgerEntry, 'createdAt' | 'savedAt'> }>(
+export function newestEntriesFirst<D extends { pending: boolean; data: Pick<LedgerEntry, 'createdAt' | 'savedAt'> }>(
   docs: readonly D[],
 ): D[] {
-  return docs.toSorted((a, b) => compareTimes(b.data.createdAt, a.data.createdAt) || savedAtOf(b) - savedAtOf(a));
+  const times = new Map(docs.map((doc) => [doc, timeOf(doc)]));
+  return docs.toSorted((a, b) => compareTimes(times.get(b), times.get(a)));
 }
 
-function compareTimes(a: unknown, b: unknown): number {
-  if (!isTimestamp(a) || !isTimestamp(b)) return 0;
+type Time = { seconds: number; nanoseconds: number };
+
+function timeOf(doc: { pending: boolean; data: { createdAt?: unknown; savedAt?: unknown } }): Time | null {
+  const { createdAt, savedAt } = doc.data;
+  if (!isTimestamp(createdAt)) return null;
+  const isSavedThatSecond =
+    typeof savedAt === 'number' && Number.isFinite(savedAt) && Math.floor(savedAt / 1000) === createdAt.seconds;
+  if (!doc.pending || !isSavedThatSecond || createdAt.nanoseconds !== 0) return createdAt;
+  return toTimestamp(savedAt);
+}
+
+function compareTimes(a: Time | null | undefined, b: Time | null | undefined): number {
+  if (!a || !b) return 0;
   return a.seconds - b.seconds || a.nanoseconds - b.nanoseconds;
-}
-
-function savedAtOf(doc: { data: { savedAt?: unknown } }): number {
-  return typeof doc.data.savedAt === 'number' && Number.isFinite(doc.data.savedAt) ? doc.data.savedAt : 0;
 }
 
 /** Deleted customer entries, latest deletion first. */

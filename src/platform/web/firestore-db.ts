@@ -1,6 +1,7 @@
 import { getApps, initializeApp, onLog } from 'firebase/app';
 import {
   collection,
+  connectFirestoreEmulator,
   type DocumentData,
   type DocumentSnapshot,
   deleteDoc,
@@ -70,6 +71,13 @@ export async function createFirestoreDb(settings: DbSettings): Promise<DocumentD
   const firestore = initializeFirestore(app, {
     localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
   });
+  // Test builds only (host:port of a Firestore emulator). Spelled out here so a build without it
+  // drops the branch, and the emulator's connection code with it.
+  const emulatorHost = import.meta.env.VITE_FIRESTORE_EMULATOR_HOST;
+  if (emulatorHost) {
+    const [host = '127.0.0.1', port = '8080'] = emulatorHost.split(':');
+    connectFirestoreEmulator(firestore, host, Number(port));
+  }
   return createFirestoreDbOver(firestore, { isCacheDurable: () => isCacheDurable });
 }
 
