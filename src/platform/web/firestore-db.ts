@@ -71,6 +71,8 @@ export async function createFirestoreDb(settings: DbSettings): Promise<DocumentD
   const firestore = initializeFirestore(app, {
     localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
   });
+  // Marks for the benchmark's breakdown of a launch; a mark costs next to nothing.
+  markFirst('firestore:started');
   // Test builds only (host:port of a Firestore emulator). Spelled out here so a build without it
   // drops the branch, and the emulator's connection code with it.
   const emulatorHost = import.meta.env.VITE_FIRESTORE_EMULATOR_HOST;
@@ -167,6 +169,9 @@ export function createFirestoreDbOver(
         {
           next: (snapshot) => {
             if (isClosed) return;
+            markFirst(
+              snapshot.metadata.fromCache ? 'firestore:first-cache-snapshot' : 'firestore:first-server-snapshot',
+            );
             // A change of the cache state alone (online, offline) changes no document.
             if (hasDelivered && snapshot.docChanges({ includeMetadataChanges: true }).length === 0) return;
             hasDelivered = true;
@@ -308,6 +313,10 @@ export function createFirestoreDbOver(
     // The server holds the shop's data; the cache only speeds it up.
     onStorageAtRisk: () => () => {},
   } satisfies DocumentDb;
+}
+
+function markFirst(name: string): void {
+  if (typeof performance !== 'undefined' && performance.getEntriesByName(name).length === 0) performance.mark(name);
 }
 
 /** What a write touched: enough to ask the server afterwards what stood in its way. */
