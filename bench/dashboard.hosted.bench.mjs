@@ -178,10 +178,10 @@ export async function run() {
     const rows = (runs) => runs.map((launch) => launch.rows);
     const middle = (runs, key) => median(runs.map((launch) => launch[key]));
     console.log(
-      `dashboard on the hosted database, ${customerCount.toLocaleString('en-IN')} customers on the server, CPU ${slowdown}x, to first rows: first launch (empty cache) median ${ms(median(rows(cold)))} (${coldRuns} runs), later launch (warm cache) median ${ms(median(rows(warm)))} (${warmRuns} runs)   beside the embedded database's 5,000 customers above`,
+      `dashboard on the hosted database, ${customerCount.toLocaleString('en-IN')} customers on the server, CPU ${slowdown}x, to first rows: first launch (empty cache) median ${ms(median(rows(cold)))} (${coldRuns} runs), later launch (warm cache) median ${ms(median(rows(warm)))} (${warmRuns} runs)   (the embedded database's 5,000 customers: above)`,
     );
     console.log(
-      `  warm launch, medians from the navigation: code loaded ${ms(middle(warm, 'code'))}, SDK started ${ms(middle(warm, 'sdk'))}, cache read (first snapshot) ${ms(middle(warm, 'cache'))}, server snapshot ${ms(middle(warm, 'server'))}, rows drawn ${ms(middle(warm, 'rows'))}`,
+      `  warm launch, medians from the navigation: code loaded ${ms(middle(warm, 'code'))}, SDK started ${ms(middle(warm, 'sdk'))}, cache read (first snapshot) ${ms(middle(warm, 'cache'))}, server snapshot ${Number.isFinite(middle(warm, 'server')) ? ms(middle(warm, 'server')) : 'after the rows'}, rows drawn ${ms(middle(warm, 'rows'))}`,
     );
     const sdkAlone = middle(warm, 'cache') - middle(warm, 'sdk');
     console.log(
