@@ -84,6 +84,8 @@ async function timeLaunch(page, url) {
               rows: performance.now(),
               code: Math.max(arrived('index'), arrived('DashboardScreen'), arrived('firestore-db')),
               sdk: mark('firestore:started'),
+              query: mark('firestore:first-query'),
+              auth: mark('auth:ready'),
               cache: mark('firestore:first-cache-snapshot'),
               server: mark('firestore:first-server-snapshot'),
             }),
@@ -181,7 +183,7 @@ export async function run() {
       `dashboard on the hosted database, ${customerCount.toLocaleString('en-IN')} customers on the server, CPU ${slowdown}x, to first rows: first launch (empty cache) median ${ms(median(rows(cold)))} (${coldRuns} runs), later launch (warm cache) median ${ms(median(rows(warm)))} (${warmRuns} runs)   (the embedded database's 5,000 customers: above)`,
     );
     console.log(
-      `  warm launch, medians from the navigation: code loaded ${ms(middle(warm, 'code'))}, SDK started ${ms(middle(warm, 'sdk'))}, cache read (first snapshot) ${ms(middle(warm, 'cache'))}, server snapshot ${Number.isFinite(middle(warm, 'server')) ? ms(middle(warm, 'server')) : 'after the rows'}, rows drawn ${ms(middle(warm, 'rows'))}`,
+      `  warm launch, medians from the navigation: code loaded ${ms(middle(warm, 'code'))}, SDK started ${ms(middle(warm, 'sdk'))}, first query ${ms(middle(warm, 'query'))}, cache read (first snapshot) ${ms(middle(warm, 'cache'))}, server snapshot ${Number.isFinite(middle(warm, 'server')) ? ms(middle(warm, 'server')) : 'after the rows'}, rows drawn ${ms(middle(warm, 'rows'))}`,
     );
     const sdkAlone = middle(warm, 'cache') - middle(warm, 'sdk');
     console.log(

@@ -200,10 +200,11 @@ test('two phones of one shop stay in step: live adds, entries at once, offline e
   // An offline add of a customer that A created meanwhile is refused once synced, the server's copy untouched.
   await ledgerB.backButton.click();
   await dashboardScreen(b.page).addButton.click();
-  await expect(b.page).toHaveURL('/add-customer');
+  const formB = addCustomerScreen(b.page);
+  // The form's code is in before the connection goes.
+  await expect(formB.name).toBeVisible();
   await b.context.setOffline(true);
   await addCustomerScreen(a.page).add({ name: 'Sita Devi', mobile: '9000000002', openingBalance: '50' });
-  const formB = addCustomerScreen(b.page);
   await formB.fill({ name: 'Sita (B)', mobile: '9000000002', openingBalance: '80' });
   await formB.saveButton.click();
   await expect(b.page).toHaveURL('/dashboard');

@@ -45,7 +45,7 @@ async function askPersistentStorage(): Promise<boolean> {
   return (await storage.persisted()) || storage.persist();
 }
 
-function chooseAuth(store: KeyValueStore): Auth {
+function chooseAuth(store: KeyValueStore): Auth & { loadNow?: () => void } {
   // Spelled out like the database's settings, so the default build holds no sign-in service code.
   if (
     import.meta.env.VITE_FIREBASE_API_KEY &&
@@ -72,7 +72,12 @@ export type WebPlatformOptions = {
 export async function createWebPlatform(options: WebPlatformOptions = {}): Promise<Platform> {
   const store = createWebStorageStore(window.localStorage);
   const db = createLazyDb(openDb);
-  if (options.needsDbSoon?.(store)) db.loadNow();
+  const auth = chooseAuth(store);
+  if (options.needsDbSoon?.(store)) {
+    db.loadNow();
+    // The page guard of that screen asks the sign-in service first: it loads alongside too.
+    auth.loadNow?.();
+  }
   return {
     db,
     store,
@@ -89,7 +94,7 @@ export async function createWebPlatform(options: WebPlatformOptions = {}): Promi
     links: webLinks,
     pdf: webPdf,
     picture: webPicture,
-    auth: chooseAuth(store),
+    auth,
     clock: systemClock,
     random: systemRandom,
   };

@@ -161,6 +161,7 @@ export function createFirestoreDbOver(
       } catch (failure) {
         return failLater(toDbError(failure, 'read'), onError);
       }
+      markFirst('firestore:first-query');
       let isClosed = false;
       let hasDelivered = false;
       const stop = onSnapshot(
