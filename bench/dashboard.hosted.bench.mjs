@@ -190,7 +190,10 @@ export async function run() {
       `  of which the SDK alone (started to first cache snapshot): ${ms(sdkAlone)}; the app's own part (code, start-up, drawing): ${ms(middle(warm, 'rows') - sdkAlone)}`,
     );
     console.log(
-      `  first launch, medians: code loaded ${ms(middle(cold, 'code'))}, SDK started ${ms(middle(cold, 'sdk'))}, server snapshot ${ms(middle(cold, 'server'))}, rows drawn ${ms(middle(cold, 'rows'))}`,
+      `  first launch, medians: code loaded ${ms(middle(cold, 'code'))}, SDK started ${ms(middle(cold, 'sdk'))}, first query ${ms(middle(cold, 'query'))}, server snapshot ${ms(middle(cold, 'server'))}, rows drawn ${ms(middle(cold, 'rows'))}`,
+    );
+    console.log(
+      `  of which the SDK alone (first query to server snapshot, fetching and storing ${customerCount.toLocaleString('en-IN')} documents): ${ms(middle(cold, 'server') - middle(cold, 'query'))}`,
     );
   } finally {
     await browser?.close();

@@ -10,6 +10,7 @@ import {
   initializeFirestore,
   memoryLocalCache,
   onSnapshot,
+  setDoc,
   setLogLevel,
   terminate,
   updateDoc,
@@ -224,14 +225,14 @@ test('two phones of one shop stay in step: live adds, entries at once, offline e
 
 test('a phone signed in as another number reaches nothing of the shop', async () => {
   const { firestore, auth } = running();
-  // The app's own code never addresses another shop, so the attempts go through the SDK as such a phone would.
+  // The app's own code never addresses another shop, so the attempts go through the SDK as such a
+  // phone would, with the ID token the Auth emulator gives the other number at sign-in.
   setLogLevel('silent');
+  const token = await auth.signInToken('+919000000001');
   const app = initializeApp({ projectId: auth.projectId, apiKey: 'demo-api-key', appId: 'stranger' }, 'stranger');
   const db = initializeFirestore(app, { localCache: memoryLocalCache() });
   const [host = '', port = ''] = firestore.host.split(':');
-  connectFirestoreEmulator(db, host, Number(port), {
-    mockUserToken: { sub: 'stranger', phone_number: '+919000000001' },
-  });
+  connectFirestoreEmulator(db, host, Number(port), { mockUserToken: token });
   const ownShop = 'dukandar/9000000001';
   const attempts: [string, () => Promise<unknown>][] = [
     ['its profile', () => getDoc(doc(db, shop))],
@@ -273,6 +274,8 @@ test('a phone signed in as another number reaches nothing of the shop', async ()
     ]);
   }
   expect(outcomes).toEqual(attempts.map(([what]) => [what, 'permission-denied']));
+  // Signed in all the same: its own shop it may write.
+  await setDoc(doc(db, ownShop), { storeName: 'Doosri Dukan' });
   // The batch's own half did not land either.
   expect(await serverDoc(`${ownShop}/expenses/e1`)).toBeNull();
   expect((await serverDoc(party))?.name).toBe('Ram Kumar');
