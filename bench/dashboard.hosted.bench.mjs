@@ -185,15 +185,17 @@ export async function run() {
     console.log(
       `  warm launch, medians from the navigation: code loaded ${ms(middle(warm, 'code'))}, SDK started ${ms(middle(warm, 'sdk'))}, first query ${ms(middle(warm, 'query'))}, cache read (first snapshot) ${ms(middle(warm, 'cache'))}, server snapshot ${Number.isFinite(middle(warm, 'server')) ? ms(middle(warm, 'server')) : 'after the rows'}, rows drawn ${ms(middle(warm, 'rows'))}`,
     );
-    const sdkAlone = middle(warm, 'cache') - middle(warm, 'sdk');
+    // Until the first query the app decides (code, start-up, sign-in check); from it to the first
+    // snapshot the SDK reads its cache; then the app draws.
+    const sdkAlone = median(warm.map((launch) => launch.cache - launch.query));
     console.log(
-      `  of which the SDK alone (started to first cache snapshot): ${ms(sdkAlone)}; the app's own part (code, start-up, drawing): ${ms(middle(warm, 'rows') - sdkAlone)}`,
+      `  of which the SDK alone (first query to cache snapshot): ${ms(sdkAlone)}; the app's own part (code, start-up, sign-in check, drawing): ${ms(middle(warm, 'rows') - sdkAlone)}`,
     );
     console.log(
       `  first launch, medians: code loaded ${ms(middle(cold, 'code'))}, SDK started ${ms(middle(cold, 'sdk'))}, first query ${ms(middle(cold, 'query'))}, server snapshot ${ms(middle(cold, 'server'))}, rows drawn ${ms(middle(cold, 'rows'))}`,
     );
     console.log(
-      `  of which the SDK alone (first query to server snapshot, fetching and storing ${customerCount.toLocaleString('en-IN')} documents): ${ms(middle(cold, 'server') - middle(cold, 'query'))}`,
+      `  of which the SDK alone (first query to server snapshot, fetching and storing ${customerCount.toLocaleString('en-IN')} documents): ${ms(median(cold.map((launch) => launch.server - launch.query)))}`,
     );
   } finally {
     await browser?.close();
