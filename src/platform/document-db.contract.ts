@@ -23,7 +23,8 @@ export type ContractClients = { db: DocumentDb; other: DocumentDb; close(): Prom
 /** Clients signed in as the owner of one shop (`shop`, its document path) under the access rules the app ships. */
 export type OwnerClients = ContractClients & { shop: string };
 
-const liveTimeout = { timeout: 5000, interval: 10 };
+// Generous: on a busy machine the emulator's answers to many clients at once can take seconds.
+const liveTimeout = { timeout: 15_000, interval: 10 };
 
 /** Records every delivery of a subscription. */
 function record<V>(subscribe: (onNext: (value: V) => void, onError: (failure: unknown) => void) => () => void) {

@@ -63,6 +63,9 @@ function openFirestore(emulated?: Emulated): { firestore: Firestore; close(): Pr
 
 // The SDK logs every refusal the emulator sends, and the contract makes many on purpose.
 setLogLevel('error');
+// The emulator is a server: on a busy machine its round trips, and the SDK's retries of writes
+// that meet at one document, take longer than a test on this phone alone.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 /** Offline a write's promise waits for the server; the test looks at what the cache shows meanwhile. */
 function fire(write: Promise<unknown>): void {

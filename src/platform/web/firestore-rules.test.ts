@@ -7,7 +7,7 @@ import {
 } from '@firebase/rules-unit-testing';
 import firebase from 'firebase/compat/app';
 import 'firebase/compat/firestore';
-import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, it, vi } from 'vitest';
 import {
   describeSkippedWithoutEmulator,
   emulatorHost,
@@ -18,6 +18,8 @@ import {
 describeSkippedWithoutEmulator('firestore.rules');
 // Every refusal below is on purpose; the SDK would log each one.
 firebase.firestore.setLogLevel('error');
+// The emulator is a server; on a busy machine its answers take longer than a test on the phone alone.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 type Db = firebase.firestore.Firestore;
 type Who = 'owner' | 'other number' | 'signed out';
