@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type Browser, type BrowserContext, expect as baseExpect, type Page, test } from '@playwright/test';
 import { deleteApp, initializeApp } from 'firebase/app';
 import {
   collection,
@@ -27,6 +27,8 @@ import { answerDialogs, loginScreen } from './page-models/login';
 // Two phones of one shop on a hosted build, against the Auth and Firestore emulators under the
 // shipped rules. One emulator pair and one build for the file, so its tests run in one worker.
 test.describe.configure({ mode: 'serial' });
+// What one phone shows of the other's writes goes through the server: on a busy machine it takes longer.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 const found = findFirestoreEmulator();
 const missing = 'missing' in found ? found.missing : null;
