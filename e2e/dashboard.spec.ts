@@ -233,6 +233,22 @@ test.describe('dashboard', () => {
     await expect(dashboard.total).toHaveText('₹5,500');
   });
 
+  test('a ledger whose code cannot be fetched offline opens by itself once back online', async ({ page, context }) => {
+    await prepareShopPhone(context);
+    await seedParties(page, customers);
+    const dashboard = dashboardScreen(page);
+    await dashboard.open();
+    await expect(dashboard.rows).toHaveCount(5);
+    await context.setOffline(true);
+    await dashboard.row('Asha').click();
+    await expect(page.getByRole('alert')).toContainText('Something went wrong');
+    await context.setOffline(false);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByText('Asha').first()).toBeVisible();
+    await expect(page).toHaveURL(/\/khata\?/);
+    await expect(page.getByRole('button', { name: /You Got/ })).toBeVisible();
+  });
+
   test('without a session record the dashboard goes to /login', async ({ page }) => {
     await page.goto('/dashboard');
     await expect(page).toHaveURL('/login');

@@ -93,6 +93,7 @@ describe('saveEntry, a new entry', () => {
         note,
         date: today,
         createdAt: { seconds: seconds(later), nanoseconds: 0 },
+        savedAt: later,
         reminderDate: null,
       });
       const party = await ledger.party();

@@ -64,6 +64,7 @@ const entryFields = {
   note: text(),
   date: text(),
   createdAt: timestamp(),
+  savedAt: optional(finiteNumber()),
   reminderDate: optional(textOrNull(), null),
   updatedAt: optional(timestamp()),
   restoredFromBin: optional(yesNo()),

@@ -30,6 +30,7 @@ describeDocumentDbContract(
     const name = `contract-${crypto.randomUUID()}`;
     return { ...openTwoTabs(name), storage: storageSpaceOf(name), close: async () => {} };
   },
+  undefined,
   { canFillStorage: true },
 );
 

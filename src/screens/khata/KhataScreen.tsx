@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { usePlatform } from '@/app/platform-context';
 import { readKhataParams } from '@/app/route-paths';
@@ -10,7 +10,7 @@ import { useOnline } from '@/app/use-online';
 import { useSession } from '@/app/use-session';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import { partyPath, pathOrNull } from '@/foundation/cloud/paths';
-import { ledgerEntriesQuery } from '@/foundation/cloud/queries';
+import { ledgerEntriesQuery, newestEntriesFirst } from '@/foundation/cloud/queries';
 import type { EntryType, LedgerEntry, Party } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
 import { roundToPaisa } from '@/ledger/balance';
@@ -54,7 +54,7 @@ function KhataPage({ session }: { session: Session }) {
   }, [platform]);
 
   const party: Party | null = partyFeed.doc?.data ?? null;
-  const entries = entriesFeed.docs;
+  const entries = useMemo(() => newestEntriesFirst(entriesFeed.docs), [entriesFeed.docs]);
 
   const [isSheetOpen, setSheetOpen] = useState(false);
   const [editing, setEditing] = useState<RecordSnapshot<LedgerEntry> | null>(null);
