@@ -21,7 +21,15 @@ import {
 import { checkCollectionPath, newDocumentId, splitDocPath, splitFieldPath } from '../document-path';
 import { createRefusalReports } from '../refusal-reports';
 import type { Unsubscribe } from '../unsubscribe';
-import { idOf, planQuery, type Row, readField } from './embedded-query';
+import {
+  compileQuery,
+  createSortedView,
+  idOf,
+  planQuery,
+  type Row,
+  readField,
+  type SortedView,
+} from './embedded-query';
 
 /** The embedded database's tables, for tools that read the same rows directly (the benchmark). */
 export const embeddedTables = { docs: 'path, parent' } as const;
@@ -77,7 +85,19 @@ function toChange(write: BatchWrite, what: string): Change {
   }
 }
 
-type FeedListener = { deliver(rows: Iterable<Row>): void; fail(failure: DocumentDbError): void };
+/**
+ * One watcher of a feed. It keeps its own result (a query's rows in order) and is told of the
+ * feed's rows as they are read: all of them at first, or after a read of many, and otherwise
+ * each changed document. It hands its result on when the feed says so.
+ */
+type FeedListener = {
+  /** Whether it has taken the feed's rows since it joined. */
+  isReady: boolean;
+  reset(rows: ReadonlyMap<string, Row>): void;
+  change(path: string, row: Row | undefined): void;
+  deliver(): void;
+  fail(failure: DocumentDbError): void;
+};
 
 /**
  * What one feed follows: the documents of a collection (for live queries) or one document.
@@ -126,7 +146,7 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
   // Results read but not yet delivered. One commit can change what several feeds follow (an
   // entry and its party's balance), so results go out together once every feed has read:
   // no screen draws the entry beside the balance from before it.
-  const outbox = new Map<FeedListener, Row[]>();
+  const outbox = new Set<FeedListener>();
 
   const refusals = createRefusalReports();
   // A failed ask is no answer: nothing to tell the user.
@@ -266,7 +286,9 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
           } finally {
             feed.isReadingAll = false;
           }
-          hasChanged = mergeRows(feed, rows) || hasChanged;
+          const paths = mergeRows(feed, rows);
+          hasChanged = paths.length > 0 || hasChanged;
+          passOn(feed, paths);
         } else {
           const paths = [...changed];
           const rows = await docs.bulkGet(paths);
@@ -275,12 +297,14 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
             if (row) feed.rows?.set(path, freezeRow(row));
             else feed.rows?.delete(path);
           });
+          passOn(feed, paths);
           hasChanged = true;
         }
         // Changes reported during the read are read next; delivering now would show a state already gone.
         if (!hasChanges(feed) && feed.rows) {
           for (const listener of feed.listeners) {
-            if (hasChanged || feed.waiting.has(listener)) outbox.set(listener, [...feed.rows.values()]);
+            if (!listener.isReady) listener.reset(feed.rows);
+            if (hasChanged || feed.waiting.has(listener)) outbox.add(listener);
           }
           feed.waiting.clear();
           hasChanged = false;
@@ -305,7 +329,20 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
     for (const feed of feeds.values()) if (feed.isReading || feed.isReadDue) return;
     const ready = [...outbox];
     outbox.clear();
-    for (const [listener, rows] of ready) deliver(listener, rows);
+    for (const listener of ready) deliver(listener);
+  }
+
+  /** Tells the feed's watchers what a read changed; one that has not had the rows yet takes them all later. */
+  function passOn(feed: Feed, paths: readonly string[]) {
+    const { rows } = feed;
+    if (!rows) return;
+    // Past this share of the collection, placing each changed row costs more than one sort.
+    const isMany = paths.length > 64 && paths.length * 8 > rows.size;
+    for (const listener of feed.listeners) {
+      if (!listener.isReady) continue;
+      if (isMany) listener.reset(rows);
+      else for (const path of paths) listener.change(path, rows.get(path));
+    }
   }
 
   function follow(scope: Scope, listener: FeedListener): Unsubscribe {
@@ -367,13 +404,21 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
         return failLater(failure, onError);
       }
       let isClosed = false;
+      let current: Row | undefined;
       const stop = follow(
         { kind: 'doc', path },
         {
-          deliver: (rows) => {
+          isReady: false,
+          reset(rows) {
+            this.isReady = true;
+            current = rows.get(path);
+          },
+          change: (changedPath, row) => {
+            if (changedPath === path) current = row;
+          },
+          deliver: () => {
             if (isClosed) return;
-            const [row] = rows;
-            onNext(row ? toSnapshot<T>(row) : null, fromStore);
+            onNext(current ? toSnapshot<T>(current) : null, fromStore);
           },
           fail: (failure) => {
             if (isClosed) return;
@@ -393,9 +438,9 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
       onNext: (docs: DocSnapshot<T>[], source: ReadSource) => void,
       onError: (failure: unknown) => void,
     ) {
-      let plan: (rows: Iterable<Row>) => Row[];
+      let view: SortedView<DocSnapshot<T>>;
       try {
-        plan = planQuery(query, 'watchQuery');
+        view = createSortedView(compileQuery(query, 'watchQuery'), (row) => toSnapshot<T>(row));
       } catch (failure) {
         return failLater(failure, onError);
       }
@@ -403,12 +448,14 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
       const stop = follow(
         { kind: 'collection', collection: query.collection },
         {
-          deliver: (rows) => {
-            if (!isClosed)
-              onNext(
-                plan(rows).map((row) => toSnapshot<T>(row)),
-                fromStore,
-              );
+          isReady: false,
+          reset(rows) {
+            this.isReady = true;
+            view.reset(rows.values());
+          },
+          change: (path, row) => view.change(path, row),
+          deliver: () => {
+            if (!isClosed) onNext(view.result(), fromStore);
           },
           fail: (failure) => {
             if (isClosed) return;
@@ -506,9 +553,9 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
 }
 
 /** One watcher's delivery; a watcher that throws is reported apart, so the others still get theirs. */
-function deliver(listener: FeedListener, rows: readonly Row[]) {
+function deliver(listener: FeedListener) {
   try {
-    listener.deliver(rows);
+    listener.deliver();
   } catch (failure) {
     queueMicrotask(() => {
       throw failure;
@@ -518,23 +565,25 @@ function deliver(listener: FeedListener, rows: readonly Row[]) {
 
 /**
  * Takes a full read into the feed. A row whose data did not change keeps its object, so its
- * snapshot stays the same from one delivery to the next. Gives whether anything changed.
+ * snapshot stays the same from one delivery to the next. Gives the paths that changed, those
+ * gone included (every path on the first read).
  */
-function mergeRows(feed: Feed, rows: readonly Row[]): boolean {
+function mergeRows(feed: Feed, rows: readonly Row[]): string[] {
   const before = feed.rows;
   const next = new Map<string, Row>();
-  let hasChanged = before === null || before.size !== rows.length;
+  const changed: string[] = [];
   for (const row of rows) {
     const kept = before?.get(row.path);
     if (kept && isSameValue(kept.data, row.data)) {
       next.set(row.path, kept);
     } else {
       next.set(row.path, row);
-      hasChanged = true;
+      changed.push(row.path);
     }
   }
+  if (before) for (const path of before.keys()) if (!next.has(path)) changed.push(path);
   feed.rows = next;
-  return hasChanged;
+  return changed;
 }
 
 function isSameValue(a: unknown, b: unknown): boolean {
