@@ -10,7 +10,7 @@ import {
   updateWrite,
 } from '../../src/platform/document-db';
 import { collectionAt, docAt } from '../../src/platform/untyped-paths';
-import { createEmbeddedDb, embeddedTables } from '../../src/platform/web/embedded-db';
+import { createEmbeddedDb, embeddedTables, embeddedVersion } from '../../src/platform/web/embedded-db';
 
 /** One tab's database with one live query and one live document, and everything they delivered. */
 export type TabState = {
@@ -93,7 +93,7 @@ window.dbHarness = {
     }),
   openBare(name) {
     const bare = new Dexie(name);
-    bare.version(1).stores(embeddedTables);
+    bare.version(embeddedVersion).stores(embeddedTables);
     return bare;
   },
   liveQuery,

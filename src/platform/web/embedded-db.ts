@@ -25,14 +25,52 @@ import {
   compileQuery,
   createSortedView,
   idOf,
-  planQuery,
+  type QueryPlan,
   type Row,
   readField,
   type SortedView,
 } from './embedded-query';
 
-/** The embedded database's tables, for tools that read the same rows directly (the benchmark). */
-export const embeddedTables = { docs: 'path, parent' } as const;
+/**
+ * The time fields that lists are ordered by. Each has an index on its document's collection and
+ * the timestamp's stored seconds and nanoseconds, so an ordered list with a limit reads only its
+ * first documents. IndexedDB cannot index a `{ seconds, nanoseconds }` record as one value, nor
+ * order values of several kinds as the hosted database does: a document holding another kind in
+ * such a field is noted in `oddKinds`, and a collection with any such document is read whole.
+ */
+export const orderedTimeFields = ['createdAt', 'updatedAt', 'deletedAt'] as const;
+
+const timeIndexOf = (field: string) => `[parent+data.${field}.seconds+data.${field}.nanoseconds]`;
+
+/**
+ * The embedded database's tables at each schema version, for tools that write the same rows
+ * directly (tests, the benchmark), and the current version.
+ */
+export const embeddedSchemas = {
+  1: { docs: 'path, parent' },
+  2: { docs: ['path, parent', ...orderedTimeFields.map(timeIndexOf), '*oddKinds'].join(', ') },
+} as const;
+export const embeddedVersion = 2;
+export const embeddedTables = embeddedSchemas[embeddedVersion];
+
+/** The `oddKinds` entry of a document of `parent` whose `field` holds something other than a timestamp. */
+const oddKindOf = (parent: string, field: string) => `${field}@${parent}`;
+
+/** The `oddKinds` of a document: its ordered time fields that hold another kind of value. */
+function oddKindsOf(parent: string, data: DocData): string[] | undefined {
+  let odd: string[] | undefined;
+  for (const field of orderedTimeFields) {
+    if (field in data && !isTimestamp(data[field])) (odd ??= []).push(oddKindOf(parent, field));
+  }
+  return odd;
+}
+
+/** A stored row: the document, and what the time indexes cannot tell of it. */
+function toStoredRow(path: string, data: DocData): Row {
+  const parent = parentOf(path);
+  const oddKinds = oddKindsOf(parent, data);
+  return oddKinds ? { path, parent, data, oddKinds } : { path, parent, data };
+}
 
 export type EmbeddedDbOptions = {
   /** The IndexedDB database name; the app uses 'vastrel'. */
@@ -103,7 +141,11 @@ type FeedListener = {
  * What one feed follows: the documents of a collection (for live queries) or one document.
  * Either is held in memory and kept current one changed document at a time.
  */
-type Scope = { kind: 'collection'; collection: string } | { kind: 'doc'; path: string };
+type Scope =
+  | { kind: 'collection'; collection: string }
+  | { kind: 'doc'; path: string }
+  /** The first documents of an ordered query with a limit, read through a time index. */
+  | { kind: 'first'; collection: string; key: string; plan: QueryPlan; bounds: TimeBounds };
 
 type Feed = {
   key: string;
@@ -139,7 +181,22 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
     ...(options.indexedDB && { indexedDB: options.indexedDB }),
     ...(options.IDBKeyRange && { IDBKeyRange: options.IDBKeyRange }),
   });
-  dexie.version(1).stores(embeddedTables);
+  dexie.version(1).stores(embeddedSchemas[1]);
+  // IndexedDB builds the new indexes from the stored rows; only rows holding other kinds in a
+  // time field need a note. A tab of the last version is asked to close its connection by
+  // Dexie, and opens the new version on its next read.
+  dexie
+    .version(2)
+    .stores(embeddedSchemas[2])
+    .upgrade(async (transaction) => {
+      const table = transaction.table<Row, string>('docs');
+      const noted: Row[] = [];
+      for (const row of await table.toArray()) {
+        const oddKinds = oddKindsOf(row.parent, row.data);
+        if (oddKinds) noted.push({ ...row, oddKinds });
+      }
+      if (noted.length > 0) await table.bulkPut(noted);
+    });
   const docs: Table<Row, string> = dexie.table('docs');
   const keysPart = `idb://${options.name}/docs/`;
   const feeds = new Map<string, Feed>();
@@ -173,7 +230,7 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
         const deletes: string[] = [];
         for (const [path, data] of current) {
           if (data === null) deletes.push(path);
-          else puts.push({ path, parent: parentOf(path), data });
+          else puts.push(toStoredRow(path, data));
         }
         if (deletes.length > 0) await docs.bulkDelete(deletes);
         if (puts.length > 0) await docs.bulkPut(puts);
@@ -191,8 +248,37 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
     return (await docs.where('parent').equals(collection).toArray()).map(freezeRow);
   }
 
+  /**
+   * The first documents of an ordered query with a limit, from the index on its time field:
+   * IndexedDB reads and copies only those, where a whole read of a large collection takes a cheap
+   * phone seconds. Documents tied with the last one are read too, as the query breaks ties by
+   * id in an order the index does not keep. A collection holding another kind in the field is
+   * read whole, to order the kinds as the hosted database does.
+   */
+  async function readFirstRows(collection: string, plan: QueryPlan, bounds: TimeBounds): Promise<Row[]> {
+    const { field, lower, upper } = bounds;
+    return dexie.transaction('r', docs, async () => {
+      if (await docs.where('oddKinds').equals(oddKindOf(collection, field)).first())
+        return (await docs.where('parent').equals(collection).toArray()).map(freezeRow);
+      const index = timeIndexOf(field);
+      const range = docs
+        .where(index)
+        .between([collection, ...lower.at], [collection, ...upper.at], lower.isIncluded, upper.isIncluded);
+      const ordered = plan.direction === 'desc' ? range.reverse() : range;
+      const taken = await ordered.filter((row) => plan.keysOf(row) !== null).limit(plan.limit).toArray();
+      const last = taken.at(-1)?.data[field];
+      if (taken.length === plan.limit && isTimestamp(last)) {
+        const seen = new Set(taken.map((row) => row.path));
+        const ties = await docs.where(index).equals([collection, last.seconds, last.nanoseconds]).toArray();
+        for (const row of ties) if (!seen.has(row.path)) taken.push(row);
+      }
+      return taken.map(freezeRow);
+    });
+  }
+
   async function readScope(scope: Scope): Promise<Row[]> {
     if (scope.kind === 'collection') return readCollection(scope.collection);
+    if (scope.kind === 'first') return readFirstRows(scope.collection, scope.plan, scope.bounds);
     const row = await docs.get(scope.path);
     return row ? [freezeRow(row)] : [];
   }
@@ -213,7 +299,9 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
         for (const key of keys) {
           if (feed.changed === 'all') break;
           const isInScope = scope.kind === 'doc' ? key === scope.path : parentOf(key) === scope.collection;
-          if (isInScope) {
+          // Any change can move a document into or out of the first ones: they are read again.
+          if (isInScope && scope.kind === 'first') feed.changed = 'all';
+          else if (isInScope) {
             feed.changed.add(key);
             if (feed.changed.size > maxSingleReads) feed.changed = 'all';
           }
@@ -346,7 +434,12 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
   }
 
   function follow(scope: Scope, listener: FeedListener): Unsubscribe {
-    const key = scope.kind === 'doc' ? `doc:${scope.path}` : `collection:${scope.collection}`;
+    const key =
+      scope.kind === 'doc'
+        ? `doc:${scope.path}`
+        : scope.kind === 'first'
+          ? `first:${scope.key}`
+          : `collection:${scope.collection}`;
     let feed = feeds.get(key);
     if (!feed) {
       if (feeds.size === 0) startFollowing();
@@ -439,14 +532,17 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
       onError: (failure: unknown) => void,
     ) {
       let view: SortedView<DocSnapshot<T>>;
+      let scope: Scope;
       try {
-        view = createSortedView(compileQuery(query, 'watchQuery'), (row) => toSnapshot<T>(row));
+        const plan = compileQuery(query, 'watchQuery');
+        view = createSortedView(plan, (row) => toSnapshot<T>(row));
+        scope = scopeOf(query, plan);
       } catch (failure) {
         return failLater(failure, onError);
       }
       let isClosed = false;
       const stop = follow(
-        { kind: 'collection', collection: query.collection },
+        scope,
         {
           isReady: false,
           reset(rows) {
@@ -481,12 +577,11 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
     },
 
     async getQuery<T>(query: Query<T>) {
-      const plan = planQuery(query, 'getQuery');
+      const plan = compileQuery(query, 'getQuery');
       try {
-        return withSource(
-          plan(await readCollection(query.collection)).map((row) => toSnapshot<T>(row)),
-          false,
-        );
+        const view = createSortedView(plan, (row) => toSnapshot<T>(row));
+        view.reset(await readScope(scopeOf(query, plan)));
+        return withSource(view.result(), false);
       } catch (failure) {
         throw toDbError(failure);
       }
@@ -550,6 +645,60 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
       };
     },
   } satisfies DocumentDb;
+}
+
+/** The time range of the index that a query's filters on its time field leave, with its field. */
+type TimeBounds = {
+  field: string;
+  lower: { at: [number, number]; isIncluded: boolean };
+  upper: { at: [number, number]; isIncluded: boolean };
+};
+
+/**
+ * Where a query's result comes from: an ordered query with a limit on a time field, whose
+ * ranges are all on that field and in timestamps, reads only its first documents; any other
+ * query is answered from its whole collection.
+ */
+function scopeOf(query: Query<unknown>, plan: QueryPlan): Scope {
+  const whole: Scope = { kind: 'collection', collection: query.collection };
+  const field = query.orderBy?.field;
+  if (query.limit === undefined || !field || !(orderedTimeFields as readonly string[]).includes(field)) return whole;
+  const bounds: TimeBounds = {
+    field,
+    lower: { at: [-Infinity, -Infinity], isIncluded: true },
+    upper: { at: [Infinity, Infinity], isIncluded: true },
+  };
+  for (const filter of query.where ?? []) {
+    if (filter.field !== field) {
+      if (filter.op === '==') continue;
+      return whole;
+    }
+    if (!isTimestamp(filter.value)) return whole;
+    const at: [number, number] = [filter.value.seconds, filter.value.nanoseconds];
+    const isIncluded = filter.op === '==' || filter.op === '<=' || filter.op === '>=';
+    if (filter.op !== '<' && filter.op !== '<=' && isTighter(at, isIncluded, bounds.lower, 1))
+      bounds.lower = { at, isIncluded };
+    if (filter.op !== '>' && filter.op !== '>=' && isTighter(at, isIncluded, bounds.upper, -1))
+      bounds.upper = { at, isIncluded };
+  }
+  return {
+    kind: 'first',
+    collection: query.collection,
+    key: JSON.stringify([query.collection, query.where ?? [], query.orderBy, query.limit]),
+    plan,
+    bounds,
+  };
+}
+
+/** Whether a bound at `at` leaves less than `bound` does: `side` 1 for a lower bound, -1 for an upper. */
+function isTighter(
+  at: [number, number],
+  isIncluded: boolean,
+  bound: { at: [number, number]; isIncluded: boolean },
+  side: 1 | -1,
+): boolean {
+  const order = Math.sign(at[0] - bound.at[0]) || Math.sign(at[1] - bound.at[1]);
+  return order * side > 0 || (order === 0 && !isIncluded);
 }
 
 /** One watcher's delivery; a watcher that throws is reported apart, so the others still get theirs. */
