@@ -58,11 +58,10 @@ const oddKindOf = (parent: string, field: string) => `${field}@${parent}`;
 
 /** The `oddKinds` of a document: its ordered time fields that hold another kind of value. */
 function oddKindsOf(parent: string, data: DocData): string[] | undefined {
-  let odd: string[] | undefined;
-  for (const field of orderedTimeFields) {
-    if (field in data && !isTimestamp(data[field])) (odd ??= []).push(oddKindOf(parent, field));
-  }
-  return odd;
+  const odd = orderedTimeFields
+    .filter((field) => field in data && !isTimestamp(data[field]))
+    .map((field) => oddKindOf(parent, field));
+  return odd.length > 0 ? odd : undefined;
 }
 
 /** A stored row: the document, and what the time indexes cannot tell of it. */
@@ -265,7 +264,10 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
         .where(index)
         .between([collection, ...lower.at], [collection, ...upper.at], lower.isIncluded, upper.isIncluded);
       const ordered = plan.direction === 'desc' ? range.reverse() : range;
-      const taken = await ordered.filter((row) => plan.keysOf(row) !== null).limit(plan.limit).toArray();
+      const taken = await ordered
+        .filter((row) => plan.keysOf(row) !== null)
+        .limit(plan.limit)
+        .toArray();
       const last = taken.at(-1)?.data[field];
       if (taken.length === plan.limit && isTimestamp(last)) {
         const seen = new Set(taken.map((row) => row.path));
@@ -541,25 +543,22 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
         return failLater(failure, onError);
       }
       let isClosed = false;
-      const stop = follow(
-        scope,
-        {
-          isReady: false,
-          reset(rows) {
-            this.isReady = true;
-            view.reset(rows.values());
-          },
-          change: (path, row) => view.change(path, row),
-          deliver: () => {
-            if (!isClosed) onNext(view.result(), fromStore);
-          },
-          fail: (failure) => {
-            if (isClosed) return;
-            isClosed = true;
-            onError(failure);
-          },
+      const stop = follow(scope, {
+        isReady: false,
+        reset(rows) {
+          this.isReady = true;
+          view.reset(rows.values());
         },
-      );
+        change: (path, row) => view.change(path, row),
+        deliver: () => {
+          if (!isClosed) onNext(view.result(), fromStore);
+        },
+        fail: (failure) => {
+          if (isClosed) return;
+          isClosed = true;
+          onError(failure);
+        },
+      });
       return () => {
         isClosed = true;
         stop();
