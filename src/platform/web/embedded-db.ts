@@ -416,7 +416,9 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
   }
 
   function deliverWhenAllRead() {
-    for (const feed of feeds.values()) if (feed.isReading || feed.isReadDue) return;
+    // A feed on its first read holds nothing anyone has seen, so no result waits for it: the
+    // first rows of a list go out while its whole collection is still being read.
+    for (const feed of feeds.values()) if ((feed.isReading || feed.isReadDue) && feed.rows !== null) return;
     const ready = [...outbox];
     outbox.clear();
     for (const listener of ready) deliver(listener);

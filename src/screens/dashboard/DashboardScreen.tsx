@@ -6,7 +6,7 @@ import { ScreenSpinner } from '../../app/ScreenSpinner';
 import { useLiveQuery } from '../../app/use-live';
 import { useOnline } from '../../app/use-online';
 import { useSession } from '../../app/use-session';
-import { allPartiesQuery } from '../../foundation/cloud/queries';
+import { allPartiesQuery, firstPartiesQuery } from '../../foundation/cloud/queries';
 import type { PartyKind } from '../../foundation/cloud/records';
 import { sessionUnlockedKey } from '../../foundation/local-keys';
 import type { Session } from '../../foundation/session';
@@ -120,6 +120,10 @@ function DashboardView({ session, kind, onKind, isOnline, onReadFailed }: ViewPr
   // One live read of the tab's whole collection serves the total and the list: each watcher
   // of a collection reads it in full, which a cheap phone feels with thousands of parties.
   const parties = useLiveQuery(queryOrNull(() => allPartiesQuery(session.mobile, kind)));
+  // While the whole collection is read, the latest parties come from an index, drawn at once.
+  const firstParties = useLiveQuery(
+    parties.status === 'loading' ? queryOrNull(() => firstPartiesQuery(session.mobile, kind)) : null,
+  );
   const docs = parties.docs;
   const total = useMemo(() => sumDueBalances(docs.map((doc) => doc.data.currentBalance)), [docs]);
   useEffect(() => {
@@ -164,7 +168,7 @@ function DashboardView({ session, kind, onKind, isOnline, onReadFailed }: ViewPr
           </TabButton>
         </div>
       </div>
-      <PartyList kind={kind} session={session} parties={parties} onOpenParty={openParty} />
+      <PartyList kind={kind} session={session} parties={parties} firstParties={firstParties} onOpenParty={openParty} />
       <Link
         to={kind === 'customers' ? '/add-customer' : '/add-supplier'}
         aria-label={kind === 'customers' ? 'Add customer' : 'Add supplier'}

@@ -7,7 +7,7 @@ import { useLiveDoc, useLiveQuery } from '../../app/use-live';
 import { useOnline } from '../../app/use-online';
 import { useSession } from '../../app/use-session';
 import { partyPath } from '../../foundation/cloud/paths';
-import { ledgerEntriesQuery } from '../../foundation/cloud/queries';
+import { firstLedgerEntriesQuery, ledgerEntriesQuery } from '../../foundation/cloud/queries';
 import type { EntryType, LedgerEntry, Party } from '../../foundation/cloud/records';
 import type { Session } from '../../foundation/session';
 import { isUsableMobile, roundToPaisa } from '../../ledger/balance';
@@ -50,12 +50,18 @@ function safePartyPath(...args: Parameters<typeof partyPath>) {
  * early subscriptions end as soon as the hooks have their first results (or after a while, for
  * a render that is never shown).
  */
-function useWarmUp(path: ReturnType<typeof safePartyPath>, query: Query<LedgerEntry> | null): () => void {
+function useWarmUp(
+  path: ReturnType<typeof safePartyPath>,
+  queries: readonly [Query<LedgerEntry>, Query<LedgerEntry>] | null,
+): () => void {
   const platform = usePlatform();
   const [stop] = useState(() => {
-    if (!path || !query) return () => {};
+    if (!path || !queries) return () => {};
     const ignore = () => {};
-    const stops = [platform.db.watchDoc(path, ignore, ignore), platform.db.watchQuery(query, ignore, ignore)];
+    const stops = [
+      platform.db.watchDoc(path, ignore, ignore),
+      ...queries.map((query) => platform.db.watchQuery(query, ignore, ignore)),
+    ];
     const stopAll = () => {
       clearTimeout(timer);
       for (const stopOne of stops.splice(0)) stopOne();
@@ -81,10 +87,14 @@ function KhataPage({ session }: { session: Session }) {
   const { partyId, kind } = readKhataParams(searchParams);
   const path = safePartyPath(session.mobile, kind, partyId);
   const query = path ? ledgerEntriesQuery(session.mobile, kind, partyId) : null;
-  const stopWarmUp = useWarmUp(path, query);
+  const firstQuery = path ? firstLedgerEntriesQuery(session.mobile, kind, partyId) : null;
+  // The newest entries come first, through an index; the whole ledger follows for the statement.
+  const stopWarmUp = useWarmUp(path, query && firstQuery ? [firstQuery, query] : null);
   const partyFeed = useLiveDoc(path);
   const entriesFeed = useLiveQuery(query);
-  const isLoaded = partyFeed.status !== 'loading' && entriesFeed.status !== 'loading';
+  const firstFeed = useLiveQuery(entriesFeed.status === 'loading' ? firstQuery : null);
+  const isWhole = entriesFeed.status !== 'loading';
+  const isLoaded = partyFeed.status !== 'loading' && isWhole;
   useEffect(() => {
     if (isLoaded) stopWarmUp();
   }, [isLoaded, stopWarmUp]);
@@ -95,7 +105,7 @@ function KhataPage({ session }: { session: Session }) {
   }, [platform]);
 
   const party: Party | null = partyFeed.doc?.data ?? null;
-  const entries = entriesFeed.docs;
+  const entries = isWhole ? entriesFeed.docs : firstFeed.docs;
 
   const [isSheetOpen, setSheetOpen] = useState(false);
   const [editing, setEditing] = useState<DocSnapshot<LedgerEntry> | null>(null);
@@ -204,7 +214,7 @@ function KhataPage({ session }: { session: Session }) {
   };
 
   const share = async () => {
-    if (!party || busy.current.sharing) return;
+    if (!party || !isWhole || busy.current.sharing) return;
     busy.current.sharing = true;
     setSharing(true);
     try {
@@ -227,7 +237,7 @@ function KhataPage({ session }: { session: Session }) {
 
   const balance = useMemo(() => roundToPaisa(party?.currentBalance), [party?.currentBalance]);
 
-  const isLoading = path !== null && (entriesFeed.status === 'loading' || partyFeed.status === 'loading');
+  const isLoading = path !== null && (partyFeed.status === 'loading' || (!isWhole && firstFeed.status === 'loading'));
   if (isLoading) return <ScreenSpinner />;
 
   const hasParty = party !== null;
@@ -240,7 +250,8 @@ function KhataPage({ session }: { session: Session }) {
         onEditDetails={() => setDetailsOpen(true)}
         onCall={call}
         onShare={share}
-        isSharing={isSharing}
+        // The statement is of the whole ledger: until it is in, the button shows that it is busy.
+        isSharing={isSharing || !isWhole}
         onDelete={confirmDeleteParty}
       />
       <BalanceBlock kind={kind} balance={balance} isOnline={isOnline} />
