@@ -96,8 +96,11 @@ function KhataPage({ session }: { session: Session }) {
   const isWhole = entriesFeed.status !== 'loading';
   const isLoaded = partyFeed.status !== 'loading' && isWhole;
   useEffect(() => {
-    if (isLoaded) stopWarmUp();
-  }, [isLoaded, stopWarmUp]);
+    if (!isLoaded) return;
+    stopWarmUp();
+    // The statement's writer and fonts come down while the shopkeeper reads the ledger.
+    platform.pdf.prefetch();
+  }, [isLoaded, stopWarmUp, platform]);
   const isOnline = useOnline(platform.network);
 
   useEffect(() => {
