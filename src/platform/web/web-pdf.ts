@@ -1,3 +1,4 @@
+import harfBuzzWasmUrl from 'harfbuzzjs/dist/harfbuzz.wasm?url';
 import type { Pdf } from '../pdf';
 import { fetchFontFiles } from './pdf-shaping/font-files';
 
@@ -7,6 +8,7 @@ type Started = {
 };
 
 let started: Started | null = null;
+let hasPrefetched = false;
 
 /**
  * Starts every download the first PDF needs at once: the writer's chunk (jsPDF, its tables and
@@ -43,11 +45,18 @@ export const webPdf = {
     return loadShapingPdfWriter(() => harfBuzz, fetchFontFiles);
   },
   prefetch() {
-    if (started || isSparingData()) return;
-    const start = () => {
-      startLoading();
+    if (hasPrefetched || started || isSparingData()) return;
+    hasPrefetched = true;
+    // Only the files: compiling the writer's code while the shopkeeper types on the keypad would
+    // slow the taps of a cheap phone. The fonts stay in memory for the first PDF; the wasm waits
+    // in the browser's cache.
+    const fetchFiles = () => {
+      void fetchFontFiles().catch(() => {});
+      void fetch(harfBuzzWasmUrl)
+        .then((response) => response.arrayBuffer())
+        .catch(() => {});
     };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 10_000 });
-    else setTimeout(start, 1000);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchFiles, { timeout: 10_000 });
+    else setTimeout(fetchFiles, 1000);
   },
 } satisfies Pdf;
