@@ -393,7 +393,9 @@ describe('a failed embedded watcher', () => {
     // A newer copy of the app in another tab takes the database to a layout this one cannot read.
     await new Promise<void>((resolve, reject) => {
       const request = indexedDB.open(name, 1000);
-      request.onupgradeneeded = () => request.result.deleteObjectStore('docs');
+      request.onupgradeneeded = () => {
+        for (const store of [...request.result.objectStoreNames]) request.result.deleteObjectStore(store);
+      };
       request.onsuccess = () => {
         request.result.close();
         resolve();

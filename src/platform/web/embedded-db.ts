@@ -32,13 +32,15 @@ import {
 } from './embedded-query';
 
 /**
- * The time fields that lists are ordered by. Each has an index on its document's collection and
- * the timestamp's stored seconds and nanoseconds, so an ordered list with a limit reads only its
- * first documents. IndexedDB cannot index a `{ seconds, nanoseconds }` record as one value, nor
- * order values of several kinds as the hosted database does: a document holding another kind in
- * such a field is noted in `oddKinds`, and a collection with any such document is read whole.
+ * The time fields that long lists are ordered by (ledger entries, parties). Each has an index on
+ * its document's collection and the timestamp's stored seconds and nanoseconds, so an ordered
+ * list with a limit reads only its first documents. IndexedDB cannot index a `{ seconds,
+ * nanoseconds }` record as one value, nor order values of several kinds as the hosted database
+ * does: a document holding another kind in such a field is noted in the `oddKinds` table, and a
+ * collection with any such document is read whole. Each index costs the upgrade a pass over
+ * every stored document, so only these two fields have one.
  */
-export const orderedTimeFields = ['createdAt', 'updatedAt', 'deletedAt'] as const;
+export const orderedTimeFields = ['createdAt', 'updatedAt'] as const;
 
 const timeIndexOf = (field: string) => `[parent+data.${field}.seconds+data.${field}.nanoseconds]`;
 
@@ -48,27 +50,27 @@ const timeIndexOf = (field: string) => `[parent+data.${field}.seconds+data.${fie
  */
 export const embeddedSchemas = {
   1: { docs: 'path, parent' },
-  2: { docs: ['path, parent', ...orderedTimeFields.map(timeIndexOf), '*oddKinds'].join(', ') },
+  2: {
+    docs: ['path, parent', ...orderedTimeFields.map(timeIndexOf)].join(', '),
+    oddKinds: '[parent+field+path]',
+  },
 } as const;
 export const embeddedVersion = 2;
 export const embeddedTables = embeddedSchemas[embeddedVersion];
 
-/** The `oddKinds` entry of a document of `parent` whose `field` holds something other than a timestamp. */
-const oddKindOf = (parent: string, field: string) => `${field}@${parent}`;
+/** A note that the document at `path` holds another kind than a timestamp in `field`. */
+type OddKind = { parent: string; field: string; path: string };
 
-/** The `oddKinds` of a document: its ordered time fields that hold another kind of value. */
-function oddKindsOf(parent: string, data: DocData): string[] | undefined {
-  const odd = orderedTimeFields
-    .filter((field) => field in data && !isTimestamp(data[field]))
-    .map((field) => oddKindOf(parent, field));
-  return odd.length > 0 ? odd : undefined;
-}
-
-/** A stored row: the document, and what the time indexes cannot tell of it. */
-function toStoredRow(path: string, data: DocData): Row {
+/** The notes a document's data calls for (null: deleted), and the keys of those it does not. */
+function oddKindsOf(path: string, data: DocData | null): { puts: OddKind[]; deletes: [string, string, string][] } {
   const parent = parentOf(path);
-  const oddKinds = oddKindsOf(parent, data);
-  return oddKinds ? { path, parent, data, oddKinds } : { path, parent, data };
+  const puts: OddKind[] = [];
+  const deletes: [string, string, string][] = [];
+  for (const field of orderedTimeFields) {
+    if (data && field in data && !isTimestamp(data[field])) puts.push({ parent, field, path });
+    else deletes.push([parent, field, path]);
+  }
+  return { puts, deletes };
 }
 
 export type EmbeddedDbOptions = {
@@ -188,15 +190,13 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
     .version(2)
     .stores(embeddedSchemas[2])
     .upgrade(async (transaction) => {
-      const table = transaction.table<Row, string>('docs');
-      const noted: Row[] = [];
-      for (const row of await table.toArray()) {
-        const oddKinds = oddKindsOf(row.parent, row.data);
-        if (oddKinds) noted.push({ ...row, oddKinds });
-      }
-      if (noted.length > 0) await table.bulkPut(noted);
+      const noted = (await transaction.table<Row, string>('docs').toArray()).flatMap(
+        (row) => oddKindsOf(row.path, row.data).puts,
+      );
+      if (noted.length > 0) await transaction.table('oddKinds').bulkPut(noted);
     });
   const docs: Table<Row, string> = dexie.table('docs');
+  const oddKinds: Table<OddKind, [string, string, string]> = dexie.table('oddKinds');
   const keysPart = `idb://${options.name}/docs/`;
   const feeds = new Map<string, Feed>();
   // Results read but not yet delivered. One commit can change what several feeds follow (an
@@ -215,7 +215,7 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
    */
   async function writeAll(changes: readonly Change[], what: string) {
     try {
-      await dexie.transaction('rw', docs, async () => {
+      await dexie.transaction('rw', docs, oddKinds, async () => {
         const paths = [...new Set(changes.map((change) => change.path))];
         const stored = await docs.bulkGet(paths);
         const current = new Map(paths.map((path, index) => [path, stored[index]?.data ?? null]));
@@ -227,12 +227,18 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
         }
         const puts: Row[] = [];
         const deletes: string[] = [];
+        const notes = { puts: [] as OddKind[], deletes: [] as [string, string, string][] };
         for (const [path, data] of current) {
           if (data === null) deletes.push(path);
-          else puts.push(toStoredRow(path, data));
+          else puts.push({ path, parent: parentOf(path), data });
+          const odd = oddKindsOf(path, data);
+          notes.puts.push(...odd.puts);
+          notes.deletes.push(...odd.deletes);
         }
         if (deletes.length > 0) await docs.bulkDelete(deletes);
         if (puts.length > 0) await docs.bulkPut(puts);
+        await oddKinds.bulkDelete(notes.deletes);
+        if (notes.puts.length > 0) await oddKinds.bulkPut(notes.puts);
       });
     } catch (failure) {
       throw toDbError(failure);
@@ -256,9 +262,12 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
    */
   async function readFirstRows(collection: string, plan: QueryPlan, bounds: TimeBounds): Promise<Row[]> {
     const { field, lower, upper } = bounds;
-    return dexie.transaction('r', docs, async () => {
-      if (await docs.where('oddKinds').equals(oddKindOf(collection, field)).first())
-        return (await docs.where('parent').equals(collection).toArray()).map(freezeRow);
+    return dexie.transaction('r', docs, oddKinds, async () => {
+      const odd = await oddKinds
+        .where('[parent+field+path]')
+        .between([collection, field, ''], [collection, field, []])
+        .first();
+      if (odd) return (await docs.where('parent').equals(collection).toArray()).map(freezeRow);
       const index = timeIndexOf(field);
       const range = docs
         .where(index)

@@ -3,7 +3,7 @@ import { type DocData, type Filter, isPlainMap, isTimestamp, type Query, type Ti
 import { splitFieldPath } from '../document-path';
 
 /** One stored document. `parent` is its collection path, indexed so a collection reads as one key range. */
-export type Row = { path: string; parent: string; data: DocData; oddKinds?: string[] };
+export type Row = { path: string; parent: string; data: DocData };
 
 export function idOf(row: Row): string {
   return row.path.slice(row.parent.length + 1);
