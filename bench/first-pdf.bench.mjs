@@ -42,7 +42,7 @@ async function statementsInPage({ entryCount }) {
   const first = drawStatement(await load(), input).output('blob');
   const firstMs = performance.now() - began;
   began = performance.now();
-  const second = drawStatement(await load(), input).output('blob');
+  drawStatement(await load(), input).output('blob');
   return { firstMs, secondMs: performance.now() - began, bytes: first.size };
 }
 

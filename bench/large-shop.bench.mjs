@@ -23,7 +23,7 @@ const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'n/a'
  * Runs in the seeding page: writes rows straight into the app's tables, thousands at a time, as
  * the given schema version stores them (1: the last version's, before its upgrade).
  */
-async function seedInPage({ shop, customers, entries, version }) {
+export async function seedInPage({ shop, customers, entries, version }) {
   const bare = window.dbHarness.openBare('vastrel', version);
   const parent = `dukandar/${shop}/customers`;
   const now = Math.floor(Date.now() / 1000);
@@ -81,7 +81,7 @@ async function timeUpgradeInPage() {
  * Installed before the app loads: notes when the header first shows a total and the count, and
  * the slowest event-to-paint of each tap or key (the browser's event timing).
  */
-function watchOpening() {
+export function watchOpening() {
   const state = { total: Number.NaN, found: Number.NaN, interactions: new Map() };
   window.openingState = state;
   new PerformanceObserver((list) => {
@@ -112,7 +112,7 @@ async function openDashboard(page, base, throttle, runs) {
   const openings = [];
   for (let run = 0; run < runs; run++) {
     await throttle(slowdown);
-    const { rows } = await timeOpening(page, base);
+    const { rows } = await timeOpening(page, base.replace(/\/$/, ''));
     openings.push(rows);
     await page.getByText(/ Found$/).waitFor({ timeout: 120_000 });
     await throttle(1);
@@ -137,15 +137,18 @@ export async function run() {
     const cdp = await context.newCDPSession(page);
     const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
-    // The upgrade of a store of the last version, 50,000 customers, at 4x.
-    await seed(page, base, { customers: { from: 0, count: 50_000 }, version: 1 });
-    await page.goto(`${base}__seed/db.html`);
-    await page.waitForFunction(() => document.title === 'ready');
-    await throttle(slowdown);
-    const upgradeMs = await page.evaluate(timeUpgradeInPage);
+    // The upgrade of a store of the last version, 50,000 customers, at 4x, in a context of its own.
+    const upgradeContext = await browser.newContext();
+    await serveSeeder(upgradeContext);
+    const upgradePage = await upgradeContext.newPage();
+    const upgradeCdp = await upgradeContext.newCDPSession(upgradePage);
+    await seed(upgradePage, base, { customers: { from: 0, count: 50_000 }, version: 1 });
+    await upgradePage.goto(`${base}__seed/db.html`);
+    await upgradePage.waitForFunction(() => document.title === 'ready');
+    await upgradeCdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    const upgradeMs = await upgradePage.evaluate(timeUpgradeInPage);
+    await upgradeContext.close();
     progress(`upgrade ${upgradeMs.toFixed(0)} ms`);
-    await throttle(1);
-    await page.evaluate(() => indexedDB.deleteDatabase('vastrel'));
 
     // The dashboard at 1,000, 5,000, 20,000 and 50,000 customers.
     const curve = [];
@@ -153,6 +156,7 @@ export async function run() {
     for (const size of [1000, 5000, 20_000, 50_000]) {
       await seed(page, base, { customers: { from: seeded, count: size - seeded } });
       seeded = size;
+      progress(`seeded ${size}`);
       const openings = await openDashboard(page, base, throttle, size === 50_000 ? openRuns : 3);
       await page.waitForTimeout(500);
       curve.push({ size, firstRows: median(openings), heap: await heapMb(cdp) });
@@ -161,7 +165,7 @@ export async function run() {
 
     // At 50,000: the header total, the count and a keystroke while the whole collection is read.
     await throttle(slowdown);
-    await timeOpening(page, base);
+    await timeOpening(page, base.replace(/\/$/, ''));
     await clearInteractions(page);
     await page.getByRole('searchbox').focus();
     await page.keyboard.press('r');
@@ -175,11 +179,12 @@ export async function run() {
     // The ledger of one customer with 50,000 entries, opened from the dashboard's row.
     await seed(page, base, { entries: { from: 0, count: 50_000 } });
     const ledger = [];
+    // The first tap loads the ledger's code; the later ones, back on the same dashboard, find it loaded.
+    await page.goto(`${base}dashboard`);
     for (let run = 0; run < openRuns; run++) {
-      await page.goto(`${base}dashboard`);
       await page.getByText(/ Found$/).waitFor({ timeout: 120_000 });
-      const row = page.getByTestId('party-row').filter({ hasText: 'Customer 0' }).getByRole('button').first();
-      await row.waitFor();
+      await page.getByTestId('party-row').filter({ hasText: 'Customer 0' }).first().waitFor();
+      await page.waitForTimeout(500);
       await throttle(slowdown);
       const wasLoaded = await page.evaluate(() =>
         performance.getEntriesByType('resource').some((entry) => entry.name.includes('/assets/KhataScreen-')),
@@ -201,12 +206,13 @@ export async function run() {
           }),
       );
       ledger.push({ took, wasLoaded });
-      progress(`ledger open ${took.toFixed(0)} ms`);
+      progress(`ledger open ${took.toFixed(0)} ms (code loaded: ${wasLoaded})`);
+      await page.locator('button[aria-label="Share statement"][aria-busy="false"]').waitFor({ timeout: 120_000 });
       await throttle(1);
+      if (run < openRuns - 1) await page.goBack();
     }
 
     // Saves and keypad taps on that ledger, at 4x, once it is whole.
-    await page.locator('button[aria-label="Share statement"][aria-busy="false"]').waitFor({ timeout: 120_000 });
     await throttle(slowdown);
     const saves = [];
     const taps = [];

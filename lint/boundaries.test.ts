@@ -81,8 +81,14 @@ const probes = [
   ['src/screens/khata/parts/imports-reminders.ts', ['sibling screen']],
   ['src/screens/khata/imports-its-own.tsx', []],
   ['src/screens/khata/parts/imports-its-own.ts', []],
+  ['src/screens/khata/imports-parts.tsx', []],
+  ['src/screens/khata/parts/imports-shared-parts.ts', []],
+  ['src/screens/parts/imports-khata.ts', ['sibling screen']],
+  ['src/screens/parts/imports-dashboard-by-alias.ts', ['sibling screen']],
   ['src/ledger/CalculatorKeypad.tsx', ['react in domain']],
   ['src/ledger/uses-react-virtual.ts', ['react in domain']],
+  ['src/tools/ExpenseBadge.tsx', ['react in domain']],
+  ['src/tools/imports-screen.ts', ['restricted import']],
 ] satisfies [string, string[]][];
 
 describe('lint boundaries', () => {

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import type { DocPath, DocSnapshot, Query } from '../platform/document-db';
+import { checkSnapshot, checkSnapshots, type RecordSnapshot } from '@/foundation/cloud/checked-read';
+import type { DocPath, Query } from '@/platform/document-db';
 import { usePlatform } from './platform-context';
 
 export type LiveStatus = 'loading' | 'ready' | 'failed';
 
 export type LiveQuery<T> = {
   status: LiveStatus;
-  /** Empty until ready, and after a failure. */
-  docs: DocSnapshot<T>[];
+  /** Empty until ready, and after a failure. Each document's `data` is its checked record. */
+  docs: RecordSnapshot<T>[];
   /** True while any of the documents holds a write the server has not confirmed. */
   pending: boolean;
   /** The result came only from this phone's copy, which may be incomplete (never on the embedded database). */
@@ -16,8 +17,8 @@ export type LiveQuery<T> = {
 
 export type LiveDoc<T> = {
   status: LiveStatus;
-  /** Null until ready, when the document is absent, and after a failure. */
-  doc: DocSnapshot<T> | null;
+  /** Null until ready, when the document is absent, and after a failure. `data` is the checked record. */
+  doc: RecordSnapshot<T> | null;
   pending: boolean;
   isFromCache: boolean;
 };
@@ -71,10 +72,12 @@ function useLive<V>(
 export function useLiveQuery<T>(query: Query<T> | null): LiveQuery<T> {
   const { db } = usePlatform();
   const key = query === null ? null : queryKey(query);
-  const delivered = useLive<DocSnapshot<T>[]>(
+  const delivered = useLive<RecordSnapshot<T>[]>(
     key,
     (onNext, onError) =>
-      query === null ? () => {} : db.watchQuery(query, (docs, source) => onNext(docs, source.isFromCache), onError),
+      query === null
+        ? () => {}
+        : db.watchQuery(query, (docs, source) => onNext(checkSnapshots(docs), source.isFromCache), onError),
     'query',
   );
   if (!delivered) return { status: 'loading', docs: [], pending: false, isFromCache: false };
@@ -90,10 +93,12 @@ export function useLiveQuery<T>(query: Query<T> | null): LiveQuery<T> {
 /** The live document at `path`, or nothing while it is null. */
 export function useLiveDoc<T>(path: DocPath<T> | null): LiveDoc<T> {
   const { db } = usePlatform();
-  const delivered = useLive<DocSnapshot<T> | null>(
+  const delivered = useLive<RecordSnapshot<T> | null>(
     path,
     (onNext, onError) =>
-      path === null ? () => {} : db.watchDoc(path, (doc, source) => onNext(doc, source.isFromCache), onError),
+      path === null
+        ? () => {}
+        : db.watchDoc(path, (doc, source) => onNext(doc && checkSnapshot(doc), source.isFromCache), onError),
     'document',
   );
   if (!delivered) return { status: 'loading', doc: null, pending: false, isFromCache: false };

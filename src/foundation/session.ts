@@ -1,5 +1,6 @@
 import type { Platform } from '../platform/platform';
 import { sessionKey } from './local-keys';
+import { isTenDigitMobile } from './mobile';
 
 /**
  * The signed-in shop as the phone keeps it. Further fields written by the sign-in
@@ -41,7 +42,7 @@ export function readSession(platform: Stores): Session | null {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
   const record: Record<string, unknown> = { ...parsed };
   const { mobile } = record;
-  if (typeof mobile !== 'string' || !/^[0-9]{10}$/.test(mobile)) return null;
+  if (!isTenDigitMobile(mobile)) return null;
   for (const field of textFields) {
     if (field in record && typeof record[field] !== 'string') delete record[field];
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isUsableMobile, roundToPaisa } from './balance';
+import { roundToPaisa } from './balance';
 import { buildChatLink } from './chat-link';
 
 describe('roundToPaisa', () => {
@@ -18,19 +18,6 @@ describe('roundToPaisa', () => {
     [undefined, 0],
   ] satisfies [unknown, number][])('%s gives %s', (balance, expected) => {
     expect(Object.is(roundToPaisa(balance), expected)).toBe(true);
-  });
-});
-
-describe('isUsableMobile', () => {
-  it.each([
-    ['9876543210', true],
-    ['No Number', false],
-    ['98765 43210', false],
-    ['987654321', false],
-    ['९८७६५४३२१०', false],
-    ['98765432101', false],
-  ] satisfies [string, boolean][])('%s gives %s', (mobile, expected) => {
-    expect(isUsableMobile(mobile)).toBe(expected);
   });
 });
 

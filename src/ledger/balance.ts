@@ -10,8 +10,3 @@ export function roundToPaisa(balance: unknown): number {
   const signed = balance < 0 ? -rounded : rounded;
   return signed === 0 ? 0 : signed;
 }
-
-/** Whether a stored party mobile is a dialable Indian number: exactly ten ASCII digits. */
-export function isUsableMobile(mobile: unknown): mobile is string {
-  return typeof mobile === 'string' && /^[0-9]{10}$/.test(mobile);
-}

@@ -1,3 +1,5 @@
+import { isTenDigitMobile } from '@/foundation/mobile';
+
 /**
  * Percent-encodes text as UTF-8, leaving only A-Z a-z 0-9 - _ . ! ~ * ' ( ) as they are:
  * exactly what encodeURIComponent leaves alone. A lone surrogate (half an emoji, cut by a
@@ -16,4 +18,9 @@ export function encodeLinkText(text: string): string {
  */
 export function buildChatLink(baseUrl: string, mobile: string, message: string): string {
   return `${baseUrl}91${encodeLinkText(mobile)}?text=${encodeLinkText(message)}`;
+}
+
+/** The phone-call link of a party's number, or null when the number is not ten digits to dial. */
+export function buildCallLink(mobile: string): string | null {
+  return isTenDigitMobile(mobile) ? `tel:${encodeLinkText(mobile)}` : null;
 }

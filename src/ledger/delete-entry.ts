@@ -1,15 +1,18 @@
-import { binDocumentPath, entryPath, partyPath } from '../foundation/cloud/paths';
-import type { LedgerEntry, PartyKind } from '../foundation/cloud/records';
-import type { Session } from '../foundation/session';
+import { binDocumentPath, entryPath, partyPath } from '@/foundation/cloud/paths';
+import type { LedgerEntry, Party, PartyKind } from '@/foundation/cloud/records';
+import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import type { Session } from '@/foundation/session';
 import {
   type BatchWrite,
+  type DocData,
   deleteWrite,
   increment,
   serverTimestamp,
   setWrite,
   updateWrite,
-} from '../platform/document-db';
-import type { Platform } from '../platform/platform';
+} from '@/platform/document-db';
+import type { Platform } from '@/platform/platform';
+import { damagedAmountText } from './save-entry';
 import { signedAmount } from './signed-amount';
 
 export type DeleteEntryInput = {
@@ -17,27 +20,30 @@ export type DeleteEntryInput = {
   kind: PartyKind;
   partyId: string;
   /** The party as last received: its name goes with a customer's entry into the recycle bin. */
-  party: { name?: unknown } | null;
-  /** The entry as the ledger list last received it. */
-  entry: { id: string; data: Pick<LedgerEntry, 'amount' | 'type' | 'note' | 'date'> };
+  party: Pick<Party, 'name'> | null;
+  /** The entry as the ledger list last received it: checked for the bin copy, raw for the amount. */
+  entry: { id: string; data: Pick<LedgerEntry, 'amount' | 'type' | 'note' | 'date'>; raw: DocData };
 };
 
-export type DeleteEntryResult = 'deleted' | 'declined' | 'failed';
+/** The question the screen asks before it deletes an entry. */
+export const deleteEntryQuestion = 'Delete this entry?';
 
 /**
- * Deletes an entry after the shopkeeper confirms, and takes its amount back out of the
- * balance. A customer's entry is filed in the recycle bin in the same batch, so it can be
- * restored; a supplier's goes for good, since a restore always writes into customers.
- * An entry already deleted (on another phone) fails the whole batch: its amount is never
- * taken out twice.
+ * Deletes an entry (the screen has asked first) and takes its amount back out of the balance.
+ * A customer's entry is filed in the recycle bin in the same batch, so it can be restored; a
+ * supplier's goes for good, since a restore always writes into customers. An entry already
+ * deleted (on another phone) fails the whole batch: its amount is never taken out twice. An
+ * entry whose stored amount is not a number is refused: taking a guess out of the balance
+ * would move it by the wrong sum.
  */
 export async function deleteEntry(
-  platform: Pick<Platform, 'db' | 'dialogs' | 'log'>,
+  platform: Pick<Platform, 'db' | 'log'>,
   { session, kind, partyId, party, entry }: DeleteEntryInput,
-): Promise<DeleteEntryResult> {
-  if (!(await platform.dialogs.confirm('Delete this entry?'))) return 'declined';
+): Promise<Outcome> {
+  const stored = entry.raw.amount;
+  if (typeof stored !== 'number' || !Number.isFinite(stored)) return refused(damagedAmountText);
   const { amount, type, note, date } = entry.data;
-  const name = typeof party?.name === 'string' ? party.name : '';
+  const name = party?.name ?? '';
   try {
     const writes: BatchWrite[] = [];
     if (kind === 'customers') {
@@ -45,11 +51,10 @@ export async function deleteEntry(
         setWrite(binDocumentPath(session.mobile, platform.db.newId()), {
           customerId: partyId,
           customerName: name,
-          // A damaged entry still files whole: the bin copy must always be restorable.
-          amount: typeof amount === 'number' && Number.isFinite(amount) ? amount : 0,
-          type: type === 'CREDIT' ? 'CREDIT' : 'PAYMENT',
-          note: typeof note === 'string' ? note : '',
-          originalDate: typeof date === 'string' ? date : '',
+          amount,
+          type,
+          note,
+          originalDate: date,
           deletedAt: serverTimestamp(),
         }),
       );
@@ -59,10 +64,9 @@ export async function deleteEntry(
       updateWrite(partyPath(session.mobile, kind, partyId), { currentBalance: increment(-signedAmount(type, amount)) }),
     );
     await platform.db.writeBatch(writes, `Deleted entry ₹${String(amount)} for ${name}`).saved;
-    return 'deleted';
+    return saved();
   } catch (failure) {
     platform.log.error('Delete Error', failure);
-    await platform.dialogs.alert('Delete failed');
-    return 'failed';
+    return failed('Delete failed');
   }
 }

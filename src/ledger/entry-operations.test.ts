@@ -1,16 +1,18 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { type RecordSnapshot, readDoc, readQuery } from '@/foundation/cloud/checked-read';
 import { binDocumentPath, entriesPath, entryPath, partyPath } from '../foundation/cloud/paths';
 import { ledgerEntriesQuery, recycleBinQuery } from '../foundation/cloud/queries';
-import type { BinDocument, EntryType, LedgerEntry, PartyKind } from '../foundation/cloud/records';
+import type { BinDocument, EntryType, LedgerEntry, Party, PartyKind } from '../foundation/cloud/records';
 import { dayText } from '../foundation/day-text';
 import type { Session } from '../foundation/session';
 import { type DocSnapshot, serverTimestamp } from '../platform/document-db';
 import { createTestPlatform, type TestPlatform, testNow } from '../platform/memory/create-test-platform';
+import { docAt } from '../platform/untyped-paths';
 import { roundToPaisa } from './balance';
 import { deleteEntry } from './delete-entry';
 import { restoreEntry } from './restore-entry';
-import { type EntryForm, saveEntry } from './save-entry';
+import { damagedAmountText, type EntryForm, saveEntry } from './save-entry';
 import { signedAmount } from './signed-amount';
 
 const session: Session = { mobile: '9000000000', storeName: 'Sharma Kirana' };
@@ -22,8 +24,8 @@ const today = dayText(later);
 type Ledger = {
   platform: TestPlatform;
   kind: PartyKind;
-  party(): Promise<Record<string, unknown> | undefined>;
-  entries(): Promise<DocSnapshot<LedgerEntry>[]>;
+  party(): Promise<Party | undefined>;
+  entries(): Promise<RecordSnapshot<LedgerEntry>[]>;
   bin(): Promise<DocSnapshot<BinDocument>[]>;
   save(form: Partial<EntryForm>): ReturnType<typeof saveEntry>;
 };
@@ -53,8 +55,8 @@ async function openLedger({
   const ledger: Ledger = {
     platform,
     kind,
-    party: async () => (await platform.db.getDoc(partyPath(session.mobile, kind, partyId)))?.data,
-    entries: () => platform.db.getQuery(ledgerEntriesQuery(session.mobile, kind, partyId)),
+    party: async () => (await readDoc(platform.db, partyPath(session.mobile, kind, partyId)))?.data,
+    entries: () => readQuery(platform.db, ledgerEntriesQuery(session.mobile, kind, partyId)),
     bin: () => platform.db.getQuery(recycleBinQuery(session.mobile)),
     save: async (form) =>
       saveEntry(platform, {
@@ -81,7 +83,7 @@ describe('saveEntry, a new entry', () => {
     '%s %s of %s from %d: balance %d, amount %d, note %s, and the text message',
     async (kind, type, amountText, opening, balance, amount, note) => {
       const ledger = await openLedger({ kind, opening });
-      expect(await ledger.save({ amountText, type })).toBe('saved');
+      expect(await ledger.save({ amountText, type })).toEqual({ status: 'saved', value: undefined });
 
       const [entry, ...others] = await ledger.entries();
       expect(others).toEqual([]);
@@ -134,7 +136,7 @@ describe('saveEntry, a new entry', () => {
         party: (await ledger.party()) ?? null,
         form: { amountText, type: 'CREDIT', note: '', reminderDay: '2026-03-01', editing: null },
       });
-      expect(result).toBe('skipped');
+      expect(result).toEqual({ status: 'refused', message: '' });
       expect(await ledger.entries()).toEqual([]);
       expect((await ledger.party())?.currentBalance).toBe(50);
       expect(ledger.platform.recorded).toMatchObject({ links: [], dialogs: [], scheduled: [] });
@@ -152,10 +154,13 @@ describe('saveEntry, a new entry', () => {
     ledger.platform.links.open = () => {
       throw new Error('no messaging app');
     };
-    expect(await ledger.save({ amountText: '40' })).toBe('saved');
+    expect(await ledger.save({ amountText: '40' })).toEqual({
+      status: 'saved',
+      value: undefined,
+      notice: 'Entry saved, but the message app could not be opened',
+    });
     expect(await ledger.entries()).toHaveLength(1);
     expect(ledger.platform.recorded.errors.map((e) => e.prefix)).toEqual(['SMS Error']);
-    expect(ledger.platform.recorded.dialogs.map((d) => d.kind)).toEqual(['toast']);
   });
 
   it('into a party that no longer exists is refused whole: no entry, no balance, the failure message', async () => {
@@ -169,12 +174,11 @@ describe('saveEntry, a new entry', () => {
       party,
       form: { amountText: '100', type: 'CREDIT', note: '', reminderDay: '2026-03-01', editing: null },
     });
-    expect(result).toBe('failed');
+    expect(result).toEqual({ status: 'failed', message: 'Error saving transaction' });
     expect(
       await ledger.platform.db.getQuery({ collection: entriesPath(session.mobile, 'customers', partyId) }),
     ).toEqual([]);
     expect(await ledger.party()).toBeUndefined();
-    expect(ledger.platform.recorded.dialogs).toEqual([{ kind: 'alert', text: 'Error saving transaction' }]);
     expect(ledger.platform.recorded).toMatchObject({ links: [], scheduled: [] });
   });
 });
@@ -204,7 +208,7 @@ describe('saveEntry, an edited entry', () => {
           reminderDay: '2026-02-25',
           editing: { id: before?.id ?? '', type: oldType, amount: oldAmount },
         }),
-      ).toBe('saved');
+      ).toMatchObject({ status: 'saved' });
 
       const [after, ...others] = await ledger.entries();
       expect(others).toEqual([]);
@@ -234,7 +238,7 @@ describe('saveEntry, an edited entry', () => {
       amountText: '40',
       editing: { id: entry?.id ?? '', type: 'CREDIT', amount: 100 },
     });
-    expect(result).toBe('failed');
+    expect(result).toEqual({ status: 'failed', message: 'Error saving transaction' });
     expect((await ledger.party())?.currentBalance).toBe(100);
     expect(await ledger.entries()).toEqual([]);
   });
@@ -256,14 +260,13 @@ describe('deleteEntry', () => {
       ledger.platform.setNow(later + 1000);
       if (!entry) throw new Error('no entry');
 
-      expect(await deleteEntry(ledger.platform, { session, kind, partyId, party: { name: 'Ram Kumar' }, entry })).toBe(
-        'deleted',
-      );
+      expect(
+        await deleteEntry(ledger.platform, { session, kind, partyId, party: { name: 'Ram Kumar' }, entry }),
+      ).toEqual({ status: 'saved', value: undefined });
       expect(await ledger.entries()).toEqual([]);
       const party = await ledger.party();
       expect(party?.currentBalance).toBe((before?.currentBalance as number) + change);
       expect(party?.updatedAt).toEqual(before?.updatedAt);
-      expect(ledger.platform.recorded.dialogs).toEqual([{ kind: 'confirm', text: 'Delete this entry?' }]);
       const bin = await ledger.bin();
       expect(bin.map((doc) => doc.data)).toEqual(
         isFiled
@@ -283,29 +286,49 @@ describe('deleteEntry', () => {
     },
   );
 
-  it('declined, changes nothing', async () => {
-    const ledger = await openLedger({ opening: 0, confirmAnswers: [false] });
-    await ledger.save({ amountText: '100' });
-    const [entry] = await ledger.entries();
-    if (!entry) throw new Error('no entry');
-    expect(await deleteEntry(ledger.platform, { session, kind: 'customers', partyId, party: null, entry })).toBe(
-      'declined',
-    );
-    expect(await ledger.entries()).toHaveLength(1);
-    expect((await ledger.party())?.currentBalance).toBe(100);
-  });
-
   it('twice (two phones) takes the amount out once and says "Delete failed" the second time', async () => {
     const ledger = await openLedger({ opening: 0 });
     await ledger.save({ amountText: '100' });
     const [entry] = await ledger.entries();
     if (!entry) throw new Error('no entry');
     const input = { session, kind: 'customers', partyId, party: { name: 'Ram Kumar' }, entry } as const;
-    expect(await deleteEntry(ledger.platform, input)).toBe('deleted');
-    expect(await deleteEntry(ledger.platform, input)).toBe('failed');
+    expect(await deleteEntry(ledger.platform, input)).toMatchObject({ status: 'saved' });
+    expect(await deleteEntry(ledger.platform, input)).toEqual({ status: 'failed', message: 'Delete failed' });
     expect((await ledger.party())?.currentBalance).toBe(0);
     expect(await ledger.bin()).toHaveLength(1);
-    expect(ledger.platform.recorded.dialogs.at(-1)).toEqual({ kind: 'alert', text: 'Delete failed' });
+  });
+});
+
+describe('an entry whose stored amount is not a number', () => {
+  it.each([
+    ['a text', '12'],
+    ['a map', { value: 12 }],
+    ['null', null],
+  ])('(%s) is refused for edit and delete, and the balance stays', async (_case, amount) => {
+    const ledger = await openLedger({ opening: 300 });
+    const path = entryPath(session.mobile, 'customers', partyId, 'damaged');
+    await ledger.platform.db.set(docAt(path), {
+      amount,
+      type: 'CREDIT',
+      note: 'old',
+      date: today,
+      createdAt: serverTimestamp(),
+    });
+    const [entry] = await ledger.entries();
+    if (!entry) throw new Error('no entry');
+    expect(entry.data.amount).toBe(0);
+    const party = { name: 'Ram Kumar' };
+    const refusal = { status: 'refused', message: damagedAmountText };
+    expect(await deleteEntry(ledger.platform, { session, kind: 'customers', partyId, party, entry })).toEqual(refusal);
+    expect(
+      await ledger.save({
+        amountText: '50',
+        editing: { id: entry.id, type: entry.data.type, amount: entry.raw.amount },
+      }),
+    ).toEqual(refusal);
+    expect((await ledger.party())?.currentBalance).toBe(300);
+    expect((await ledger.entries()).map(({ raw }) => raw.amount)).toEqual([amount]);
+    expect(await ledger.bin()).toEqual([]);
   });
 });
 
@@ -419,7 +442,7 @@ describe('the balance invariant', () => {
           const { platform } = ledger;
           // Copies kept after they are gone, as a second phone would hold them: edits and deletes
           // of entries already deleted, restores of bin slots already emptied all fail whole.
-          const seen: DocSnapshot<LedgerEntry>[] = [];
+          const seen: RecordSnapshot<LedgerEntry>[] = [];
           const seenBin: DocSnapshot<BinDocument>[] = [];
           for (const s of steps) {
             const party = (await ledger.party()) ?? null;
@@ -432,7 +455,7 @@ describe('the balance invariant', () => {
               await ledger.save({
                 amountText: String(s.paise / 100),
                 type: s.type,
-                editing: { id: entry.id, type: entry.data.type, amount: entry.data.amount },
+                editing: { id: entry.id, type: entry.data.type, amount: entry.raw.amount },
               });
             } else if (s.op === 'delete' && seen.length > 0) {
               const entry = seen[s.pick % seen.length];

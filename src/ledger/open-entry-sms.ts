@@ -1,5 +1,6 @@
+import { isTenDigitMobile } from '@/foundation/mobile';
 import type { Platform } from '../platform/platform';
-import { isUsableMobile, roundToPaisa } from './balance';
+import { roundToPaisa } from './balance';
 import { encodeLinkText } from './chat-link';
 
 export type EntrySms = {
@@ -23,7 +24,7 @@ export function buildEntrySmsText({ name, amount, balance, storeName }: Omit<Ent
  * all the same, so no stored text could ever change what the link does.
  */
 export function buildEntrySmsLink(os: Platform['device']['os'], sms: EntrySms): string {
-  const recipient = isUsableMobile(sms.mobile) ? encodeLinkText(sms.mobile) : '';
+  const recipient = isTenDigitMobile(sms.mobile) ? encodeLinkText(sms.mobile) : '';
   const separator = os === 'ios' ? '&' : '?';
   return `sms:${recipient}${separator}body=${encodeLinkText(buildEntrySmsText(sms))}`;
 }

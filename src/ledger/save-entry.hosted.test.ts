@@ -58,7 +58,7 @@ it('offline on the hosted database a save completes at once: the entry reads bac
     form: { amountText: '450+50', type: 'PAYMENT', note: '', reminderDay: '', editing: null },
   });
 
-  expect(result).toBe('saved');
+  expect(result).toMatchObject({ status: 'saved' });
   expect(platform.recorded.links[0]?.url).toContain(encodeURIComponent('Bal: ₹200.'));
   const entries = await nextMatching<DocSnapshot<LedgerEntry>[]>(
     (onNext) => platform.db.watchQuery(ledgerEntriesQuery(session.mobile, 'customers', '9876543210'), onNext, () => {}),

@@ -1,9 +1,10 @@
-import { entryPath, partyPath } from '../foundation/cloud/paths';
-import type { EntryType, PartyKind } from '../foundation/cloud/records';
-import { dayText } from '../foundation/day-text';
-import type { Session } from '../foundation/session';
-import { increment, serverTimestamp, setWrite, updateWrite } from '../platform/document-db';
-import type { Platform } from '../platform/platform';
+import { entryPath, partyPath } from '@/foundation/cloud/paths';
+import type { EntryType, Party, PartyKind } from '@/foundation/cloud/records';
+import { dayText } from '@/foundation/day-text';
+import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import type { Session } from '@/foundation/session';
+import { increment, serverTimestamp, setWrite, updateWrite } from '@/platform/document-db';
+import type { Platform } from '@/platform/platform';
 import { roundToPaisa } from './balance';
 import { defaultNote } from './default-note';
 import { openEntrySms } from './open-entry-sms';
@@ -11,8 +12,11 @@ import { safeCalculate } from './safe-calculate';
 import { scheduleReminder } from './schedule-reminder';
 import { signedAmount } from './signed-amount';
 
-/** The entry being edited, as the ledger list last received it. */
-export type EditedEntry = { id: string; type: unknown; amount: unknown };
+/**
+ * The entry being edited, as the ledger list last received it: its checked type and its amount
+ * as stored, which an edit takes back out of the balance only when it is a finite number.
+ */
+export type EditedEntry = { id: string; type: EntryType; amount: unknown };
 
 /** What the entry sheet holds when Save is pressed. */
 export type EntryForm = {
@@ -25,7 +29,7 @@ export type EntryForm = {
 };
 
 /** The party document as last received; null when it was never received. */
-export type PartyAsReceived = { name?: unknown; mobile?: unknown; currentBalance?: unknown } | null;
+export type PartyAsReceived = Pick<Party, 'name' | 'mobile' | 'currentBalance'> | null;
 
 export type SaveEntryInput = {
   session: Session | null;
@@ -35,15 +39,10 @@ export type SaveEntryInput = {
   form: EntryForm;
 };
 
-/** 'saved': reset the sheet. 'skipped': nothing to save, leave the sheet as it is. 'failed': the user was told. */
-export type SaveEntryResult = 'saved' | 'skipped' | 'failed';
+export type SaveEntryPlatform = Pick<Platform, 'db' | 'log' | 'links' | 'device' | 'notifications' | 'clock'>;
 
-export type SaveEntryPlatform = Pick<
-  Platform,
-  'db' | 'dialogs' | 'log' | 'links' | 'device' | 'notifications' | 'clock'
->;
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+/** Said when an edit or delete would have to compute from an amount the database holds as something else. */
+export const damagedAmountText = 'This entry’s saved amount is not a number, so it cannot be changed here.';
 
 /**
  * Saves the entry sheet's form: a new entry, or the edited one. The entry and the party's
@@ -51,19 +50,20 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
  * as the batch is durable on this phone, so offline the entry shows at once (pending) and
  * the text message still goes. A later refusal by the server is the database's to report.
  */
-export async function saveEntry(platform: SaveEntryPlatform, input: SaveEntryInput): Promise<SaveEntryResult> {
+export async function saveEntry(platform: SaveEntryPlatform, input: SaveEntryInput): Promise<Outcome> {
   const { session, kind, partyId, party, form } = input;
   const amountText = safeCalculate(form.amountText);
   const amount = amountText === '' ? Number.NaN : Number(amountText);
-  if (!session || !Number.isFinite(amount) || amount === 0) return 'skipped';
+  // Nothing to save: the sheet stays as it is, and nothing is shown.
+  if (!session || !Number.isFinite(amount) || amount === 0) return refused('');
+  if (form.editing && !isFiniteNumber(form.editing.amount)) return refused(damagedAmountText);
 
   const note = form.note !== '' ? form.note : defaultNote(kind, form.type);
   const reminderDate = form.reminderDay !== '' ? form.reminderDay : null;
-  const name = textOf(party?.name);
+  const name = party?.name ?? '';
   const signed = signedAmount(form.type, amount);
   // Before any write: the balance the message gives, from the party as last received.
-  const lastBalance = party?.currentBalance;
-  const newBalance = roundToPaisa((typeof lastBalance === 'number' ? lastBalance : 0) + signed);
+  const newBalance = roundToPaisa((party?.currentBalance ?? 0) + signed);
 
   try {
     const partyDoc = partyPath(session.mobile, kind, partyId);
@@ -101,25 +101,29 @@ export async function saveEntry(platform: SaveEntryPlatform, input: SaveEntryInp
     }
   } catch (failure) {
     platform.log.error('Save Error', failure);
-    await platform.dialogs.alert('Error saving transaction');
-    return 'failed';
+    return failed('Error saving transaction');
   }
 
+  let notice: string | undefined;
   if (!form.editing) {
     // The entry is stored: keeping the sheet open now would only invite a second, double save.
     try {
       openEntrySms(platform, {
         name,
-        mobile: textOf(party?.mobile),
+        mobile: party?.mobile ?? '',
         amount,
         balance: newBalance,
-        storeName: textOf(session.storeName),
+        storeName: session.storeName ?? '',
       });
     } catch (failure) {
       platform.log.error('SMS Error', failure);
-      void platform.dialogs.toast('Entry saved, but the message app could not be opened');
+      notice = 'Entry saved, but the message app could not be opened';
     }
   }
   if (reminderDate !== null) void scheduleReminder(platform, { name, amount, note, day: reminderDate });
-  return 'saved';
+  return saved(undefined, notice);
+}
+
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
 }

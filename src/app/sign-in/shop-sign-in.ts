@@ -1,7 +1,7 @@
+import { isTenDigitMobile } from '@/foundation/mobile';
 import { shopPath } from '../../foundation/cloud/paths';
 import type { ShopProfile } from '../../foundation/cloud/records';
 import { readSession, type Session, writeSession } from '../../foundation/session';
-import { isUsableMobile } from '../../ledger/balance';
 import { AuthError } from '../../platform/auth';
 import { DocumentDbError, serverTimestamp } from '../../platform/document-db';
 import type { Platform } from '../../platform/platform';
@@ -93,7 +93,7 @@ type CheckedDetails = Pick<ShopDetails, CheckedField>;
 function fieldProblem(field: CheckedField, details: CheckedDetails): string | null {
   switch (field) {
     case 'mobile':
-      return isUsableMobile(details.mobile) ? null : 'Please enter a valid 10 digit mobile number.';
+      return isTenDigitMobile(details.mobile) ? null : 'Please enter a valid 10 digit mobile number.';
     case 'storeName':
       return details.storeName.trim() === '' ? 'Please enter your store name.' : null;
     case 'ownerName':

@@ -95,3 +95,15 @@ export function billsPath(mobile: string): CollectionPath<Bill> {
 export function billPath(mobile: string, billId: string): DocPath<Bill> {
   return docAt(`${billsPath(mobile)}/${segment(billId, 'bill id')}`);
 }
+
+/**
+ * The path `build` makes, or null when its ids cannot name a document (an id from a link that
+ * is empty or holds a slash): the screen then shows its not-found state instead of crashing.
+ */
+export function pathOrNull<P>(build: () => P): P | null {
+  try {
+    return build();
+  } catch {
+    return null;
+  }
+}

@@ -287,9 +287,45 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
     });
   }
 
+  // First-rows reads under way, by collection.
+  const firstReads = new Map<string, Set<Promise<unknown>>>();
+
+  /**
+   * A whole read of a large collection holds the main thread while IndexedDB's copy of it is
+   * made, and the small read of the same list's first rows would wait behind it: the whole
+   * read starts once those are in, and a frame later, so they are drawn first.
+   */
+  async function afterFirstReads(collection: string): Promise<void> {
+    const reads = firstReads.get(collection);
+    if (!reads || reads.size === 0) return;
+    await Promise.allSettled([...reads]);
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, 100);
+      if (typeof requestAnimationFrame === 'function')
+        requestAnimationFrame(() => {
+          clearTimeout(timer);
+          setTimeout(resolve, 0);
+        });
+    });
+  }
+
   async function readScope(scope: Scope): Promise<Row[]> {
-    if (scope.kind === 'collection') return readCollection(scope.collection);
-    if (scope.kind === 'first') return readFirstRows(scope.collection, scope.plan, scope.bounds);
+    if (scope.kind === 'collection') {
+      await afterFirstReads(scope.collection);
+      return readCollection(scope.collection);
+    }
+    if (scope.kind === 'first') {
+      const read = readFirstRows(scope.collection, scope.plan, scope.bounds);
+      const reads = firstReads.get(scope.collection) ?? new Set();
+      firstReads.set(scope.collection, reads);
+      reads.add(read);
+      const forget = () => {
+        reads.delete(read);
+        if (reads.size === 0) firstReads.delete(scope.collection);
+      };
+      read.then(forget, forget);
+      return read;
+    }
     const row = await docs.get(scope.path);
     return row ? [freezeRow(row)] : [];
   }

@@ -1,12 +1,16 @@
-import { ArrowLeft, CircleAlert, IndianRupee, LoaderCircle, Save } from 'lucide-react';
-import { type ReactNode, useState } from 'react';
+import { IndianRupee, LoaderCircle, Save } from 'lucide-react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { usePlatform } from '../../app/platform-context';
-import { useGoBack } from '../../app/use-go-back';
-import { useOneAtATime } from '../../app/use-one-at-a-time';
-import { useSession } from '../../app/use-session';
-import { addCustomer } from './add-customer';
-import { type CustomerForm, checkCustomerForm, emptyCustomerForm, nextMobileText } from './customer-form';
+import { usePlatform } from '@/app/platform-context';
+import { useAction } from '@/app/use-action';
+import { useGoBack } from '@/app/use-go-back';
+import { useSession } from '@/app/use-session';
+import { nextMobileText } from '@/foundation/mobile';
+import { addCustomer } from '@/ledger/add-customer';
+import { type CustomerForm, emptyCustomerForm } from '@/ledger/customer-form';
+import { ErrorBanner } from '@/screens/parts/ErrorBanner';
+import { FormField, inputClass, OptionalTag } from '@/screens/parts/FormField';
+import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 
 export function AddCustomerScreen() {
   const platform = usePlatform();
@@ -14,64 +18,36 @@ export function AddCustomerScreen() {
   const navigate = useNavigate();
   const goBack = useGoBack();
   const [form, setForm] = useState<CustomerForm>(emptyCustomerForm);
-  const [error, setError] = useState('');
-  const { isBusy: isSaving, run } = useOneAtATime();
+  const save = useAction((shopMobile: string) => addCustomer(platform, shopMobile, form), {
+    show: 'banner',
+    onSaved: () => navigate('/dashboard'),
+  });
 
   if (!session) return null;
-  const shopMobile = session.mobile;
 
   function change(field: keyof CustomerForm, text: string) {
-    setError('');
+    save.clearMessage();
     setForm((previous) => ({
       ...previous,
       [field]: field === 'mobile' ? nextMobileText(previous.mobile, text) : text,
     }));
   }
 
-  async function save() {
-    // A tap while a save runs is not even checked; a second tap before the screen has drawn
-    // the save as running is stopped by run.
-    if (isSaving) return;
-    const problem = checkCustomerForm(form);
-    if (problem) {
-      setError(problem);
-      return;
-    }
-    await run(async () => {
-      const result = await addCustomer(platform, shopMobile, form);
-      if (result.isSaved) navigate('/dashboard');
-      else setError(result.message);
-    });
-  }
-
   return (
     <main className="flex min-h-dvh flex-col bg-slate-50">
-      <header className="flex items-center gap-3 bg-customer px-4 py-4 text-white shadow-md">
-        <button type="button" onClick={goBack} aria-label="Back" className="rounded-full p-2 active:bg-white/20">
-          <ArrowLeft className="size-6" />
-        </button>
-        <h1 className="text-lg font-bold">Add Customer</h1>
-      </header>
+      <ScreenHeader title="Add Customer" tone="customer" onBack={goBack} />
 
       <form
         className="flex flex-1 flex-col gap-5 p-5"
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          void save();
+          void save.run(session.mobile);
         }}
       >
-        {error && (
-          <div
-            role="alert"
-            className="flex items-center gap-2 rounded-xl border border-red-200 bg-red-50 px-4 py-3 text-sm font-medium text-red-700"
-          >
-            <CircleAlert className="size-5 shrink-0" aria-hidden />
-            <span>{error}</span>
-          </div>
-        )}
+        <ErrorBanner message={save.message} />
 
-        <Field label="Customer Name *" htmlFor="customer-name">
+        <FormField label="Customer Name *" htmlFor="customer-name">
           <input
             id="customer-name"
             type="text"
@@ -82,15 +58,9 @@ export function AddCustomerScreen() {
             onChange={(event) => change('name', event.target.value)}
             className={inputClass}
           />
-        </Field>
+        </FormField>
 
-        <Field
-          label="Mobile Number"
-          htmlFor="customer-mobile"
-          tag={
-            <span className="rounded bg-slate-200 px-1.5 py-0.5 text-[10px] font-bold text-slate-600">OPTIONAL</span>
-          }
-        >
+        <FormField label="Mobile Number" htmlFor="customer-mobile" tag={<OptionalTag />}>
           <input
             id="customer-mobile"
             type="tel"
@@ -101,9 +71,9 @@ export function AddCustomerScreen() {
             onChange={(event) => change('mobile', event.target.value)}
             className={inputClass}
           />
-        </Field>
+        </FormField>
 
-        <Field label="Village / City" htmlFor="customer-city">
+        <FormField label="Village / City" htmlFor="customer-city">
           <input
             id="customer-city"
             type="text"
@@ -112,13 +82,18 @@ export function AddCustomerScreen() {
             onChange={(event) => change('city', event.target.value)}
             className={inputClass}
           />
-        </Field>
+        </FormField>
 
-        <div className="flex flex-col gap-1.5">
-          <label htmlFor="customer-opening" className="flex items-center gap-1 text-sm font-semibold text-slate-700">
-            <IndianRupee className="size-4 text-red-600" aria-hidden />
-            Opening Balance (Udhaar)
-          </label>
+        <FormField
+          label={
+            <>
+              <IndianRupee className="size-4 text-red-600" aria-hidden />
+              Opening Balance (Udhaar)
+            </>
+          }
+          htmlFor="customer-opening"
+          hint="*Purana hisaab yahan likhein agar hai to."
+        >
           <div className="flex items-center rounded-xl border border-slate-300 bg-white focus-within:border-customer focus-within:ring-2 focus-within:ring-blue-200">
             <span className="pl-4 text-lg font-bold text-slate-500">₹</span>
             <input
@@ -130,15 +105,14 @@ export function AddCustomerScreen() {
               className="w-full rounded-xl bg-transparent px-2 py-3 text-lg font-bold text-slate-900 outline-none"
             />
           </div>
-          <p className="text-xs text-slate-500">*Purana hisaab yahan likhein agar hai to.</p>
-        </div>
+        </FormField>
 
         <button
           type="submit"
-          disabled={isSaving}
+          disabled={save.isBusy}
           className="mt-auto flex h-14 items-center justify-center gap-2 rounded-xl bg-customer text-base font-bold text-white shadow-lg active:scale-[0.98] disabled:opacity-70"
         >
-          {isSaving ? (
+          {save.isBusy ? (
             <LoaderCircle className="size-6 animate-spin" aria-label="Saving" />
           ) : (
             <>
@@ -149,32 +123,5 @@ export function AddCustomerScreen() {
         </button>
       </form>
     </main>
-  );
-}
-
-const inputClass =
-  'w-full rounded-xl border border-slate-300 bg-white px-4 py-3 text-base text-slate-900 outline-none focus:border-customer focus:ring-2 focus:ring-blue-200';
-
-function Field({
-  label,
-  htmlFor,
-  tag,
-  children,
-}: {
-  label: string;
-  htmlFor: string;
-  tag?: ReactNode;
-  children: ReactNode;
-}) {
-  return (
-    <div className="flex flex-col gap-1.5">
-      <div className="flex items-center justify-between">
-        <label htmlFor={htmlFor} className="text-sm font-semibold text-slate-700">
-          {label}
-        </label>
-        {tag}
-      </div>
-      {children}
-    </div>
   );
 }

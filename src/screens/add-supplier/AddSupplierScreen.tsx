@@ -1,12 +1,15 @@
-import { ArrowLeft, LoaderCircle, Save, Truck } from 'lucide-react';
+import { LoaderCircle, Save, Truck } from 'lucide-react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { usePlatform } from '../../app/platform-context';
-import { useGoBack } from '../../app/use-go-back';
-import { useOneAtATime } from '../../app/use-one-at-a-time';
-import { useSession } from '../../app/use-session';
-import { addSupplier } from './add-supplier';
-import { checkSupplierForm, emptySupplierForm, nextSupplierMobile, type SupplierForm } from './supplier-form';
+import { usePlatform } from '@/app/platform-context';
+import { useAction } from '@/app/use-action';
+import { useGoBack } from '@/app/use-go-back';
+import { useSession } from '@/app/use-session';
+import { nextMobileText } from '@/foundation/mobile';
+import { addSupplier } from '@/ledger/add-supplier';
+import { emptySupplierForm, type SupplierForm } from '@/ledger/supplier-form';
+import { FormField } from '@/screens/parts/FormField';
+import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 
 export function AddSupplierScreen() {
   const platform = usePlatform();
@@ -14,45 +17,24 @@ export function AddSupplierScreen() {
   const navigate = useNavigate();
   const goBack = useGoBack();
   const [form, setForm] = useState<SupplierForm>(emptySupplierForm);
-  const { isBusy: isSaving, run } = useOneAtATime();
+  const save = useAction((shopMobile: string) => addSupplier(platform, shopMobile, form), {
+    show: 'alert',
+    onSaved: () => navigate('/dashboard'),
+  });
+  const isSaving = save.isBusy;
 
   if (!session) return null;
-  const shopMobile = session.mobile;
 
   function change(patch: Partial<SupplierForm>) {
     setForm((previous) => {
       const next = { ...previous, ...patch };
-      return { ...next, mobile: nextSupplierMobile(previous.mobile, next.mobile) };
-    });
-  }
-
-  async function save() {
-    // A tap while a save runs is not even checked; a second tap before the screen has drawn
-    // the save as running is stopped by run.
-    if (isSaving) return;
-    const problem = checkSupplierForm(form);
-    if (problem) {
-      await platform.dialogs.alert(problem);
-      return;
-    }
-    await run(async () => {
-      const result = await addSupplier(platform, shopMobile, form);
-      if (result.isSaved) navigate('/dashboard');
-      else await platform.dialogs.alert(result.message);
+      return { ...next, mobile: nextMobileText(previous.mobile, next.mobile) };
     });
   }
 
   return (
     <main className="flex min-h-dvh flex-col bg-orange-50/40 pb-28">
-      <header className="flex items-center gap-3 bg-supplier px-4 py-4 text-white shadow-md">
-        <button type="button" onClick={goBack} aria-label="Back" className="rounded-full p-2 active:bg-white/20">
-          <ArrowLeft className="size-6" />
-        </button>
-        <div>
-          <h1 className="text-lg font-bold">Add Supplier</h1>
-          <p className="text-xs text-orange-100">Maal dene wale ko add karein</p>
-        </div>
-      </header>
+      <ScreenHeader title="Add Supplier" subtitle="Maal dene wale ko add karein" tone="supplier" onBack={goBack} />
 
       <form
         id="add-supplier-form"
@@ -60,7 +42,7 @@ export function AddSupplierScreen() {
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
-          void save();
+          void save.run(session.mobile);
         }}
       >
         <div className="flex justify-center py-2">
@@ -69,20 +51,20 @@ export function AddSupplierScreen() {
           </div>
         </div>
 
-        <label className="flex flex-col gap-1.5 text-sm font-semibold text-slate-700">
-          Supplier Name
+        <FormField label="Supplier Name" htmlFor="supplier-name">
           <input
+            id="supplier-name"
             type="text"
             placeholder="Ex: Sharma Traders"
             value={form.name}
             onChange={(event) => change({ name: event.target.value })}
             className={inputClass}
           />
-        </label>
+        </FormField>
 
-        <label className="flex flex-col gap-1.5 text-sm font-semibold text-slate-700">
-          Mobile Number
+        <FormField label="Mobile Number" htmlFor="supplier-mobile">
           <input
+            id="supplier-mobile"
             type="tel"
             inputMode="numeric"
             autoComplete="tel-national"
@@ -91,18 +73,18 @@ export function AddSupplierScreen() {
             onChange={(event) => change({ mobile: event.target.value })}
             className={inputClass}
           />
-        </label>
+        </FormField>
 
-        <label className="flex flex-col gap-1.5 text-sm font-semibold text-slate-700">
-          City / Location
+        <FormField label="City / Location" htmlFor="supplier-city">
           <input
+            id="supplier-city"
             type="text"
             placeholder="Ex: Market Yard"
             value={form.city}
             onChange={(event) => change({ city: event.target.value })}
             className={inputClass}
           />
-        </label>
+        </FormField>
       </form>
 
       <div className="fixed inset-x-0 bottom-0 border-t border-orange-100 bg-white p-4">

@@ -1,7 +1,8 @@
 import { MapPin, MessageCircle, TrendingUp } from 'lucide-react';
 import { memo } from 'react';
+import { isTenDigitMobile } from '@/foundation/mobile';
+import { roundToPaisa } from '@/ledger/balance';
 import type { Party, PartyKind } from '../../foundation/cloud/records';
-import { isUsableMobile, roundToPaisa } from '../../ledger/balance';
 import type { DocSnapshot } from '../../platform/document-db';
 import { type TierColour, tierOf } from './party-tier';
 
@@ -67,7 +68,7 @@ export const PartyRow = memo(function PartyRow({ kind, party, onOpen, onRemind }
       <button
         type="button"
         onClick={() => onRemind(party)}
-        disabled={!isUsableMobile(mobile)}
+        disabled={!isTenDigitMobile(mobile)}
         aria-label={`Send reminder to ${shownName}`}
         className="mr-3 grid size-10 shrink-0 place-items-center rounded-full bg-green-500 text-white shadow-sm disabled:bg-slate-200 disabled:text-slate-400"
       >

@@ -1,13 +1,19 @@
 import { render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { LedgerEntry } from '../../foundation/cloud/records';
-import type { DocSnapshot } from '../../platform/document-db';
+import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
+import { decodeEntry } from '@/foundation/cloud/record-checks';
+import type { LedgerEntry } from '@/foundation/cloud/records';
 import { EntryList } from './EntryList';
 
-const entry = (id: string, data: Record<string, unknown>, pending = false) =>
-  ({ id, path: `x/${id}`, data, pending }) as unknown as DocSnapshot<LedgerEntry>;
+const entry = (id: string, raw: Record<string, unknown>, pending = false): RecordSnapshot<LedgerEntry> => ({
+  id,
+  path: `x/${id}`,
+  data: decodeEntry(raw),
+  raw,
+  pending,
+});
 
-async function rows(entries: DocSnapshot<LedgerEntry>[]) {
+async function rows(entries: RecordSnapshot<LedgerEntry>[]) {
   render(<EntryList entries={entries} hasFailed={false} canChange onEdit={() => {}} onDelete={() => {}} />);
   return screen.findAllByTestId('entry');
 }

@@ -1,70 +1,49 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { ArrowDownLeft, ArrowUpRight, Bell, Clock, FileText, Pencil, Trash2 } from 'lucide-react';
-import { useRef } from 'react';
-import type { LedgerEntry } from '../../foundation/cloud/records';
-import type { DocSnapshot } from '../../platform/document-db';
+import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
+import type { LedgerEntry } from '@/foundation/cloud/records';
+import { EmptyState } from '@/screens/parts/EmptyState';
+import { VirtualList } from '@/screens/parts/VirtualList';
 
 type Props = {
-  entries: DocSnapshot<LedgerEntry>[];
+  entries: RecordSnapshot<LedgerEntry>[];
   hasFailed: boolean;
   /** False under a missing party: nothing may be written there. */
   canChange: boolean;
-  onEdit(entry: DocSnapshot<LedgerEntry>): void;
-  onDelete(entry: DocSnapshot<LedgerEntry>): void;
+  onEdit(entry: RecordSnapshot<LedgerEntry>): void;
+  onDelete(entry: RecordSnapshot<LedgerEntry>): void;
 };
 
 const rowHeight = 76;
 
-// Stored documents are shown whatever they hold: an object in a text field must not crash the screen.
-const shownText = (value: unknown) => (typeof value === 'string' ? value : '');
-const shownAmount = (value: unknown) => (typeof value === 'number' ? String(value) : '');
-
-/**
- * The entries, newest first. Only the rows in view are drawn: a busy customer's ledger runs
- * to thousands of entries, and drawing them all would hold a cheap phone for seconds.
- */
+/** The entries, newest first; only the rows in view are drawn. */
 export function EntryList({ entries, hasFailed, canChange, onEdit, onDelete }: Props) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: entries.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => rowHeight,
-    getItemKey: (index) => entries[index]?.id ?? index,
-    overscan: 6,
-    initialRect: { width: 390, height: 600 },
-  });
-
   if (entries.length === 0) {
     return (
-      <div className="flex flex-1 flex-col items-center justify-center gap-2 pb-24 text-slate-400">
-        <FileText className="size-12" aria-hidden />
-        <p className="font-medium">{hasFailed ? 'Entries could not be loaded' : 'No entries found'}</p>
+      <div className="flex flex-1 flex-col pb-24">
+        <EntryListEmpty hasFailed={hasFailed} />
       </div>
     );
   }
-
   return (
-    <div
-      ref={scroller}
-      className="flex-1 overflow-y-auto px-3 pt-4 pb-[calc(6rem+env(safe-area-inset-bottom))]"
-      data-testid="entries"
-    >
-      <ul className="relative" style={{ height: virtualizer.getTotalSize() }} aria-label="Entries">
-        {virtualizer.getVirtualItems().map((item) => {
-          const entry = entries[item.index];
-          if (!entry) return null;
-          return (
-            <li
-              key={item.key}
-              className="absolute inset-x-0"
-              style={{ height: rowHeight, transform: `translateY(${item.start}px)` }}
-            >
-              <EntryRow entry={entry} canChange={canChange} onEdit={onEdit} onDelete={onDelete} />
-            </li>
-          );
-        })}
-      </ul>
-    </div>
+    <VirtualList
+      items={entries}
+      itemKey={(entry) => entry.id}
+      rowHeight={rowHeight}
+      label="Entries"
+      testId="entries"
+      className="px-3 pt-4 pb-[calc(6rem+env(safe-area-inset-bottom))]"
+      renderRow={(entry) => <EntryRow entry={entry} canChange={canChange} onEdit={onEdit} onDelete={onDelete} />}
+    />
+  );
+}
+
+function EntryListEmpty({ hasFailed }: { hasFailed: boolean }) {
+  return (
+    <EmptyState
+      icon={FileText}
+      iconClass="size-12 text-slate-400"
+      title={hasFailed ? 'Entries could not be loaded' : 'No entries found'}
+    />
   );
 }
 
@@ -73,11 +52,11 @@ function EntryRow({
   canChange,
   onEdit,
   onDelete,
-}: { entry: DocSnapshot<LedgerEntry> } & Pick<Props, 'canChange' | 'onEdit' | 'onDelete'>) {
+}: { entry: RecordSnapshot<LedgerEntry> } & Pick<Props, 'canChange' | 'onEdit' | 'onDelete'>) {
   const { type, note, date, reminderDate, amount } = entry.data;
   const isCredit = type === 'CREDIT';
   const colour = isCredit ? 'text-red-600' : 'text-green-600';
-  const reminder = shownText(reminderDate);
+  const reminder = reminderDate ?? '';
   return (
     <div className="flex h-[68px] items-center gap-3 rounded-xl bg-white px-3 shadow-sm" data-testid="entry">
       <span
@@ -90,9 +69,9 @@ function EntryRow({
         )}
       </span>
       <div className="min-w-0 flex-1">
-        <p className="truncate font-semibold text-slate-800">{shownText(note)}</p>
+        <p className="truncate font-semibold text-slate-800">{note}</p>
         <p className="flex items-center gap-1.5 overflow-hidden whitespace-nowrap text-xs text-slate-500">
-          <span>{shownText(date)}</span>
+          <span>{date}</span>
           {entry.pending && <Clock className="size-3.5 animate-pulse text-amber-500" aria-label="Pending" />}
           {reminder !== '' && (
             <span className="flex items-center gap-0.5 text-amber-600">
@@ -103,7 +82,7 @@ function EntryRow({
         </p>
       </div>
       <div className="flex shrink-0 flex-col items-end">
-        <p className={`font-bold ${colour}`}>₹{shownAmount(amount)}</p>
+        <p className={`font-bold ${colour}`}>₹{String(amount)}</p>
         <div className="flex">
           <button
             type="button"

@@ -59,10 +59,9 @@ describe('handlePdfAction', () => {
         files: { writeBase64: refused, download: refused },
       },
     ],
-  ] satisfies [string, Partial<Platform>][])('shows "Could not generate PDF" when %s', async (_, overrides) => {
+  ] satisfies [string, Partial<Platform>][])('fails with "Could not generate PDF" when %s', async (_, overrides) => {
     const platform = createTestPlatform(overrides);
-    await handlePdfAction(platform, input);
-    expect(platform.recorded.dialogs).toEqual([{ kind: 'alert', text: 'Could not generate PDF' }]);
+    expect(await handlePdfAction(platform, input)).toEqual({ status: 'failed', message: 'Could not generate PDF' });
     expect(platform.recorded.errors).toEqual([{ prefix: 'PDF Error', failure: new Error('refused') }]);
   });
 

@@ -1,6 +1,7 @@
 import { Briefcase, LogIn, MapPin, Phone, Store, User } from 'lucide-react';
 import { useState } from 'react';
 import { Link, useLocation, useNavigate } from 'react-router';
+import { isTenDigitMobile } from '@/foundation/mobile';
 import { usePlatform } from '../../app/platform-context';
 import { ChoiceField } from '../../app/sign-in/ChoiceField';
 import { CodeStep } from '../../app/sign-in/CodeStep';
@@ -17,13 +18,12 @@ import {
 } from '../../app/sign-in/shop-sign-in';
 import { usePhoneSignIn } from '../../app/sign-in/use-phone-sign-in';
 import { useOneAtATime } from '../../app/use-one-at-a-time';
-import { isUsableMobile } from '../../ledger/balance';
 import '../../app/sign-in/sign-in.css';
 
 /** A number handed over by the setup screen when that store turned out to be registered already. */
 function mobileFromState(state: unknown): string {
   const mobile = typeof state === 'object' && state !== null ? (state as { mobile?: unknown }).mobile : undefined;
-  return isUsableMobile(mobile) ? mobile : '';
+  return isTenDigitMobile(mobile) ? mobile : '';
 }
 
 export function LoginScreen() {

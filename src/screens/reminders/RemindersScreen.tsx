@@ -1,11 +1,11 @@
 import { ArrowLeft, CircleCheck, MessageCircle, Search } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
+import { isTenDigitMobile } from '@/foundation/mobile';
 import { usePlatform } from '../../app/platform-context';
 import { useGoBack } from '../../app/use-go-back';
 import { useSession } from '../../app/use-session';
 import { chatBaseUrl } from '../../config';
 import { customersQuery } from '../../foundation/cloud/queries';
-import { isUsableMobile } from '../../ledger/balance';
 import { buildChatLink } from '../../ledger/chat-link';
 import {
   buildReminderMessage,
@@ -52,7 +52,7 @@ export function RemindersScreen() {
   const storeName = session.storeName ?? '';
 
   function remind(debtor: Debtor) {
-    if (!isUsableMobile(debtor.mobile)) return;
+    if (!isTenDigitMobile(debtor.mobile)) return;
     const message = buildReminderMessage(debtor.name, debtor.balance, storeName);
     platform.links.open(buildChatLink(chatBaseUrl, debtor.mobile, message), { newWindow: true });
   }
@@ -122,7 +122,7 @@ export function RemindersScreen() {
                   <button
                     type="button"
                     onClick={() => remind(debtor)}
-                    disabled={!isUsableMobile(debtor.mobile)}
+                    disabled={!isTenDigitMobile(debtor.mobile)}
                     aria-label={`Remind ${debtor.name}`}
                     className="flex items-center gap-1.5 rounded-full bg-green-600 px-4 py-2 text-sm font-bold text-white active:scale-95 disabled:bg-slate-300"
                   >

@@ -181,15 +181,17 @@ it("the test platform's writer shapes too, so a Devanagari statement is made and
   expect(pdf).toContain('/BaseFont /NotoSansDevanagari-Regular');
 });
 
-it('a statement needing the missing font shows "Could not generate PDF" and logs why', async () => {
+it('a statement needing the missing font fails with "Could not generate PDF" and logs why', async () => {
   const platform = createTestPlatform({
     pdf: {
       load: async () => ({ jsPDF: withShaping(jsPDF, { failure: new Error('offline') }), autoTable }),
       prefetch: () => {},
     },
   });
-  await handlePdfAction(platform, devanagariStatement);
-  expect(platform.recorded.dialogs).toEqual([{ kind: 'alert', text: 'Could not generate PDF' }]);
+  expect(await handlePdfAction(platform, devanagariStatement)).toEqual({
+    status: 'failed',
+    message: 'Could not generate PDF',
+  });
   expect(platform.recorded.files).toEqual([]);
   expect(platform.recorded.downloads).toEqual([]);
   expect(platform.recorded.errors.map(({ prefix, failure }) => `${prefix}: ${failure}`)).toEqual([

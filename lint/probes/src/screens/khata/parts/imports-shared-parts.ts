@@ -1,0 +1,3 @@
+import { EmptyState } from '../../parts/EmptyState';
+
+export const shown = EmptyState;

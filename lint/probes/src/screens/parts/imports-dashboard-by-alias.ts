@@ -1,0 +1,3 @@
+import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
+
+export const screen = DashboardScreen;

@@ -1,0 +1,3 @@
+import { KhataScreen } from '../khata/KhataScreen';
+
+export const screen = KhataScreen;

@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Outcome } from '@/foundation/outcome';
+import { usePlatform } from './platform-context';
+
+/** The words shown when an operation breaks its promise to return an outcome and throws instead. */
+export const unexpectedFailureText = 'Kuch gadbad ho gayi. Dobara try karein.';
+
+export type ActionOptions<A extends unknown[], V> = {
+  /** How a refusal or failure is shown: the browser's alert box, or the screen's error banner (`message`). */
+  show: 'alert' | 'banner';
+  /** Asked first; Cancel runs nothing. */
+  confirm?: string | ((...args: A) => string | null);
+  onSaved?: (value: V, ...args: A) => void;
+};
+
+export type Action<A extends unknown[]> = {
+  /** Starts the operation, unless one is running: a second press meanwhile does nothing. */
+  run: (...args: A) => Promise<void>;
+  isBusy: boolean;
+  /** The banner's text: the last refusal or failure, cleared when the action runs again. */
+  message: string;
+  clearMessage: () => void;
+};
+
+/**
+ * One button's operation: ignores presses while it runs (a ref answers at once, before React
+ * has drawn the busy state), shows the busy state, and shows the outcome one way. `run` stays
+ * the same function for the life of the screen, so rows that take it as a prop are not drawn again.
+ */
+export function useAction<A extends unknown[], V>(
+  operation: (...args: A) => Promise<Outcome<V>>,
+  options: ActionOptions<A, V>,
+): Action<A> {
+  const { dialogs, log } = usePlatform();
+  const [isBusy, setBusy] = useState(false);
+  const [message, setMessage] = useState('');
+  const isRunning = useRef(false);
+  const isShown = useRef(true);
+  const latest = useRef({ operation, options });
+  useEffect(() => {
+    latest.current = { operation, options };
+  });
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
+
+  const run = useCallback(
+    async (...args: A) => {
+      if (isRunning.current) return;
+      isRunning.current = true;
+      setBusy(true);
+      setMessage('');
+      const { operation: current, options: now } = latest.current;
+      const show = async (text: string) => {
+        if (text === '') return;
+        if (now.show === 'alert') await dialogs.alert(text);
+        else if (isShown.current) setMessage(text);
+      };
+      try {
+        const question = typeof now.confirm === 'function' ? now.confirm(...args) : now.confirm;
+        if (question && !(await dialogs.confirm(question))) return;
+        let outcome: Outcome<V>;
+        try {
+          outcome = await current(...args);
+        } catch (failure) {
+          log.error('Action Error', failure);
+          outcome = { status: 'failed', message: unexpectedFailureText };
+        }
+        if (outcome.status === 'saved') {
+          if (outcome.notice) void dialogs.toast(outcome.notice);
+          now.onSaved?.(outcome.value, ...args);
+        } else {
+          await show(outcome.message);
+        }
+      } finally {
+        isRunning.current = false;
+        if (isShown.current) setBusy(false);
+      }
+    },
+    [dialogs, log],
+  );
+
+  const clearMessage = useCallback(() => setMessage(''), []);
+  return { run, isBusy, message, clearMessage };
+}

@@ -1,0 +1,71 @@
+import { partyPath } from '@/foundation/cloud/paths';
+import type { Party } from '@/foundation/cloud/records';
+import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import { type DocPath, DocumentDbError, setWrite } from '@/platform/document-db';
+import type { Platform } from '@/platform/platform';
+import { buildCustomer, type CustomerForm, checkCustomerForm } from './customer-form';
+
+const existsMessage = 'Is number ka customer pehle se hai.';
+const failedMessage = 'Save failed. Internet check karein.';
+
+function hasCode(failure: unknown, code: string): boolean {
+  return failure instanceof DocumentDbError && failure.code === code;
+}
+
+/**
+ * Writes a new customer, never over an existing one: a number that already names a customer
+ * would otherwise replace it and its balance while its entries stay behind.
+ *
+ * `create` asks the server, so it cannot work offline on the hosted database. Offline the
+ * check runs on this phone's copy (which the dashboard's live list keeps filled) and the
+ * document is written plainly; should the copy have been stale, the access rules refuse the
+ * replacement once it syncs (the data layer reports that refusal), so a customer is never
+ * lost to it.
+ */
+export async function addCustomer(
+  platform: Pick<Platform, 'db' | 'network' | 'clock' | 'log'>,
+  shopMobile: string,
+  form: CustomerForm,
+): Promise<Outcome> {
+  const problem = checkCustomerForm(form);
+  if (problem) return refused(problem);
+  const { id, data } = buildCustomer(form, platform.clock.now());
+  try {
+    const path = partyPath(shopMobile, 'customers', id);
+    if (await isOnline(platform)) {
+      try {
+        await platform.db.create(path, data);
+        return saved();
+      } catch (failure) {
+        if (hasCode(failure, 'already-exists')) return refused(existsMessage);
+        if (!hasCode(failure, 'unavailable')) throw failure;
+      }
+    }
+    if (await isInThisPhonesCopy(platform, path)) return refused(existsMessage);
+    // Saved on this phone is enough: the server confirms when the connection is back.
+    await platform.db.writeBatch([setWrite(path, data)], `New customer ${form.name.trim()}`).saved;
+    return saved();
+  } catch (failure) {
+    platform.log.error('Error adding customer:', failure);
+    return failed(failedMessage);
+  }
+}
+
+async function isOnline(platform: Pick<Platform, 'network'>): Promise<boolean> {
+  try {
+    return await platform.network.isOnline();
+  } catch {
+    // Not knowing is treated as online: create then decides, and falls back when it cannot reach the server.
+    return true;
+  }
+}
+
+async function isInThisPhonesCopy(platform: Pick<Platform, 'db'>, path: DocPath<Party>): Promise<boolean> {
+  try {
+    return (await platform.db.getDoc(path)) !== null;
+  } catch (failure) {
+    // Offline, a document this phone never saw cannot be read at all; it is not in the copy.
+    if (hasCode(failure, 'unavailable')) return false;
+    throw failure;
+  }
+}

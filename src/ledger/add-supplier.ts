@@ -1,0 +1,43 @@
+import { partyPath } from '@/foundation/cloud/paths';
+import { suppliersWithMobileQuery } from '@/foundation/cloud/queries';
+import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import { DocumentDbError, setWrite } from '@/platform/document-db';
+import type { Platform } from '@/platform/platform';
+import { buildSupplier, checkSupplierForm, type SupplierForm } from './supplier-form';
+
+/**
+ * Adds a supplier unless one with the same number is there. The check and the add are two
+ * steps, not a transaction. Offline the check answers from this phone's copy, and when the
+ * copy cannot answer the supplier is added anyway: a duplicate missed offline is harmless,
+ * a refused add is not.
+ */
+export async function addSupplier(
+  platform: Pick<Platform, 'db' | 'log'>,
+  shopMobile: string,
+  form: SupplierForm,
+): Promise<Outcome> {
+  const problem = checkSupplierForm(form);
+  if (problem) return refused(problem);
+  try {
+    if (await hasSupplierWithMobile(platform, shopMobile, form.mobile)) {
+      return refused('Ye Supplier pehle se added hai!');
+    }
+    const supplier = buildSupplier(form);
+    const path = partyPath(shopMobile, 'suppliers', platform.db.newId());
+    // Saved on this phone is enough: offline the server confirms when the connection is back.
+    await platform.db.writeBatch([setWrite(path, supplier)], `New supplier ${form.name.trim()}`).saved;
+    return saved();
+  } catch (failure) {
+    platform.log.error('Error adding supplier:', failure);
+    return failed('Kuch gadbad ho gayi. Dobara try karein.');
+  }
+}
+
+async function hasSupplierWithMobile(platform: Pick<Platform, 'db'>, shopMobile: string, mobile: string) {
+  try {
+    return (await platform.db.getQuery(suppliersWithMobileQuery(shopMobile, mobile))).length > 0;
+  } catch (failure) {
+    if (failure instanceof DocumentDbError && failure.code === 'unavailable') return false;
+    throw failure;
+  }
+}

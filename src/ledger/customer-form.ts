@@ -1,0 +1,49 @@
+import type { Party } from '@/foundation/cloud/records';
+import { isTenDigitMobile } from '@/foundation/mobile';
+import { serverTimestamp, type WriteData } from '@/platform/document-db';
+
+export type CustomerForm = { name: string; mobile: string; city: string; openingBalance: string };
+
+export const emptyCustomerForm: CustomerForm = { name: '', mobile: '', city: '', openingBalance: '' };
+
+/**
+ * The opening balance as a number: 0 when the field is empty, null when the text is not a
+ * plain decimal number. The phone keypad offers "*", "#", "," and "+", and Number() would
+ * take "1e5", "0x10" or "Infinity", none of which a shopkeeper means as rupees.
+ */
+export function readOpeningBalance(text: string): number | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return 0;
+  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  if (!Number.isFinite(value)) return null;
+  return value === 0 ? 0 : value;
+}
+
+/** The first problem with the form in the order the shopkeeper would fix them, or null. */
+export function checkCustomerForm(form: CustomerForm): string | null {
+  if (form.name.trim() === '') return 'Customer Name zaroori hai.';
+  if (form.mobile !== '' && !isTenDigitMobile(form.mobile))
+    return 'Mobile Number 10 digit ka hona chahiye ya khali chhod dein.';
+  if (readOpeningBalance(form.openingBalance) === null) return 'Opening balance sirf number mein likhein.';
+  return null;
+}
+
+/**
+ * The customer document and its id for a checked form: the number when one was given,
+ * otherwise CUST_ and the phone's clock.
+ */
+export function buildCustomer(form: CustomerForm, now: number): { id: string; data: WriteData<Party> } {
+  const mobile = form.mobile === '' ? 'No Number' : form.mobile;
+  return {
+    id: form.mobile === '' ? `CUST_${now}` : form.mobile,
+    data: {
+      name: form.name.trim(),
+      mobile,
+      city: form.city.trim() || 'Local',
+      currentBalance: readOpeningBalance(form.openingBalance) ?? 0,
+      updatedAt: serverTimestamp(),
+      createdAt: serverTimestamp(),
+    },
+  };
+}

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+
+type Props = {
+  label: ReactNode;
+  /** The id of the input inside, which the label names. */
+  htmlFor: string;
+  /** A small mark at the label's right ("OPTIONAL"). */
+  tag?: ReactNode;
+  /** A line of help under the input. */
+  hint?: ReactNode;
+  children: ReactNode;
+};
+
+/** Classes of a plain text input inside a field, in the screen's accent on focus. */
+export const inputClass =
+  'w-full rounded-xl border border-slate-300 bg-white px-4 py-3 text-base text-slate-900 outline-none focus:border-customer focus:ring-2 focus:ring-blue-200';
+
+/** One labelled input of a form. */
+export function FormField({ label, htmlFor, tag, hint, children }: Props) {
+  return (
+    <div className="flex flex-col gap-1.5">
+      <div className="flex items-center justify-between">
+        <label htmlFor={htmlFor} className="flex items-center gap-1 text-sm font-semibold text-slate-700">
+          {label}
+        </label>
+        {tag}
+      </div>
+      {children}
+      {hint !== undefined && <p className="text-xs text-slate-500">{hint}</p>}
+    </div>
+  );
+}
+
+/** The "OPTIONAL" mark of a field that may stay empty. */
+export function OptionalTag() {
+  return <span className="rounded bg-slate-200 px-1.5 py-0.5 text-[10px] font-bold text-slate-600">OPTIONAL</span>;
+}

@@ -1,0 +1,41 @@
+import { ArrowLeft } from 'lucide-react';
+import type { ReactNode } from 'react';
+
+type Props = {
+  /** The title, or the header's own content (a party's name and number) when it is more than a line. */
+  title: ReactNode;
+  subtitle?: ReactNode;
+  onBack: () => void;
+  /** The bar's colour classes: a filled accent with white text, or white with dark text. */
+  tone?: 'customer' | 'supplier' | 'plain';
+  /** Buttons at the right end. */
+  actions?: ReactNode;
+};
+
+const tones = {
+  customer: 'bg-customer text-white shadow-md',
+  supplier: 'bg-supplier text-white shadow-md',
+  plain: 'bg-white text-slate-900 shadow-sm',
+} as const;
+
+/** The bar across the top of a screen: Back, the title, and the screen's own buttons. */
+export function ScreenHeader({ title, subtitle, onBack, tone = 'plain', actions }: Props) {
+  const pressed = tone === 'plain' ? 'active:bg-slate-100' : 'active:bg-white/20';
+  return (
+    <header className={`flex items-center gap-2 px-3 pt-[max(1rem,env(safe-area-inset-top))] pb-3 ${tones[tone]}`}>
+      <button
+        type="button"
+        onClick={onBack}
+        aria-label="Back"
+        className={`flex size-10 shrink-0 items-center justify-center rounded-full ${pressed}`}
+      >
+        <ArrowLeft className="size-6" />
+      </button>
+      <div className="min-w-0 flex-1">
+        {typeof title === 'string' ? <h1 className="truncate text-lg font-bold">{title}</h1> : title}
+        {subtitle !== undefined && <p className="truncate text-xs opacity-80">{subtitle}</p>}
+      </div>
+      {actions}
+    </header>
+  );
+}
