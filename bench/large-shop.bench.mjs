@@ -128,7 +128,12 @@ export async function run() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    // The offline worker would answer the seeding page's address with the app.
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      serviceWorkers: 'block',
+    });
     await serveSeeder(context);
     await context.addInitScript((text) => localStorage.setItem('vastrel_user', text), JSON.stringify(session));
     await context.addInitScript(watchOpening);

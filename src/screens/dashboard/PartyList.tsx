@@ -15,6 +15,8 @@ import { searchParties, toSearchable } from './party-search';
 
 const noParties: DocSnapshot<Party>[] = [];
 
+const estimatePartyRow = () => partyRowHeight;
+
 const words = {
   customers: { one: 'Customer', many: 'Customers', loading: 'Khata' },
   suppliers: { one: 'Supplier', many: 'Suppliers', loading: 'Suppliers' },
@@ -100,11 +102,13 @@ type RowsProps = {
 
 function VirtualRows({ kind, parties, searchText, onOpenParty, onRemind }: RowsProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  // New functions only for a new list: the virtualizer measures its rows again whenever they change.
+  const getItemKey = useCallback((index: number) => parties[index]?.id ?? index, [parties]);
   const rows = useVirtualizer({
     count: parties.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => partyRowHeight,
-    getItemKey: (index) => parties[index]?.id ?? index,
+    estimateSize: estimatePartyRow,
+    getItemKey,
     overscan: 6,
     // Room under the last row so the floating add button never covers it.
     paddingEnd: 88,
