@@ -50,7 +50,8 @@ async function servePage(outDir, plugins) {
   const server = await preview({
     configFile: false,
     root: outDir,
-    logLevel: 'warn',
+    // Served from the folder it was built into, which Vite warns of for a build.
+    logLevel: 'error',
     plugins,
     build: { outDir },
     preview: { port: 0, strictPort: false, host: '127.0.0.1' },
