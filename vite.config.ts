@@ -4,7 +4,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { offlineApp } from './src/platform/web/offline/offline-app.ts';
 import { harfbuzzWithoutAwait } from './src/platform/web/pdf-shaping/harfbuzz-without-await.mjs';
+import { serveFontsCompressed } from './src/platform/web/pdf-shaping/serve-fonts-compressed.mjs';
 import { versionJson } from './src/platform/web/version-json-plugin.mjs';
+import { preloadLanding } from './src/screens/landing/preload-landing.mjs';
 
 export default defineConfig({
   plugins: [
@@ -13,6 +15,8 @@ export default defineConfig({
     harfbuzzWithoutAwait,
     versionJson({ packageFile: 'package.json', releaseFile: 'release.json' }),
     offlineApp(),
+    preloadLanding(),
+    serveFontsCompressed(),
   ],
   // '@/' names a module by where it sits in src/, so the folder rules can read an import's target.
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

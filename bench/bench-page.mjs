@@ -10,7 +10,7 @@ import { findChromium } from '../e2e/find-chromium.mjs';
 
 export const repo = fileURLToPath(new URL('..', import.meta.url));
 
-async function buildPage({ outDir, name, source, plugins, logLevel }) {
+export async function buildPage({ outDir, name, source, plugins, logLevel }) {
   const entryId = `virtual:${name}-bench`;
   await build({
     configFile: false,

@@ -77,7 +77,7 @@ const ms = (value) => `${value.toFixed(1)} ms`;
  * Milliseconds from the start of the navigation to the frame that first shows a party row,
  * with when the entry, screen and database code had arrived, to tell where an opening went.
  */
-async function timeOpening(page, base) {
+export async function timeOpening(page, base) {
   await page.goto('about:blank');
   await page.goto(`${base}/dashboard`, { waitUntil: 'commit' });
   return page.evaluate(
@@ -157,7 +157,7 @@ async function hostedFirstLoadKb() {
   return kb;
 }
 
-async function heapMb(cdp) {
+export async function heapMb(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize / 1024 / 1024;

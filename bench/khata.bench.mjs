@@ -28,14 +28,14 @@ function watchForFirstRow() {
 }
 
 /** The phone hands sms: links to another app; here they are caught so the page stays. */
-function catchLinks() {
+export function catchLinks() {
   window.navigation?.addEventListener('navigate', (event) => {
     if (/^(sms|tel|mailto|whatsapp):/.test(event.destination.url)) event.preventDefault();
   });
 }
 
 /** Presses Save and times until the row with `note` is at the top of the list. */
-function timeSave(note) {
+export function timeSave(note) {
   const save = [...document.querySelectorAll('button')].find((button) => button.textContent?.includes('Save Entry'));
   if (!save) throw new Error('no Save button');
   return new Promise((resolve) => {

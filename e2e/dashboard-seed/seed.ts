@@ -1,7 +1,8 @@
+import Dexie from 'dexie';
 import { partyPath } from '../../src/foundation/cloud/paths';
 import type { PartyKind } from '../../src/foundation/cloud/records';
 import { docAt } from '../../src/platform/untyped-paths';
-import { createEmbeddedDb } from '../../src/platform/web/embedded-db';
+import { createEmbeddedDb, embeddedSchemas } from '../../src/platform/web/embedded-db';
 import { searchParties, toSearchable } from '../../src/screens/dashboard/party-search';
 
 /** A party as the dashboard tests and the benchmark put it in; `minutesAgo` orders the list. */
@@ -21,6 +22,13 @@ declare global {
     seedParties(shopMobile: string, parties: SeedParty[]): Promise<void>;
     /** Milliseconds the list's search takes over `parties` for each text, as the list runs it. */
     timeSearch(parties: { name: string; mobile: string; city?: string }[], texts: string[]): number[];
+    /**
+     * Writes documents as the database's first schema version stored them, and keeps that
+     * connection open as a tab of that version would, answering a newer version's upgrade as
+     * Dexie does. `oldTab.read()` counts the documents through it afterwards.
+     */
+    seedFirstVersion(docs: { path: string; data: Record<string, unknown> }[]): Promise<void>;
+    oldTab: { read(): Promise<number>; heardUpgrade: boolean };
   }
 }
 
@@ -53,5 +61,17 @@ window.timeSearch = (parties, texts) => {
     searchParties(searchable, text);
     return performance.now() - began;
   });
+};
+window.oldTab = { read: () => Promise.reject(new Error('not seeded')), heardUpgrade: false };
+window.seedFirstVersion = async (docs) => {
+  const old = new Dexie('vastrel');
+  old.version(1).stores(embeddedSchemas[1]);
+  old.on('versionchange', () => {
+    window.oldTab.heardUpgrade = true;
+  });
+  await old
+    .table('docs')
+    .bulkPut(docs.map(({ path, data }) => ({ path, parent: path.slice(0, path.lastIndexOf('/')), data })));
+  window.oldTab.read = () => old.table('docs').count();
 };
 document.title = 'ready';

@@ -10,7 +10,7 @@ import {
   updateWrite,
 } from '../../src/platform/document-db';
 import { collectionAt, docAt } from '../../src/platform/untyped-paths';
-import { createEmbeddedDb, embeddedTables } from '../../src/platform/web/embedded-db';
+import { createEmbeddedDb, embeddedSchemas, embeddedVersion } from '../../src/platform/web/embedded-db';
 
 /** One tab's database with one live query and one live document, and everything they delivered. */
 export type TabState = {
@@ -39,8 +39,8 @@ export type DbHarness = {
    * other tabs see when the writing tab is reloaded between its commit and its report.
    */
   writeUnreported(name: string, path: string, data: DocData): Promise<void>;
-  /** Dexie itself over the same tables, for reading the same rows without the adapter. */
-  openBare(name: string): Dexie;
+  /** Dexie itself over the same tables (of a schema version, the current one unless named), for the same rows without the adapter. */
+  openBare(name: string, version?: keyof typeof embeddedSchemas): Dexie;
   liveQuery: typeof liveQuery;
 };
 
@@ -91,9 +91,9 @@ window.dbHarness = {
         transaction.onerror = () => reject(transaction.error);
       };
     }),
-  openBare(name) {
+  openBare(name, version = embeddedVersion) {
     const bare = new Dexie(name);
-    bare.version(1).stores(embeddedTables);
+    bare.version(version).stores(embeddedSchemas[version]);
     return bare;
   },
   liveQuery,

@@ -11,4 +11,10 @@ export type Pdf = {
    * be loaded, drawing such a text throws, and a document of Latin texts is made as ever.
    */
   load(): Promise<PdfWriter>;
+  /**
+   * Starts fetching what the first PDF needs, once the browser is idle, so a statement asked for
+   * later does not wait on the network. On the web nothing is fetched when the browser reports
+   * a data-saving or 2G connection; elsewhere it does nothing.
+   */
+  prefetch(): void;
 };

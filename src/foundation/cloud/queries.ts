@@ -41,6 +41,17 @@ function compareTimes(a: Time | null | undefined, b: Time | null | undefined): n
   return a.seconds - b.seconds || a.nanoseconds - b.nanoseconds;
 }
 
+/**
+ * How many rows a list draws first, read through an index while its whole collection loads:
+ * more than a tall phone shows.
+ */
+export const firstScreenfulRows = 40;
+
+/** The newest entries of a party's ledger: what the list shows first. */
+export function firstLedgerEntriesQuery(mobile: string, kind: PartyKind, partyId: string): Query<LedgerEntry> {
+  return { ...ledgerEntriesQuery(mobile, kind, partyId), limit: firstScreenfulRows };
+}
+
 /** Deleted customer entries, latest deletion first. */
 export function recycleBinQuery(mobile: string): Query<BinDocument> {
   return { collection: recycleBinPath(mobile), orderBy: { field: 'deletedAt', direction: 'desc' } };
@@ -62,6 +73,11 @@ export function allPartiesQuery(mobile: string, kind: PartyKind): Query<Party> {
 /** Every party of a kind, latest activity first: the party list. */
 export function partyListQuery(mobile: string, kind: PartyKind): Query<Party> {
   return { collection: partiesPath(mobile, kind), orderBy: { field: 'updatedAt', direction: 'desc' } };
+}
+
+/** The parties of a kind with the latest activity: what the party list shows first. */
+export function firstPartiesQuery(mobile: string, kind: PartyKind): Query<Party> {
+  return { ...partyListQuery(mobile, kind), limit: firstScreenfulRows };
 }
 
 /** The five customers most recently active among those quiet for 15 days, as of `now`. */

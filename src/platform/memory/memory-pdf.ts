@@ -14,4 +14,6 @@ export const memoryPdf = {
     const { loadShapingPdfWriter } = await import('../web/pdf-shaping/shaping-writer');
     return loadShapingPdfWriter(() => import('harfbuzzjs'), readFontFiles);
   },
+  // The files are on disk: nothing to fetch ahead.
+  prefetch() {},
 } satisfies Pdf;

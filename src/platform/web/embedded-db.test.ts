@@ -15,7 +15,7 @@ import {
 import { describeDocumentDbContract } from '../document-db.contract';
 import { createEmbeddedTestDb, storageSpaceOf } from '../memory/embedded-test-db';
 import { docAt } from '../untyped-paths';
-import { createEmbeddedDb, embeddedTables } from './embedded-db';
+import { createEmbeddedDb, embeddedTables, embeddedVersion } from './embedded-db';
 
 function openTwoTabs(name: string, now: () => number = Date.now) {
   return {
@@ -164,7 +164,7 @@ describe('embedded live queries', () => {
     const live = follow(db);
     await vi.waitFor(() => expect(live.latest()).toEqual([]));
     const bare = new Dexie(name, { indexedDB, IDBKeyRange });
-    bare.version(1).stores(embeddedTables);
+    bare.version(embeddedVersion).stores(embeddedTables);
     const rows = Array.from({ length: 60 }, (_, i) => ({
       path: `${customers}/c${String(i).padStart(2, '0')}`,
       parent: customers,
@@ -398,7 +398,9 @@ describe('a failed embedded watcher', () => {
     // A newer copy of the app in another tab takes the database to a layout this one cannot read.
     await new Promise<void>((resolve, reject) => {
       const request = indexedDB.open(name, 1000);
-      request.onupgradeneeded = () => request.result.deleteObjectStore('docs');
+      request.onupgradeneeded = () => {
+        for (const store of [...request.result.objectStoreNames]) request.result.deleteObjectStore(store);
+      };
       request.onsuccess = () => {
         request.result.close();
         resolve();
@@ -410,5 +412,123 @@ describe('a failed embedded watcher', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect([live.failures.length, doc.failures.length]).toEqual([1, 1]);
     expect([live.results.length, doc.values.length]).toEqual([1, 1]);
+  });
+});
+
+describe('embedded first rows of an ordered list', () => {
+  const stamp = (seconds: number, nanoseconds = 0) => ({ seconds, nanoseconds });
+  const doc = fc.record({
+    id: fc.constantFrom('a', 'b', 'c', 'd', 'e', 'f', '\uE001', '\u{1F601}'),
+    // Mostly timestamps with ties; now and then another kind, or none.
+    updatedAt: fc.oneof(
+      {
+        weight: 8,
+        arbitrary: fc.record({ seconds: fc.integer({ min: 1, max: 4 }), nanoseconds: fc.constantFrom(0, 7000) }),
+      },
+      { weight: 1, arbitrary: fc.constantFrom<unknown>(2, 'later', null, { seconds: 2, nanoseconds: 0, by: 'x' }) },
+      { weight: 1, arbitrary: fc.constant(undefined) },
+    ),
+    n: fc.integer({ min: 0, max: 2 }),
+  });
+  const query = fc.record({
+    direction: fc.constantFrom<'asc' | 'desc'>('asc', 'desc'),
+    limit: fc.integer({ min: 1, max: 4 }),
+    range: fc.option(
+      fc.tuple(
+        fc.constantFrom<'<' | '<=' | '>' | '>=' | '=='>('<', '<=', '>', '>=', '=='),
+        fc.integer({ min: 1, max: 4 }),
+      ),
+    ),
+  });
+
+  it('gives the first documents of the whole ordered result, live as documents change', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(doc, { maxLength: 14 }), query, async (writes, asked) => {
+        const db = createEmbeddedDb({ name: `first-${crypto.randomUUID()}`, now: Date.now, indexedDB, IDBKeyRange });
+        const where = asked.range ? [{ field: 'updatedAt', op: asked.range[0], value: stamp(asked.range[1]) }] : [];
+        const whole = { collection: customers, where, orderBy: { field: 'updatedAt', direction: asked.direction } };
+        const expected = async () => byId((await db.getQuery(whole)).slice(0, asked.limit));
+        const live: DocSnapshot[][] = [];
+        const stop = db.watchQuery(
+          { ...whole, limit: asked.limit },
+          (docs) => live.push(docs),
+          () => {},
+        );
+        for (const { id, updatedAt, n } of writes) {
+          await db.set(docAt(`${customers}/${id}`), updatedAt === undefined ? { n } : { n, updatedAt });
+        }
+        await db.delete(docAt(`${customers}/never`)).catch(() => {});
+        expect(byId(await db.getQuery({ ...whole, limit: asked.limit }))).toEqual(await expected());
+        const settled = await expected();
+        await vi.waitFor(() => expect(byId(live.at(-1))).toEqual(settled), { timeout: 2000, interval: 5 });
+        stop();
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it('reads only the first documents of a large collection, not the collection', async () => {
+    const db = createEmbeddedTestDb({ now: Date.now });
+    await db.writeBatch(
+      Array.from({ length: 300 }, (_, i) =>
+        setWrite(docAt(`${customers}/c${String(i).padStart(3, '0')}`), { updatedAt: stamp(1000 + (i % 100)) }),
+      ),
+      'seed',
+    ).saved;
+    const original = IDBIndex.prototype.getAll;
+    const wholeReads = vi.spyOn(IDBIndex.prototype, 'getAll').mockImplementation(function (this: IDBIndex, ...args) {
+      return original.apply(this, args);
+    });
+    try {
+      const first = await db.getQuery({
+        collection: customers,
+        orderBy: { field: 'updatedAt', direction: 'desc' },
+        limit: 4,
+      });
+      // Three documents share the latest time: all three, by id descending, then the next time's first.
+      expect(first.map((row) => row.id)).toEqual(['c299', 'c199', 'c099', 'c298']);
+      expect(wholeReads.mock.contexts.filter((index) => (index as IDBIndex).name === 'parent')).toEqual([]);
+    } finally {
+      wholeReads.mockRestore();
+    }
+  });
+
+  it('opens a database of the last version in place, with a tab of that version still open', async () => {
+    const name = `upgrade-${crypto.randomUUID()}`;
+    const old = new Dexie(name, { indexedDB, IDBKeyRange });
+    old.version(1).stores({ docs: 'path, parent' });
+    const rows = [
+      { id: 'a', data: { name: 'Asha', updatedAt: stamp(10) } },
+      { id: 'b', data: { name: 'Bina', updatedAt: stamp(30) } },
+      // Another kind in the field: the hosted database orders texts after timestamps.
+      { id: 'c', data: { name: 'Chandu', updatedAt: 'yesterday' } },
+      { id: 'd', data: { name: 'Dev' } },
+    ];
+    await old
+      .table('docs')
+      .bulkPut(rows.map(({ id, data }) => ({ path: `${customers}/${id}`, parent: customers, data })));
+    await old.table('docs').put({
+      path: `${customers}/a/transactions/t1`,
+      parent: `${customers}/a/transactions`,
+      data: { amount: 5, createdAt: stamp(5) },
+    });
+
+    const db = createEmbeddedDb({ name, now: Date.now, indexedDB, IDBKeyRange });
+    const listed = await db.getQuery({
+      collection: customers,
+      orderBy: { field: 'updatedAt', direction: 'desc' },
+      limit: 2,
+    });
+    expect(listed.map((row) => row.id)).toEqual(['c', 'b']);
+    expect(byId(await db.getQuery({ collection: customers }))).toEqual(rows.map(({ id, data }) => [id, data]));
+    const entries = await db.getQuery({
+      collection: `${customers}/a/transactions`,
+      orderBy: { field: 'createdAt', direction: 'desc' },
+      limit: 1,
+    });
+    expect(entries.map((row) => row.data)).toEqual([{ amount: 5, createdAt: stamp(5) }]);
+    // The old tab closed its connection for the upgrade; it reads the new version on its next read.
+    expect(await old.table('docs').count()).toBe(5);
+    old.close();
   });
 });

@@ -21,10 +21,57 @@ import {
 import { checkCollectionPath, newDocumentId, splitDocPath, splitFieldPath } from '../document-path';
 import { createRefusalReports } from '../refusal-reports';
 import type { Unsubscribe } from '../unsubscribe';
-import { idOf, planQuery, type Row, readField } from './embedded-query';
+import {
+  compileQuery,
+  createSortedView,
+  idOf,
+  type QueryPlan,
+  type Row,
+  readField,
+  type SortedView,
+} from './embedded-query';
 
-/** The embedded database's tables, for tools that read the same rows directly (the benchmark). */
-export const embeddedTables = { docs: 'path, parent' } as const;
+/**
+ * The time fields that long lists are ordered by (ledger entries, parties). Each has an index on
+ * its document's collection and the timestamp's stored seconds and nanoseconds, so an ordered
+ * list with a limit reads only its first documents. IndexedDB cannot index a `{ seconds,
+ * nanoseconds }` record as one value, nor order values of several kinds as the hosted database
+ * does: a document holding another kind in such a field is noted in the `oddKinds` table, and a
+ * collection with any such document is read whole. Each index costs the upgrade a pass over
+ * every stored document, so only these two fields have one.
+ */
+export const orderedTimeFields = ['createdAt', 'updatedAt'] as const;
+
+const timeIndexOf = (field: string) => `[parent+data.${field}.seconds+data.${field}.nanoseconds]`;
+
+/**
+ * The embedded database's tables at each schema version, for tools that write the same rows
+ * directly (tests, the benchmark), and the current version.
+ */
+export const embeddedSchemas = {
+  1: { docs: 'path, parent' },
+  2: {
+    docs: ['path, parent', ...orderedTimeFields.map(timeIndexOf)].join(', '),
+    oddKinds: '[parent+field+path]',
+  },
+} as const;
+export const embeddedVersion = 2;
+export const embeddedTables = embeddedSchemas[embeddedVersion];
+
+/** A note that the document at `path` holds another kind than a timestamp in `field`. */
+type OddKind = { parent: string; field: string; path: string };
+
+/** The notes a document's data calls for (null: deleted), and the keys of those it does not. */
+function oddKindsOf(path: string, data: DocData | null): { puts: OddKind[]; deletes: [string, string, string][] } {
+  const parent = parentOf(path);
+  const puts: OddKind[] = [];
+  const deletes: [string, string, string][] = [];
+  for (const field of orderedTimeFields) {
+    if (data && field in data && !isTimestamp(data[field])) puts.push({ parent, field, path });
+    else deletes.push([parent, field, path]);
+  }
+  return { puts, deletes };
+}
 
 export type EmbeddedDbOptions = {
   /** The IndexedDB database name; the app uses 'vastrel'. */
@@ -77,13 +124,29 @@ function toChange(write: BatchWrite, what: string): Change {
   }
 }
 
-type FeedListener = { deliver(rows: Iterable<Row>): void; fail(failure: DocumentDbError): void };
+/**
+ * One watcher of a feed. It keeps its own result (a query's rows in order) and is told of the
+ * feed's rows as they are read: all of them at first, or after a read of many, and otherwise
+ * each changed document. It hands its result on when the feed says so.
+ */
+type FeedListener = {
+  /** Whether it has taken the feed's rows since it joined. */
+  isReady: boolean;
+  reset(rows: ReadonlyMap<string, Row>): void;
+  change(path: string, row: Row | undefined): void;
+  deliver(): void;
+  fail(failure: DocumentDbError): void;
+};
 
 /**
  * What one feed follows: the documents of a collection (for live queries) or one document.
  * Either is held in memory and kept current one changed document at a time.
  */
-type Scope = { kind: 'collection'; collection: string } | { kind: 'doc'; path: string };
+type Scope =
+  | { kind: 'collection'; collection: string }
+  | { kind: 'doc'; path: string }
+  /** The first documents of an ordered query with a limit, read through a time index. */
+  | { kind: 'first'; collection: string; key: string; plan: QueryPlan; bounds: TimeBounds };
 
 type Feed = {
   key: string;
@@ -119,14 +182,27 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
     ...(options.indexedDB && { indexedDB: options.indexedDB }),
     ...(options.IDBKeyRange && { IDBKeyRange: options.IDBKeyRange }),
   });
-  dexie.version(1).stores(embeddedTables);
+  dexie.version(1).stores(embeddedSchemas[1]);
+  // IndexedDB builds the new indexes from the stored rows; only rows holding other kinds in a
+  // time field need a note. A tab of the last version is asked to close its connection by
+  // Dexie, and opens the new version on its next read.
+  dexie
+    .version(2)
+    .stores(embeddedSchemas[2])
+    .upgrade(async (transaction) => {
+      const noted = (await transaction.table<Row, string>('docs').toArray()).flatMap(
+        (row) => oddKindsOf(row.path, row.data).puts,
+      );
+      if (noted.length > 0) await transaction.table('oddKinds').bulkPut(noted);
+    });
   const docs: Table<Row, string> = dexie.table('docs');
+  const oddKinds: Table<OddKind, [string, string, string]> = dexie.table('oddKinds');
   const keysPart = `idb://${options.name}/docs/`;
   const feeds = new Map<string, Feed>();
   // Results read but not yet delivered. One commit can change what several feeds follow (an
   // entry and its party's balance), so results go out together once every feed has read:
   // no screen draws the entry beside the balance from before it.
-  const outbox = new Map<FeedListener, Row[]>();
+  const outbox = new Set<FeedListener>();
 
   const refusals = createRefusalReports();
   // A failed ask is no answer: nothing to tell the user.
@@ -139,7 +215,7 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
    */
   async function writeAll(changes: readonly Change[], what: string) {
     try {
-      await dexie.transaction('rw', docs, async () => {
+      await dexie.transaction('rw', docs, oddKinds, async () => {
         const paths = [...new Set(changes.map((change) => change.path))];
         const stored = await docs.bulkGet(paths);
         const current = new Map(paths.map((path, index) => [path, stored[index]?.data ?? null]));
@@ -151,12 +227,18 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
         }
         const puts: Row[] = [];
         const deletes: string[] = [];
+        const notes = { puts: [] as OddKind[], deletes: [] as [string, string, string][] };
         for (const [path, data] of current) {
           if (data === null) deletes.push(path);
           else puts.push({ path, parent: parentOf(path), data });
+          const odd = oddKindsOf(path, data);
+          notes.puts.push(...odd.puts);
+          notes.deletes.push(...odd.deletes);
         }
         if (deletes.length > 0) await docs.bulkDelete(deletes);
         if (puts.length > 0) await docs.bulkPut(puts);
+        await oddKinds.bulkDelete(notes.deletes);
+        if (notes.puts.length > 0) await oddKinds.bulkPut(notes.puts);
       });
     } catch (failure) {
       throw toDbError(failure);
@@ -171,8 +253,79 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
     return (await docs.where('parent').equals(collection).toArray()).map(freezeRow);
   }
 
+  /**
+   * The first documents of an ordered query with a limit, from the index on its time field:
+   * IndexedDB reads and copies only those, where a whole read of a large collection takes a cheap
+   * phone seconds. Documents tied with the last one are read too, as the query breaks ties by
+   * id in an order the index does not keep. A collection holding another kind in the field is
+   * read whole, to order the kinds as the hosted database does.
+   */
+  async function readFirstRows(collection: string, plan: QueryPlan, bounds: TimeBounds): Promise<Row[]> {
+    const { field, lower, upper } = bounds;
+    return dexie.transaction('r', docs, oddKinds, async () => {
+      const odd = await oddKinds
+        .where('[parent+field+path]')
+        .between([collection, field, ''], [collection, field, []])
+        .first();
+      if (odd) return (await docs.where('parent').equals(collection).toArray()).map(freezeRow);
+      const index = timeIndexOf(field);
+      const range = docs
+        .where(index)
+        .between([collection, ...lower.at], [collection, ...upper.at], lower.isIncluded, upper.isIncluded);
+      const ordered = plan.direction === 'desc' ? range.reverse() : range;
+      const taken = await ordered
+        .filter((row) => plan.keysOf(row) !== null)
+        .limit(plan.limit)
+        .toArray();
+      const last = taken.at(-1)?.data[field];
+      if (taken.length === plan.limit && isTimestamp(last)) {
+        const seen = new Set(taken.map((row) => row.path));
+        const ties = await docs.where(index).equals([collection, last.seconds, last.nanoseconds]).toArray();
+        for (const row of ties) if (!seen.has(row.path)) taken.push(row);
+      }
+      return taken.map(freezeRow);
+    });
+  }
+
+  // First-rows reads under way, by collection.
+  const firstReads = new Map<string, Set<Promise<unknown>>>();
+
+  /**
+   * A whole read of a large collection holds the main thread while IndexedDB's copy of it is
+   * made, and the small read of the same list's first rows would wait behind it: the whole
+   * read starts once those are in, and a frame later, so they are drawn first.
+   */
+  async function afterFirstReads(collection: string): Promise<void> {
+    const reads = firstReads.get(collection);
+    if (!reads || reads.size === 0) return;
+    await Promise.allSettled([...reads]);
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, 100);
+      if (typeof requestAnimationFrame === 'function')
+        requestAnimationFrame(() => {
+          clearTimeout(timer);
+          setTimeout(resolve, 0);
+        });
+    });
+  }
+
   async function readScope(scope: Scope): Promise<Row[]> {
-    if (scope.kind === 'collection') return readCollection(scope.collection);
+    if (scope.kind === 'collection') {
+      await afterFirstReads(scope.collection);
+      return readCollection(scope.collection);
+    }
+    if (scope.kind === 'first') {
+      const read = readFirstRows(scope.collection, scope.plan, scope.bounds);
+      const reads = firstReads.get(scope.collection) ?? new Set();
+      firstReads.set(scope.collection, reads);
+      reads.add(read);
+      const forget = () => {
+        reads.delete(read);
+        if (reads.size === 0) firstReads.delete(scope.collection);
+      };
+      read.then(forget, forget);
+      return read;
+    }
     const row = await docs.get(scope.path);
     return row ? [freezeRow(row)] : [];
   }
@@ -193,7 +346,9 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
         for (const key of keys) {
           if (feed.changed === 'all') break;
           const isInScope = scope.kind === 'doc' ? key === scope.path : parentOf(key) === scope.collection;
-          if (isInScope) {
+          // Any change can move a document into or out of the first ones: they are read again.
+          if (isInScope && scope.kind === 'first') feed.changed = 'all';
+          else if (isInScope) {
             feed.changed.add(key);
             if (feed.changed.size > maxSingleReads) feed.changed = 'all';
           }
@@ -266,7 +421,9 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
           } finally {
             feed.isReadingAll = false;
           }
-          hasChanged = mergeRows(feed, rows) || hasChanged;
+          const paths = mergeRows(feed, rows);
+          hasChanged = paths.length > 0 || hasChanged;
+          passOn(feed, paths);
         } else {
           const paths = [...changed];
           const rows = await docs.bulkGet(paths);
@@ -275,12 +432,14 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
             if (row) feed.rows?.set(path, freezeRow(row));
             else feed.rows?.delete(path);
           });
+          passOn(feed, paths);
           hasChanged = true;
         }
         // Changes reported during the read are read next; delivering now would show a state already gone.
         if (!hasChanges(feed) && feed.rows) {
           for (const listener of feed.listeners) {
-            if (hasChanged || feed.waiting.has(listener)) outbox.set(listener, [...feed.rows.values()]);
+            if (!listener.isReady) listener.reset(feed.rows);
+            if (hasChanged || feed.waiting.has(listener)) outbox.add(listener);
           }
           feed.waiting.clear();
           hasChanged = false;
@@ -302,14 +461,34 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
   }
 
   function deliverWhenAllRead() {
-    for (const feed of feeds.values()) if (feed.isReading || feed.isReadDue) return;
+    // A feed on its first read holds nothing anyone has seen, so no result waits for it: the
+    // first rows of a list go out while its whole collection is still being read.
+    for (const feed of feeds.values()) if ((feed.isReading || feed.isReadDue) && feed.rows !== null) return;
     const ready = [...outbox];
     outbox.clear();
-    for (const [listener, rows] of ready) deliver(listener, rows);
+    for (const listener of ready) deliver(listener);
+  }
+
+  /** Tells the feed's watchers what a read changed; one that has not had the rows yet takes them all later. */
+  function passOn(feed: Feed, paths: readonly string[]) {
+    const { rows } = feed;
+    if (!rows) return;
+    // Past this share of the collection, placing each changed row costs more than one sort.
+    const isMany = paths.length > 64 && paths.length * 8 > rows.size;
+    for (const listener of feed.listeners) {
+      if (!listener.isReady) continue;
+      if (isMany) listener.reset(rows);
+      else for (const path of paths) listener.change(path, rows.get(path));
+    }
   }
 
   function follow(scope: Scope, listener: FeedListener): Unsubscribe {
-    const key = scope.kind === 'doc' ? `doc:${scope.path}` : `collection:${scope.collection}`;
+    const key =
+      scope.kind === 'doc'
+        ? `doc:${scope.path}`
+        : scope.kind === 'first'
+          ? `first:${scope.key}`
+          : `collection:${scope.collection}`;
     let feed = feeds.get(key);
     if (!feed) {
       if (feeds.size === 0) startFollowing();
@@ -367,13 +546,21 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
         return failLater(failure, onError);
       }
       let isClosed = false;
+      let current: Row | undefined;
       const stop = follow(
         { kind: 'doc', path },
         {
-          deliver: (rows) => {
+          isReady: false,
+          reset(rows) {
+            this.isReady = true;
+            current = rows.get(path);
+          },
+          change: (changedPath, row) => {
+            if (changedPath === path) current = row;
+          },
+          deliver: () => {
             if (isClosed) return;
-            const [row] = rows;
-            onNext(row ? toSnapshot<T>(row) : null, fromStore);
+            onNext(current ? toSnapshot<T>(current) : null, fromStore);
           },
           fail: (failure) => {
             if (isClosed) return;
@@ -393,30 +580,32 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
       onNext: (docs: DocSnapshot<T>[], source: ReadSource) => void,
       onError: (failure: unknown) => void,
     ) {
-      let plan: (rows: Iterable<Row>) => Row[];
+      let view: SortedView<DocSnapshot<T>>;
+      let scope: Scope;
       try {
-        plan = planQuery(query, 'watchQuery');
+        const plan = compileQuery(query, 'watchQuery');
+        view = createSortedView(plan, (row) => toSnapshot<T>(row));
+        scope = scopeOf(query, plan);
       } catch (failure) {
         return failLater(failure, onError);
       }
       let isClosed = false;
-      const stop = follow(
-        { kind: 'collection', collection: query.collection },
-        {
-          deliver: (rows) => {
-            if (!isClosed)
-              onNext(
-                plan(rows).map((row) => toSnapshot<T>(row)),
-                fromStore,
-              );
-          },
-          fail: (failure) => {
-            if (isClosed) return;
-            isClosed = true;
-            onError(failure);
-          },
+      const stop = follow(scope, {
+        isReady: false,
+        reset(rows) {
+          this.isReady = true;
+          view.reset(rows.values());
         },
-      );
+        change: (path, row) => view.change(path, row),
+        deliver: () => {
+          if (!isClosed) onNext(view.result(), fromStore);
+        },
+        fail: (failure) => {
+          if (isClosed) return;
+          isClosed = true;
+          onError(failure);
+        },
+      });
       return () => {
         isClosed = true;
         stop();
@@ -434,12 +623,11 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
     },
 
     async getQuery<T>(query: Query<T>) {
-      const plan = planQuery(query, 'getQuery');
+      const plan = compileQuery(query, 'getQuery');
       try {
-        return withSource(
-          plan(await readCollection(query.collection)).map((row) => toSnapshot<T>(row)),
-          false,
-        );
+        const view = createSortedView(plan, (row) => toSnapshot<T>(row));
+        view.reset(await readScope(scopeOf(query, plan)));
+        return withSource(view.result(), false);
       } catch (failure) {
         throw toDbError(failure);
       }
@@ -505,10 +693,64 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
   } satisfies DocumentDb;
 }
 
+/** The time range of the index that a query's filters on its time field leave, with its field. */
+type TimeBounds = {
+  field: string;
+  lower: { at: [number, number]; isIncluded: boolean };
+  upper: { at: [number, number]; isIncluded: boolean };
+};
+
+/**
+ * Where a query's result comes from: an ordered query with a limit on a time field, whose
+ * ranges are all on that field and in timestamps, reads only its first documents; any other
+ * query is answered from its whole collection.
+ */
+function scopeOf(query: Query<unknown>, plan: QueryPlan): Scope {
+  const whole: Scope = { kind: 'collection', collection: query.collection };
+  const field = query.orderBy?.field;
+  if (query.limit === undefined || !field || !(orderedTimeFields as readonly string[]).includes(field)) return whole;
+  const bounds: TimeBounds = {
+    field,
+    lower: { at: [-Infinity, -Infinity], isIncluded: true },
+    upper: { at: [Infinity, Infinity], isIncluded: true },
+  };
+  for (const filter of query.where ?? []) {
+    if (filter.field !== field) {
+      if (filter.op === '==') continue;
+      return whole;
+    }
+    if (!isTimestamp(filter.value)) return whole;
+    const at: [number, number] = [filter.value.seconds, filter.value.nanoseconds];
+    const isIncluded = filter.op === '==' || filter.op === '<=' || filter.op === '>=';
+    if (filter.op !== '<' && filter.op !== '<=' && isTighter(at, isIncluded, bounds.lower, 1))
+      bounds.lower = { at, isIncluded };
+    if (filter.op !== '>' && filter.op !== '>=' && isTighter(at, isIncluded, bounds.upper, -1))
+      bounds.upper = { at, isIncluded };
+  }
+  return {
+    kind: 'first',
+    collection: query.collection,
+    key: JSON.stringify([query.collection, query.where ?? [], query.orderBy, query.limit]),
+    plan,
+    bounds,
+  };
+}
+
+/** Whether a bound at `at` leaves less than `bound` does: `side` 1 for a lower bound, -1 for an upper. */
+function isTighter(
+  at: [number, number],
+  isIncluded: boolean,
+  bound: { at: [number, number]; isIncluded: boolean },
+  side: 1 | -1,
+): boolean {
+  const order = Math.sign(at[0] - bound.at[0]) || Math.sign(at[1] - bound.at[1]);
+  return order * side > 0 || (order === 0 && !isIncluded);
+}
+
 /** One watcher's delivery; a watcher that throws is reported apart, so the others still get theirs. */
-function deliver(listener: FeedListener, rows: readonly Row[]) {
+function deliver(listener: FeedListener) {
   try {
-    listener.deliver(rows);
+    listener.deliver();
   } catch (failure) {
     queueMicrotask(() => {
       throw failure;
@@ -518,23 +760,25 @@ function deliver(listener: FeedListener, rows: readonly Row[]) {
 
 /**
  * Takes a full read into the feed. A row whose data did not change keeps its object, so its
- * snapshot stays the same from one delivery to the next. Gives whether anything changed.
+ * snapshot stays the same from one delivery to the next. Gives the paths that changed, those
+ * gone included (every path on the first read).
  */
-function mergeRows(feed: Feed, rows: readonly Row[]): boolean {
+function mergeRows(feed: Feed, rows: readonly Row[]): string[] {
   const before = feed.rows;
   const next = new Map<string, Row>();
-  let hasChanged = before === null || before.size !== rows.length;
+  const changed: string[] = [];
   for (const row of rows) {
     const kept = before?.get(row.path);
     if (kept && isSameValue(kept.data, row.data)) {
       next.set(row.path, kept);
     } else {
       next.set(row.path, row);
-      hasChanged = true;
+      changed.push(row.path);
     }
   }
+  if (before) for (const path of before.keys()) if (!next.has(path)) changed.push(path);
   feed.rows = next;
-  return hasChanged;
+  return changed;
 }
 
 function isSameValue(a: unknown, b: unknown): boolean {

@@ -1,5 +1,5 @@
 import { checkQuery, effectiveOrderings } from '../document-checks';
-import { type DocData, type Filter, isPlainMap, isTimestamp, type Query } from '../document-db';
+import { type DocData, type Filter, isPlainMap, isTimestamp, type Query, type Timestamp } from '../document-db';
 import { splitFieldPath } from '../document-path';
 
 /** One stored document. `parent` is its collection path, indexed so a collection reads as one key range. */
@@ -19,12 +19,30 @@ export function readField(data: unknown, field: readonly string[]): unknown {
   return value;
 }
 
+/** A row's place in a query's order: one precomputed key per ordering, then its id. */
+type SortKey = { rank: number; value: unknown; nanoseconds: number };
+
+/** A row that a query matches, with the keys it is ordered by, computed once. */
+export type Placed<S> = { row: Row; id: string; keys: SortKey[]; item: S };
+
+/** A query compiled once: which rows it takes, in which order, and how many. */
+export type QueryPlan = {
+  /** The row's sort keys when the query takes it, or null. */
+  keysOf(row: Row): SortKey[] | null;
+  compare(a: Placed<unknown>, b: Placed<unknown>): number;
+  limit: number;
+  /** The ordering field, as a path, of an ordered query; null without an ordering. */
+  orderField: readonly string[] | null;
+  /** 'desc' when the first ordering is descending. */
+  direction: 'asc' | 'desc';
+};
+
 /**
  * Query evaluation in the hosted database's terms: values of different kinds order by kind
  * (null, booleans, numbers, timestamps, texts, lists, maps); range filters match only values
  * of the filter value's kind; ties, and queries without an ordering, go by document id.
  */
-export function planQuery(query: Query<unknown>, what: string): (rows: Iterable<Row>) => Row[] {
+export function compileQuery(query: Query<unknown>, what: string): QueryPlan {
   checkQuery(query, what);
   const filters = (query.where ?? []).map((filter) => ({
     ...filter,
@@ -34,31 +52,140 @@ export function planQuery(query: Query<unknown>, what: string): (rows: Iterable<
     path: splitFieldPath(ordering.field, what, 'invalid-query'),
     sign: ordering.direction === 'desc' ? -1 : 1,
   }));
-  const limit = query.limit ?? Number.POSITIVE_INFINITY;
   const tieSign = orderings.at(-1)?.sign ?? 1;
-
-  return (rows) => {
-    const matching: { row: Row; id: string; keys: unknown[] }[] = [];
-    for (const row of rows) {
-      if (!filters.every((filter) => matchesFilter(readField(row.data, filter.path), filter))) continue;
-      const keys = orderings.map((ordering) => readField(row.data, ordering.path));
-      if (keys.includes(undefined)) continue;
-      matching.push({ row, id: idOf(row), keys });
-    }
-    matching.sort((a, b) => {
-      for (let index = 0; index < orderings.length; index++) {
-        const order = compareValues(a.keys[index], b.keys[index]);
-        if (order !== 0) return order * (orderings[index]?.sign ?? 1);
+  const signs = orderings.map((ordering) => ordering.sign);
+  return {
+    keysOf(row) {
+      for (const filter of filters) if (!matchesFilter(readField(row.data, filter.path), filter)) return null;
+      const keys: SortKey[] = [];
+      for (const ordering of orderings) {
+        const value = readField(row.data, ordering.path);
+        if (value === undefined) return null;
+        keys.push(toSortKey(value));
+      }
+      return keys;
+    },
+    compare(a, b) {
+      for (let index = 0; index < signs.length; index++) {
+        const order = compareSortKeys(a.keys[index] as SortKey, b.keys[index] as SortKey);
+        if (order !== 0) return order * (signs[index] as number);
       }
       return compareTexts(a.id, b.id) * tieSign;
-    });
-    const result: Row[] = [];
-    for (const { row } of matching) {
-      if (result.length >= limit) break;
-      result.push(row);
-    }
-    return result;
+    },
+    limit: query.limit ?? Number.POSITIVE_INFINITY,
+    orderField: query.orderBy ? (orderings[0]?.path ?? null) : null,
+    direction: query.orderBy?.direction ?? 'asc',
   };
+}
+
+/** The rows a query takes, in its order, up to its limit. */
+export function planQuery(query: Query<unknown>, what: string): (rows: Iterable<Row>) => Row[] {
+  const plan = compileQuery(query, what);
+  return (rows) => {
+    const view = createSortedView(plan, (row) => row);
+    view.reset(rows);
+    return view.result();
+  };
+}
+
+/**
+ * A query's result kept in order as documents change: each changed document leaves its place
+ * and takes its new one by binary search, so a change costs a search and a move, never a sort.
+ * `wrap` makes what a watcher is handed for a row, once per row.
+ */
+export function createSortedView<S>(plan: QueryPlan, wrap: (row: Row) => S) {
+  let placed: Placed<S>[] = [];
+  let byPath = new Map<string, Placed<S>>();
+
+  /** The first index whose entry does not come before `entry`. */
+  function lowerBound(entry: Placed<unknown>): number {
+    let low = 0;
+    let high = placed.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (plan.compare(placed[middle] as Placed<S>, entry) < 0) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+
+  function place(row: Row): Placed<S> | null {
+    const keys = plan.keysOf(row);
+    return keys ? { row, id: idOf(row), keys, item: wrap(row) } : null;
+  }
+
+  return {
+    /** Takes a whole new set of rows; a row that is the same object as before keeps its item. */
+    reset(rows: Iterable<Row>) {
+      const before = byPath;
+      byPath = new Map();
+      const next: Placed<S>[] = [];
+      for (const row of rows) {
+        const kept = before.get(row.path);
+        const entry = kept && kept.row === row ? kept : place(row);
+        if (!entry) continue;
+        next.push(entry);
+        byPath.set(row.path, entry);
+      }
+      // Rows come in key order from the store, which is often the query's order already: the
+      // sort then only checks that.
+      next.sort(plan.compare);
+      placed = next;
+    },
+    /** Takes one document's new state (undefined: gone). */
+    change(path: string, row: Row | undefined) {
+      const old = byPath.get(path);
+      if (old) {
+        if (old.row === row) return;
+        let at = lowerBound(old);
+        if (placed[at] !== old) at = placed.indexOf(old);
+        if (at >= 0) placed.splice(at, 1);
+        byPath.delete(path);
+      }
+      const entry = row ? place(row) : null;
+      if (!entry) return;
+      placed.splice(lowerBound(entry), 0, entry);
+      byPath.set(path, entry);
+    },
+    /** The items in order, up to the limit: a new array each time, as a watcher may keep it. */
+    result(): S[] {
+      const count = Math.min(placed.length, plan.limit);
+      const items = new Array<S>(count);
+      for (let index = 0; index < count; index++) items[index] = (placed[index] as Placed<S>).item;
+      return items;
+    },
+  };
+}
+
+export type SortedView<S> = ReturnType<typeof createSortedView<S>>;
+
+function toSortKey(value: unknown): SortKey {
+  const kind = kindOf(value);
+  const rank = kindRank[kind];
+  if (kind === 'boolean') return { rank, value: Number(value), nanoseconds: 0 };
+  if (kind === 'timestamp') {
+    const { seconds, nanoseconds } = value as Timestamp;
+    return { rank, value: seconds, nanoseconds };
+  }
+  return { rank, value, nanoseconds: 0 };
+}
+
+/** The same order as `compareValues`, from keys whose kind was found once. */
+function compareSortKeys(a: SortKey, b: SortKey): number {
+  if (a.rank !== b.rank) return a.rank - b.rank;
+  switch (a.rank) {
+    case kindRank.null:
+      return 0;
+    case kindRank.boolean:
+    case kindRank.number:
+      return compareNumbers(a.value as number, b.value as number);
+    case kindRank.timestamp:
+      return Math.sign((a.value as number) - (b.value as number)) || Math.sign(a.nanoseconds - b.nanoseconds);
+    case kindRank.text:
+      return compareTexts(a.value as string, b.value as string);
+    default:
+      return compareValues(a.value, b.value);
+  }
 }
 
 function matchesFilter(value: unknown, filter: Filter): boolean {

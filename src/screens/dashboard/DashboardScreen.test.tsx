@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { PlatformProvider } from '../../app/platform-context';
 import { sessionUnlockedKey } from '../../foundation/local-keys';
+import { setWrite } from '../../platform/document-db';
 import { createTestPlatform } from '../../platform/memory/create-test-platform';
+import { docAt } from '../../platform/untyped-paths';
 import { DashboardScreen } from './DashboardScreen';
 import { type OpeningSteps, openingSteps } from './opening-steps';
 
@@ -41,5 +43,73 @@ describe('a locked dashboard', () => {
     expect(await screen.findByRole('heading', { name: 'Asha' })).toBeInTheDocument();
     expect(watchQuery).toHaveBeenCalled();
     expect(await platform.launchStore.get(sessionUnlockedKey)).toBe('true');
+  });
+});
+
+describe('a dashboard whose whole collection is still being read', () => {
+  // The list draws only the rows in view, and jsdom lays nothing out: give every element a phone's size.
+  beforeAll(() => {
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 600 });
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 390 });
+    HTMLElement.prototype.scrollTo = () => {};
+  });
+
+  it('draws the latest parties first, and holds back the total, the count and a search until the whole is in', async () => {
+    const platform = createTestPlatform({
+      stored: { vastrel_user: JSON.stringify({ mobile: '9000000001', ownerName: 'Asha' }) },
+    });
+    const customers = 'dukandar/9000000001/customers';
+    const at = (seconds: number) => ({ seconds, nanoseconds: 0 });
+    await platform.db.writeBatch(
+      [
+        setWrite(docAt(`${customers}/c1`), {
+          name: 'Ramesh',
+          mobile: '9100000001',
+          currentBalance: 300,
+          updatedAt: at(20),
+        }),
+        setWrite(docAt(`${customers}/c2`), {
+          name: 'Sita',
+          mobile: '9100000002',
+          currentBalance: 200,
+          updatedAt: at(10),
+        }),
+      ],
+      'seed',
+    ).saved;
+    // The read of the whole collection is held until the test lets it go.
+    const held: (() => void)[] = [];
+    const watchQuery = platform.db.watchQuery.bind(platform.db);
+    vi.spyOn(platform.db, 'watchQuery').mockImplementation((query, onNext, onError) =>
+      watchQuery(
+        query,
+        (docs, source) => (query.limit === undefined ? held.push(() => onNext(docs, source)) : onNext(docs, source)),
+        onError,
+      ),
+    );
+    render(
+      <PlatformProvider platform={platform}>
+        <MemoryRouter initialEntries={['/dashboard']}>
+          <Routes>
+            <Route
+              path="/dashboard"
+              element={<DashboardScreen steps={{ ...openingSteps, decideLock: () => false }} />}
+            />
+          </Routes>
+        </MemoryRouter>
+      </PlatformProvider>,
+    );
+    expect(await screen.findByText('Ramesh')).toBeInTheDocument();
+    expect(screen.getByText('Sita')).toBeInTheDocument();
+    expect(screen.getByTestId('header-total')).toHaveTextContent('...');
+    expect(screen.queryByText(/Found$/)).toBeNull();
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'sita' } });
+    expect(screen.getByText('Loading Khata...')).toBeInTheDocument();
+
+    await act(async () => {
+      for (const release of held.splice(0)) release();
+    });
+    expect(screen.getByText('1 Found')).toBeInTheDocument();
+    expect(screen.getByTestId('header-total')).toHaveTextContent('₹500');
   });
 });

@@ -8,7 +8,7 @@ import { useLiveQuery } from '@/app/use-live';
 import { useOnline } from '@/app/use-online';
 import { useSession } from '@/app/use-session';
 import { pathOrNull } from '@/foundation/cloud/paths';
-import { allPartiesQuery } from '@/foundation/cloud/queries';
+import { allPartiesQuery, firstPartiesQuery } from '@/foundation/cloud/queries';
 import type { PartyKind } from '@/foundation/cloud/records';
 import { sessionUnlockedKey } from '@/foundation/local-keys';
 import type { Session } from '@/foundation/session';
@@ -151,6 +151,10 @@ function DashboardView({
   // One live read of the tab's whole collection serves the total and the list: each watcher
   // of a collection reads it in full, which a cheap phone feels with thousands of parties.
   const parties = useLiveQuery(pathOrNull(() => allPartiesQuery(session.mobile, kind)));
+  // While the whole collection is read, the latest parties come from an index, drawn at once.
+  const firstParties = useLiveQuery(
+    parties.status === 'loading' ? pathOrNull(() => firstPartiesQuery(session.mobile, kind)) : null,
+  );
   const docs = parties.docs;
   const total = useMemo(() => sumDueBalances(docs.map((doc) => doc.data.currentBalance)), [docs]);
   useEffect(() => {
@@ -205,7 +209,7 @@ function DashboardView({
           </TabButton>
         </div>
       </div>
-      <PartyList kind={kind} session={session} parties={parties} onOpenParty={openParty} />
+      <PartyList kind={kind} session={session} parties={parties} firstParties={firstParties} onOpenParty={openParty} />
       <Link
         to={kind === 'customers' ? '/add-customer' : '/add-supplier'}
         aria-label={kind === 'customers' ? 'Add customer' : 'Add supplier'}

@@ -14,6 +14,8 @@ import { openChatLink } from './open-chat-link';
 import { PartyRow, partyRowHeight } from './PartyRow';
 import { searchParties, toSearchable } from './party-search';
 
+const noParties: RecordSnapshot<Party>[] = [];
+
 const words = {
   customers: { one: 'Customer', many: 'Customers', loading: 'Khata' },
   suppliers: { one: 'Supplier', many: 'Suppliers', loading: 'Suppliers' },
@@ -24,6 +26,8 @@ type Props = {
   session: Session;
   /** The tab's whole collection, live. */
   parties: LiveQuery<Party>;
+  /** The parties with the latest activity, shown until the whole collection is in. */
+  firstParties: LiveQuery<Party>;
   onOpenParty: (path: string) => void;
 };
 
@@ -32,16 +36,18 @@ type Props = {
  * searched on each keystroke; only the rows in view are drawn, so ten thousand parties
  * scroll and filter as smoothly as ten.
  */
-export function PartyList({ kind, session, parties, onOpenParty }: Props) {
+export function PartyList({ kind, session, parties, firstParties, onOpenParty }: Props) {
   const platform = usePlatform();
   const [searchText, setSearchText] = useState('');
-  const searchable = useMemo(
-    () => orderByLatestActivity(parties.docs).map((doc) => toSearchable(doc, doc.data)),
-    [parties.docs],
-  );
+  const isWhole = parties.status === 'ready';
+  // The first parties only stand in for the list's top: a search, a count or an empty list
+  // waits for the whole collection.
+  const isFirstShown = !isWhole && firstParties.status === 'ready' && firstParties.docs.length > 0 && searchText === '';
+  const listed = isWhole ? parties.docs : isFirstShown ? firstParties.docs : noParties;
+  const searchable = useMemo(() => orderByLatestActivity(listed).map((doc) => toSearchable(doc, doc.data)), [listed]);
   const shown = useMemo(() => searchParties(searchable, searchText), [searchable, searchText]);
   // A failed read is no result: the loading text stays rather than "No Customers Found".
-  const isLoading = parties.status !== 'ready';
+  const isLoading = !isWhole && !isFirstShown;
   const word = words[kind];
 
   const { storeName } = session;
@@ -65,7 +71,7 @@ export function PartyList({ kind, session, parties, onOpenParty }: Props) {
         </label>
         <div className="mt-3 mb-1 flex items-center justify-between">
           <h2 className="text-sm font-bold text-slate-800">My {word.many}</h2>
-          {!isLoading && <p className="text-xs font-semibold text-slate-500">{shown.length} Found</p>}
+          {isWhole && <p className="text-xs font-semibold text-slate-500">{shown.length} Found</p>}
         </div>
       </div>
       {isLoading ? (

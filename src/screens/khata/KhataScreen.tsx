@@ -10,7 +10,7 @@ import { useOnline } from '@/app/use-online';
 import { useSession } from '@/app/use-session';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import { partyPath, pathOrNull } from '@/foundation/cloud/paths';
-import { ledgerEntriesQuery, newestEntriesFirst } from '@/foundation/cloud/queries';
+import { firstLedgerEntriesQuery, ledgerEntriesQuery, newestEntriesFirst } from '@/foundation/cloud/queries';
 import type { EntryType, LedgerEntry, Party } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
 import { roundToPaisa } from '@/ledger/balance';
@@ -45,8 +45,17 @@ function KhataPage({ session }: { session: Session }) {
   const { partyId, kind } = readKhataParams(searchParams);
   const path = pathOrNull(() => partyPath(session.mobile, kind, partyId));
   const query = pathOrNull(() => ledgerEntriesQuery(session.mobile, kind, partyId));
+  const firstQuery = pathOrNull(() => firstLedgerEntriesQuery(session.mobile, kind, partyId));
+  // The newest entries come first, through an index; the whole ledger follows for the statement.
   const partyFeed = useLiveDoc(path);
   const entriesFeed = useLiveQuery(query);
+  const firstFeed = useLiveQuery(entriesFeed.status === 'loading' ? firstQuery : null);
+  const isWhole = entriesFeed.status !== 'loading';
+  const isLoaded = partyFeed.status !== 'loading' && isWhole;
+  useEffect(() => {
+    // The statement's writer and fonts come down while the shopkeeper reads the ledger.
+    if (isLoaded) platform.pdf.prefetch();
+  }, [isLoaded, platform]);
   const isOnline = useOnline(platform.network);
 
   useEffect(() => {
@@ -54,7 +63,10 @@ function KhataPage({ session }: { session: Session }) {
   }, [platform]);
 
   const party: Party | null = partyFeed.doc?.data ?? null;
-  const entries = useMemo(() => newestEntriesFirst(entriesFeed.docs), [entriesFeed.docs]);
+  const entries = useMemo(
+    () => newestEntriesFirst(isWhole ? entriesFeed.docs : firstFeed.docs),
+    [isWhole, entriesFeed.docs, firstFeed.docs],
+  );
 
   const [isSheetOpen, setSheetOpen] = useState(false);
   const [editing, setEditing] = useState<RecordSnapshot<LedgerEntry> | null>(null);
@@ -141,7 +153,7 @@ function KhataPage({ session }: { session: Session }) {
 
   const balance = roundToPaisa(party?.currentBalance ?? 0);
 
-  const isLoading = path !== null && (entriesFeed.status === 'loading' || partyFeed.status === 'loading');
+  const isLoading = path !== null && (partyFeed.status === 'loading' || (!isWhole && firstFeed.status === 'loading'));
   if (isLoading) return <ScreenSpinner />;
 
   return (
@@ -152,8 +164,9 @@ function KhataPage({ session }: { session: Session }) {
         onBack={goBack}
         onEditDetails={() => setDetailsOpen(true)}
         onCall={call}
-        onShare={() => party && share.run(party)}
-        isSharing={share.isBusy}
+        onShare={() => party && isWhole && share.run(party)}
+        // The statement is of the whole ledger: until it is in, the button shows that it is busy.
+        isSharing={share.isBusy || !isWhole}
         onDelete={() => path && removeParty.run(path)}
       />
       <BalanceBlock kind={kind} balance={balance} isOnline={isOnline} />

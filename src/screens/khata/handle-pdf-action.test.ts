@@ -48,7 +48,7 @@ describe('handlePdfAction', () => {
     throw new Error('refused');
   };
   it.each([
-    ['the writer does not load', { pdf: { load: refused } }],
+    ['the writer does not load', { pdf: { load: refused, prefetch: () => {} } }],
     ['the file cannot be written', { files: { writeBase64: refused, download: refused } }],
     ['the share sheet fails', { share: { canShareFiles: async () => true, share: refused } }],
     ['sharing cannot be asked about', { share: { canShareFiles: refused, share: refused } }],

@@ -1,14 +1,7 @@
 import type * as HarfBuzz from 'harfbuzzjs';
-import boldUrl from './fonts/NotoSansDevanagari-Bold.ttf?url';
-import regularUrl from './fonts/NotoSansDevanagari-Regular.ttf?url';
+import { type FontFilesReader, fetchFontFiles } from './font-files';
 import type { ShapingFont, ShapingFonts } from './shaping-pdf';
 import { createTextShaper } from './text-shaper';
-
-async function fetchBytes(url: string): Promise<Uint8Array> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${url} answered HTTP ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
-}
 
 /** jsPDF keeps embedded fonts as binary strings. */
 function toBinaryString(bytes: Uint8Array): string {
@@ -34,11 +27,7 @@ async function startHarfBuzz(loadHarfBuzz: () => Promise<typeof HarfBuzz>): Prom
   return hb;
 }
 
-/** The bytes of the two font files, Regular then Bold. */
-export type FontFilesReader = () => Promise<[Uint8Array, Uint8Array]>;
-
-/** In the browser the font files are fetched from where the build put them. */
-export const fetchFontFiles: FontFilesReader = () => Promise.all([fetchBytes(regularUrl), fetchBytes(boldUrl)]);
+export type { FontFilesReader };
 
 const loading = new Map<FontFilesReader, Promise<ShapingFonts>>();
 

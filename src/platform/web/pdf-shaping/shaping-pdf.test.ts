@@ -183,7 +183,10 @@ it("the test platform's writer shapes too, so a Devanagari statement is made and
 
 it('a statement needing the missing font fails with "Could not generate PDF" and logs why', async () => {
   const platform = createTestPlatform({
-    pdf: { load: async () => ({ jsPDF: withShaping(jsPDF, { failure: new Error('offline') }), autoTable }) },
+    pdf: {
+      load: async () => ({ jsPDF: withShaping(jsPDF, { failure: new Error('offline') }), autoTable }),
+      prefetch: () => {},
+    },
   });
   expect(await handlePdfAction(platform, devanagariStatement)).toEqual({
     status: 'failed',
@@ -194,4 +197,20 @@ it('a statement needing the missing font fails with "Could not generate PDF" and
   expect(platform.recorded.errors.map(({ prefix, failure }) => `${prefix}: ${failure}`)).toEqual([
     'PDF Error: PdfFontUnavailableError: The Devanagari font for PDFs could not be loaded: offline',
   ]);
+});
+
+describe("the app's writer", () => {
+  const writer = withShaping(jsPDF, { failure: new Error('no fonts needed') });
+  const streamsOf = (doc: jsPDF) => {
+    doc.text('Ram Kumar', 10, 10);
+    return doc.output();
+  };
+  it.each([
+    ['no arguments', () => new writer(), true],
+    ['options', () => new writer({ orientation: 'portrait', unit: 'mm', format: 'a4' }), true],
+    ['positional arguments', () => new writer('p', 'mm', 'a4'), true],
+    ['options asking for none', () => new writer({ compress: false }), false],
+  ] satisfies [string, () => jsPDF, boolean][])('given %s, compresses its streams: %s', (_case, make, isCompressed) => {
+    expect(streamsOf(make()).includes('/FlateDecode')).toBe(isCompressed);
+  });
 });

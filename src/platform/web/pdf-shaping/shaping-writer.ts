@@ -14,13 +14,33 @@ export function withShaping(base: typeof JsPdf, fonts: ShapingFonts | ShapingFai
   // shapes, and a proxy passes them on untouched while `instanceof jsPDF` still holds.
   const writer = new Proxy(base, {
     construct(target, options, newTarget) {
-      const doc = Reflect.construct(target, options, newTarget);
+      const doc = Reflect.construct(target, compressed(options), newTarget);
       addShaping(doc, fonts);
       return doc;
     },
   });
   shapingWriter = { base, fonts, writer };
   return writer;
+}
+
+/**
+ * jsPDF's arguments asking for compressed streams unless they say otherwise: a statement of
+ * 2,000 entries is a tenth of its size for a few percent more time.
+ */
+function compressed(options: unknown[]): unknown[] {
+  const [first, ...rest] = options;
+  if (first === undefined || isOptionsRecord(first)) {
+    const given = isOptionsRecord(first) ? first : {};
+    return ['compress' in given ? given : { ...given, compress: true }, ...rest];
+  }
+  // The positional shape: orientation, unit, format, compress.
+  const positional = [...options];
+  if (positional[3] === undefined) positional[3] = true;
+  return positional;
+}
+
+function isOptionsRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

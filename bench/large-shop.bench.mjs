@@ -1,0 +1,275 @@
+// A shop that has grown: tens of thousands of customers, or of one customer's entries, in the
+// embedded store, in Chromium with the CPU slowed 4x. Prints figures beside their goals and how
+// they grow with the shop; asserts nothing.
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+import { findChromium } from '../e2e/find-chromium.mjs';
+import { serveSeeder } from '../e2e/page-models/khata-seed.mjs';
+import { heapMb, timeOpening } from './dashboard.bench.mjs';
+import { catchLinks, timeSave } from './khata.bench.mjs';
+
+const shopMobile = '9000000001';
+const slowdown = 4;
+const openRuns = 5;
+const session = { mobile: shopMobile, storeName: 'Bench Kirana', ownerName: 'Bench Owner' };
+
+/** Where the bench is, on stderr: a run takes minutes. */
+const progress = (text) => process.stderr.write(`  large shop: ${text}\n`);
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'n/a');
+
+/**
+ * Runs in the seeding page: writes rows straight into the app's tables, thousands at a time, as
+ * the given schema version stores them (1: the last version's, before its upgrade).
+ */
+export async function seedInPage({ shop, customers, entries, version }) {
+  const bare = window.dbHarness.openBare('vastrel', version);
+  const parent = `dukandar/${shop}/customers`;
+  const now = Math.floor(Date.now() / 1000);
+  const stamp = (seconds) => ({ seconds, nanoseconds: 0 });
+  const rows = [];
+  for (let i = customers.from; i < customers.from + customers.count; i++) {
+    rows.push({
+      path: `${parent}/c${String(i).padStart(6, '0')}`,
+      parent,
+      data: {
+        name: `Customer ${i}`,
+        mobile: String(9100000000 + i),
+        city: 'Purnea',
+        currentBalance: ((i * 37) % 9000) - 1000,
+        createdAt: stamp(now - 86_400 - i),
+        updatedAt: stamp(now - 60 * i),
+      },
+    });
+  }
+  const entryParent = `${parent}/c000000/transactions`;
+  for (let i = entries.from; i < entries.from + entries.count; i++) {
+    rows.push({
+      path: `${entryParent}/e${String(i).padStart(6, '0')}`,
+      parent: entryParent,
+      data: {
+        amount: 10 + (i % 90),
+        type: i % 3 === 0 ? 'PAYMENT' : 'CREDIT',
+        note: `Entry ${i}`,
+        date: 'Thu Feb 19 2026',
+        reminderDate: null,
+        createdAt: stamp(now - 120 - (entries.from + entries.count - i)),
+      },
+    });
+  }
+  const table = bare.table('docs');
+  for (let start = 0; start < rows.length; start += 5000) await table.bulkPut(rows.slice(start, start + 5000));
+  bare.close();
+}
+
+async function seed(page, base, { customers = { from: 0, count: 0 }, entries = { from: 0, count: 0 }, version = 2 }) {
+  await page.goto(`${base}__seed/db.html`);
+  await page.waitForFunction(() => document.title === 'ready');
+  await page.evaluate(seedInPage, { shop: shopMobile, customers, entries, version });
+}
+
+/** Runs in the seeding page: opens the app's database, which upgrades a store of the last version. */
+async function timeUpgradeInPage() {
+  const began = performance.now();
+  const db = window.dbHarness.open('vastrel');
+  await db.getDoc(window.dbHarness.docAt('dukandar/0000000000/customers/none'));
+  return performance.now() - began;
+}
+
+/**
+ * Installed before the app loads: notes when the header first shows a total and the count, and
+ * the slowest event-to-paint of each tap or key (the browser's event timing).
+ */
+export function watchOpening() {
+  const state = { total: Number.NaN, found: Number.NaN, interactions: new Map() };
+  window.openingState = state;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId) continue;
+      state.interactions.set(
+        entry.interactionId,
+        Math.max(state.interactions.get(entry.interactionId) ?? 0, entry.duration),
+      );
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  const observer = new MutationObserver(() => {
+    const total = document.querySelector('[data-testid="header-total"]');
+    if (Number.isNaN(state.total) && total && total.textContent !== '...') state.total = performance.now();
+    const found = [...document.querySelectorAll('p')].some((p) => p.textContent?.endsWith(' Found'));
+    if (Number.isNaN(state.found) && found) state.found = performance.now();
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
+  );
+}
+
+const interactionTimes = (page) => page.evaluate(() => [...window.openingState.interactions.values()]);
+const clearInteractions = (page) => page.evaluate(() => window.openingState.interactions.clear());
+
+/** Opens the dashboard `runs` times at 4x; gives the first-rows times, and the last opening's phases. */
+async function openDashboard(page, base, throttle, runs) {
+  const openings = [];
+  for (let run = 0; run < runs; run++) {
+    await throttle(slowdown);
+    const { rows } = await timeOpening(page, base.replace(/\/$/, ''));
+    openings.push(rows);
+    await page.getByText(/ Found$/).waitFor({ timeout: 120_000 });
+    await throttle(1);
+  }
+  return openings;
+}
+
+export async function run() {
+  const server = await preview({ logLevel: 'warn', preview: { port: 0, strictPort: false, host: '127.0.0.1' } });
+  const base = server.resolvedUrls?.local[0];
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    // The offline worker would answer the seeding page's address with the app.
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      serviceWorkers: 'block',
+    });
+    await serveSeeder(context);
+    await context.addInitScript((text) => localStorage.setItem('vastrel_user', text), JSON.stringify(session));
+    await context.addInitScript(watchOpening);
+    await context.addInitScript(catchLinks);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+    // The upgrade of a store of the last version, 50,000 customers, at 4x, in a context of its own.
+    const upgradeContext = await browser.newContext();
+    await serveSeeder(upgradeContext);
+    const upgradePage = await upgradeContext.newPage();
+    const upgradeCdp = await upgradeContext.newCDPSession(upgradePage);
+    await seed(upgradePage, base, { customers: { from: 0, count: 50_000 }, version: 1 });
+    await upgradePage.goto(`${base}__seed/db.html`);
+    await upgradePage.waitForFunction(() => document.title === 'ready');
+    await upgradeCdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    const upgradeMs = await upgradePage.evaluate(timeUpgradeInPage);
+    await upgradeContext.close();
+    progress(`upgrade ${upgradeMs.toFixed(0)} ms`);
+
+    // The dashboard at 1,000, 5,000, 20,000 and 50,000 customers.
+    const curve = [];
+    let seeded = 0;
+    for (const size of [1000, 5000, 20_000, 50_000]) {
+      await seed(page, base, { customers: { from: seeded, count: size - seeded } });
+      seeded = size;
+      progress(`seeded ${size}`);
+      const openings = await openDashboard(page, base, throttle, size === 50_000 ? openRuns : 3);
+      await page.waitForTimeout(500);
+      curve.push({ size, firstRows: median(openings), heap: await heapMb(cdp) });
+      progress(`dashboard ${size}: ${openings.map((one) => one.toFixed(0)).join(', ')}`);
+    }
+
+    // At 50,000: the header total, the count and a keystroke while the whole collection is read.
+    await throttle(slowdown);
+    await timeOpening(page, base.replace(/\/$/, ''));
+    await clearInteractions(page);
+    await page.getByRole('searchbox').focus();
+    await page.keyboard.press('r');
+    const afterFirstRows = await page.evaluate(() => performance.now());
+    await page.getByText(/ Found$/).waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(300);
+    const opening = await page.evaluate(() => ({ total: window.openingState.total, found: window.openingState.found }));
+    const duringRead = Math.max(0, ...(await interactionTimes(page)));
+    await throttle(1);
+
+    // The ledger of one customer with 50,000 entries, opened from the dashboard's row.
+    await seed(page, base, { entries: { from: 0, count: 50_000 } });
+    const ledger = [];
+    // The first tap loads the ledger's code; the later ones, back on the same dashboard, find it loaded.
+    await page.goto(`${base}dashboard`);
+    for (let run = 0; run < openRuns; run++) {
+      await page.getByText(/ Found$/).waitFor({ timeout: 120_000 });
+      await page.getByTestId('party-row').filter({ hasText: 'Customer 0' }).first().waitFor();
+      await page.waitForTimeout(500);
+      await throttle(slowdown);
+      const wasLoaded = await page.evaluate(() =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.includes('/assets/KhataScreen-')),
+      );
+      const took = await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const began = performance.now();
+            const observer = new MutationObserver(() => {
+              if (!document.querySelector('[data-testid="entry"]')) return;
+              observer.disconnect();
+              requestAnimationFrame(() => resolve(performance.now() - began));
+            });
+            observer.observe(document, { childList: true, subtree: true });
+            const target = [...document.querySelectorAll('[data-testid="party-row"]')].find((node) =>
+              node.textContent?.includes('Customer 0'),
+            );
+            target?.querySelector('button')?.click();
+          }),
+      );
+      ledger.push({ took, wasLoaded });
+      progress(`ledger open ${took.toFixed(0)} ms (code loaded: ${wasLoaded})`);
+      await page.locator('button[aria-label="Share statement"][aria-busy="false"]').waitFor({ timeout: 120_000 });
+      await throttle(1);
+      if (run < openRuns - 1) await page.goBack();
+    }
+
+    // Saves and keypad taps on that ledger, at 4x, once it is whole.
+    await throttle(slowdown);
+    const saves = [];
+    const taps = [];
+    for (let run = 0; run < 8; run++) {
+      const note = `bench ${run}`;
+      await page.locator('footer').getByRole('button', { name: 'You Gave', exact: true }).click();
+      await page.getByText('Amount (रुपये)').waitFor();
+      await page.waitForTimeout(300);
+      await clearInteractions(page);
+      for (const key of String(100 + run)) {
+        await page.getByRole('button', { name: key, exact: true }).click();
+        await page.waitForTimeout(150);
+      }
+      // The browser reports only taps over 16 ms: the rest count as 16.
+      const reported = await interactionTimes(page);
+      taps.push(...reported, ...Array(Math.max(0, String(100 + run).length - reported.length)).fill(16));
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await page.getByPlaceholder('Details (Milk, Cash, etc.)').fill(note);
+      const took = await page.evaluate(timeSave, note);
+      if (run > 0) saves.push(took);
+      progress(`save ${took.toFixed(0)} ms`);
+      await page.getByText('Amount (रुपये)').waitFor({ state: 'hidden' });
+    }
+    await throttle(1);
+
+    const last = curve.at(-1);
+    const fiveThousand = curve.find((point) => point.size === 5000);
+    console.log(`store upgrade to the time indexes, 50,000 customers, CPU ${slowdown}x: ${ms(upgradeMs)}`);
+    console.log(
+      `dashboard open to first rows, CPU ${slowdown}x: ${curve.map((point) => `${point.size.toLocaleString('en')}: ${ms(point.firstRows)}`).join(', ')}   goal 50,000 <= 1000 ms, 5,000 <= 600 ms`,
+    );
+    console.log(
+      `  growth per 1,000 customers (5,000 to 50,000): ${ms((last.firstRows - fiveThousand.firstRows) / 45)}; JS heap settled: ${curve.map((point) => `${point.size.toLocaleString('en')}: ${point.heap.toFixed(0)} MB`).join(', ')} (+${((last.heap - fiveThousand.heap) / 45).toFixed(2)} MB per 1,000)`,
+    );
+    console.log(
+      `  while the whole 50,000 are read after the first rows: header total at ${ms(opening.total)}, count at ${ms(opening.found)} from navigation; a search keystroke made ${ms(afterFirstRows)} in took ${ms(duringRead)} event to paint`,
+    );
+    const cold = ledger.filter((one) => !one.wasLoaded).map((one) => one.took);
+    const warm = ledger.filter((one) => one.wasLoaded).map((one) => one.took);
+    console.log(
+      `ledger open from a dashboard row to first rows, 50,000 entries, CPU ${slowdown}x: ledger code loaded: median ${ms(median(warm))} (${warm.length} runs); code not yet loaded: ${cold.map(ms).join(', ') || 'none'}   goal <= 300 ms`,
+    );
+    console.log(
+      `ledger save to row visible, 50,000 entries, CPU ${slowdown}x: median ${ms(median(saves))}   goal <= 150 ms`,
+    );
+    console.log(
+      `ledger keypad tap, event to paint, 50,000 entries, CPU ${slowdown}x: median ${ms(median(taps))}, max ${ms(Math.max(...taps))} (${taps.length} taps; those under 16 ms count as 16)   goal <= 70 ms`,
+    );
+  } finally {
+    await browser.close();
+    await new Promise((resolve) => server.httpServer.close(resolve));
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await run();
