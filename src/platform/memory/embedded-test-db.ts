@@ -34,12 +34,14 @@ for (const method of ['put', 'add'] as const) {
 const transactionSteps = IDBTransaction.prototype as unknown as FakeTransaction;
 const runRequests = transactionSteps._start;
 transactionSteps._start = function (this: FakeTransaction) {
-  const isCommitting =
-    this._state !== 'finished' && this._requests.every(({ request }) => request.readyState === 'done');
-  if (isCommitting && wroteWhileFull.has(this)) {
-    wroteWhileFull.delete(this);
-    this._abort('QuotaExceededError');
-    return;
+  // Only a transaction that wrote into a full database is looked at: every other runs as it was.
+  if (wroteWhileFull.has(this) && this._state !== 'finished') {
+    const isCommitting = this._requests.every(({ request }) => request.readyState === 'done');
+    if (isCommitting) {
+      wroteWhileFull.delete(this);
+      this._abort('QuotaExceededError');
+      return;
+    }
   }
   runRequests.call(this);
 };
