@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import { BrowserRouter, Route, Routes } from 'react-router';
-import type { Platform } from '../platform/platform';
+import type { Platform } from '@/platform/platform';
 import { PlatformProvider } from './platform-context';
 import { RefusalNotice } from './RefusalNotice';
 import { RouteErrorBoundary } from './RouteErrorBoundary';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Link } from 'react-router';
-import { readSession } from '../foundation/session';
+import { readSession } from '@/foundation/session';
 import { usePlatform } from './platform-context';
 
 export function NotFoundScreen() {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { Refusal } from '../platform/document-db';
+import type { Refusal } from '@/platform/document-db';
 import { usePlatform } from './platform-context';
 
 function hintFor(refusal: Refusal): string {

@@ -1,6 +1,6 @@
 import { Component, type ReactNode, useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
-import type { Log } from '../platform/log';
+import type { Log } from '@/platform/log';
 import { usePlatform } from './platform-context';
 
 type BoundaryProps = { log: Log; resetKey: string; children: ReactNode };

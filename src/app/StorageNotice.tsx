@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { storageNoticeKey } from '../foundation/local-keys';
+import { storageNoticeKey } from '@/foundation/local-keys';
 import { usePlatform } from './platform-context';
 
 /**

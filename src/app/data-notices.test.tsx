@@ -1,12 +1,12 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { storageNoticeKey } from '../foundation/local-keys';
-import { type DocumentDb, DocumentDbError, setWrite } from '../platform/document-db';
-import { createTestPlatform, testNow } from '../platform/memory/create-test-platform';
-import { createEmbeddedTestDb } from '../platform/memory/embedded-test-db';
-import { createRefusalReports } from '../platform/refusal-reports';
-import { docAt } from '../platform/untyped-paths';
+import { storageNoticeKey } from '@/foundation/local-keys';
+import { type DocumentDb, DocumentDbError, setWrite } from '@/platform/document-db';
+import { createTestPlatform, testNow } from '@/platform/memory/create-test-platform';
+import { createEmbeddedTestDb } from '@/platform/memory/embedded-test-db';
+import { createRefusalReports } from '@/platform/refusal-reports';
+import { docAt } from '@/platform/untyped-paths';
 import { App } from './App';
 
 /** The test database, but every batch is refused by the "server" after it was saved. */

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import type { Platform } from '../platform/platform';
+import type { Platform } from '@/platform/platform';
 import { PlatformProvider } from './platform-context';
 
 /**

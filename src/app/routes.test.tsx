@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
-import { createTestPlatform } from '../platform/memory/create-test-platform';
+import { createTestPlatform } from '@/platform/memory/create-test-platform';
 import { renderAtPath } from './render-at-path.test-support';
 import { NotFound, routes, ScreenView, screenAt } from './routes';
 

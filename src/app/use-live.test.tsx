@@ -1,12 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { partiesPath, partyPath } from '../foundation/cloud/paths';
-import { partyListQuery } from '../foundation/cloud/queries';
-import type { Party } from '../foundation/cloud/records';
-import type { DocumentDb, Query } from '../platform/document-db';
-import { createTestPlatform, type TestPlatform } from '../platform/memory/create-test-platform';
-import { docAt } from '../platform/untyped-paths';
+import { partiesPath, partyPath } from '@/foundation/cloud/paths';
+import { partyListQuery } from '@/foundation/cloud/queries';
+import type { Party } from '@/foundation/cloud/records';
+import type { DocumentDb, Query } from '@/platform/document-db';
+import { createTestPlatform, type TestPlatform } from '@/platform/memory/create-test-platform';
+import { docAt } from '@/platform/untyped-paths';
 import { PlatformProvider } from './platform-context';
 import { useLiveDoc, useLiveQuery } from './use-live';
 

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { Network } from '../platform/network';
+import type { Network } from '@/platform/network';
 import { useOnline } from './use-online';
 
 /** A network whose first answer comes only when the test says, and whose changes the test reports. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { Network } from '../platform/network';
+import type { Network } from '@/platform/network';
 
 /**
  * The phone's network state, then every change it reports. Until the first answer the

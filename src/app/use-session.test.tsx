@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { Auth } from '../platform/auth';
-import { createTestPlatform } from '../platform/memory/create-test-platform';
+import type { Auth } from '@/platform/auth';
+import { createTestPlatform } from '@/platform/memory/create-test-platform';
 import { renderAtPath } from './render-at-path.test-support';
 import { useSession } from './use-session';
 

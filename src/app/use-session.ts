@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { readSession, requireSession, type Session } from '../foundation/session';
+import { readSession, requireSession, type Session } from '@/foundation/session';
 import { usePlatform } from './platform-context';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestPlatform } from '../platform/memory/create-test-platform';
+import { createTestPlatform } from '@/platform/memory/create-test-platform';
 import { sessionKey } from './local-keys';
 import { checkPin, setPin } from './pin';
 import type { Session } from './session';

@@ -1,4 +1,4 @@
-import type { Platform } from '../platform/platform';
+import type { Platform } from '@/platform/platform';
 import { type Session, writeSession } from './session';
 
 function toHex(bytes: Uint8Array): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestPlatform } from '../platform/memory/create-test-platform';
+import { createTestPlatform } from '@/platform/memory/create-test-platform';
 import { sessionKey, sessionUnlockedKey } from './local-keys';
 import { endSession, hasSessionText, readSession, requireSession, writeSession } from './session';
 

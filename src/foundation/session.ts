@@ -1,4 +1,4 @@
-import type { Platform } from '../platform/platform';
+import type { Platform } from '@/platform/platform';
 import { sessionKey } from './local-keys';
 import { isTenDigitMobile } from './mobile';
 

@@ -1,4 +1,4 @@
-import type { EntryType, PartyKind } from '../foundation/cloud/records';
+import type { EntryType, PartyKind } from '@/foundation/cloud/records';
 
 /** The note an entry carries when it is saved with an empty one. */
 export function defaultNote(kind: PartyKind, type: EntryType): string {

@@ -1,5 +1,5 @@
 import { isTenDigitMobile } from '@/foundation/mobile';
-import type { Platform } from '../platform/platform';
+import type { Platform } from '@/platform/platform';
 import { roundToPaisa } from './balance';
 import { encodeLinkText } from './chat-link';
 

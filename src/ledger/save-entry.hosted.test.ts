@@ -1,12 +1,12 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { disableNetwork, initializeFirestore, memoryLocalCache, terminate } from 'firebase/firestore';
 import { afterEach, expect, it } from 'vitest';
-import { partyPath } from '../foundation/cloud/paths';
-import { ledgerEntriesQuery } from '../foundation/cloud/queries';
-import type { LedgerEntry, Party } from '../foundation/cloud/records';
-import { type DocSnapshot, serverTimestamp } from '../platform/document-db';
-import { createTestPlatform } from '../platform/memory/create-test-platform';
-import { createFirestoreDbOver } from '../platform/web/firestore-db';
+import { partyPath } from '@/foundation/cloud/paths';
+import { ledgerEntriesQuery } from '@/foundation/cloud/queries';
+import type { LedgerEntry, Party } from '@/foundation/cloud/records';
+import { type DocSnapshot, serverTimestamp } from '@/platform/document-db';
+import { createTestPlatform } from '@/platform/memory/create-test-platform';
+import { createFirestoreDbOver } from '@/platform/web/firestore-db';
 import { saveEntry } from './save-entry';
 
 const session = { mobile: '9000000000', storeName: 'Sharma Kirana' };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestPlatform } from '../platform/memory/create-test-platform';
+import { createTestPlatform } from '@/platform/memory/create-test-platform';
 import { reminderMoment, scheduleReminder } from './schedule-reminder';
 
 // Run under several time zones by the unit-test script: the reminder rings at 09:00 on the

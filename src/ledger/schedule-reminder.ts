@@ -1,4 +1,4 @@
-import type { Platform } from '../platform/platform';
+import type { Platform } from '@/platform/platform';
 
 /**
  * 09:00 local time on a picker date (2026-02-19), or null when the text is not a real day.

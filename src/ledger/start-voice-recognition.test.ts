@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTestPlatform } from '../platform/memory/create-test-platform';
-import { type Speech, SpeechUnavailableError } from '../platform/speech';
+import { createTestPlatform } from '@/platform/memory/create-test-platform';
+import { type Speech, SpeechUnavailableError } from '@/platform/speech';
 import { appendHeard, startVoiceRecognition } from './start-voice-recognition';
 
 describe('voice notes', () => {

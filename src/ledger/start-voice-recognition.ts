@@ -1,4 +1,4 @@
-import type { Platform } from '../platform/platform';
+import type { Platform } from '@/platform/platform';
 
 /** Adds what was heard to the note: the words alone on an empty note, else after one space. */
 export function appendHeard(note: string, heard: string): string {

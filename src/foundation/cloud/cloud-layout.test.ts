@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { serverTimestamp, setWrite, updateWrite } from '../../platform/document-db';
-import { createTestPlatform, testNow } from '../../platform/memory/create-test-platform';
-import { docAt } from '../../platform/untyped-paths';
+import { serverTimestamp, setWrite, updateWrite } from '@/platform/document-db';
+import { createTestPlatform, testNow } from '@/platform/memory/create-test-platform';
+import { docAt } from '@/platform/untyped-paths';
 import { binDocumentPath, entriesPath, entryPath, partyPath, shopPath } from './paths';
 import { inactiveCustomersQuery, ledgerEntriesQuery, newestEntriesFirst, partyListQuery } from './queries';
 import type { PartyKind } from './records';

@@ -1,4 +1,4 @@
-import type { CollectionPath, DocPath } from '../../platform/document-db';
+import type { CollectionPath, DocPath } from '@/platform/document-db';
 import {
   type Bill,
   type BinDocument,

@@ -1,4 +1,4 @@
-import { isTimestamp, type Query, toTimestamp } from '../../platform/document-db';
+import { isTimestamp, type Query, toTimestamp } from '@/platform/document-db';
 import { entriesPath, expensesPath, partiesPath, recycleBinPath, toBuyListPath } from './paths';
 import type { BinDocument, Expense, LedgerEntry, Party, PartyKind, ToBuyItem } from './records';
 

@@ -1,4 +1,4 @@
-import type { Timestamp } from '../../platform/document-db';
+import type { Timestamp } from '@/platform/document-db';
 
 // Timestamps written with the server-timestamp sentinel read back, while the server has not
 // stamped them, as the phone's estimate of that time: never null, so screens need no checks.

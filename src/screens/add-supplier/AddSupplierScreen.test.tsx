@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderAtPath } from '../../app/render-at-path.test-support';
-import { allPartiesQuery } from '../../foundation/cloud/queries';
-import { createTestPlatform } from '../../platform/memory/create-test-platform';
+import { renderAtPath } from '@/app/render-at-path.test-support';
+import { allPartiesQuery } from '@/foundation/cloud/queries';
+import { createTestPlatform } from '@/platform/memory/create-test-platform';
 import { AddSupplierScreen } from './AddSupplierScreen';
 
 const shop = '9000000001';

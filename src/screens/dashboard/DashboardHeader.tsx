@@ -1,10 +1,10 @@
 import { ArrowDownLeft, Settings, Share2, TrendingUp, WalletCards, WifiOff } from 'lucide-react';
 import { Link } from 'react-router';
+import { usePlatform } from '@/app/platform-context';
+import { chatBaseUrl } from '@/config';
+import type { PartyKind } from '@/foundation/cloud/records';
+import type { Session } from '@/foundation/session';
 import { RoundButton, roundDrawing, roundHitArea } from '@/screens/parts/RoundButton';
-import { usePlatform } from '../../app/platform-context';
-import { chatBaseUrl } from '../../config';
-import type { PartyKind } from '../../foundation/cloud/records';
-import type { Session } from '../../foundation/session';
 import { buildShareLink, buildShareMessage } from './dashboard-messages';
 import { greetingFor, ownerFirstName, shopInitial } from './greeting';
 import { formatHeadlineAmount } from './header-total';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { PlatformProvider } from '../../app/platform-context';
-import { sessionUnlockedKey } from '../../foundation/local-keys';
-import { setWrite } from '../../platform/document-db';
-import { createTestPlatform } from '../../platform/memory/create-test-platform';
-import { docAt } from '../../platform/untyped-paths';
+import { PlatformProvider } from '@/app/platform-context';
+import { sessionUnlockedKey } from '@/foundation/local-keys';
+import { setWrite } from '@/platform/document-db';
+import { createTestPlatform } from '@/platform/memory/create-test-platform';
+import { docAt } from '@/platform/untyped-paths';
 import { DashboardScreen } from './DashboardScreen';
 import { type OpeningSteps, openingSteps } from './opening-steps';
 

@@ -1,4 +1,4 @@
-import { roundToPaisa } from '../../ledger/balance';
+import { roundToPaisa } from '@/ledger/balance';
 
 /**
  * What the parties of a tab owe (or are owed) in all: only positive balances count, so an

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { readQuery } from '@/foundation/cloud/checked-read';
-import { partyPath } from '../../foundation/cloud/paths';
-import { allPartiesQuery, partyListQuery } from '../../foundation/cloud/queries';
-import { createTestPlatform } from '../../platform/memory/create-test-platform';
-import { docAt } from '../../platform/untyped-paths';
+import { partyPath } from '@/foundation/cloud/paths';
+import { allPartiesQuery, partyListQuery } from '@/foundation/cloud/queries';
+import { createTestPlatform } from '@/platform/memory/create-test-platform';
+import { docAt } from '@/platform/untyped-paths';
 import { orderByLatestActivity } from './latest-activity';
 
 const shop = '9876543210';

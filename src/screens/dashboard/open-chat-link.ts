@@ -1,4 +1,4 @@
-import type { Platform } from '../../platform/platform';
+import type { Platform } from '@/platform/platform';
 
 /** Hands a chat link to the chat app in a new window; a refusal goes to the log, never to a crash. */
 export function openChatLink(platform: Pick<Platform, 'links' | 'log'>, url: string): void {

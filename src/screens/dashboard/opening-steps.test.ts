@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sessionUnlockedKey } from '../../foundation/local-keys';
-import { createTestPlatform } from '../../platform/memory/create-test-platform';
+import { sessionUnlockedKey } from '@/foundation/local-keys';
+import { createTestPlatform } from '@/platform/memory/create-test-platform';
 import { isLockDue, type OpeningSteps, runOpeningSequence } from './opening-steps';
 
 function recordingSteps(order: string[], failing: string[] = []): OpeningSteps {

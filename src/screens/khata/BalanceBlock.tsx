@@ -1,5 +1,5 @@
 import { WifiOff } from 'lucide-react';
-import type { PartyKind } from '../../foundation/cloud/records';
+import type { PartyKind } from '@/foundation/cloud/records';
 import { balanceMeaning } from './entry-words';
 
 /** The party's balance, already rounded to the paisa, with what it means. */

@@ -1,6 +1,6 @@
 import { Check, Delete } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { evaluateAmount, formatShortest } from '../../ledger/safe-calculate';
+import { evaluateAmount, formatShortest } from '@/ledger/safe-calculate';
 
 export type CalculatorKeypadProps = {
   /** The amount text as typed; any sequence of keypad characters, valid or not. */

@@ -1,9 +1,9 @@
 import { Calendar, Mic, X } from 'lucide-react';
 import { type Dispatch, type SetStateAction, useEffect, useRef } from 'react';
+import { usePlatform } from '@/app/platform-context';
+import type { EntryType, PartyKind } from '@/foundation/cloud/records';
+import { startVoiceRecognition } from '@/ledger/start-voice-recognition';
 import { BottomSheet } from '@/screens/parts/Overlays';
-import { usePlatform } from '../../app/platform-context';
-import type { EntryType, PartyKind } from '../../foundation/cloud/records';
-import { startVoiceRecognition } from '../../ledger/start-voice-recognition';
 import { CalculatorKeypad } from './CalculatorKeypad';
 import { entrySheetTitle } from './entry-words';
 

@@ -1,4 +1,4 @@
-import type { EntryType, PartyKind } from '../../foundation/cloud/records';
+import type { EntryType, PartyKind } from '@/foundation/cloud/records';
 
 /** The footer button that starts an entry of `type` on a ledger of `kind`. */
 export function entryButtonText(kind: PartyKind, type: EntryType): string {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createTestPlatform, testNow } from '../../platform/memory/create-test-platform';
-import type { Platform } from '../../platform/platform';
+import { createTestPlatform, testNow } from '@/platform/memory/create-test-platform';
+import type { Platform } from '@/platform/platform';
 import { handlePdfAction, type StatementInput } from './handle-pdf-action';
 
 const input: StatementInput = {

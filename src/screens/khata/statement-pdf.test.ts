@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { decodeEntry, decodeParty } from '@/foundation/cloud/record-checks';
-import type { PartyKind } from '../../foundation/cloud/records';
-import { isColourNear, readPdf, tableRows } from '../../platform/memory/read-pdf';
-import { webPdf } from '../../platform/web/web-pdf';
+import type { PartyKind } from '@/foundation/cloud/records';
+import { isColourNear, readPdf, tableRows } from '@/platform/memory/read-pdf';
+import { webPdf } from '@/platform/web/web-pdf';
 import { drawStatement, type StatementEntry, type StatementInput } from './statement-pdf';
 
 async function drawAndRead(input: StatementInput) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderAtPath } from '../../app/render-at-path.test-support';
-import { createTestPlatform } from '../../platform/memory/create-test-platform';
+import { renderAtPath } from '@/app/render-at-path.test-support';
+import { createTestPlatform } from '@/platform/memory/create-test-platform';
 import { LandingScreen } from './LandingScreen';
 
 const slideTitles = ['डिजिटल उधारी खाता', 'WhatsApp रिमाइंडर', '100% सुरक्षित'];

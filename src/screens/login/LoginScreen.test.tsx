@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderAtPath } from '../../app/render-at-path.test-support';
-import { shopPath } from '../../foundation/cloud/paths';
-import { readSession } from '../../foundation/session';
-import { AuthError } from '../../platform/auth';
-import { DocumentDbError } from '../../platform/document-db';
-import { createTestPlatform, type TestPlatform } from '../../platform/memory/create-test-platform';
+import { renderAtPath } from '@/app/render-at-path.test-support';
+import { shopPath } from '@/foundation/cloud/paths';
+import { readSession } from '@/foundation/session';
+import { AuthError } from '@/platform/auth';
+import { DocumentDbError } from '@/platform/document-db';
+import { createTestPlatform, type TestPlatform } from '@/platform/memory/create-test-platform';
 import { LoginScreen } from './LoginScreen';
 
 function renderLogin(platform: TestPlatform) {

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { PlatformProvider } from '../../app/platform-context';
-import { DocumentDbError } from '../../platform/document-db';
-import { createTestPlatform } from '../../platform/memory/create-test-platform';
+import { PlatformProvider } from '@/app/platform-context';
+import { DocumentDbError } from '@/platform/document-db';
+import { createTestPlatform } from '@/platform/memory/create-test-platform';
 import { RemindersScreen } from './RemindersScreen';
 
 describe('RemindersScreen', () => {
