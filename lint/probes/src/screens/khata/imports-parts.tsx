@@ -1,4 +1,4 @@
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
-import { ErrorBanner } from '../parts/ErrorBanner';
+import { ErrorBanner } from '@/screens/parts/ErrorBanner';
 
 export const parts = [ScreenHeader, ErrorBanner];

@@ -1,0 +1,3 @@
+import type { DocPath } from '../../platform/document-db';
+
+export type Path = DocPath<unknown>;

@@ -1,0 +1,3 @@
+import { readSession } from '../session';
+
+export const read = readSession;

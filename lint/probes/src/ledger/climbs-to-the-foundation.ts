@@ -1,0 +1,3 @@
+import { dayText } from '../foundation/day-text';
+
+export const day = dayText;

@@ -1,0 +1,3 @@
+import { roundToPaisa } from '../../ledger/balance';
+
+export const round = roundToPaisa;

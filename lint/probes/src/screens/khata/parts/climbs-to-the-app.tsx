@@ -1,0 +1,3 @@
+import { usePlatform } from './../../../app/platform-context';
+
+export const platform = usePlatform;
