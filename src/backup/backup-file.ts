@@ -67,6 +67,8 @@ function encodeValue(value: unknown): unknown {
 
 type Services = Pick<Platform, 'db' | 'clock'>;
 
+const parallelReads = 16;
+
 /**
  * Reads the whole shop and lays it out as one backup file. Each record is taken as the screens
  * show it (a damaged field already given its fallback), so every backup passes the restore's
@@ -90,10 +92,17 @@ export async function buildBackupFile(
   };
   const readParties = async (kind: PartyKind): Promise<BackedUpParty[]> => {
     const parties = await readAll(partiesPath(mobile, kind));
-    const withEntries: BackedUpParty[] = [];
-    for (const party of parties) {
-      withEntries.push({ ...party, entries: await readAll(entriesPath(mobile, kind, party.id)) });
-    }
+    const withEntries: BackedUpParty[] = new Array(parties.length);
+    // Several parties' entries are read at once: each read is a short wait on the database, and
+    // a large shop has thousands of them.
+    let next = 0;
+    const reader = async () => {
+      for (let index = next++; index < parties.length; index = next++) {
+        const party = parties[index] as BackedUpDoc;
+        withEntries[index] = { ...party, entries: await readAll(entriesPath(mobile, kind, party.id)) };
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(parallelReads, parties.length) }, reader));
     return withEntries;
   };
   const profile = await readDoc(db, shopPath(mobile));
