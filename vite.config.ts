@@ -2,10 +2,11 @@ import { fileURLToPath } from 'node:url';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { offlineApp } from './src/platform/web/offline/offline-app.ts';
 import { harfbuzzWithoutAwait } from './src/platform/web/pdf-shaping/harfbuzz-without-await.mjs';
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), harfbuzzWithoutAwait],
+  plugins: [react(), tailwindcss(), harfbuzzWithoutAwait, offlineApp()],
   // '@/' names a module by where it sits in src/, so the folder rules can read an import's target.
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'resources',

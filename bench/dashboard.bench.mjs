@@ -172,7 +172,13 @@ export async function run() {
   const seedDir = await buildSeedPage();
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    // The app's service worker would answer the seeding page with the app itself, and its cache
+    // would change what a cold open measures; the figures are the app's own.
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      serviceWorkers: 'block',
+    });
     await routeSeedPage(context, seedDir);
     await context.addInitScript(
       (text) => localStorage.setItem('vastrel_user', text),

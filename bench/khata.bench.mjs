@@ -59,7 +59,12 @@ export async function run() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
   try {
-    const context = await browser.newContext({ baseURL: base, viewport: { width: 390, height: 844 } });
+    // As in the dashboard's figures: the seeding page must reach the test, and a cold open the network.
+    const context = await browser.newContext({
+      baseURL: base,
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
     const page = await context.newPage();
     await page.addInitScript(watchForFirstRow);
     await page.addInitScript(catchLinks);

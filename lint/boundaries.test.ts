@@ -87,6 +87,8 @@ const probes = [
   ['src/screens/parts/imports-dashboard-by-alias.ts', ['sibling screen']],
   ['src/ledger/CalculatorKeypad.tsx', ['react in domain']],
   ['src/ledger/uses-react-virtual.ts', ['react in domain']],
+  ['src/tools/ExpenseBadge.tsx', ['react in domain']],
+  ['src/tools/imports-screen.ts', ['restricted import']],
 ] satisfies [string, string[]][];
 
 describe('lint boundaries', () => {

@@ -5,7 +5,9 @@ import { App } from './app/App';
 import { screenAt } from './app/routes';
 import { ScreenSpinner } from './app/ScreenSpinner';
 import { hasSessionText } from './foundation/session';
-import { createWebPlatform } from './platform/web/create-web-platform';
+import { isNativeShell } from './platform/native/is-native-shell';
+import { createWebPlatform, type WebPlatformOptions } from './platform/web/create-web-platform';
+import { registerOfflineAppAfterFirstDraw } from './platform/web/offline/register-offline-app';
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
 
@@ -17,7 +19,16 @@ root.render(<ScreenSpinner />);
 
 // With a session the app opens on a screen of shop data (the landing screen leads on to the
 // dashboard), so the database loads alongside the screen instead of after it.
-createWebPlatform({ needsDbSoon: (store) => hasSessionText({ store }) }).then(
+// Inside the phone app its own services stand in for the browser's; a plain browser never loads their code.
+const platformOptions: WebPlatformOptions = { needsDbSoon: (store) => hasSessionText({ store }) };
+const isInsidePhoneApp = isNativeShell(window);
+const startPlatform = isInsidePhoneApp
+  ? import('./platform/native/create-native-platform').then(({ createNativePlatform }) =>
+      createNativePlatform(platformOptions),
+    )
+  : createWebPlatform(platformOptions);
+
+startPlatform.then(
   async (platform) => {
     const screens = [firstScreen];
     // With a session, / leads on to the dashboard: its code and its customers are fetched now too.
@@ -32,6 +43,8 @@ createWebPlatform({ needsDbSoon: (store) => hasSessionText({ store }) }).then(
         <App platform={platform} />
       </StrictMode>,
     );
+    // The phone app carries its files inside itself; a browser keeps them in the service worker's cache.
+    if (!isInsidePhoneApp) registerOfflineAppAfterFirstDraw();
   },
   (failure: unknown) => {
     console.error('Start Error', failure);

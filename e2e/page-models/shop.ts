@@ -26,12 +26,12 @@ export async function openedLinks(page: Page): Promise<{ url: string; target: st
   );
 }
 
-/** Every alert the page raises, accepted and written down. */
-export function collectAlerts(page: Page): string[] {
+/** Every alert and question the page raises, written down; questions get `answers` in turn, then OK. */
+export function collectAlerts(page: Page, answers: boolean[] = []): string[] {
   const alerts: string[] = [];
   page.on('dialog', (dialog) => {
     alerts.push(dialog.message());
-    void dialog.accept();
+    void ((answers.shift() ?? true) ? dialog.accept() : dialog.dismiss());
   });
   return alerts;
 }

@@ -10,7 +10,7 @@ describe('screenAt', () => {
     ['/dashboard', routeOf('/dashboard')],
     ['/DASHBOARD/', routeOf('/dashboard')],
     ['/', routeOf('/')],
-    ['/recycle-bin', NotFound],
+    ['/recycle-bin', routeOf('/recycle-bin')],
     ['/no-such-page', NotFound],
     ['/dashboard/extra', NotFound],
   ])('%s', (path, expected) => {

@@ -48,3 +48,10 @@ export class AuthError extends Error {
     this.name = 'AuthError';
   }
 }
+
+/**
+ * Sends the sign-in code by the phone's own sign-in service, where the web's reCAPTCHA cannot
+ * run (inside the phone app), and resolves with the verification id that the code is checked
+ * against; rejects with an AuthError.
+ */
+export type PhoneCodeSender = (phoneNumber: string) => Promise<string>;

@@ -1,5 +1,5 @@
 import { dbSettings } from '../../config';
-import type { Auth } from '../auth';
+import type { Auth, PhoneCodeSender } from '../auth';
 import type { DocumentDb } from '../document-db';
 import type { KeyValueStore } from '../key-value-store';
 import type { Platform } from '../platform';
@@ -45,7 +45,7 @@ async function askPersistentStorage(): Promise<boolean> {
   return (await storage.persisted()) || storage.persist();
 }
 
-function chooseAuth(store: KeyValueStore): Auth {
+function chooseAuth(store: KeyValueStore, sendCode: PhoneCodeSender | undefined): Auth {
   // Spelled out like the database's settings, so the default build holds no sign-in service code.
   if (
     import.meta.env.VITE_FIREBASE_API_KEY &&
@@ -55,7 +55,9 @@ function chooseAuth(store: KeyValueStore): Auth {
   ) {
     const settings = dbSettings;
     const emulatorUrl = import.meta.env.VITE_FIREBASE_AUTH_EMULATOR_URL || undefined;
-    return createLazyAuth(async () => (await import('./hosted-auth')).createHostedAuth(settings, { emulatorUrl }));
+    return createLazyAuth(async () =>
+      (await import('./hosted-auth')).createHostedAuth(settings, { emulatorUrl, sendCode }),
+    );
   }
   return createDeviceAuth(store);
 }
@@ -66,6 +68,8 @@ export type WebPlatformOptions = {
    * then loads alongside that screen's code instead of after it.
    */
   needsDbSoon?: (store: KeyValueStore) => boolean;
+  /** The phone app's own way of sending the sign-in code, in place of the web's reCAPTCHA. */
+  sendCode?: PhoneCodeSender;
 };
 
 /** The platform of the app in a plain browser (and the base of the phone app's). */
@@ -89,7 +93,7 @@ export async function createWebPlatform(options: WebPlatformOptions = {}): Promi
     links: webLinks,
     pdf: webPdf,
     picture: webPicture,
-    auth: chooseAuth(store),
+    auth: chooseAuth(store, options.sendCode),
     clock: systemClock,
     random: systemRandom,
   };

@@ -5,12 +5,14 @@ import {
   type Auth as FirebaseAuth,
   indexedDBLocalPersistence,
   initializeAuth,
+  PhoneAuthProvider,
   RecaptchaVerifier,
+  signInWithCredential,
   signInWithPhoneNumber,
   signOut,
 } from 'firebase/auth';
 import type { DbSettings } from '../../config';
-import { type Auth, AuthError, type AuthErrorCode, type PhoneSignIn } from '../auth';
+import { type Auth, AuthError, type AuthErrorCode, type PhoneCodeSender, type PhoneSignIn } from '../auth';
 
 const countryCode = '+91';
 const tenDigits = /^\d{10}$/;
@@ -40,6 +42,11 @@ function toAuthError(failure: unknown, doing: string): AuthError {
 export type HostedAuthOptions = {
   /** The Auth emulator's address (http://host:port), for a test build; absent in a real one. */
   emulatorUrl?: string;
+  /**
+   * Inside the phone app the code is sent natively; this SDK then signs in with the id and the
+   * typed code, so the database, which runs on this SDK, works under that sign-in.
+   */
+  sendCode?: PhoneCodeSender;
 };
 
 /**
@@ -76,12 +83,32 @@ export function createHostedAuth(settings: DbSettings, options: HostedAuthOption
     return tenDigits.test(mobile) ? mobile : null;
   }
 
+  async function startNativeSignIn(sendCode: PhoneCodeSender, phoneNumber: string): Promise<PhoneSignIn> {
+    let verificationId: string;
+    try {
+      verificationId = await sendCode(phoneNumber);
+    } catch (failure) {
+      throw failure instanceof AuthError ? failure : toAuthError(failure, 'Sending the code');
+    }
+    return {
+      needsCode: true,
+      async confirm(code) {
+        try {
+          await signInWithCredential(auth, PhoneAuthProvider.credential(verificationId, code.trim()));
+        } catch (failure) {
+          throw toAuthError(failure, 'Checking the code');
+        }
+      },
+    };
+  }
+
   return {
     provesNumber: true,
     async startPhoneSignIn(mobile): Promise<PhoneSignIn> {
       if (!tenDigits.test(mobile)) throw new AuthError('invalid-number', 'A mobile number has 10 digits');
       // This phone proved the number before and the sign-in still holds: no new code (and SMS) is needed.
       if ((await currentMobile()) === mobile) return { needsCode: false, confirm: async () => {} };
+      if (options.sendCode) return startNativeSignIn(options.sendCode, `${countryCode}${mobile}`);
       const verifier = new RecaptchaVerifier(auth, freshRecaptchaHolder(), { size: 'invisible' });
       let confirmation: Awaited<ReturnType<typeof signInWithPhoneNumber>>;
       try {

@@ -1,73 +1,9 @@
 // @vitest-environment node
-import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
 import type { PartyKind } from '../../foundation/cloud/records';
+import { isColourNear, readPdf, tableRows } from '../../platform/memory/read-pdf';
 import { webPdf } from '../../platform/web/web-pdf';
 import { drawStatement, type StatementEntry, type StatementInput } from './statement-pdf';
-
-/** A text as drawn: its left end on the baseline in millimetres from the left and top edges, its size in points. */
-type DrawnText = { text: string; x: number; y: number; size: number; colour: string };
-/** A filled rectangle in millimetres, with its fill colour as 0-255 channels. */
-type DrawnFill = { rgb: number[]; x: number; y: number; width: number; height: number };
-type DrawnPage = { texts: DrawnText[]; fills: DrawnFill[] };
-
-const pageHeightPt = 841.89;
-const mm = (points: number) => (points * 25.4) / 72;
-const standardFontDataUrl = new URL('../../../node_modules/pdfjs-dist/standard_fonts/', import.meta.url).pathname;
-
-/** Reads a PDF back with a real PDF reader: what each page shows, where and in which colour, and what it fills. */
-async function readPdf(data: Uint8Array): Promise<DrawnPage[]> {
-  const pdf = await getDocument({ data, standardFontDataUrl, isEvalSupported: false }).promise;
-  const pages: DrawnPage[] = [];
-  for (let number = 1; number <= pdf.numPages; number++) {
-    const page = await pdf.getPage(number);
-    const operators = await page.getOperatorList();
-    const fills: DrawnFill[] = [];
-    const colourOfText = new Map<string, string>();
-    let fill = '#000000';
-    operators.fnArray.forEach((op, i) => {
-      const args = operators.argsArray[i];
-      if (op === OPS.setFillRGBColor) fill = args[0];
-      if (op === OPS.showText) {
-        const glyphs = args[0] as { unicode?: string }[];
-        colourOfText.set(glyphs.map((glyph) => glyph.unicode ?? '').join(''), fill);
-      }
-      if (op === OPS.constructPath && (args[0] === OPS.fill || args[0] === OPS.fillStroke)) {
-        const [minX = 0, minY = 0, maxX = 0, maxY = 0] = Object.values(args[2] as Record<string, number>);
-        const rgb = [1, 3, 5].map((at) => Number.parseInt(fill.slice(at, at + 2), 16));
-        fills.push({ rgb, x: mm(minX), y: mm(pageHeightPt - maxY), width: mm(maxX - minX), height: mm(maxY - minY) });
-      }
-    });
-    const texts: DrawnText[] = [];
-    for (const item of (await page.getTextContent()).items) {
-      if (!('str' in item) || item.str.trim() === '') continue;
-      const [size = 0, , , , x = 0, y = 0] = item.transform as number[];
-      const colour = colourOfText.get(item.str) ?? '?';
-      texts.push({ text: item.str, x: mm(x), y: mm(pageHeightPt - y), size, colour });
-    }
-    pages.push({ texts, fills });
-  }
-  await pdf.destroy();
-  return pages;
-}
-
-/** The table's rows top to bottom, each its cell texts left to right: texts sharing a baseline at or below `fromY` mm. */
-function tableRows(page: DrawnPage | undefined, fromY = 0): string[][] {
-  const rows = new Map<number, DrawnText[]>();
-  for (const text of page?.texts ?? []) {
-    if (text.y < fromY) continue;
-    const key = Math.round(text.y * 10);
-    rows.set(key, [...(rows.get(key) ?? []), text]);
-  }
-  return [...rows.entries()]
-    .sort(([a], [b]) => a - b)
-    .map(([, cells]) => cells.sort((a, b) => a.x - b.x).map((cell) => cell.text));
-}
-
-/** The writer keeps two decimals per colour channel, so a colour reads back within about 1 of what was set. */
-function isColourNear(actual: readonly number[], expected: readonly number[]) {
-  return actual.length === 3 && actual.every((channel, i) => Math.abs(channel - (expected[i] ?? -99)) <= 2);
-}
 
 async function drawAndRead(input: StatementInput) {
   const doc = drawStatement(await webPdf.load(), input);

@@ -1,0 +1,3 @@
+export function ExpenseBadge({ category }: { category: string }) {
+  return <span>{category.slice(0, 1)}</span>;
+}

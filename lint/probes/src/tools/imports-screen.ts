@@ -1,0 +1,3 @@
+import { BillScreen } from '../screens/bill/BillScreen';
+
+export const screen = BillScreen;

@@ -1,0 +1,25 @@
+import { binDocumentPath } from '@/foundation/cloud/paths';
+import { failed, type Outcome, saved } from '@/foundation/outcome';
+import { deleteWrite } from '@/platform/document-db';
+import type { Platform } from '@/platform/platform';
+
+export const deleteForeverQuestion = 'Isse hamesha ke liye delete karein? Ye wapas nahi aayega.';
+
+/**
+ * Removes a bin document for good (the screen has asked first). The customer's balance and
+ * entries stay as they are: the entry already left them when it was deleted. A failure goes to
+ * the log only, and the card stays.
+ */
+export async function deleteBinDocument(
+  platform: Pick<Platform, 'db' | 'log'>,
+  shopMobile: string,
+  binId: string,
+): Promise<Outcome> {
+  try {
+    await platform.db.writeBatch([deleteWrite(binDocumentPath(shopMobile, binId))], 'Bin entry deleted forever').saved;
+    return saved();
+  } catch (failure) {
+    platform.log.error('Delete Forever Error', failure);
+    return failed('');
+  }
+}

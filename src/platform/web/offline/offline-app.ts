@@ -1,0 +1,81 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { type BuildManifest, findFirstUseFiles } from './first-use-files.ts';
+
+/**
+ * Modules a shopkeeper may never use on a visit: the PDF writer with HarfBuzz, its wasm and the
+ * fonts, the picture renderer, and the phone app's own services (which a browser never loads).
+ */
+const isFirstUse = (module: string) =>
+  /pdf-shaping\/shaping-writer|node_modules\/harfbuzzjs\/|node_modules\/html-to-image\/|platform\/native\//.test(
+    module,
+  );
+
+/**
+ * The installable web app: the manifest, and a service worker that holds the app shell and every
+ * screen's code, so the app and any of its screens open without a network. Data never passes
+ * through it: the database layer keeps its own.
+ */
+export function offlineApp(): Plugin[] {
+  // Where this build writes, which a build may choose (the hosted-app tests build into a folder of their own).
+  let outDir = 'dist';
+  const findOutDir: Plugin = {
+    name: 'vastrel-offline-out-dir',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+  };
+  return [
+    findOutDir,
+    ...VitePWA({
+      // The app registers the worker itself once its first screen has drawn.
+      injectRegister: false,
+      // A new version waits until every window of the app has closed: it takes over at the next
+      // launch, never in the middle of an entry.
+      registerType: 'prompt',
+      manifest: {
+        name: 'Vastrel',
+        short_name: 'Vastrel',
+        description: 'Digital Khata for Shopkeepers',
+        lang: 'en-IN',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#2563eb',
+        background_color: '#ffffff',
+        icons: [
+          { src: '/logo-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/logo.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,svg,wav,woff2}'],
+        skipWaiting: false,
+        // The first visit's page is looked after at once, so a screen it never opened still opens offline.
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+        navigateFallback: 'index.html',
+        manifestTransforms: [
+          (entries) => {
+            const manifest = JSON.parse(
+              readFileSync(resolve(outDir, '.vite', 'manifest.json'), 'utf8'),
+            ) as BuildManifest;
+            const firstUse = findFirstUseFiles(manifest, isFirstUse);
+            return { manifest: entries.filter(({ url }) => !firstUse.has(url)), warnings: [] };
+          },
+        ],
+        runtimeCaching: [
+          {
+            // Built files have their content's hash in their names, so a cached one is never stale.
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'vastrel-first-use', expiration: { maxEntries: 60 } },
+          },
+        ],
+      },
+    }),
+  ];
+}

@@ -1,0 +1,96 @@
+import { Download, MessageCircle, X } from 'lucide-react';
+import { formatPlainAmount } from '@/ledger/format-amount';
+import { formatShortest } from '@/ledger/safe-calculate';
+import { type BillForm, billStyleOf, billTotal, isBlank, itemOf, rowAmount } from '@/tools/bill-form';
+import type { BillAction } from '@/tools/save-bill';
+
+type Props = {
+  storeName: string;
+  invoiceNo: number;
+  form: BillForm;
+  isBusy: boolean;
+  onClose: () => void;
+  onAction: (action: BillAction) => void;
+};
+
+/** The bill as the buyer will see it, over the whole screen. Closing it changes nothing. */
+export function BillPreview({ storeName, invoiceNo, form, isBusy, onClose, onAction }: Props) {
+  const style = billStyleOf(form.styleId);
+  const items = form.rows.map(itemOf);
+  return (
+    <section
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="bill-preview-title"
+      className="fixed inset-0 z-30 flex flex-col overflow-y-auto bg-slate-100"
+    >
+      <header className="flex items-center justify-between bg-white px-4 pt-[max(1rem,env(safe-area-inset-top))] pb-3 shadow-sm">
+        <h2 id="bill-preview-title" className="text-lg font-bold text-slate-900">
+          Bill Preview
+        </h2>
+        <button
+          type="button"
+          aria-label="Close preview"
+          onClick={onClose}
+          className="flex size-10 items-center justify-center rounded-full active:bg-slate-100"
+        >
+          <X className="size-6" aria-hidden />
+        </button>
+      </header>
+
+      <article className="m-4 overflow-hidden rounded-2xl bg-white shadow-md">
+        <div
+          className={`px-4 py-5 ${style.isInk ? 'border-b border-slate-200 text-black' : 'text-white'}`}
+          style={{ backgroundColor: style.isInk ? '#ffffff' : style.swatch }}
+        >
+          <p className="text-xl font-extrabold wrap-anywhere">{storeName}</p>
+          <p className="text-sm opacity-90">Invoice #{invoiceNo}</p>
+        </div>
+        <div className="flex flex-col gap-3 p-4">
+          <div>
+            <p className="text-xs font-bold text-slate-500 uppercase">Bill To</p>
+            <p className="font-semibold text-slate-900 wrap-anywhere">
+              {isBlank(form.customerName) ? 'Customer' : form.customerName}
+            </p>
+            {form.customerMobile !== '' && <p className="text-sm text-slate-600">{form.customerMobile}</p>}
+          </div>
+          <ul className="flex flex-col gap-1.5 border-t border-slate-100 pt-3">
+            {items.map((item) => (
+              <li key={item.id} className="flex justify-between gap-3 text-sm">
+                <span className="min-w-0 text-slate-700 wrap-anywhere">
+                  {item.name} x{formatShortest(item.qty)}
+                </span>
+                <span className="shrink-0 font-semibold text-slate-900">₹{formatPlainAmount(rowAmount(item))}</span>
+              </li>
+            ))}
+          </ul>
+          <div className="flex justify-between border-t border-slate-200 pt-3 font-extrabold text-slate-900">
+            <span>TOTAL</span>
+            <span className="wrap-anywhere">₹{formatPlainAmount(billTotal(items))}</span>
+          </div>
+        </div>
+      </article>
+
+      <div className="mx-4 mb-6 grid grid-cols-2 gap-3">
+        <button
+          type="button"
+          disabled={isBusy}
+          onClick={() => onAction('download')}
+          className="flex items-center justify-center gap-2 rounded-xl bg-slate-800 py-3 font-bold text-white active:scale-95 disabled:opacity-70"
+        >
+          <Download className="size-5" aria-hidden />
+          Save to Phone
+        </button>
+        <button
+          type="button"
+          disabled={isBusy}
+          onClick={() => onAction('share')}
+          className="flex items-center justify-center gap-2 rounded-xl bg-green-600 py-3 font-bold text-white active:scale-95 disabled:opacity-70"
+        >
+          <MessageCircle className="size-5" aria-hidden />
+          Share WhatsApp
+        </button>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,120 @@
+import { Download, TrendingDown, TrendingUp, Users } from 'lucide-react';
+import { usePlatform } from '@/app/platform-context';
+import { useGoBack } from '@/app/use-go-back';
+import { useReadOnce } from '@/app/use-read-once';
+import { useSession } from '@/app/use-session';
+import { readQuery } from '@/foundation/cloud/checked-read';
+import { customersQuery } from '@/foundation/cloud/queries';
+import type { Session } from '@/foundation/session';
+import { formatLocaleAmount, formatPlainAmount } from '@/ledger/format-amount';
+import { LoadingSpinner } from '@/screens/parts/LoadingSpinner';
+import { ScreenHeader } from '@/screens/parts/ScreenHeader';
+import { buildReport, emptyReport, recoveryRateText } from '@/tools/report';
+
+/** `/reports`: the shop's customer accounts summed once, as they stood when the screen opened. */
+export function ReportsScreen() {
+  const session = useSession();
+  if (!session) return null;
+  return <BusinessReport session={session} />;
+}
+
+function BusinessReport({ session }: { session: Session }) {
+  const { db } = usePlatform();
+  const goBack = useGoBack();
+  const read = useReadOnce(
+    `reports/${session.mobile}`,
+    async () => buildReport(await readQuery(db, customersQuery(session.mobile))),
+    'Error fetching reports:',
+  );
+  // A failed read shows the figures of an empty shop; it is logged, and tried again when the network returns.
+  const report = read.value ?? emptyReport;
+
+  return (
+    <main className="flex min-h-dvh flex-col bg-slate-50">
+      <ScreenHeader
+        title="Business Report"
+        onBack={goBack}
+        actions={
+          <button
+            type="button"
+            title="Download PDF (Coming Soon)"
+            aria-label="Download PDF (Coming Soon)"
+            className="flex size-10 items-center justify-center rounded-full text-slate-500 active:bg-slate-100"
+          >
+            <Download className="size-5" aria-hidden />
+          </button>
+        }
+      />
+
+      {read.status === 'loading' ? (
+        <LoadingSpinner />
+      ) : (
+        <div className="flex flex-col gap-4 p-4">
+          <div className="grid grid-cols-2 gap-3">
+            <section aria-label="Market Due" className="rounded-2xl border border-red-100 bg-white p-4 shadow-sm">
+              <p className="flex items-center gap-1 text-sm font-semibold text-slate-600">
+                <TrendingUp className="size-4 text-red-600" aria-hidden />
+                Market Due
+              </p>
+              <p className="mt-1 text-xl font-extrabold text-red-600 wrap-anywhere">
+                ₹ {formatLocaleAmount(report.totalDue)}
+              </p>
+              <p className="text-xs text-slate-500">Paisa fansa hua hai</p>
+            </section>
+            <section aria-label="Advance" className="rounded-2xl border border-green-100 bg-white p-4 shadow-sm">
+              <p className="flex items-center gap-1 text-sm font-semibold text-slate-600">
+                <TrendingDown className="size-4 text-green-600" aria-hidden />
+                Advance
+              </p>
+              <p className="mt-1 text-xl font-extrabold text-green-700 wrap-anywhere">
+                ₹ {formatLocaleAmount(report.totalAdvance)}
+              </p>
+              <p className="text-xs text-slate-500">Advance jama hai</p>
+            </section>
+          </div>
+
+          <section className="flex items-center justify-between rounded-2xl bg-slate-800 p-4 text-white">
+            <div className="flex items-center gap-2">
+              <Users className="size-5" aria-hidden />
+              <div>
+                <p className="text-xs opacity-80">Total Customers</p>
+                <p className="text-lg font-bold" data-testid="customer-count">
+                  {report.customerCount}
+                </p>
+              </div>
+            </div>
+            <div className="text-right">
+              <p className="text-xs opacity-80">Recovery Rate</p>
+              <p className="text-lg font-bold" data-testid="recovery-rate">
+                {recoveryRateText(report)}
+              </p>
+            </div>
+          </section>
+
+          {report.topDefaulters.length > 0 && (
+            <section aria-labelledby="top-defaulters" className="rounded-2xl bg-white p-4 shadow-sm">
+              <h2 id="top-defaulters" className="mb-3 font-bold text-slate-800">
+                High Value Due (Recover Fast)
+              </h2>
+              <ol className="flex flex-col gap-2">
+                {report.topDefaulters.map((defaulter, index) => (
+                  <li key={defaulter.id} className="flex items-center gap-3 rounded-xl bg-red-50 p-3">
+                    <span className="text-sm font-extrabold text-red-700">#{index + 1}</span>
+                    <div className="min-w-0 flex-1">
+                      <p className="truncate font-semibold text-slate-900">{defaulter.name}</p>
+                      <p className="text-xs text-slate-500">{defaulter.mobile}</p>
+                    </div>
+                    <p className="shrink-0 font-bold text-red-600">₹ {formatPlainAmount(defaulter.balance)}</p>
+                  </li>
+                ))}
+              </ol>
+              <p className="mt-3 text-xs text-slate-500">Tip: In customers ko WhatsApp par reminder bhejein.</p>
+            </section>
+          )}
+
+          {report.customerCount === 0 && <p className="py-8 text-center text-slate-500">Abhi koi data nahi hai.</p>}
+        </div>
+      )}
+    </main>
+  );
+}

@@ -1,0 +1,236 @@
+import { CircleCheck, FileText, Hash, Plus, ShoppingCart, Square, Store, Trash2, WifiOff } from 'lucide-react';
+import { useState } from 'react';
+import { usePlatform } from '@/app/platform-context';
+import { useAction } from '@/app/use-action';
+import { useGoBack } from '@/app/use-go-back';
+import { useLiveQuery } from '@/app/use-live';
+import { useSession } from '@/app/use-session';
+import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
+import { toBuyListQuery } from '@/foundation/cloud/queries';
+import type { ToBuyItem } from '@/foundation/cloud/records';
+import type { Session } from '@/foundation/session';
+import { EmptyState } from '@/screens/parts/EmptyState';
+import { LoadingSpinner } from '@/screens/parts/LoadingSpinner';
+import { ScreenHeader } from '@/screens/parts/ScreenHeader';
+import {
+  addToBuyItem,
+  allFilter,
+  deleteToBuyItem,
+  deriveToBuyLists,
+  emptyToBuyForm,
+  setToBuyBought,
+  type ToBuyForm,
+  toBuyCategories,
+} from '@/tools/to-buy';
+import { exportToBuyList } from '@/tools/to-buy-pdf';
+
+type Listed = RecordSnapshot<ToBuyItem>;
+
+/** `/tobuy`: the shopping list for the next trip to the market, kept in step across the shop's phones. */
+export function ToBuyScreen() {
+  const session = useSession();
+  if (!session) return null;
+  return <MarketParchi session={session} />;
+}
+
+function MarketParchi({ session }: { session: Session }) {
+  const platform = usePlatform();
+  const goBack = useGoBack();
+  const feed = useLiveQuery(toBuyListQuery(session.mobile));
+  const [form, setForm] = useState<ToBuyForm>(emptyToBuyForm);
+  const [filter, setFilter] = useState(allFilter);
+  const { pending, bought, shownPending, chips } = deriveToBuyLists(feed.docs, filter);
+  const isLoaded = feed.status !== 'loading';
+
+  const add = useAction(() => addToBuyItem(platform, session.mobile, form), {
+    show: 'alert',
+    onSaved: () => setForm((previous) => ({ ...previous, name: '', quantity: '' })),
+  });
+  const toggle = useAction(
+    (item: Listed) => setToBuyBought(platform, session.mobile, { id: item.id, shownAsBought: item.data.isBought }),
+    { show: 'alert' },
+  );
+  const remove = useAction((item: Listed) => deleteToBuyItem(platform, session.mobile, item.id), {
+    show: 'alert',
+    confirm: 'Item delete karein?',
+  });
+  const exportPdf = useAction(
+    () => exportToBuyList(platform, { storeName: session.storeName, items: pending.map((item) => item.data) }),
+    { show: 'alert' },
+  );
+
+  return (
+    <main className="flex min-h-dvh flex-col bg-slate-50 pb-8">
+      <ScreenHeader
+        title="To-Buy List"
+        subtitle="Market Parchi 📝"
+        tone="customer"
+        onBack={goBack}
+        actions={
+          pending.length > 0 && (
+            <button
+              type="button"
+              disabled={exportPdf.isBusy}
+              onClick={() => void exportPdf.run()}
+              className="flex items-center gap-1 rounded-full bg-white/20 px-3 py-2 text-sm font-bold active:bg-white/30 disabled:opacity-70"
+            >
+              <FileText className="size-4" aria-hidden /> PDF
+            </button>
+          )
+        }
+      />
+
+      <form
+        className="m-4 flex flex-col gap-2 rounded-2xl bg-white p-4 shadow-sm"
+        onSubmit={(event) => {
+          event.preventDefault();
+          void add.run();
+        }}
+      >
+        <div className="flex gap-2">
+          <input
+            type="text"
+            aria-label="Item Name"
+            placeholder="Item Name (e.g. Rice, Bulb)"
+            value={form.name}
+            onChange={(event) => setForm({ ...form, name: event.target.value })}
+            className="min-w-0 flex-1 rounded-xl border border-slate-300 px-3 py-2.5 text-base outline-none focus:border-customer"
+          />
+          <input
+            type="text"
+            aria-label="Qty"
+            placeholder="Qty"
+            value={form.quantity}
+            onChange={(event) => setForm({ ...form, quantity: event.target.value })}
+            className="w-20 rounded-xl border border-slate-300 px-3 py-2.5 text-base outline-none focus:border-customer"
+          />
+        </div>
+        <select
+          aria-label="Category"
+          value={form.category}
+          onChange={(event) => setForm({ ...form, category: event.target.value })}
+          className="rounded-xl border border-slate-300 bg-white px-3 py-2.5 text-base text-slate-800 outline-none focus:border-customer"
+        >
+          {toBuyCategories.map((category) => (
+            <option key={category} value={category}>
+              {category}
+            </option>
+          ))}
+        </select>
+        <button
+          type="submit"
+          className="flex items-center justify-center gap-1 rounded-xl bg-customer py-3 font-bold text-white active:scale-[0.98]"
+        >
+          <Plus className="size-5" aria-hidden /> Add Item
+        </button>
+      </form>
+
+      {!isLoaded ? (
+        <LoadingSpinner />
+      ) : (
+        <>
+          {pending.length > 0 && (
+            <fieldset className="flex gap-2 overflow-x-auto px-4 pb-3" aria-label="Filter by category">
+              {chips.map((chip) => (
+                <button
+                  key={chip}
+                  type="button"
+                  aria-pressed={chip === filter}
+                  onClick={() => setFilter(chip)}
+                  className={`shrink-0 rounded-full border px-3 py-1.5 text-sm font-semibold whitespace-nowrap ${
+                    chip === filter
+                      ? 'border-customer bg-customer text-white'
+                      : 'border-slate-300 bg-white text-slate-700'
+                  }`}
+                >
+                  {chip}
+                </button>
+              ))}
+            </fieldset>
+          )}
+
+          {feed.status === 'failed' ? (
+            <EmptyState
+              icon={WifiOff}
+              title="List load nahi ho payi."
+              text="Internet check karke screen dobara kholein."
+            />
+          ) : shownPending.length === 0 ? (
+            <EmptyState icon={ShoppingCart} title="List is empty" />
+          ) : (
+            <ul aria-label="To buy" className="flex flex-col gap-2 px-4">
+              {shownPending.map((item) => (
+                <li key={item.id} className="flex items-center gap-3 rounded-2xl bg-white p-3 shadow-sm">
+                  <button
+                    type="button"
+                    aria-label={`Mark ${item.data.text} bought`}
+                    onClick={() => void toggle.run(item)}
+                    className="shrink-0 text-slate-400 active:text-green-600"
+                  >
+                    <Square className="size-7" aria-hidden />
+                  </button>
+                  <div className="min-w-0 flex-1">
+                    <p className="truncate font-semibold whitespace-pre text-slate-900">{item.data.text}</p>
+                    <div className="mt-1 flex flex-wrap gap-1.5 text-xs">
+                      <span className="flex items-center gap-0.5 rounded bg-blue-50 px-1.5 py-0.5 font-semibold text-blue-700">
+                        <Hash className="size-3" aria-hidden />
+                        {item.data.quantity}
+                      </span>
+                      <span className="flex min-w-0 items-center gap-0.5 rounded bg-slate-100 px-1.5 py-0.5 text-slate-600">
+                        <Store className="size-3 shrink-0" aria-hidden />
+                        <span className="truncate">{item.data.category}</span>
+                      </span>
+                    </div>
+                  </div>
+                  <DeleteButton item={item} onDelete={remove.run} />
+                </li>
+              ))}
+            </ul>
+          )}
+
+          {bought.length > 0 && (
+            <section aria-labelledby="bought-heading" className="mt-6 px-4">
+              <h2 id="bought-heading" className="mb-2 text-sm font-bold text-slate-500">
+                Purchased History ({bought.length})
+              </h2>
+              <ul aria-label="Bought" className="flex flex-col gap-2">
+                {bought.map((item) => (
+                  <li key={item.id} className="flex items-center gap-3 rounded-2xl bg-slate-100 p-3">
+                    <button
+                      type="button"
+                      aria-label={`Move ${item.data.text} back to the list`}
+                      onClick={() => void toggle.run(item)}
+                      className="shrink-0 text-green-600"
+                    >
+                      <CircleCheck className="size-7 fill-green-600 text-white" aria-hidden />
+                    </button>
+                    <div className="min-w-0 flex-1">
+                      <p className="truncate whitespace-pre text-slate-500 line-through">{item.data.text}</p>
+                      <p className="truncate text-xs text-slate-500">
+                        Qty: {item.data.quantity} • {item.data.category}
+                      </p>
+                    </div>
+                    <DeleteButton item={item} onDelete={remove.run} />
+                  </li>
+                ))}
+              </ul>
+            </section>
+          )}
+        </>
+      )}
+    </main>
+  );
+}
+
+function DeleteButton({ item, onDelete }: { item: Listed; onDelete: (item: Listed) => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={`Delete ${item.data.text}`}
+      onClick={() => onDelete(item)}
+      className="flex size-9 shrink-0 items-center justify-center rounded-full text-slate-400 active:bg-red-50 active:text-red-600"
+    >
+      <Trash2 className="size-4" aria-hidden />
+    </button>
+  );
+}

@@ -1,0 +1,118 @@
+import type { Bill, BillItem } from '@/foundation/cloud/records';
+import { dayText } from '@/foundation/day-text';
+import { roundToPaisa } from '@/ledger/balance';
+import { formatPlainAmount } from '@/ledger/format-amount';
+import { amountTooLargeText, isBeyondMaxAmount } from '@/ledger/max-amount';
+import type { Random } from '@/platform/random';
+
+export type BillStyle = {
+  id: number;
+  name: string;
+  /** What the style button and the preview show. */
+  swatch: string;
+  /** The PDF's band, table head and grand total. */
+  header: readonly [number, number, number];
+  table: 'grid' | 'striped' | 'plain';
+  /** The one style drawn as black ink on white paper: no band, a light-grey table head. */
+  isInk: boolean;
+};
+
+export const billStyles: readonly BillStyle[] = [
+  { id: 1, name: 'Corporate Blue', swatch: '#2563EB', header: [37, 99, 235], table: 'grid', isInk: false },
+  { id: 2, name: 'Modern Black', swatch: '#1e293b', header: [30, 41, 59], table: 'striped', isInk: false },
+  { id: 3, name: 'Fresh Green', swatch: '#16a34a', header: [22, 163, 74], table: 'grid', isInk: false },
+  { id: 4, name: 'Classic Red', swatch: '#dc2626', header: [220, 38, 38], table: 'plain', isInk: false },
+  { id: 5, name: 'Simple Ink', swatch: '#64748b', header: [255, 255, 255], table: 'plain', isInk: true },
+];
+
+/** The style of an id, the first one for an id that names none. */
+export function billStyleOf(id: number): BillStyle {
+  return billStyles.find((style) => style.id === id) ?? (billStyles[0] as BillStyle);
+}
+
+/**
+ * A row as the form holds it: the quantity and rate as typed, so a half-typed "2." stays on
+ * screen; they are read as numbers wherever an amount is needed.
+ */
+export type BillRow = { id: number; name: string; qtyText: string; rateText: string };
+
+export type BillForm = {
+  customerName: string;
+  customerMobile: string;
+  rows: BillRow[];
+  styleId: number;
+};
+
+export function emptyBillForm(): BillForm {
+  return { customerName: '', customerMobile: '', rows: [{ id: 1, name: '', qtyText: '1', rateText: '' }], styleId: 1 };
+}
+
+/** 1000 to 9999, fixed while the screen is open; never checked against earlier bills. */
+export function drawInvoiceNumber(random: Pick<Random, 'random'>): number {
+  return 1000 + Math.floor(9000 * random.random());
+}
+
+/** A quantity or rate field as a number: an empty field, or one that is not a number, counts 0. */
+export function readNumberField(text: string): number {
+  const value = Number(text);
+  return text.trim() === '' || Number.isNaN(value) ? 0 : value;
+}
+
+export function itemOf(row: BillRow): BillItem {
+  return { id: row.id, name: row.name, qty: readNumberField(row.qtyText), rate: readNumberField(row.rateText) };
+}
+
+/** Quantity times rate, to the paisa: 3 × 0.1 is 0.3, not 0.30000000000000004. */
+export function rowAmount(item: Pick<BillItem, 'qty' | 'rate'>): number {
+  return roundToPaisa(item.qty * item.rate);
+}
+
+export function billTotal(items: readonly Pick<BillItem, 'qty' | 'rate'>[]): number {
+  return roundToPaisa(items.reduce((sum, item) => sum + rowAmount(item), 0));
+}
+
+/** A row appended by "Add Item", told apart from the others by the time it was added. */
+export function addRow(rows: readonly BillRow[], now: number): BillRow[] {
+  // Two taps within one millisecond would give two rows one id; the later one moves on by one.
+  const id = rows.some((row) => row.id >= now) ? Math.max(...rows.map((row) => row.id)) + 1 : now;
+  return [...rows, { id, name: '', qtyText: '1', rateText: '' }];
+}
+
+/** Removes a row, except the last one left: a bill always has a row to type in. */
+export function removeRow(rows: readonly BillRow[], id: number): BillRow[] {
+  return rows.length <= 1 ? [...rows] : rows.filter((row) => row.id !== id);
+}
+
+export function isBlank(text: string): boolean {
+  return text.trim() === '';
+}
+
+/** The question asked before a bill without a buyer's name is made, or null when it has one. */
+export function missingCustomerQuestion(form: Pick<BillForm, 'customerName'>): string | null {
+  return isBlank(form.customerName) ? 'Save without customer name?' : null;
+}
+
+/** Why the bill cannot be made, or null when it can. */
+export function billProblem(items: readonly BillItem[]): string | null {
+  if (isBlank(items[0]?.name ?? '')) return 'Add at least one item.';
+  if (items.some((item) => isBeyondMaxAmount(item.qty * item.rate))) return amountTooLargeText;
+  return null;
+}
+
+export function buildShareText(customerName: string, storeName: string, total: number): string {
+  return `Hello ${customerName}, here is your bill from ${storeName}. Amount: ₹${formatPlainAmount(total)}`;
+}
+
+/** The stored bill, without `createdAt`, which the database stamps. */
+export function buildBill(form: BillForm, invoiceNo: number, now: number): Omit<Bill, 'createdAt'> {
+  const items = form.rows.map(itemOf);
+  return {
+    invoiceNo,
+    customerName: form.customerName,
+    customerMobile: form.customerMobile,
+    items,
+    total: billTotal(items),
+    date: dayText(now),
+    templateId: billStyleOf(form.styleId).id,
+  };
+}

@@ -1,0 +1,82 @@
+import { expensePath } from '@/foundation/cloud/paths';
+import type { Expense, ExpenseCategory } from '@/foundation/cloud/records';
+import { dayText } from '@/foundation/day-text';
+import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import { roundToPaisa } from '@/ledger/balance';
+import { amountTooLargeText, isBeyondMaxAmount } from '@/ledger/max-amount';
+import { deleteWrite, serverTimestamp, setWrite } from '@/platform/document-db';
+import type { Platform } from '@/platform/platform';
+
+/** The categories with a button of their own; "Other" is what an expense gets without one. */
+export const expenseButtonCategories = [
+  'Tea/Snacks',
+  'Transport',
+  'Bills',
+  'Purchase',
+] as const satisfies readonly ExpenseCategory[];
+
+export type ExpenseForm = { amountText: string; note: string; category: ExpenseCategory };
+
+export const emptyExpenseForm: ExpenseForm = { amountText: '', note: '', category: 'Other' };
+
+/** Everything ever spent, to the paisa: 0.1 + 0.2 is 0.3. */
+export function expenseTotal(expenses: readonly Pick<Expense, 'amount'>[]): number {
+  return roundToPaisa(expenses.reduce((sum, expense) => sum + expense.amount, 0));
+}
+
+/** The amount the text reads as, or the refusal to show. An empty box refuses quietly. */
+export function readExpenseAmount(text: string): { amount: number } | { problem: string } {
+  if (text.trim() === '') return { problem: '' };
+  const amount = Number(text);
+  // A text that is no number would be stored as NaN and turn the total spent into NaN for good.
+  if (!Number.isFinite(amount)) return { problem: 'Amount sahi likhein.' };
+  if (isBeyondMaxAmount(amount)) return { problem: amountTooLargeText };
+  return { amount };
+}
+
+/** The stored expense, without `createdAt`, which the database stamps. */
+export function buildExpense(form: ExpenseForm, amount: number, now: number): Omit<Expense, 'createdAt'> {
+  return {
+    amount,
+    category: form.category,
+    note: form.note.trim() === '' ? form.category : form.note,
+    date: dayText(now),
+    timestamp: now,
+  };
+}
+
+/** Adds an expense once it is safe on this phone. Zero and negative amounts are kept as typed. */
+export async function addExpense(
+  platform: Pick<Platform, 'db' | 'log' | 'clock'>,
+  shopMobile: string,
+  form: ExpenseForm,
+): Promise<Outcome> {
+  const read = readExpenseAmount(form.amountText);
+  if ('problem' in read) return refused(read.problem);
+  const expense = buildExpense(form, read.amount, platform.clock.now());
+  try {
+    await platform.db.writeBatch(
+      [setWrite(expensePath(shopMobile, platform.db.newId()), { ...expense, createdAt: serverTimestamp() })],
+      `Expense ₹${read.amount} ${expense.category}`,
+    ).saved;
+    return saved();
+  } catch (failure) {
+    platform.log.error('Error adding expense:', failure);
+    return failed('Error adding expense');
+  }
+}
+
+/** Deletes an expense (the screen has asked first). A failure goes to the log only; the row stays. */
+export async function deleteExpense(
+  platform: Pick<Platform, 'db' | 'log'>,
+  shopMobile: string,
+  expenseId: string,
+): Promise<Outcome> {
+  try {
+    await platform.db.writeBatch([deleteWrite(expensePath(shopMobile, expenseId))], 'Deleted expense').saved;
+    return saved();
+  } catch (failure) {
+    platform.log.error('Delete error', failure);
+    return failed('');
+  }
+}

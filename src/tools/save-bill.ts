@@ -1,0 +1,94 @@
+import { billPath } from '@/foundation/cloud/paths';
+import { localDateText } from '@/foundation/local-date';
+import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import type { Session } from '@/foundation/session';
+import { serverTimestamp, setWrite } from '@/platform/document-db';
+import type { Platform } from '@/platform/platform';
+import { type BillForm, billProblem, billStyleOf, buildBill, buildShareText, itemOf } from './bill-form';
+import { drawBill } from './bill-pdf';
+import { base64Of, isNamedFailure } from './hand-over-pdf';
+
+export type BillAction = 'share' | 'download';
+
+export type SaveBillInput = {
+  session: Pick<Session, 'mobile' | 'storeName' | 'ownerName'>;
+  invoiceNo: number;
+  form: BillForm;
+  action: BillAction;
+};
+
+export type SaveBillPlatform = Pick<
+  Platform,
+  'db' | 'pdf' | 'files' | 'share' | 'dialogs' | 'log' | 'clock' | 'device'
+>;
+
+const failedText = 'Error processing bill.';
+
+/**
+ * Stores the bill, draws it, writes `Bill_{invoiceNo}_{ms}.pdf` to Documents and announces or
+ * shares it, each step after the last. The bill counts as stored once it is safe on this phone:
+ * a shop without signal must still be able to hand a buyer his bill. Nothing is undone on a
+ * failure, so a bill stored before it stays, and a second try stores a second one.
+ *
+ * A browser cannot write to the phone's Documents folder, so there the file is downloaded
+ * instead, and a share from a browser that cannot share files downloads it too.
+ */
+export async function saveBill(platform: SaveBillPlatform, input: SaveBillInput): Promise<Outcome> {
+  const problem = billProblem(input.form.rows.map(itemOf));
+  if (problem) return refused(problem);
+  const now = platform.clock.now();
+  const bill = buildBill(input.form, input.invoiceNo, now);
+  try {
+    await platform.db.writeBatch(
+      [setWrite(billPath(input.session.mobile, platform.db.newId()), { ...bill, createdAt: serverTimestamp() })],
+      `Bill #${input.invoiceNo}`,
+    ).saved;
+
+    const doc = drawBill(await platform.pdf.load(), {
+      shop: {
+        storeName: input.session.storeName ?? '',
+        ownerName: input.session.ownerName ?? '',
+        mobile: input.session.mobile,
+      },
+      invoiceNo: input.invoiceNo,
+      dateText: localDateText(now),
+      customerName: bill.customerName,
+      customerMobile: bill.customerMobile,
+      items: bill.items,
+      style: billStyleOf(bill.templateId),
+    });
+    const name = `Bill_${input.invoiceNo}_${platform.clock.now()}.pdf`;
+    const download = () => platform.files.download(name, doc.output('blob'));
+
+    if (input.action === 'download') {
+      if (platform.device.isNative) await platform.files.writeBase64(name, 'documents', base64Of(doc));
+      else await download();
+      void platform.dialogs.toast('Bill Saved to Documents! 📂', { duration: 'long', position: 'center' });
+      await platform.dialogs.alert('Bill Downloaded Successfully! Check your Documents folder.');
+      return saved();
+    }
+
+    if (!(await platform.share.canShareFiles())) {
+      await download();
+      return saved();
+    }
+    const address = await platform.files.writeBase64(name, 'documents', base64Of(doc));
+    try {
+      await platform.share.share({
+        title: `Invoice #${input.invoiceNo}`,
+        text: buildShareText(bill.customerName, input.session.storeName ?? '', bill.total),
+        files: [address],
+        dialogTitle: 'Send Bill',
+      });
+    } catch (failure) {
+      // Closing the sheet without picking an app is no failure: the bill is made and stored.
+      if (isNamedFailure(failure, 'AbortError')) return saved();
+      if (!isNamedFailure(failure, 'NotAllowedError')) throw failure;
+      await download();
+    }
+    return saved();
+  } catch (failure) {
+    platform.log.error('Bill Error', failure);
+    return failed(failedText);
+  }
+}

@@ -1,0 +1,57 @@
+import type { jsPDF } from 'jspdf';
+import type { ToBuyItem } from '@/foundation/cloud/records';
+import { localDateText } from '@/foundation/local-date';
+import { failed, type Outcome, saved } from '@/foundation/outcome';
+import type { PdfWriter } from '@/platform/pdf';
+import type { Platform } from '@/platform/platform';
+
+export type ToBuyPdfInput = {
+  storeName: string | undefined;
+  /** Today in the phone's short date form. */
+  dateText: string;
+  /** The pending items, newest first. */
+  items: readonly Pick<ToBuyItem, 'text' | 'quantity' | 'category'>[];
+};
+
+export const toBuyHead = ['Item Name', 'Qty', 'Category/Type'];
+
+/** The shopping list on the writer's default page (A4, millimetres): heading, date, and a ruled table. */
+export function drawToBuyList({ jsPDF, autoTable }: PdfWriter, input: ToBuyPdfInput): jsPDF {
+  const doc = new jsPDF();
+  doc.setFontSize(18);
+  doc.text(input.storeName?.trim() ? input.storeName : 'My Shop', 14, 20);
+  doc.setFontSize(12);
+  doc.text('Samaan List (To-Buy)', 14, 28);
+  doc.text(`Date: ${input.dateText}`, 14, 34);
+  autoTable(doc, {
+    startY: 40,
+    theme: 'grid',
+    head: [toBuyHead],
+    body: input.items.map((item) => [item.text, item.quantity, item.category]),
+    headStyles: { fillColor: [37, 99, 235] },
+  });
+  return doc;
+}
+
+/** The list is handed over this long after the press, as a download. */
+export const toBuyExportDelayMs = 500;
+
+/**
+ * Draws every pending item, whatever chip is chosen, and downloads `Samaan_List_{ms}.pdf`
+ * half a second later, the time taken at that moment.
+ */
+export async function exportToBuyList(
+  platform: Pick<Platform, 'pdf' | 'files' | 'clock' | 'log'>,
+  input: Omit<ToBuyPdfInput, 'dateText'>,
+  wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+): Promise<Outcome> {
+  try {
+    const doc = drawToBuyList(await platform.pdf.load(), { ...input, dateText: localDateText(platform.clock.now()) });
+    await wait(toBuyExportDelayMs);
+    await platform.files.download(`Samaan_List_${platform.clock.now()}.pdf`, doc.output('blob'));
+    return saved();
+  } catch (failure) {
+    platform.log.error('PDF Error', failure);
+    return failed('Could not generate PDF');
+  }
+}

@@ -1,0 +1,118 @@
+import { toBuyItemPath } from '@/foundation/cloud/paths';
+import type { ToBuyItem } from '@/foundation/cloud/records';
+import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import { deleteWrite, serverTimestamp, setWrite, updateWrite } from '@/platform/document-db';
+import type { Platform } from '@/platform/platform';
+
+/** The trade categories, in the selector's order; the first is every new item's default. */
+export const toBuyCategories = [
+  'General Items',
+  'Kirana / Grocery',
+  'Khad Beej (Seeds & Fertilizers)',
+  'Mobile Parts & Accessories',
+  'Electronics & Electricals',
+  'Hardware & Paints',
+  'Medical / Pharmacy Supplies',
+  'Stationery / CSC Papers',
+  'Clothing & Fashion',
+  'Footwear Stock',
+  'Cafe / Restaurant Raw Material',
+  'Salon / Beauty Products',
+  'Repairing Tools',
+  'Cleaning & Maintenance',
+  'Other',
+] as const;
+
+export const allFilter = 'All';
+
+export type ToBuyForm = { name: string; quantity: string; category: string };
+
+export const emptyToBuyForm: ToBuyForm = { name: '', quantity: '', category: 'General Items' };
+
+type Listed = { id: string; data: ToBuyItem };
+
+export type ToBuyLists<T extends Listed> = {
+  pending: T[];
+  bought: T[];
+  /** The pending items under the chosen chip. */
+  shownPending: T[];
+  /** "All", then each category of the pending items in order of first appearance. */
+  chips: string[];
+};
+
+/**
+ * The lists the screen shows, from the items in query order (newest first). The items come
+ * decoded, so one stored without a category is under "General Items" in the chips, the filter
+ * and the PDF alike. A chosen filter whose category has no pending item left stays chosen and
+ * shows an empty list.
+ */
+export function deriveToBuyLists<T extends Listed>(items: readonly T[], filter: string): ToBuyLists<T> {
+  const pending = items.filter((item) => !item.data.isBought);
+  const bought = items.filter((item) => item.data.isBought);
+  const shownPending = filter === allFilter ? pending : pending.filter((item) => item.data.category === filter);
+  const chips = [allFilter, ...new Set(pending.map((item) => item.data.category))];
+  return { pending, bought, shownPending, chips };
+}
+
+export async function addToBuyItem(
+  platform: Pick<Platform, 'db' | 'log'>,
+  shopMobile: string,
+  form: ToBuyForm,
+): Promise<Outcome> {
+  if (form.name.trim() === '') return refused('');
+  try {
+    await platform.db.writeBatch(
+      [
+        setWrite(toBuyItemPath(shopMobile, platform.db.newId()), {
+          // The name is kept as typed, spaces and all.
+          text: form.name,
+          quantity: form.quantity === '' ? '1' : form.quantity,
+          category: form.category,
+          isBought: false,
+          createdAt: serverTimestamp(),
+        }),
+      ],
+      `To-buy ${form.name.trim()}`,
+    ).saved;
+    return saved();
+  } catch (failure) {
+    platform.log.error('Error adding:', failure);
+    return failed('');
+  }
+}
+
+/**
+ * Writes the negation of what the screen shows, not an atomic flip: two quick presses on an
+ * item before the list has caught up write the same value twice.
+ */
+export async function setToBuyBought(
+  platform: Pick<Platform, 'db' | 'log'>,
+  shopMobile: string,
+  item: { id: string; shownAsBought: boolean },
+): Promise<Outcome> {
+  try {
+    await platform.db.writeBatch(
+      [updateWrite(toBuyItemPath(shopMobile, item.id), { isBought: !item.shownAsBought })],
+      'To-buy ticked',
+    ).saved;
+    return saved();
+  } catch (failure) {
+    platform.log.error('Error updating:', failure);
+    return failed('');
+  }
+}
+
+/** Deletes an item for good (the screen has asked first): a shopping list has no recycle bin. */
+export async function deleteToBuyItem(
+  platform: Pick<Platform, 'db' | 'log'>,
+  shopMobile: string,
+  itemId: string,
+): Promise<Outcome> {
+  try {
+    await platform.db.writeBatch([deleteWrite(toBuyItemPath(shopMobile, itemId))], 'To-buy deleted').saved;
+    return saved();
+  } catch (failure) {
+    platform.log.error('Error deleting:', failure);
+    return failed('');
+  }
+}
