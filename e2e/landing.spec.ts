@@ -108,7 +108,7 @@ test.describe('landing screen', () => {
 });
 
 test.describe('app entry', () => {
-  for (const path of ['/no-such-page', '/tutorial']) {
+  for (const path of ['/no-such-page', '/no/such/page']) {
     test(`${path} shows the not-found page`, async ({ page }) => {
       await page.goto(path);
       await expect(page.getByText('404', { exact: true })).toBeVisible();
@@ -127,7 +127,11 @@ test.describe('app entry', () => {
     await expect(description).toHaveAttribute('content', 'Digital Khata for Shopkeepers');
 
     await landingScreen(page).skipButton.click();
-    await landingScreen(page).tutorialLink.click();
+    // A path the app does not know, reached inside the app as a stale link would be.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/no-such-page');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
     await expect(page).toHaveTitle('404: This page could not be found.');
     await page.goBack();
     await expect(landingScreen(page).slide(0)).toBeVisible();

@@ -30,3 +30,9 @@ export const contact = {
   publisherAddress: (import.meta.env.VITE_PUBLISHER_ADDRESS || 'Line Bazar|Purnea, Bihar 854301|India').split('|'),
   officeMapQuery: import.meta.env.VITE_OFFICE_MAP_QUERY || 'Purnea, Bihar',
 } as const;
+
+/**
+ * Whether the shop's data lives in the hosted database (kept in step across the shop's phones)
+ * rather than only on this phone. The information pages say which.
+ */
+export const keepsDataInCloud: boolean = dbSettings !== null && !import.meta.env.VITE_TEST_EMBEDDED_DB;

@@ -69,14 +69,18 @@ export const routes: readonly { path: string; screen: Screen }[] = [
   { path: '/reports', screen: screen(() => import('../screens/reports/ReportsScreen'), 'ReportsScreen') },
   { path: '/expenses', screen: screen(() => import('../screens/expenses/ExpensesScreen'), 'ExpensesScreen') },
   { path: '/tobuy', screen: screen(() => import('../screens/tobuy/ToBuyScreen'), 'ToBuyScreen') },
-  { path: '/edit-profile', screen: NotFound },
-  { path: '/contact', screen: NotFound },
-  { path: '/privacy', screen: NotFound },
-  { path: '/terms', screen: NotFound },
-  { path: '/about', screen: NotFound },
-  { path: '/settings', screen: NotFound },
-  { path: '/qrcode', screen: NotFound },
-  { path: '/marketing', screen: NotFound },
+  {
+    path: '/edit-profile',
+    screen: screen(() => import('../screens/edit-profile/EditProfileScreen'), 'EditProfileScreen'),
+  },
+  { path: '/contact', screen: screen(() => import('../screens/contact/ContactScreen'), 'ContactScreen') },
+  { path: '/privacy', screen: screen(() => import('../screens/privacy/PrivacyScreen'), 'PrivacyScreen') },
+  { path: '/terms', screen: screen(() => import('../screens/terms/TermsScreen'), 'TermsScreen') },
+  { path: '/about', screen: screen(() => import('../screens/about/AboutScreen'), 'AboutScreen') },
+  { path: '/settings', screen: screen(() => import('../screens/settings/SettingsScreen'), 'SettingsScreen') },
+  { path: '/qrcode', screen: screen(() => import('../screens/qrcode/QrCodeScreen'), 'QrCodeScreen') },
+  { path: '/tutorial', screen: screen(() => import('../screens/tutorial/TutorialScreen'), 'TutorialScreen') },
+  { path: '/marketing', screen: screen(() => import('../screens/marketing/MarketingScreen'), 'MarketingScreen') },
 ];
 
 /** The screen the app draws at `pathname`. */

@@ -2,11 +2,11 @@ import { readQuery } from '@/foundation/cloud/checked-read';
 import { entriesPath, partiesPath } from '@/foundation/cloud/paths';
 import { type LedgerEntry, type Party, type PartyKind, partyKinds } from '@/foundation/cloud/records';
 import { pickerDateText } from '@/foundation/day-text';
-import { handOverFile } from '@/foundation/hand-over-file';
 import { backupReminderClosedKey, lastBackupKey } from '@/foundation/local-keys';
 import { failed, type Outcome, saved } from '@/foundation/outcome';
 import { safeFileName } from '@/foundation/safe-file-name';
 import type { Session } from '@/foundation/session';
+import { type SharedFile, shareOrDownload } from '@/foundation/share-file';
 import type { Platform } from '@/platform/platform';
 import { backupFileName, buildBackupFile, countBackup, type Progress } from './backup-file';
 import { entriesCsv, partiesCsv } from './csv';
@@ -29,9 +29,10 @@ export async function backupShop(
     return failed('Backup nahi ban saka: dukaan ka data padha nahi ja saka. Dobara try karein.');
   }
   const name = backupFileName(session.storeName ?? '', pickerDateText(platform.clock.now()));
-  const blob = new Blob([JSON.stringify(file)], { type: 'application/json' });
+  const shared = textFile(name, JSON.stringify(file), 'application/json', 'Vastrel Backup');
+  const blob = shared.blob();
   try {
-    await handOverFile(platform, { name, blob, title: 'Vastrel Backup' });
+    await shareOrDownload(platform, shared);
   } catch (failure) {
     platform.log.error('Backup Share Error', failure);
     // The backup is made: a share sheet that failed must not lose it.
@@ -68,7 +69,18 @@ export function closeBackupReminder(platform: Pick<Platform, 'store' | 'clock'>)
   platform.store.set(backupReminderClosedKey, String(platform.clock.now()));
 }
 
-const csvFile = (name: string, text: string) => ({ name, blob: new Blob([text], { type: 'text/csv' }), title: name });
+/** A made text file as the share sheet and a download take it: UTF-8 bytes, also as Base64. */
+function textFile(name: string, text: string, type: string, title: string): SharedFile {
+  const bytes = new TextEncoder().encode(text);
+  let binary = '';
+  // In slices: String.fromCharCode takes its bytes as arguments, and a large file has too many.
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return { name, base64: btoa(binary), blob: () => new Blob([bytes], { type }), title };
+}
+
+const csvFile = (name: string, text: string) => textFile(name, text, 'text/csv', name);
 
 /** Every customer and supplier with balance and last change, for the accountant's spreadsheet. */
 export async function exportPartiesCsv(platform: FileServices, session: Session): Promise<Outcome> {
@@ -79,7 +91,7 @@ export async function exportPartiesCsv(platform: FileServices, session: Session)
         rows.push({ kind, party: doc.data });
     }
     const day = pickerDateText(platform.clock.now());
-    await handOverFile(platform, csvFile(safeFileName(`Vastrel_Parties_${day}.csv`), partiesCsv(rows)));
+    await shareOrDownload(platform, csvFile(safeFileName(`Vastrel_Parties_${day}.csv`), partiesCsv(rows)));
     return saved();
   } catch (failure) {
     platform.log.error('Export Error', failure);
@@ -101,7 +113,7 @@ export async function exportEntriesCsv(
     });
     const day = pickerDateText(platform.clock.now());
     const name = safeFileName(`Hisaab_${party.name.trim() || 'Party'}_${day}.csv`);
-    await handOverFile(platform, csvFile(name, entriesCsv(party, entries)));
+    await shareOrDownload(platform, csvFile(name, entriesCsv(party, entries)));
     return saved();
   } catch (failure) {
     platform.log.error('Export Error', failure);

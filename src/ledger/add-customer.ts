@@ -1,5 +1,6 @@
 import { partyPath } from '@/foundation/cloud/paths';
 import type { Party } from '@/foundation/cloud/records';
+import { isOnline } from '@/foundation/is-online';
 import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
 import { type DocPath, DocumentDbError, setWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
@@ -48,15 +49,6 @@ export async function addCustomer(
   } catch (failure) {
     platform.log.error('Error adding customer:', failure);
     return failed(failedMessage);
-  }
-}
-
-async function isOnline(platform: Pick<Platform, 'network'>): Promise<boolean> {
-  try {
-    return await platform.network.isOnline();
-  } catch {
-    // Not knowing is treated as online: create then decides, and falls back when it cannot reach the server.
-    return true;
   }
 }
 

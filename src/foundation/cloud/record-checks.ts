@@ -44,7 +44,8 @@ const shopProfileFields = {
   ownerName: text(),
   category: text(),
   city: text(),
-} satisfies FieldTable<Pick<ShopProfile, 'storeName' | 'ownerName' | 'category' | 'city'>>;
+  upiId: optional(text()),
+} satisfies FieldTable<Pick<ShopProfile, 'storeName' | 'ownerName' | 'category' | 'city' | 'upiId'>>;
 
 const partyFields = {
   name: text(),

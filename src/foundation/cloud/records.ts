@@ -19,6 +19,8 @@ export type ShopProfile = {
   ownerName: string;
   category: string;
   city: string;
+  /** The shop's UPI payment address, set on the payment-QR screen; every phone of the shop shows its QR. */
+  upiId?: string;
   [extra: string]: unknown;
 };
 

@@ -1,5 +1,5 @@
-import { handOverFile } from '@/foundation/hand-over-file';
 import { failed, type Outcome, saved } from '@/foundation/outcome';
+import { shareOrDownload } from '@/foundation/share-file';
 import type { Platform } from '@/platform/platform';
 import { drawStatement, type StatementInput } from './statement-pdf';
 
@@ -16,9 +16,10 @@ type StatementServices = Pick<Platform, 'pdf' | 'files' | 'share' | 'log' | 'clo
 export async function handlePdfAction(platform: StatementServices, input: StatementInput): Promise<Outcome> {
   try {
     const doc = drawStatement(await platform.pdf.load(), input);
-    await handOverFile(platform, {
+    await shareOrDownload(platform, {
       name: `Hisaab_${platform.clock.now()}.pdf`,
-      blob: doc.output('blob'),
+      base64: doc.output('datauristring').replace(/^data:[^,]*,/, ''),
+      blob: () => doc.output('blob'),
       title: 'Hisaab Statement',
     });
     return saved();

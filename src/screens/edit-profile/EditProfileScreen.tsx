@@ -1,0 +1,151 @@
+import { LoaderCircle, Save, Trash2, TriangleAlert } from 'lucide-react';
+import { useState } from 'react';
+import { usePlatform } from '@/app/platform-context';
+import { ScreenSpinner } from '@/app/ScreenSpinner';
+import { useAction } from '@/app/use-action';
+import { useGoBack } from '@/app/use-go-back';
+import { useSession } from '@/app/use-session';
+import type { Session } from '@/foundation/session';
+import { FormField, inputClass } from '@/screens/parts/FormField';
+import { ScreenHeader } from '@/screens/parts/ScreenHeader';
+import {
+  deletionMailLink,
+  optionsWith,
+  type ProfileForm,
+  profileCategories,
+  profileCities,
+  profileFormFrom,
+  profileSavedText,
+  updateProfile,
+} from '@/shop/profile';
+
+export function EditProfileScreen() {
+  const session = useSession();
+  if (!session) return <ScreenSpinner />;
+  return <ProfileEditor session={session} />;
+}
+
+function ProfileEditor({ session }: { session: Session }) {
+  const platform = usePlatform();
+  const goBack = useGoBack();
+  const [form, setForm] = useState<ProfileForm>(() => profileFormFrom(session));
+  const save = useAction(() => updateProfile(platform, session, form), {
+    show: 'alert',
+    onSaved: () => {
+      void platform.dialogs.alert(profileSavedText).then(goBack);
+    },
+  });
+  const change = (field: keyof ProfileForm, value: string) => setForm((previous) => ({ ...previous, [field]: value }));
+
+  return (
+    <main className="flex min-h-dvh flex-col bg-slate-50">
+      <ScreenHeader title="Edit Profile" onBack={goBack} />
+      <form
+        className="flex flex-col gap-5 p-5"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void save.run();
+        }}
+      >
+        <TextRow
+          label="Store Name"
+          id="profile-store"
+          value={form.storeName}
+          onChange={(v) => change('storeName', v)}
+        />
+        <TextRow
+          label="Owner Name"
+          id="profile-owner"
+          value={form.ownerName}
+          onChange={(v) => change('ownerName', v)}
+        />
+        <FormField label="Mobile Number (Cannot Change)" htmlFor="profile-mobile">
+          <input
+            id="profile-mobile"
+            type="tel"
+            value={session.mobile}
+            disabled
+            readOnly
+            className={`${inputClass} bg-slate-100 text-slate-500 opacity-70`}
+          />
+        </FormField>
+        <SelectRow
+          label="Category"
+          id="profile-category"
+          options={optionsWith(profileCategories, form.category)}
+          value={form.category}
+          onChange={(v) => change('category', v)}
+        />
+        <SelectRow
+          label="City"
+          id="profile-city"
+          options={optionsWith(profileCities, form.city)}
+          value={form.city}
+          onChange={(v) => change('city', v)}
+        />
+        <button
+          type="submit"
+          disabled={save.isBusy}
+          className="flex h-14 items-center justify-center gap-2 rounded-xl bg-customer text-base font-bold text-white shadow-lg active:scale-[0.98] disabled:opacity-70"
+        >
+          {save.isBusy ? (
+            <LoaderCircle className="size-6 animate-spin" aria-label="Saving" />
+          ) : (
+            <>
+              Update Profile <Save className="size-5" aria-hidden />
+            </>
+          )}
+        </button>
+      </form>
+
+      <section className="mx-5 mb-8 rounded-2xl border border-red-200 bg-red-50 p-5" aria-labelledby="delete-heading">
+        <div className="flex items-center gap-2 text-red-700">
+          <TriangleAlert className="size-5" aria-hidden />
+          <h2 id="delete-heading" className="font-bold">
+            Delete Account
+          </h2>
+        </div>
+        <p className="mt-2 text-sm text-red-900">
+          Agar aap apna account aur saara data delete karna chahte hain, toh request bhejein. Ye action wapas nahi ho
+          sakta.
+        </p>
+        <button
+          type="button"
+          onClick={() => platform.links.open(deletionMailLink(session.mobile), { newWindow: true })}
+          className="mt-4 flex h-11 w-full items-center justify-center gap-2 rounded-xl border border-red-300 bg-white font-bold text-red-700 active:bg-red-100"
+        >
+          <Trash2 className="size-4" aria-hidden /> Request Deletion
+        </button>
+      </section>
+    </main>
+  );
+}
+
+type RowProps = { label: string; id: string; value: string; onChange: (value: string) => void };
+
+function TextRow({ label, id, value, onChange }: RowProps) {
+  return (
+    <FormField label={label} htmlFor={id}>
+      <input
+        id={id}
+        type="text"
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        className={inputClass}
+      />
+    </FormField>
+  );
+}
+
+function SelectRow({ label, id, value, onChange, options }: RowProps & { options: readonly string[] }) {
+  return (
+    <FormField label={label} htmlFor={id}>
+      <select id={id} value={value} onChange={(event) => onChange(event.target.value)} className={inputClass}>
+        {options.map((option) => (
+          <option key={option}>{option}</option>
+        ))}
+      </select>
+    </FormField>
+  );
+}

@@ -1,0 +1,171 @@
+import { Ban, type LucideIcon, QrCode, Sparkles, Tag } from 'lucide-react';
+import { type RefObject, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { ScreenSpinner } from '@/app/ScreenSpinner';
+import { useGoBack } from '@/app/use-go-back';
+import { useLiveDoc } from '@/app/use-live';
+import { useReadOnce } from '@/app/use-read-once';
+import { useSession } from '@/app/use-session';
+import { shopPath } from '@/foundation/cloud/paths';
+import type { Session } from '@/foundation/session';
+import { FormField, inputClass } from '@/screens/parts/FormField';
+import { PictureButtons } from '@/screens/parts/PictureButtons';
+import { ScreenHeader } from '@/screens/parts/ScreenHeader';
+import {
+  type PosterId,
+  type PosterLayout,
+  type PosterShop,
+  type PosterText,
+  posterFooter,
+  posterLayouts,
+  posterShopFrom,
+} from '@/shop/posters';
+import { drawQrCode } from '@/shop/qr-image';
+import { upiPaymentLink } from '@/shop/upi';
+
+const emblems: Record<PosterId, LucideIcon> = { offer: Tag, 'no-credit': Ban, festival: Sparkles, 'pay-here': QrCode };
+
+export function MarketingScreen() {
+  const session = useSession();
+  const goBack = useGoBack();
+  return (
+    <main className="flex min-h-dvh flex-col bg-slate-50">
+      <ScreenHeader title="Poster Maker" subtitle="Dukaan ke liye poster banayein" onBack={goBack} />
+      {session ? <PosterMaker session={session} /> : <ScreenSpinner />}
+    </main>
+  );
+}
+
+function PosterMaker({ session }: { session: Session }) {
+  const navigate = useNavigate();
+  const poster = useRef<HTMLDivElement>(null);
+  const [shop] = useState(() => posterShopFrom(session));
+  const [layoutId, setLayoutId] = useState<PosterId>('offer');
+  const [edits, setEdits] = useState<Partial<Record<PosterId, PosterText>>>({});
+  const layout = posterLayouts.find((each) => each.id === layoutId) ?? (posterLayouts[0] as PosterLayout);
+  const text = edits[layout.id] ?? layout.text(shop);
+  const profile = useLiveDoc(layout.hasQr ? shopPath(session.mobile) : null);
+  const upiId = profile.doc?.data.upiId ?? '';
+  const link = upiId ? upiPaymentLink(upiId, profile.doc?.data.storeName || shop.storeName) : null;
+  const qr = useReadOnce(link, () => drawQrCode(link ?? ''), 'QR Draw Error');
+  const isQrMissing = layout.hasQr && !qr.value;
+
+  const edit = (next: PosterText) => setEdits((previous) => ({ ...previous, [layout.id]: next }));
+
+  return (
+    <div className="flex flex-col gap-4 p-4 pb-8">
+      <fieldset className="grid grid-cols-4 gap-2">
+        <legend className="sr-only">Poster layouts</legend>
+        {posterLayouts.map((each) => {
+          const Emblem = emblems[each.id];
+          return (
+            <button
+              key={each.id}
+              type="button"
+              aria-pressed={each.id === layout.id}
+              onClick={() => setLayoutId(each.id)}
+              className={`flex flex-col items-center gap-1 rounded-xl border p-2 text-[11px] font-bold ${
+                each.id === layout.id
+                  ? 'border-customer bg-blue-50 text-customer'
+                  : 'border-slate-200 bg-white text-slate-700'
+              }`}
+            >
+              <Emblem className="size-5" aria-hidden />
+              {each.label}
+            </button>
+          );
+        })}
+      </fieldset>
+
+      <Poster target={poster} layout={layout} text={text} shop={shop} qr={qr.value} />
+
+      {layout.hasQr && profile.status === 'ready' && !upiId && (
+        <button
+          type="button"
+          onClick={() => navigate('/qrcode')}
+          className="flex items-center justify-center gap-2 rounded-xl border border-dashed border-customer bg-white p-3 text-sm font-semibold text-customer"
+        >
+          <QrCode className="size-5" aria-hidden /> Pehle apni UPI ID set karein
+        </button>
+      )}
+
+      <PictureButtons target={poster} namePrefix="Poster" title={`${shop.storeName} - Poster`} isReady={!isQrMissing} />
+
+      <FormField label="Headline" htmlFor="poster-headline">
+        <input
+          id="poster-headline"
+          type="text"
+          maxLength={60}
+          value={text.headline}
+          onChange={(event) => edit({ ...text, headline: event.target.value })}
+          className={inputClass}
+        />
+      </FormField>
+      {text.lines.map((line, index) => (
+        <FormField
+          key={`line-${index === 0 ? 'first' : 'second'}`}
+          label={`Line ${index + 1}`}
+          htmlFor={`poster-line-${index}`}
+        >
+          <input
+            id={`poster-line-${index}`}
+            type="text"
+            maxLength={90}
+            value={line}
+            onChange={(event) => {
+              const lines: [string, string] = [...text.lines];
+              lines[index] = event.target.value;
+              edit({ ...text, lines });
+            }}
+            className={inputClass}
+          />
+        </FormField>
+      ))}
+    </div>
+  );
+}
+
+type PosterProps = {
+  target: RefObject<HTMLDivElement | null>;
+  layout: PosterLayout;
+  text: PosterText;
+  shop: PosterShop;
+  qr: string | null;
+};
+
+function Poster({ target, layout, text, shop, qr }: PosterProps) {
+  const { theme } = layout;
+  const Emblem = emblems[layout.id];
+  return (
+    <div
+      ref={target}
+      data-testid="poster"
+      className={`flex aspect-[4/5] w-full flex-col items-center justify-between overflow-hidden rounded-2xl p-6 text-center shadow-lg ${theme.background}`}
+    >
+      <p className={`text-sm font-bold tracking-widest uppercase ${theme.text}`}>{shop.storeName}</p>
+      <div className="flex flex-col items-center gap-3">
+        {layout.hasQr ? (
+          <div className="flex size-40 items-center justify-center rounded-2xl bg-white p-2">
+            {qr ? (
+              <img src={qr} alt="Payment QR code" className="size-full" />
+            ) : (
+              <QrCode className="size-16 text-slate-300" aria-label="UPI QR yahan aayega" />
+            )}
+          </div>
+        ) : (
+          <Emblem className={`size-16 ${theme.headline}`} aria-hidden />
+        )}
+        <h2 className={`text-3xl leading-tight font-black break-words ${theme.headline}`}>{text.headline}</h2>
+        {text.lines.map((line, index) => (
+          <p
+            key={index === 0 ? 'first' : 'second'}
+            className={`break-words ${index === 0 ? 'text-lg font-semibold' : 'text-base opacity-90'} ${theme.text}`}
+          >
+            {line}
+          </p>
+        ))}
+      </div>
+      <p className={`rounded-full bg-black/20 px-4 py-1 text-xs font-semibold ${theme.text}`}>{posterFooter(shop)}</p>
+    </div>
+  );
+}

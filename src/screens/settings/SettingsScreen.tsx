@@ -1,0 +1,109 @@
+import { Info, KeyRound, Lock, Store } from 'lucide-react';
+import { useState } from 'react';
+import { useNavigate } from 'react-router';
+import { usePlatform } from '@/app/platform-context';
+import { ScreenSpinner } from '@/app/ScreenSpinner';
+import { useAction } from '@/app/use-action';
+import { useGoBack } from '@/app/use-go-back';
+import { useReadOnce } from '@/app/use-read-once';
+import { useSession } from '@/app/use-session';
+import { appVersion } from '@/config';
+import type { Session } from '@/foundation/session';
+import { ScreenHeader } from '@/screens/parts/ScreenHeader';
+import { hasPin, needsPinFirst, switchLock } from '@/shop/app-lock';
+import { BackupSection } from './BackupSection';
+import { PinSheet, type PinSheetMode } from './PinSheet';
+import { RowButton, Section } from './SettingsSection';
+
+export function SettingsScreen() {
+  const session = useSession();
+  if (!session) return <ScreenSpinner />;
+  return <Settings opened={session} />;
+}
+
+function Settings({ opened }: { opened: Session }) {
+  const platform = usePlatform();
+  const navigate = useNavigate();
+  const goBack = useGoBack();
+  // The record as this screen last wrote it; every change starts from it.
+  const [session, setSession] = useState(opened);
+  const [sheet, setSheet] = useState<PinSheetMode | null>(null);
+  const biometric = useReadOnce('biometric', () => platform.biometric.isAvailable(), 'Biometric Check Error');
+  const isLockOn = session.appLock === true;
+  const toggle = useAction(() => switchLock(platform, session, !isLockOn), {
+    show: 'alert',
+    onSaved: (next) => changed(next, next.appLock ? 'App Lock ON 🔒' : 'App Lock OFF'),
+  });
+
+  function changed(next: Session, notice: string) {
+    setSession(next);
+    setSheet(null);
+    void platform.dialogs.toast(notice);
+  }
+
+  function toggleLock() {
+    if (isLockOn && hasPin(session)) setSheet({ kind: 'off' });
+    else if (!isLockOn && needsPinFirst(session, biometric.value === true)) setSheet({ kind: 'set', turnOn: true });
+    else void toggle.run();
+  }
+
+  return (
+    <main className="flex min-h-dvh flex-col bg-slate-50">
+      <ScreenHeader title="App Settings" onBack={goBack} />
+      <div className="flex flex-col gap-6 p-4">
+        <Section title="Shop Details">
+          <RowButton onClick={() => navigate('/edit-profile')}>
+            <Store className="size-6 shrink-0 text-customer" aria-hidden />
+            <span className="min-w-0 flex-1">
+              <span className="block truncate font-bold text-slate-900">{session.storeName || 'My Store'}</span>
+              {session.ownerName && <span className="block truncate text-sm text-slate-600">{session.ownerName}</span>}
+              <span className="block text-sm text-slate-500">+91 {session.mobile}</span>
+            </span>
+            <span className="text-sm font-semibold text-customer">Edit Profile</span>
+          </RowButton>
+        </Section>
+
+        <Section title="Security">
+          <div className="flex items-center gap-3 p-4">
+            <Lock className="size-6 shrink-0 text-slate-700" aria-hidden />
+            <div className="min-w-0 flex-1">
+              <p id="lock-label" className="font-bold text-slate-900">
+                App Lock
+              </p>
+              <p className="text-sm text-slate-500">App kholne par PIN ya fingerprint maangega</p>
+            </div>
+            <button
+              type="button"
+              role="switch"
+              aria-checked={isLockOn}
+              aria-labelledby="lock-label"
+              disabled={toggle.isBusy || biometric.status === 'loading'}
+              onClick={toggleLock}
+              className={`relative h-8 w-14 shrink-0 rounded-full transition-colors ${isLockOn ? 'bg-green-600' : 'bg-slate-300'}`}
+            >
+              <span
+                className={`absolute top-1 left-1 size-6 rounded-full bg-white shadow transition-transform ${isLockOn ? 'translate-x-6' : ''}`}
+              />
+            </button>
+          </div>
+          <RowButton onClick={() => setSheet({ kind: 'set', turnOn: false })}>
+            <KeyRound className="size-6 shrink-0 text-slate-700" aria-hidden />
+            <span className="flex-1 font-semibold text-slate-900">{hasPin(session) ? 'Change PIN' : 'Set PIN'}</span>
+          </RowButton>
+        </Section>
+
+        <BackupSection session={session} />
+
+        <Section title="About">
+          <RowButton onClick={() => navigate('/about')}>
+            <Info className="size-6 shrink-0 text-slate-700" aria-hidden />
+            <span className="flex-1 font-semibold text-slate-900">App Version</span>
+            <span className="text-sm text-slate-500">{appVersion}</span>
+          </RowButton>
+        </Section>
+      </div>
+
+      {sheet && <PinSheet mode={sheet} session={session} onDone={changed} onCancel={() => setSheet(null)} />}
+    </main>
+  );
+}

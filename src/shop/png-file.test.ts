@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { createTestPlatform } from '@/platform/memory/create-test-platform';
+import { savePng, sharePng } from './png-file';
+
+const request = () => ({ element: document.createElement('div'), name: 'QR_1.png', title: 'My QR' });
+const named = (name: string) => Object.assign(new Error(name), { name });
+
+describe('savePng and sharePng', () => {
+  it('saves into the documents in the phone app and as a download in a browser', async () => {
+    const native = createTestPlatform({ device: { isNative: true, os: 'android' } });
+    expect((await savePng(native, request())).status).toBe('saved');
+    expect(native.recorded.files.map(({ name, directory }) => [name, directory])).toEqual([['QR_1.png', 'documents']]);
+
+    const browser = createTestPlatform();
+    await savePng(browser, request());
+    expect(browser.recorded.downloads.map(({ name, blob }) => [name, blob.type])).toEqual([['QR_1.png', 'image/png']]);
+  });
+
+  it.each([
+    ['the sheet opens', null, { shares: 1, downloads: 0, status: 'saved' }],
+    ['the sheet is closed without a pick', named('AbortError'), { shares: 0, downloads: 0, status: 'saved' }],
+    ['the tap has expired', named('NotAllowedError'), { shares: 0, downloads: 1, status: 'saved' }],
+    ['the sheet fails', new Error('broken'), { shares: 0, downloads: 0, status: 'failed' }],
+  ] as const)('shares from the cache when %s', async (_case, failure, expected) => {
+    const platform = createTestPlatform();
+    const { share } = platform;
+    platform.share = {
+      canShareFiles: async () => true,
+      share: async (sheet) => {
+        if (failure) throw failure;
+        await share.share(sheet);
+      },
+    };
+    const outcome = await sharePng(platform, request());
+    expect({
+      shares: platform.recorded.shares.length,
+      downloads: platform.recorded.downloads.length,
+      status: outcome.status,
+    }).toEqual(expected);
+    expect(platform.recorded.files.map((file) => file.directory)).toEqual(['cache']);
+  });
+});

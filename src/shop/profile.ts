@@ -1,0 +1,105 @@
+import { contact } from '@/config';
+import { shopPath } from '@/foundation/cloud/paths';
+import { isOnline } from '@/foundation/is-online';
+import { mailLink } from '@/foundation/mail-link';
+import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import { type Session, writeSession } from '@/foundation/session';
+import { updateWrite } from '@/platform/document-db';
+import type { Platform } from '@/platform/platform';
+
+/** The profile screen's own lists; the sign-in screens offer lists of their own. */
+export const profileCategories = [
+  'General Store',
+  'Retail Shop',
+  'Mobile Shop',
+  'Hardware Shop',
+  'Cafe',
+  'Tea Stall',
+  'Medical',
+  'Clothing',
+  'Other',
+] as const;
+
+export const profileCities = [
+  'Purnea',
+  'Katihar',
+  'Arariya',
+  'Supaul',
+  'Siwan',
+  'Patna',
+  'Bhagalpur',
+  'Other',
+] as const;
+
+export type ProfileForm = { storeName: string; ownerName: string; category: string; city: string };
+
+/** The form as the screen opens. A stored category or city outside the lists stays as it is. */
+export function profileFormFrom(session: Session): ProfileForm {
+  return {
+    storeName: session.storeName ?? '',
+    ownerName: session.ownerName ?? '',
+    category: session.category || profileCategories[0],
+    city: session.city || profileCities[0],
+  };
+}
+
+/** The options a selector shows: its list, with a stored value outside it kept in front. */
+export function optionsWith(options: readonly string[], current: string): readonly string[] {
+  return options.includes(current) ? options : [current, ...options];
+}
+
+export const profileSavedText = 'Profile Updated Successfully! ✅';
+const emptyNameText = 'Naam khali nahi chhod sakte!';
+const failedText = 'Update failed. Internet check karein.';
+
+type ProfileServices = Pick<Platform, 'db' | 'store' | 'network' | 'auth' | 'log'>;
+
+/**
+ * Writes the four fields to the shop's cloud document and, only once the database has accepted
+ * them, to the session record, so the two places never disagree. The names are kept as typed:
+ * only a truly empty one is refused.
+ *
+ * Unlike the ledger's writes this one waits for the server on the hosted database: the record
+ * on the phone must not show names the shop's cloud document never took. Offline there it fails
+ * at once with nothing written, rather than leaving a change queued that the record does not show.
+ */
+export async function updateProfile(
+  platform: ProfileServices,
+  session: Session,
+  form: ProfileForm,
+): Promise<Outcome<Session>> {
+  if (form.storeName === '' || form.ownerName === '') return refused(emptyNameText);
+  const fields = { storeName: form.storeName, ownerName: form.ownerName, category: form.category, city: form.city };
+  try {
+    if (platform.auth.provesNumber && !(await isOnline(platform))) {
+      throw new Error('Offline: the shop profile needs the server');
+    }
+    const batch = platform.db.writeBatch(
+      [updateWrite(shopPath(session.mobile), fields)],
+      `Profile of ${form.storeName.trim() || session.mobile}`,
+    );
+    await batch.saved;
+    await batch.confirmed;
+  } catch (failure) {
+    platform.log.error('Update Error:', failure);
+    return failed(failedText);
+  }
+  const next: Session = { ...session, ...fields };
+  writeSession(platform, next);
+  return saved(next);
+}
+
+/** The mail asking for the shop's account and data to be deleted; the app itself deletes nothing. */
+export function deletionMailLink(mobile: string, to: string = contact.deletionEmail): string {
+  const subject = `Account Deletion Request - ${mobile}`;
+  const body = [
+    'Hello Vastrel Team,',
+    '',
+    `Mera mobile number ${mobile} hai. Main apna account aur saara data delete karna chahta hoon.`,
+    '',
+    'Reason: (Yahan likhein)',
+    '',
+    'Dhanyavaad.',
+  ].join('\n');
+  return mailLink(to, { subject, body });
+}

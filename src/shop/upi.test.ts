@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { shopPath } from '@/foundation/cloud/paths';
+import { createTestPlatform } from '@/platform/memory/create-test-platform';
+import { readUpiId, saveUpiId, upiIdProblemText, upiPaymentLink } from './upi';
+
+const shop = '9876543210';
+
+describe('readUpiId', () => {
+  it.each([
+    ['9876543210@ybl', '9876543210@ybl'],
+    ['  ramesh.sharma-1_a@okicici ', 'ramesh.sharma-1_a@okicici'],
+    ['ab@cd', 'ab@cd'],
+    ['a@ybl', null],
+    ['9876543210', null],
+    ['98765@', null],
+    ['@ybl', null],
+    ['ram@ok-icici', null],
+    ['ram@y', null],
+    ['ram kumar@ybl', null],
+    ['ram@ybl@paytm', null],
+    ['ram+1@ybl', null],
+    ['राम@ybl', null],
+    [`${'a'.repeat(256)}@ybl`, `${'a'.repeat(256)}@ybl`],
+    [`${'a'.repeat(257)}@ybl`, null],
+    [`ram@${'b'.repeat(65)}`, null],
+  ] satisfies [string, string | null][])('%j gives %j', (typed, expected) => {
+    expect(readUpiId(typed)).toBe(expected);
+  });
+});
+
+describe('upiPaymentLink', () => {
+  it.each([
+    ['9876543210@ybl', 'Sharma Kirana', 'upi://pay?pa=9876543210%40ybl&pn=Sharma%20Kirana&cu=INR'],
+    ['ram@ybl', 'Ram & Sons #1', 'upi://pay?pa=ram%40ybl&pn=Ram%20%26%20Sons%20%231&cu=INR'],
+    ['ram@ybl', 'शर्मा स्टोर', `upi://pay?pa=ram%40ybl&pn=${encodeURIComponent('शर्मा स्टोर')}&cu=INR`],
+  ])('%s for %s gives %s', (upiId, storeName, expected) => {
+    expect(upiPaymentLink(upiId, storeName)).toBe(expected);
+  });
+});
+
+describe('saveUpiId', () => {
+  it('stores the checked ID on the shop profile, keeping its other fields', async () => {
+    const platform = createTestPlatform();
+    const profile = { storeName: 'Sharma Kirana', ownerName: 'Ramesh', category: 'Cafe', city: 'Patna' };
+    await platform.db.set(shopPath(shop), profile);
+    expect(await saveUpiId(platform, shop, ' 9876543210@ybl ')).toEqual({ status: 'saved', value: '9876543210@ybl' });
+    expect((await platform.db.getDoc(shopPath(shop)))?.data).toEqual({ ...profile, upiId: '9876543210@ybl' });
+  });
+
+  it('refuses a wrong ID and says so when the shop document is missing', async () => {
+    const platform = createTestPlatform();
+    expect(await saveUpiId(platform, shop, 'ramesh')).toEqual({ status: 'refused', message: upiIdProblemText });
+    expect((await saveUpiId(platform, shop, 'ramesh@ybl')).status).toBe('failed');
+    expect(await platform.db.getDoc(shopPath(shop))).toBeNull();
+  });
+});

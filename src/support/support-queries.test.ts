@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { supportQueriesKey } from '@/foundation/local-keys';
+import { createTestPlatform } from '@/platform/memory/create-test-platform';
+import {
+  dialLink,
+  exampleQuery,
+  helpRequestMailLink,
+  readSupportQueries,
+  sendSupportQuery,
+  supportDate,
+  supportNumberText,
+  withNewQuery,
+} from './support-queries';
+
+const jan10 = new Date(2026, 0, 10, 9, 30).getTime();
+
+describe('readSupportQueries', () => {
+  it.each([
+    ['nothing stored', undefined, [exampleQuery]],
+    ['empty text', '', [exampleQuery]],
+    ['text that is not JSON', '{oops', [exampleQuery]],
+    ['JSON that is not an array', '{"id":1}', [exampleQuery]],
+    ['an empty array', '[]', []],
+    [
+      'a stored list',
+      '[{"id":5,"text":"a","status":"PENDING","date":"1 Feb"}]',
+      [{ id: 5, text: 'a', status: 'PENDING', date: '1 Feb' }],
+    ],
+  ] satisfies [string, string | undefined, unknown[]][])('%s gives its list', (_case, stored, expected) => {
+    const platform = createTestPlatform({ stored: stored === undefined ? {} : { [supportQueriesKey]: stored } });
+    expect(readSupportQueries(platform)).toEqual(expected);
+  });
+});
+
+describe('withNewQuery', () => {
+  it('puts the first query in front of the example, keys in order', () => {
+    const list = withNewQuery([exampleQuery], 'App nahi chal raha', jan10);
+    expect(JSON.stringify(list)).toBe(
+      `[{"id":${jan10},"text":"App nahi chal raha","status":"PENDING","date":"10 Jan"},{"id":1,"text":"App update kaise karein?","status":"SOLVED","date":"10 Jan"}]`,
+    );
+  });
+
+  it('gives two queries of one day the same date and different ids, newest first', () => {
+    const once = withNewQuery([], ' pehli ', jan10) ?? [];
+    const twice = withNewQuery(once, 'doosri', jan10 + 60_000) ?? [];
+    expect(twice).toEqual([
+      { id: jan10 + 60_000, text: 'doosri', status: 'PENDING', date: '10 Jan' },
+      { id: jan10, text: ' pehli ', status: 'PENDING', date: '10 Jan' },
+    ]);
+  });
+
+  it.each(['', '   ', '\n\t'])('ignores the blank query %j', (text) => {
+    expect(withNewQuery([exampleQuery], text, jan10)).toBeNull();
+  });
+
+  it.each([
+    [new Date(2026, 8, 5).getTime(), '5 Sept'],
+    [new Date(2026, 11, 31, 23, 59).getTime(), '31 Dec'],
+  ])('dates %d as %s', (moment, expected) => {
+    expect(supportDate(moment)).toBe(expected);
+  });
+});
+
+describe('sendSupportQuery', () => {
+  it('stores the query before opening the mail, with "&", "#" and "%" reaching the body whole', async () => {
+    const platform = createTestPlatform({ now: jan10 });
+    const text = 'Bill #12 & 50% discount?';
+    const outcome = await sendSupportQuery(platform, readSupportQueries(platform), text);
+    expect(outcome.status).toBe('saved');
+    expect(JSON.parse(platform.store.get(supportQueriesKey) ?? '')).toHaveLength(2);
+    const [opened] = platform.recorded.links;
+    expect(opened?.newWindow).toBe(false);
+    const url = new URL(opened?.url ?? '');
+    expect(url.searchParams.get('subject')).toBe('Help Request');
+    expect(url.searchParams.get('body')).toBe(text);
+  });
+
+  it('does nothing for a blank query', async () => {
+    const platform = createTestPlatform();
+    expect(await sendSupportQuery(platform, [exampleQuery], '  ')).toEqual({ status: 'refused', message: '' });
+    expect(platform.store.get(supportQueriesKey)).toBeNull();
+    expect(platform.recorded.links).toEqual([]);
+  });
+});
+
+describe('contact links', () => {
+  it.each([
+    ['9000000000', '90000-00000'],
+    ['+91 98765 43210', '+91 98765 43210'],
+    ['98765 43210', '98765-43210'],
+  ])('shows the support number %s as %s', (phone, expected) => {
+    expect(supportNumberText(phone)).toBe(expected);
+  });
+
+  it('dials the digits, and mails a help request under its subject', () => {
+    expect(dialLink('98765-43210')).toBe('tel:9876543210');
+    expect(helpRequestMailLink('a', 'help@example.in')).toBe('mailto:help@example.in?subject=Help%20Request&body=a');
+  });
+});

@@ -1,0 +1,90 @@
+import { contact } from '@/config';
+import { supportQueriesKey } from '@/foundation/local-keys';
+import { mailLink } from '@/foundation/mail-link';
+import { failed, type Outcome, saved } from '@/foundation/outcome';
+import type { Platform } from '@/platform/platform';
+
+/** A help request kept on the phone; the keys stay in this order in the stored text. */
+export type SupportQuery = { id: number; text: string; status: string; date: string };
+
+/** Shown, and stored behind the first query, while this phone has never sent one. */
+export const exampleQuery: SupportQuery = { id: 1, text: 'App update kaise karein?', status: 'SOLVED', date: '10 Jan' };
+
+/**
+ * The list as stored: the entries are kept as read and written back as they were, so an entry
+ * another version of the app wrote differently is never lost; `toShownQuery` draws each one.
+ */
+export type StoredQueries = readonly unknown[];
+
+/** The stored list, or the example while nothing usable is stored: a value that is not a JSON array counts as nothing. */
+export function readSupportQueries(platform: Pick<Platform, 'store'>): StoredQueries {
+  const text = platform.store.get(supportQueriesKey);
+  if (!text) return [exampleQuery];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed : [exampleQuery];
+  } catch {
+    return [exampleQuery];
+  }
+}
+
+/** An entry as a row draws it; a field of the wrong kind shows blank rather than breaking the list. */
+export function toShownQuery(entry: unknown): SupportQuery {
+  const fields = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
+  return {
+    id: typeof fields.id === 'number' ? fields.id : 0,
+    text: typeof fields.text === 'string' ? fields.text : '',
+    status: typeof fields.status === 'string' ? fields.status : '',
+    date: typeof fields.date === 'string' ? fields.date : '',
+  };
+}
+
+const dayAndMonth = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short' });
+
+/** The day of sending as the Indian English locale writes it: "10 Jan", "5 Sept". */
+export function supportDate(moment: number): string {
+  return dayAndMonth.format(moment);
+}
+
+/** The list with a new query in front, or null for a query with nothing but blanks. */
+export function withNewQuery(list: StoredQueries, text: string, now: number): StoredQueries | null {
+  if (text.trim() === '') return null;
+  const query: SupportQuery = { id: now, text, status: 'PENDING', date: supportDate(now) };
+  return [query, ...list];
+}
+
+export function helpRequestMailLink(text: string, to: string = contact.helpDeskEmail): string {
+  return mailLink(to, { subject: 'Help Request', body: text });
+}
+
+/**
+ * Keeps the query on the phone first, then hands it to the mail composer in this view, so it
+ * stays in the list as pending whether or not the mail is sent. A blank query does nothing.
+ */
+export async function sendSupportQuery(
+  platform: Pick<Platform, 'store' | 'links' | 'clock' | 'log'>,
+  list: StoredQueries,
+  text: string,
+): Promise<Outcome<StoredQueries>> {
+  const next = withNewQuery(list, text, platform.clock.now());
+  if (!next) return { status: 'refused', message: '' };
+  try {
+    platform.store.set(supportQueriesKey, JSON.stringify(next));
+  } catch (failure) {
+    platform.log.error('Support Query Error', failure);
+    return failed('Query save nahi hui. Phone ki jagah check karein.');
+  }
+  platform.links.open(helpRequestMailLink(text));
+  return saved(next);
+}
+
+/** The support number as the help screen shows it: five digits, a hyphen, five digits. */
+export function supportNumberText(phone: string): string {
+  const digits = phone.replace(/\D/g, '');
+  return digits.length === 10 ? `${digits.slice(0, 5)}-${digits.slice(5)}` : phone;
+}
+
+/** The dialer link of a number written with blanks or hyphens. */
+export function dialLink(phone: string): string {
+  return `tel:${phone.replace(/[^\d+]/g, '')}`;
+}
