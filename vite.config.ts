@@ -4,9 +4,16 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { offlineApp } from './src/platform/web/offline/offline-app.ts';
 import { harfbuzzWithoutAwait } from './src/platform/web/pdf-shaping/harfbuzz-without-await.mjs';
+import { versionJson } from './src/platform/web/version-json-plugin.mjs';
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), harfbuzzWithoutAwait, offlineApp()],
+  plugins: [
+    react(),
+    tailwindcss(),
+    harfbuzzWithoutAwait,
+    versionJson({ packageFile: 'package.json', releaseFile: 'release.json' }),
+    offlineApp(),
+  ],
   // '@/' names a module by where it sits in src/, so the folder rules can read an import's target.
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'resources',

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_AUTH_EMULATOR_URL?: string;
   /** Test builds: keep the embedded database even with the hosted settings present. */
   readonly VITE_TEST_EMBEDDED_DB?: string;
+  /** Where an app on the embedded database reads the published version (default: version.json beside it). */
+  readonly VITE_VERSION_URL?: string;
   readonly VITE_CHAT_BASE_URL?: string;
   readonly VITE_HELP_EMAIL?: string;
   readonly VITE_DELETION_EMAIL?: string;

@@ -26,7 +26,10 @@ export type PendingNotification = { id: number; title?: string; body?: string };
 
 /** Shaped after the phone's local-notification plugin; in a browser the web adapter keeps its own timers. */
 export type Notifications = {
-  /** Asks for permission where it has not been answered yet, and tells the answer. */
+  /**
+   * Asks for permission where it has not been answered yet, and tells the answer. A browser
+   * asks only from a tap: called without one it answers "prompt" and asks nothing.
+   */
   requestPermission(): Promise<NotificationPermission>;
   pending(): Promise<PendingNotification[]>;
   cancel(ids: readonly number[]): Promise<void>;

@@ -13,6 +13,7 @@ import type { Notifications } from './notifications';
 import type { Pdf } from './pdf';
 import type { Picture } from './picture';
 import type { Random } from './random';
+import type { Releases } from './releases';
 import type { Share } from './share';
 import type { Speech } from './speech';
 
@@ -35,6 +36,8 @@ export type Platform = {
   links: Links;
   pdf: Pdf;
   picture: Picture;
+  /** The version the operator has published, for the update prompt. */
+  releases: Releases;
   auth: Auth;
   clock: Clock;
   random: Random;

@@ -1,4 +1,5 @@
 import type { Platform } from '../platform';
+import { createDbReleases } from '../web/db-releases';
 import { createDeviceAuth } from '../web/device-auth';
 import { createMemoryStore } from '../web/memory-store';
 import { createEmbeddedTestDb } from './embedded-test-db';
@@ -45,8 +46,9 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const clock = { now: () => now };
   const recorded = createRecorded();
   const { notifications, tap } = createRecordingNotifications(recorded);
+  const db = overrides.db ?? createEmbeddedTestDb({ now: clock.now });
   const platform: Platform = {
-    db: createEmbeddedTestDb({ now: clock.now }),
+    db,
     store: createMemoryStore(stored),
     launchStore: createMemoryStore(),
     dialogs: createRecordingDialogs(recorded, confirmAnswers ?? []),
@@ -61,6 +63,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     links: createRecordingLinks(recorded),
     pdf: memoryPdf,
     picture: fixedPicture,
+    // Tests publish a version by writing the document into the database.
+    releases: createDbReleases(db),
     auth: createDeviceAuth(createMemoryStore()),
     clock,
     random: createSeededRandom(),

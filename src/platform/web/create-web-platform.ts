@@ -3,11 +3,14 @@ import type { Auth, PhoneCodeSender } from '../auth';
 import type { DocumentDb } from '../document-db';
 import type { KeyValueStore } from '../key-value-store';
 import type { Platform } from '../platform';
+import type { Releases } from '../releases';
+import { createDbReleases } from './db-releases';
 import { createDeviceAuth } from './device-auth';
 import { createLazyAuth } from './lazy-auth';
 import { createLazyDb } from './lazy-db';
 import { createWebStorageStore } from './local-store';
 import { createMemoryStore } from './memory-store';
+import { createServedReleases, fetchFreshText } from './served-releases';
 import { consoleLog, systemClock, systemRandom } from './system-services';
 import { webBiometric } from './web-biometric';
 import { webDialogs } from './web-dialogs';
@@ -43,6 +46,18 @@ async function askPersistentStorage(): Promise<boolean> {
   const storage = navigator.storage;
   if (!storage?.persist) return true;
   return (await storage.persisted()) || storage.persist();
+}
+
+function chooseReleases(db: DocumentDb): Releases {
+  // The same choice as the database's; nothing heavy hangs on it, so it need not be spelled out.
+  if (dbSettings && !import.meta.env.VITE_TEST_EMBEDDED_DB) return createDbReleases(db);
+  // Nothing ever writes the version document into the phone's own database. A phone app carries
+  // its own files, so it is built with the address of the one served from the web.
+  return createServedReleases({
+    url: import.meta.env.VITE_VERSION_URL || `${import.meta.env.BASE_URL}version.json`,
+    everyMs: 60_000,
+    fetchText: fetchFreshText,
+  });
 }
 
 function chooseAuth(store: KeyValueStore, sendCode: PhoneCodeSender | undefined): Auth {
@@ -93,6 +108,7 @@ export async function createWebPlatform(options: WebPlatformOptions = {}): Promi
     links: webLinks,
     pdf: webPdf,
     picture: webPicture,
+    releases: chooseReleases(db),
     auth: chooseAuth(store, options.sendCode),
     clock: systemClock,
     random: systemRandom,

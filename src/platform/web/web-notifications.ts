@@ -48,8 +48,14 @@ export function createWebNotifications(now: () => number = Date.now): Notificati
   return {
     async requestPermission() {
       if (typeof Notification === 'undefined') return 'denied';
-      if (Notification.permission === 'default')
-        return (await Notification.requestPermission()) === 'granted' ? 'granted' : 'denied';
+      if (Notification.permission === 'default') {
+        // Browsers refuse (or hide) a question that no tap started, and may stop asking
+        // altogether: without one the answer stays open for the screen to ask from a tap.
+        if (navigator.userActivation && !navigator.userActivation.isActive) return 'prompt';
+        const answer = await Notification.requestPermission();
+        if (answer === 'default') return 'prompt';
+        return answer === 'granted' ? 'granted' : 'denied';
+      }
       return Notification.permission === 'granted' ? 'granted' : 'denied';
     },
     async pending() {

@@ -1,4 +1,5 @@
 import type { Share } from '../share';
+import { ShareUnavailableError } from '../share-errors';
 import { fileAt } from './web-files';
 
 export const webShare = {
@@ -7,7 +8,7 @@ export const webShare = {
     return navigator.canShare({ files: [new File([''], 'probe.pdf', { type: 'application/pdf' })] });
   },
   async share(request) {
-    if (typeof navigator.share !== 'function') throw new Error('This browser cannot open a share sheet');
+    if (typeof navigator.share !== 'function') throw new ShareUnavailableError();
     const files = (request.files ?? []).map((address) => {
       const file = fileAt(address);
       if (!file) throw new Error('The file to share is no longer there');

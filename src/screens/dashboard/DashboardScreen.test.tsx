@@ -7,9 +7,9 @@ import { createTestPlatform } from '../../platform/memory/create-test-platform';
 import { DashboardScreen } from './DashboardScreen';
 import { type OpeningSteps, openingSteps } from './opening-steps';
 
-// The real lock screen is not part of the app yet; this one passes at a tap.
-vi.mock('./LockScreenSlot', () => ({
-  LockScreenSlot: ({ onUnlocked }: { onUnlocked: () => void }) => (
+// A lock that passes at a tap: the lock's own keys are tested with the lock screen.
+vi.mock('./lock/LockScreen', () => ({
+  LockScreen: ({ onUnlocked }: { onUnlocked: () => void }) => (
     <button type="button" onClick={onUnlocked}>
       Unlock
     </button>

@@ -3,6 +3,7 @@ import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState }
 import { Link, useNavigate } from 'react-router';
 import { usePlatform } from '../../app/platform-context';
 import { ScreenSpinner } from '../../app/ScreenSpinner';
+import { useAction } from '../../app/use-action';
 import { useLiveQuery } from '../../app/use-live';
 import { useOnline } from '../../app/use-online';
 import { useSession } from '../../app/use-session';
@@ -10,14 +11,17 @@ import { allPartiesQuery } from '../../foundation/cloud/queries';
 import type { PartyKind } from '../../foundation/cloud/records';
 import { sessionUnlockedKey } from '../../foundation/local-keys';
 import type { Session } from '../../foundation/session';
+import type { NotificationPermission } from '../../platform/notifications';
+import { turnOnReminders } from '../../shell/daily-notification';
+import { BusinessCard } from './card/BusinessCard';
 import { DashboardHeader } from './DashboardHeader';
 import { sumDueBalances } from './header-total';
-import { LockScreenSlot } from './LockScreenSlot';
+import { LockScreen } from './lock/LockScreen';
+import { SideMenu } from './menu/SideMenu';
 import { type OpeningSteps, openingSteps, runOpeningSequence } from './opening-steps';
-import { BusinessCardSlot, SideMenuSlot } from './PanelSlots';
 import { PartyList } from './PartyList';
 import { queryOrNull } from './query-or-null';
-import { UpdatePromptSlot } from './UpdatePromptSlot';
+import { UpdatePrompt } from './update/UpdatePrompt';
 
 /** `steps` stands in for the lock and notification steps in tests. */
 export function DashboardScreen({ steps = openingSteps }: { steps?: OpeningSteps }) {
@@ -32,14 +36,17 @@ function OpenedDashboard({ session, steps }: { session: Session; steps: OpeningS
   const platform = usePlatform();
   const navigate = useNavigate();
   const [phase, setPhase] = useState<Phase>('loading');
+  const [notificationPermission, setNotificationPermission] = useState<NotificationPermission | null>(null);
   // The tap handler outlives this screen, so it opens paths through the latest navigate.
   const navigateRef = useRef(navigate);
   navigateRef.current = navigate;
 
   useEffect(() => {
     let isCurrent = true;
-    runOpeningSequence(platform, session, steps, (path) => navigateRef.current(path)).then(({ isLocked }) => {
-      if (isCurrent) setPhase(isLocked ? 'locked' : 'open');
+    runOpeningSequence(platform, session, steps, (path) => navigateRef.current(path)).then((result) => {
+      if (!isCurrent) return;
+      setNotificationPermission(result.notificationPermission);
+      setPhase(result.isLocked ? 'locked' : 'open');
     });
     return () => {
       isCurrent = false;
@@ -56,12 +63,16 @@ function OpenedDashboard({ session, steps }: { session: Session; steps: OpeningS
   return (
     <>
       {phase === 'locked' ? (
-        <LockScreenSlot session={session} onUnlocked={unlock} />
+        <LockScreen session={session} onUnlocked={unlock} />
       ) : (
-        <DashboardBody session={session} />
+        <DashboardBody
+          session={session}
+          canAskReminders={notificationPermission === 'prompt'}
+          onRemindersAnswered={setNotificationPermission}
+        />
       )}
       {/* Last, so it draws over the lock screen too. */}
-      <UpdatePromptSlot />
+      <UpdatePrompt />
     </>
   );
 }
@@ -74,7 +85,13 @@ const quickActions: { label: string; to: string; Icon: ComponentType<{ className
   { label: 'Reminders', to: '/reminders', Icon: BellRing },
 ];
 
-function DashboardBody({ session }: { session: Session }) {
+type ReminderQuestion = {
+  /** The browser's notification question waits for a tap. */
+  canAskReminders: boolean;
+  onRemindersAnswered: (permission: NotificationPermission | null) => void;
+};
+
+function DashboardBody({ session, ...reminders }: { session: Session } & ReminderQuestion) {
   const platform = usePlatform();
   const isOnline = useOnline(platform.network);
   // Not remembered: every opening starts on the customers.
@@ -99,11 +116,12 @@ function DashboardBody({ session }: { session: Session }) {
       onKind={setKind}
       isOnline={isOnline}
       onReadFailed={noteFailedRead}
+      {...reminders}
     />
   );
 }
 
-type ViewProps = {
+type ViewProps = ReminderQuestion & {
   session: Session;
   kind: PartyKind;
   onKind: (kind: PartyKind) => void;
@@ -111,8 +129,21 @@ type ViewProps = {
   onReadFailed: () => void;
 };
 
-function DashboardView({ session, kind, onKind, isOnline, onReadFailed }: ViewProps) {
+function DashboardView({
+  session,
+  kind,
+  onKind,
+  isOnline,
+  onReadFailed,
+  canAskReminders,
+  onRemindersAnswered,
+}: ViewProps) {
   const navigate = useNavigate();
+  const platform = usePlatform();
+  const askReminders = useAction(async () => turnOnReminders(platform), {
+    show: 'alert',
+    onSaved: onRemindersAnswered,
+  });
   // The business card and the side menu open over the dashboard.
   const [panel, setPanel] = useState<'card' | 'menu' | null>(null);
   const closePanel = useCallback(() => setPanel(null), []);
@@ -151,6 +182,16 @@ function DashboardView({ session, kind, onKind, isOnline, onReadFailed }: ViewPr
             </Link>
           ))}
         </nav>
+        {canAskReminders && (
+          <button
+            type="button"
+            onClick={() => void askReminders.run()}
+            className="mx-4 mt-3 flex w-[calc(100%-2rem)] items-center justify-center gap-1.5 rounded-xl bg-amber-50 py-1.5 text-xs font-semibold text-amber-800 ring-1 ring-amber-200"
+          >
+            <BellRing className="size-3.5" aria-hidden="true" />
+            Reminders on karein
+          </button>
+        )}
         <div
           role="tablist"
           aria-label="Party kind"
@@ -174,8 +215,8 @@ function DashboardView({ session, kind, onKind, isOnline, onReadFailed }: ViewPr
       >
         <UserPlus className="size-6" aria-hidden="true" />
       </Link>
-      <BusinessCardSlot isOpen={panel === 'card'} session={session} onClose={closePanel} />
-      <SideMenuSlot isOpen={panel === 'menu'} session={session} onClose={closePanel} />
+      {panel === 'card' && <BusinessCard session={session} onClose={closePanel} />}
+      {panel === 'menu' && <SideMenu session={session} onClose={closePanel} />}
     </div>
   );
 }

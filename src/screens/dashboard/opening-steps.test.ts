@@ -15,7 +15,10 @@ function recordingSteps(order: string[], failing: string[] = []): OpeningSteps {
       order.push('lock');
       return session.appLock === true;
     },
-    scheduleDailyNotification: step('daily'),
+    scheduleDailyNotification: async () => {
+      await step('daily')();
+      return 'granted';
+    },
     runInactivityCheck: step('inactivity'),
     makeEngagementSchedule: step('engagement'),
     registerTapHandler: async () => {
@@ -34,7 +37,7 @@ describe('opening sequence', () => {
       recordingSteps(order),
       () => {},
     );
-    expect(result).toEqual({ isLocked: true });
+    expect(result).toEqual({ isLocked: true, notificationPermission: 'granted' });
     expect(order).toEqual([
       'lock',
       'handler',
@@ -56,7 +59,7 @@ describe('opening sequence', () => {
       recordingSteps(order, ['inactivity']),
       () => {},
     );
-    expect(result).toEqual({ isLocked: false });
+    expect(result).toEqual({ isLocked: false, notificationPermission: 'granted' });
     expect(order).toContain('engagement end');
     expect(platform.recorded.errors.map((line) => line.prefix)).toEqual(['Inactivity Check Error']);
   });

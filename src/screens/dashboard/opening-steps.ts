@@ -1,7 +1,12 @@
-import { sessionUnlockedKey } from '../../foundation/local-keys';
-import type { Session } from '../../foundation/session';
-import type { KeyValueStore } from '../../platform/key-value-store';
-import type { Platform } from '../../platform/platform';
+import { sessionUnlockedKey } from '@/foundation/local-keys';
+import type { Session } from '@/foundation/session';
+import type { KeyValueStore } from '@/platform/key-value-store';
+import type { NotificationPermission } from '@/platform/notifications';
+import type { Platform } from '@/platform/platform';
+import { scheduleDailyNotification } from '@/shell/daily-notification';
+import { makeEngagementSchedule } from '@/shell/engagement-schedule';
+import { runInactivityCheck } from '@/shell/inactive-customers';
+import { registerTapHandler } from '@/shell/notification-taps';
 
 /**
  * What the dashboard does on every opening before it shows itself. Each notification step
@@ -10,7 +15,8 @@ import type { Platform } from '../../platform/platform';
 export type OpeningSteps = {
   /** Whether the app lock must be passed before the dashboard shows. */
   decideLock(platform: Platform, session: Session): boolean;
-  scheduleDailyNotification(platform: Platform): Promise<void>;
+  /** Tells the permission it got (null when it failed), so the screen can offer to ask from a tap. */
+  scheduleDailyNotification(platform: Platform): Promise<NotificationPermission | null>;
   runInactivityCheck(platform: Platform, shopMobile: string): Promise<void>;
   makeEngagementSchedule(platform: Platform): Promise<void>;
   /** Replaces every notification tap handler registered before with the dashboard's own. */
@@ -25,19 +31,19 @@ export function isLockDue(session: Session, launchStore: Pick<KeyValueStore, 'ge
   return session.appLock === true && launchStore.get(sessionUnlockedKey) === null;
 }
 
-// The lock screen and the notification schedule are not part of the app yet: nothing is
-// scheduled, and nothing locks, since a record with the lock on would wait forever on a lock
-// screen that cannot be passed. Each step already sits where the opening sequence awaits it;
-// once the lock screen exists, `decideLock` is `isLockDue`.
 export const openingSteps: OpeningSteps = {
-  decideLock: () => false,
-  scheduleDailyNotification: async () => {},
-  runInactivityCheck: async () => {},
-  makeEngagementSchedule: async () => {},
-  registerTapHandler: async () => {},
+  decideLock: (platform, session) => isLockDue(session, platform.launchStore),
+  scheduleDailyNotification,
+  runInactivityCheck,
+  makeEngagementSchedule,
+  registerTapHandler,
 };
 
-export type OpeningResult = { isLocked: boolean };
+export type OpeningResult = {
+  isLocked: boolean;
+  /** "prompt" where the question waits for a tap (a browser), to offer it on the screen. */
+  notificationPermission: NotificationPermission | null;
+};
 
 /**
  * The opening sequence after the page guard: the lock is decided first, then the three
@@ -51,17 +57,20 @@ export async function runOpeningSequence(
   openPath: (path: string) => void,
 ): Promise<OpeningResult> {
   const isLocked = steps.decideLock(platform, session);
-  const guarded = async (prefix: string, step: () => Promise<void>) => {
+  const guarded = async <V>(prefix: string, step: () => Promise<V>): Promise<V | null> => {
     try {
-      await step();
+      return await step();
     } catch (failure) {
       platform.log.error(prefix, failure);
+      return null;
     }
   };
   const registering = guarded('Notification Handler Error', () => steps.registerTapHandler(platform, openPath));
-  await guarded('Daily Notification Error', () => steps.scheduleDailyNotification(platform));
+  const notificationPermission = await guarded('Daily Notification Error', () =>
+    steps.scheduleDailyNotification(platform),
+  );
   await guarded('Inactivity Check Error', () => steps.runInactivityCheck(platform, session.mobile));
-  await guarded('Engagement Schedule Error', () => steps.makeEngagementSchedule(platform));
+  await guarded('Engagement Error', () => steps.makeEngagementSchedule(platform));
   void registering;
-  return { isLocked };
+  return { isLocked, notificationPermission };
 }

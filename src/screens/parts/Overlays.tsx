@@ -28,10 +28,19 @@ export function BottomSheet({ labelledBy, children, className = '' }: Props) {
   );
 }
 
-/** A dialog box in the middle of a dimmed screen. Alerts and confirmations are the browser's own, through the platform. */
-export function ModalShell({ labelledBy, children, className = '' }: Props) {
+/**
+ * A dialog box in the middle of a dimmed screen. Alerts and confirmations are the browser's own,
+ * through the platform. `layerClassName` replaces the dimmed layer's look (a darker, blurred one;
+ * a higher layer for what must cover everything) and `className` adds to the box's.
+ */
+export function ModalShell({
+  labelledBy,
+  children,
+  className = '',
+  layerClassName = 'z-30 bg-black/50 p-6',
+}: Props & { layerClassName?: string }) {
   return (
-    <div className="fixed inset-0 z-30 flex items-center justify-center bg-black/50 p-6">
+    <div className={`fixed inset-0 flex items-center justify-center ${layerClassName}`}>
       <section
         role="dialog"
         aria-modal="true"

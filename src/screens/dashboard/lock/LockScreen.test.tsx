@@ -1,0 +1,201 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderAtPath } from '@/app/render-at-path.test-support';
+import { setPin } from '@/foundation/pin';
+import { readSession, type Session } from '@/foundation/session';
+import { type Auth, AuthError } from '@/platform/auth';
+import type { Biometric, BiometricPrompt } from '@/platform/biometric';
+import { createTestPlatform, type TestPlatform } from '@/platform/memory/create-test-platform';
+import { LockScreen } from './LockScreen';
+
+const shop: Session = { mobile: '9000000001', storeName: 'Sharma Kirana', appLock: true };
+
+function renderLock(platform: TestPlatform, session: Session) {
+  const onUnlocked = vi.fn();
+  renderAtPath(platform, '/dashboard', <LockScreen session={session} onUnlocked={onUnlocked} />);
+  return onUnlocked;
+}
+
+async function press(...keys: string[]) {
+  for (const key of keys) {
+    const name = key === 'del' ? 'Delete' : key;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name })));
+  }
+}
+
+const filledDots = () => screen.getByTestId('lock-dots').querySelectorAll('[data-filled]').length;
+const isRed = () => screen.getByTestId('lock-padlock').hasAttribute('data-error');
+
+describe('the lock screen keypad', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('holds a wrong PIN red for 500 ms, ignores digits meanwhile, then empties and keeps the padlock red', async () => {
+    const platform = createTestPlatform();
+    const session = await setPin(platform, shop, '4321');
+    const onUnlocked = renderLock(platform, session);
+    await press('1', '2', '3', '4');
+    expect(filledDots()).toBe(4);
+    // The hash is worked out off the timers; each wait moves the clock by a millisecond only.
+    await vi.waitFor(() => expect(isRed()).toBe(true), { interval: 1 });
+    await press('5');
+    expect(filledDots()).toBe(4);
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    expect(filledDots()).toBe(0);
+    expect(isRed()).toBe(true);
+    await press('4');
+    expect(isRed()).toBe(false);
+    expect(filledDots()).toBe(1);
+    await press('3', '2', '1');
+    await vi.waitFor(() => expect(onUnlocked).toHaveBeenCalledOnce(), { interval: 1 });
+  });
+
+  it('lets delete take one digit during the hold, and still empties at its end', async () => {
+    const platform = createTestPlatform();
+    renderLock(platform, await setPin(platform, shop, '4321'));
+    await press('1', '1', '1', '1');
+    await vi.waitFor(() => expect(isRed()).toBe(true), { interval: 1 });
+    await press('del');
+    expect(filledDots()).toBe(3);
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    expect(filledDots()).toBe(0);
+  });
+
+  it.each([
+    ['an older record with a plain pin', { ...shop, pin: '2468' }, true],
+    ['a record with the lock on and no PIN at all', shop, false],
+  ] satisfies [string, Session, boolean][])('%s: 2468 unlocks %s', async (_case, session, unlocks) => {
+    const onUnlocked = renderLock(createTestPlatform(), session);
+    await press('2', '4', '6', '8');
+    expect(onUnlocked).toHaveBeenCalledTimes(unlocks ? 1 : 0);
+  });
+});
+
+function biometric(answer: 'yes' | 'no' | 'question fails', verify: 'pass' | 'fail') {
+  const prompts: BiometricPrompt[] = [];
+  const service: Biometric = {
+    isAvailable: async () => {
+      if (answer === 'question fails') throw new Error('no plugin');
+      return answer === 'yes';
+    },
+    verify: async (prompt) => {
+      prompts.push(prompt);
+      if (verify === 'fail') throw new Error('cancelled');
+    },
+  };
+  return { service, prompts };
+}
+
+describe("the phone's own check", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('starts by itself 500 ms after the lock shows and unlocks when it passes', async () => {
+    const { service, prompts } = biometric('yes', 'pass');
+    const onUnlocked = renderLock(createTestPlatform({ biometric: service }), shop);
+    await act(async () => vi.advanceTimersByTimeAsync(499));
+    expect(screen.getByRole('button', { name: 'Use fingerprint' })).toBeInTheDocument();
+    expect(prompts).toHaveLength(0);
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(prompts).toEqual([
+      {
+        reason: 'Unlock Vastrel App',
+        title: 'Security Check',
+        subtitle: 'Place finger on sensor',
+        description: 'Please verify your identity to access Khata.',
+      },
+    ]);
+    expect(onUnlocked).toHaveBeenCalledOnce();
+  });
+
+  it('stays locked and silent when the check fails, and the button tries again', async () => {
+    const { service, prompts } = biometric('yes', 'fail');
+    const platform = createTestPlatform({ biometric: service });
+    const onUnlocked = renderLock(platform, shop);
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    await press('Use fingerprint');
+    expect(prompts).toHaveLength(2);
+    expect(onUnlocked).not.toHaveBeenCalled();
+    expect(platform.recorded.dialogs).toEqual([]);
+    expect(platform.recorded.errors.map((line) => line.prefix)).toEqual([
+      'User cancelled or failed biometric',
+      'User cancelled or failed biometric',
+    ]);
+  });
+
+  it.each([
+    ['no biometrics on the phone', 'no', []],
+    ['the question fails', 'question fails', ['Biometric not found']],
+  ] satisfies [string, 'no' | 'question fails', string[]][])('%s: no button, no prompt', async (_case, answer, log) => {
+    const { service, prompts } = biometric(answer, 'pass');
+    const platform = createTestPlatform({ biometric: service });
+    renderLock(platform, shop);
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByRole('button', { name: 'Use fingerprint' })).toBeNull();
+    expect(prompts).toHaveLength(0);
+    expect(platform.recorded.errors.map((line) => line.prefix)).toEqual(log);
+  });
+});
+
+describe('a forgotten PIN on the phone’s own database', () => {
+  it('clears the lock with the registered mobile and store name as stored, keeping the rest of the record', async () => {
+    const platform = createTestPlatform();
+    const session = await setPin(platform, { ...shop, ownerName: 'Ramesh' }, '4321');
+    const onUnlocked = renderLock(platform, session);
+    await press('PIN bhool gaye?');
+    const mobile = screen.getByLabelText('Registered Mobile');
+    const storeName = screen.getByLabelText('Store Name');
+    fireEvent.change(mobile, { target: { value: '9000000001' } });
+    fireEvent.change(storeName, { target: { value: 'sharma kirana' } });
+    await press('Lock Hatayein');
+    expect(screen.getByRole('alert')).toHaveTextContent('match nahi hua');
+    expect(onUnlocked).not.toHaveBeenCalled();
+
+    fireEvent.change(storeName, { target: { value: 'Sharma Kirana' } });
+    await press('Lock Hatayein');
+    expect(onUnlocked).toHaveBeenCalledOnce();
+    expect(readSession(platform)).toEqual({
+      mobile: '9000000001',
+      storeName: 'Sharma Kirana',
+      ownerName: 'Ramesh',
+      appLock: false,
+    });
+  });
+});
+
+describe('a forgotten PIN where the number is proven by a code', () => {
+  it('signs in again with the SMS code for the shop’s own number, then clears the lock', async () => {
+    const codesSentTo: string[] = [];
+    const auth: Auth = {
+      provesNumber: true,
+      startPhoneSignIn: async (mobile) => {
+        codesSentTo.push(mobile);
+        return {
+          needsCode: true,
+          confirm: async (code) => {
+            if (code !== '123456') throw new AuthError('wrong-code', 'wrong code');
+          },
+        };
+      },
+      currentMobile: async () => shop.mobile,
+      signOut: async () => {},
+    };
+    const platform = createTestPlatform({ auth });
+    const onUnlocked = renderLock(platform, await setPin(platform, shop, '4321'));
+    await press('PIN bhool gaye?', 'Send SMS Code');
+    expect(codesSentTo).toEqual(['9000000001']);
+    fireEvent.change(screen.getByPlaceholderText('6 Digit Code'), { target: { value: '111111' } });
+    await press('Verify & Unlock');
+    expect(onUnlocked).not.toHaveBeenCalled();
+    expect(readSession(platform)?.appLock).toBe(true);
+
+    fireEvent.change(screen.getByPlaceholderText('6 Digit Code'), { target: { value: '123456' } });
+    await press('Verify & Unlock');
+    expect(onUnlocked).toHaveBeenCalledOnce();
+    expect(readSession(platform)).toEqual({ mobile: '9000000001', storeName: 'Sharma Kirana', appLock: false });
+    expect(platform.recorded.dialogs.map((dialog) => dialog.text)).toEqual([
+      'Wrong code. Please check the SMS and type the 6 digit code again.',
+      'App lock band ho gaya. Settings mein naya PIN rakh lijiye.',
+    ]);
+  });
+});

@@ -1,0 +1,128 @@
+import './menu.css';
+import {
+  ChevronRight,
+  CircleHelp,
+  ClipboardList,
+  FileText,
+  Info,
+  LogOut,
+  Palette,
+  QrCode,
+  Settings,
+  ShieldCheck,
+  Trash2,
+  User,
+} from 'lucide-react';
+import type { ComponentType } from 'react';
+import { useNavigate } from 'react-router';
+import { usePlatform } from '@/app/platform-context';
+import { screenAt } from '@/app/routes';
+import { useAction } from '@/app/use-action';
+import type { Session } from '@/foundation/session';
+import { CloseButton } from '@/screens/parts/CloseButton';
+import { logOut } from '@/shell/logout';
+
+type Entry = { label: string; badge?: string; Icon: ComponentType<{ className?: string }>; to: string };
+
+const entries: readonly Entry[] = [
+  { label: 'My Profile', Icon: User, to: '/edit-profile' },
+  { label: 'My QR Code', badge: 'Payment', Icon: QrCode, to: '/qrcode' },
+  { label: 'Recycle Bin', badge: 'Safety', Icon: Trash2, to: '/recycle-bin' },
+  { label: 'Poster Maker', badge: 'New', Icon: Palette, to: '/marketing' },
+  { label: 'Samaan List (To-Buy)', badge: 'Useful', Icon: ClipboardList, to: '/tobuy' },
+  { label: 'Help & Support', Icon: CircleHelp, to: '/contact' },
+  { label: 'Privacy Policy', Icon: ShieldCheck, to: '/privacy' },
+  { label: 'Terms & Conditions', Icon: FileText, to: '/terms' },
+  { label: 'About Us', Icon: Info, to: '/about' },
+  { label: 'App Settings', Icon: Settings, to: '/settings' },
+];
+
+type Props = { session: Session; onClose: () => void };
+
+/** Slides in from the left over the dashboard: who is signed in, the other screens, and the logout. */
+export function SideMenu({ session, onClose }: Props) {
+  const platform = usePlatform();
+  const navigate = useNavigate();
+  const logout = useAction(
+    async () => {
+      const outcome = await logOut(platform);
+      // Until the sign-in screen is drawn the router keeps this one, session and all, so Back
+      // in that moment would find it still open: have it loaded before going there.
+      await screenAt('/login')
+        .preload()
+        .catch(() => {});
+      return outcome;
+    },
+    {
+      show: 'alert',
+      confirm: 'Kya aap logout karna chahte hain?',
+      onSaved: () => navigate('/login'),
+    },
+  );
+  const storeName = session.storeName ?? '';
+  const open = (to: string) => {
+    navigate(to);
+    onClose();
+  };
+
+  return (
+    <div className="fixed inset-0 z-40">
+      <button
+        type="button"
+        aria-label="Close menu"
+        tabIndex={-1}
+        onClick={onClose}
+        className="absolute inset-0 bg-slate-900/50 backdrop-blur-sm"
+      />
+      <nav
+        aria-label="Side menu"
+        className="relative flex h-full w-4/5 max-w-[300px] animate-[menu-in_200ms_ease-out] flex-col bg-white shadow-2xl motion-reduce:animate-none"
+      >
+        <div className="relative overflow-hidden bg-customer px-5 pt-[max(1.5rem,env(safe-area-inset-top))] pb-5 text-white">
+          <img src="/logo.png" alt="Vastrel Logo" className="absolute -right-4 -bottom-4 size-28 opacity-15" />
+          <CloseButton onPress={onClose} className="absolute top-3 right-3 bg-white/15 active:bg-white/30" />
+          <span
+            aria-hidden="true"
+            className="grid size-16 place-items-center rounded-full bg-white text-2xl font-bold text-customer shadow-md"
+          >
+            {storeName.charAt(0)}
+          </span>
+          <p className="mt-3 truncate text-lg font-bold uppercase">{storeName}</p>
+          <p className="truncate text-sm text-blue-100">{session.ownerName}</p>
+          <p className="text-sm text-blue-100">+91 {session.mobile}</p>
+        </div>
+        <ul className="flex-1 overflow-y-auto py-2">
+          {entries.map(({ label, badge, Icon, to }) => (
+            <li key={to}>
+              <button
+                type="button"
+                onClick={() => open(to)}
+                className="flex w-full items-center gap-3 px-5 py-3 text-left active:bg-slate-100"
+              >
+                <Icon className="size-5 shrink-0 text-slate-600" aria-hidden="true" />
+                <span className="flex-1 text-sm font-semibold text-slate-800">{label}</span>
+                {badge && (
+                  <span className="rounded-full bg-orange-100 px-2 py-0.5 text-[10px] font-bold text-orange-700 uppercase">
+                    {badge}
+                  </span>
+                )}
+                <ChevronRight className="size-4 text-slate-400" aria-hidden="true" />
+              </button>
+            </li>
+          ))}
+        </ul>
+        <div className="border-t border-slate-100 px-5 pt-3 pb-[max(1rem,env(safe-area-inset-bottom))]">
+          <button
+            type="button"
+            disabled={logout.isBusy}
+            onClick={() => void logout.run()}
+            className="flex w-full items-center justify-center gap-2 rounded-xl bg-red-600 py-3 font-bold text-white shadow active:bg-red-700 disabled:opacity-60"
+          >
+            <LogOut className="size-5" aria-hidden="true" /> Logout
+          </button>
+          <p className="mt-2 text-center text-[11px] text-slate-400">Version 1.0 • Vastrel App</p>
+        </div>
+      </nav>
+    </div>
+  );
+}

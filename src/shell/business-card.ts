@@ -1,0 +1,43 @@
+import type { Outcome } from '@/foundation/outcome';
+import type { Session } from '@/foundation/session';
+import type { Platform } from '@/platform/platform';
+import { savePicture, sharePicture } from './save-picture';
+
+type CardServices = Pick<Platform, 'picture' | 'files' | 'share' | 'device' | 'log' | 'clock'>;
+
+/** What the card face shows, with its fallbacks. */
+export function cardFace(session: Session) {
+  return {
+    storeName: session.storeName || 'My Store',
+    ownerName: session.ownerName || 'Owner',
+    mobile: session.mobile,
+    city: session.city || 'India',
+  };
+}
+
+/** The card's picture kept on the phone; `value` is the line to show, if any. */
+export function saveCard(platform: CardServices, card: HTMLElement, session: Session): Promise<Outcome<string | null>> {
+  return savePicture(platform, card, {
+    nativeName: `Card_${platform.clock.now()}.png`,
+    webName: `Card_${cardFace(session).storeName}.png`,
+    savedIn: {
+      documents: "✅ Card Saved!\nCheck 'Documents' folder.",
+      external: '✅ Saved! Check Android/data/com.vastrel.app/files',
+    },
+  });
+}
+
+/** The card's picture handed to the share sheet, for a chat most of the time. */
+export function shareCard(platform: CardServices, card: HTMLElement, session: Session): Promise<Outcome> {
+  const { storeName } = cardFace(session);
+  return sharePicture(platform, card, {
+    nativeName: `Vastrel_Card_${platform.clock.now()}.png`,
+    native: {
+      title: 'My Business Card',
+      text: `Namaste! Ye mera digital business card hai. - ${storeName}`,
+      dialogTitle: 'Share via WhatsApp',
+    },
+    webName: 'card.png',
+    web: { title: storeName, text: 'My Digital Card' },
+  });
+}

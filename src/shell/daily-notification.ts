@@ -1,0 +1,45 @@
+import { type Outcome, saved } from '@/foundation/outcome';
+import type { NotificationPermission } from '@/platform/notifications';
+import type { Platform } from '@/platform/platform';
+import { dailyNotificationId, notificationSound } from './notification-ids';
+
+/**
+ * The evening nudge at 21:00 every day. Tells the permission it got, so the dashboard can
+ * offer to ask again where the browser only asks from a tap; null when a step failed.
+ */
+export async function scheduleDailyNotification(
+  platform: Pick<Platform, 'notifications' | 'log'>,
+): Promise<NotificationPermission | null> {
+  const { notifications } = platform;
+  try {
+    const permission = await notifications.requestPermission();
+    if (permission !== 'granted') return permission;
+    await notifications.cancel([dailyNotificationId]);
+    await notifications.schedule([
+      {
+        id: dailyNotificationId,
+        title: 'Dukaan Badhane Ka Time! 🌙',
+        body: 'Aaj ka hisaab-kitaab check kar lijiye. Tap to view report.',
+        schedule: { kind: 'daily', hour: 21, minute: 0, allowWhileIdle: true },
+        sound: notificationSound,
+      },
+    ]);
+    return permission;
+  } catch (failure) {
+    platform.log.error('Daily Notification Error', failure);
+    return null;
+  }
+}
+
+/**
+ * "Reminders on karein": the same schedule started from a tap, where a browser lets the
+ * question be asked. Its value is the answer, so the line goes once the user has answered.
+ */
+export async function turnOnReminders(
+  platform: Pick<Platform, 'notifications' | 'log'>,
+): Promise<Outcome<NotificationPermission | null>> {
+  const permission = await scheduleDailyNotification(platform);
+  return permission === 'denied'
+    ? saved(permission, 'Notifications band hain. Phone ki settings mein on kar sakte hain.')
+    : saved(permission);
+}
