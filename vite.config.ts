@@ -25,6 +25,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'lint/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
+    globalSetup: ['src/test-global-setup.ts'],
     restoreMocks: true,
   },
 });

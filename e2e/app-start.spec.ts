@@ -7,6 +7,6 @@ test('a phone with no session opens the intro without fetching any database or d
   await page.goto('/');
   await expect(landingScreen(page).slide(0)).toBeVisible();
   await page.waitForLoadState('networkidle');
-  expect(fetched.filter((path) => /(embedded-db|warm-up|DashboardScreen)-[^/]*\.js$/.test(path))).toEqual([]);
+  expect(fetched.filter((path) => /(embedded-db|DashboardScreen)-[^/]*\.js$/.test(path))).toEqual([]);
   expect(fetched.some((path) => /LandingScreen-[^/]*\.js$/.test(path))).toBe(true);
 });

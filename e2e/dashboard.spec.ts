@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { khataPath } from '@/app/route-paths';
 import { buildSeedPage, routeSeedPage } from './dashboard-seed/seed-page.mjs';
 import {
   dashboardScreen,
@@ -170,7 +171,7 @@ test.describe('dashboard', () => {
     ]);
 
     await dashboard.row('Sita Ram').getByText('Sita Ram').click();
-    await expect(page).toHaveURL('/khata?id=3&type=customers');
+    await expect(page).toHaveURL(khataPath('customers', '3'));
   });
 
   test('a new shop sees empty lists; the floating button adds a customer', async ({ page, context }) => {
@@ -230,6 +231,22 @@ test.describe('dashboard', () => {
     await context.setOffline(false);
     await expect(dashboard.rows).toHaveCount(5);
     await expect(dashboard.total).toHaveText('₹5,500');
+  });
+
+  test('a ledger whose code cannot be fetched offline opens by itself once back online', async ({ page, context }) => {
+    await prepareShopPhone(context);
+    await seedParties(page, customers);
+    const dashboard = dashboardScreen(page);
+    await dashboard.open();
+    await expect(dashboard.rows).toHaveCount(5);
+    await context.setOffline(true);
+    await dashboard.row('Asha').click();
+    await expect(page.getByRole('alert')).toContainText('Something went wrong');
+    await context.setOffline(false);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByText('Asha').first()).toBeVisible();
+    await expect(page).toHaveURL(/\/khata\?/);
+    await expect(page.getByRole('button', { name: /You Got/ })).toBeVisible();
   });
 
   test('without a session record the dashboard goes to /login', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import type { LedgerEntry } from '../src/foundation/cloud/records';
 import { shareHarness } from './harness/share-harness';
 import { startDbHarness } from './harness/start-db-harness.mjs';
 
@@ -56,4 +57,47 @@ test('a batch saved offline shows at once as pending and is kept across a restar
   await page.reload();
   await expect(page).toHaveTitle('ready');
   expect(await readBack(page)).toEqual({ balance: 900, pending: true, entries: [{ amount: 200, pending: true }] });
+});
+
+test('entries saved offline within one second list in the order they were typed, also after a restart', async ({
+  page,
+}) => {
+  await openHarness(page);
+  /** The amounts as the ledger list shows them: the query's order, ties of pending times by `savedAt`. */
+  const listed = () =>
+    page.evaluate(async (path) => {
+      const { open, newestEntriesFirst } = window.firestoreHarness;
+      const db = await open();
+      return new Promise<unknown[]>((resolve, reject) => {
+        const stop = db.watchQuery<LedgerEntry>(
+          { collection: `${path}/transactions`, orderBy: { field: 'createdAt', direction: 'desc' } },
+          (docs) => {
+            resolve(newestEntriesFirst(docs).map((doc) => doc.data.amount));
+            queueMicrotask(() => stop());
+          },
+          reject,
+        );
+      });
+    }, party);
+  await page.evaluate(async (path) => {
+    const { open, docAt, setWrite, serverTimestamp } = window.firestoreHarness;
+    const db = await open();
+    for (let amount = 20; amount < 28; amount++) {
+      await db.writeBatch(
+        [
+          setWrite(docAt(`${path}/transactions/${db.newId()}`), {
+            amount,
+            createdAt: serverTimestamp(),
+            savedAt: Date.now(),
+          }),
+        ],
+        `Entry ₹${amount}`,
+      ).saved;
+    }
+  }, party);
+  const typedNewestFirst = [27, 26, 25, 24, 23, 22, 21, 20];
+  expect(await listed()).toEqual(typedNewestFirst);
+  await page.reload();
+  await expect(page).toHaveTitle('ready');
+  expect(await listed()).toEqual(typedNewestFirst);
 });

@@ -209,6 +209,38 @@ test.describe('changing the account', () => {
     expect(asked).toEqual(['Delete this entry?', 'Delete this entry?']);
   });
 
+  test('an entry whose stored amount is not a number shows as ₹0, and edit and delete refuse it', async ({ page }) => {
+    await seedShop(page, {
+      session: khataShop,
+      parties: [
+        {
+          kind: 'customers',
+          id: ram.mobile,
+          name: 'Ram Kumar',
+          mobile: ram.mobile,
+          currentBalance: 500,
+          entries: [{ amount: 'sau', type: 'CREDIT', note: 'Atta' }],
+        },
+      ],
+    });
+    await page.goto(khataPath(ram.mobile, 'customers'));
+    const screen = khataScreen(page);
+    await expect(screen.entry(0)).toContainText('₹0');
+    const refusal = 'This entry’s saved amount is not a number, so it cannot be changed here.';
+
+    const asked = answerDialogs(page);
+    await screen.entry(0).getByRole('button', { name: 'Delete entry' }).click();
+    await expect.poll(() => asked).toEqual(['Delete this entry?', refusal]);
+    await screen.entry(0).getByRole('button', { name: 'Edit entry' }).click();
+    await screen.type('50');
+    await screen.pressOk();
+    await screen.saveButton.click();
+    await expect.poll(() => asked).toEqual(['Delete this entry?', refusal, refusal]);
+    await expect(screen.sheet).toBeVisible();
+    await expect(screen.entries).toHaveCount(1);
+    await expect(screen.balance).toHaveText('₹ 500');
+  });
+
   test('a save that fails says so and keeps the sheet with everything typed', async ({ page, context }) => {
     const screen = khataScreen(page);
     await addCustomerAndOpen(page, ram);
@@ -283,7 +315,7 @@ test.describe('changing the account', () => {
     expect(asked).toEqual(['Delete Customer?']);
     await page.goBack();
     await expect(page).not.toHaveURL(/\/khata/);
-    await page.goto(khataPath(ram.mobile));
+    await page.goto(`/khata?id=${ram.mobile}`);
     await expect(page.getByText('Party not found')).toBeVisible();
   });
 });

@@ -31,11 +31,8 @@ const startPlatform = isInsidePhoneApp
 startPlatform.then(
   async (platform) => {
     const screens = [firstScreen];
-    // With a session, / leads on to the dashboard: its code and its customers are fetched now too.
-    if (hasSessionText(platform) && ['/', '/dashboard'].includes(path)) {
-      screens.push(screenAt('/dashboard').preload());
-      void import('./app/warm-up').then(({ warmUpDashboard }) => warmUpDashboard(platform));
-    }
+    // With a session, / leads on to the dashboard: its code is fetched now too.
+    if (hasSessionText(platform) && path === '/') screens.push(screenAt('/dashboard').preload());
     // A screen that failed to load fails again, where the error boundary shows it.
     await Promise.all(screens.map((screen) => screen.catch(() => {})));
     root.render(

@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
   /** Test builds: the Firebase Auth emulator's address (http://127.0.0.1:port). */
   readonly VITE_FIREBASE_AUTH_EMULATOR_URL?: string;
+  /** Test builds: the Firestore emulator's host:port (127.0.0.1:port). */
+  readonly VITE_FIRESTORE_EMULATOR_HOST?: string;
   /** Test builds: keep the embedded database even with the hosted settings present. */
   readonly VITE_TEST_EMBEDDED_DB?: string;
   /** Where an app on the embedded database reads the published version (default: version.json beside it). */

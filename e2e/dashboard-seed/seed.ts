@@ -47,7 +47,7 @@ window.seedParties = async (shopMobile, parties) => {
   );
 };
 window.timeSearch = (parties, texts) => {
-  const searchable = parties.map((party) => toSearchable(party, party));
+  const searchable = parties.map((party) => toSearchable(party, { ...party, city: party.city ?? '' }));
   return texts.map((text) => {
     const began = performance.now();
     searchParties(searchable, text);

@@ -1,32 +1,18 @@
 import { spawn } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { freePort } from './start-firestore-emulator.mjs';
 
 const projectId = 'demo-vastrel';
-
-/** @returns {Promise<number>} a port free on 127.0.0.1 right now */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
 
 /**
  * Starts the Firebase Auth emulator of firebase-tools (plain Node: no download, no Java) on
  * free ports for auth, hub and logging, with a demo project so nothing reaches a real one.
  * The CLI's update check and notice fetch are switched off: the tests run without network.
- * @returns {Promise<{ url: string; projectId: string; latestCode(phoneNumber: string): Promise<string>; close(): Promise<void> }>}
+ * `signInToken` signs a number in as a phone would and gives its ID token.
+ * @returns {Promise<{ url: string; projectId: string; latestCode(phoneNumber: string): Promise<string>; signInToken(phoneNumber: string): Promise<string>; close(): Promise<void> }>}
  */
 export async function startAuthEmulator() {
   const [auth, hub, logging] = [await freePort(), await freePort(), await freePort()];
@@ -97,6 +83,22 @@ export async function startAuthEmulator() {
       const last = codes.at(-1);
       if (!last) throw new Error(`No code was sent to ${phoneNumber}`);
       return last.code;
+    },
+    async signInToken(phoneNumber) {
+      // The emulator's own REST endpoints, as the SDK calls them (it skips the reCAPTCHA check).
+      const call = async (method, body) => {
+        const response = await fetch(`${url}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=demo-api-key`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+        if (!response.ok) throw new Error(`${method} failed: ${response.status} ${await response.text()}`);
+        return response.json();
+      };
+      const { sessionInfo } = await call('sendVerificationCode', { phoneNumber, recaptchaToken: 'emulator' });
+      const code = await this.latestCode(phoneNumber);
+      const { idToken } = await call('signInWithPhoneNumber', { sessionInfo, code });
+      return idToken;
     },
     async close() {
       if (child.exitCode === null) {

@@ -6,13 +6,15 @@ import { build, preview } from 'vite';
 
 /**
  * Builds the app as a hosted build whose sign-in talks to the Auth emulator at
- * `authEmulatorUrl`, over the embedded database (no Firestore server here), and serves it
- * on a free port. The build goes to a temporary folder, so the app's dist/ stays the default one.
+ * `authEmulatorUrl`, over the Firestore emulator at `firestoreEmulatorHost` or, without one,
+ * over the embedded database, and serves it on a free port. The build goes to a temporary
+ * folder, so the app's dist/ stays the default one.
  * @param {string} authEmulatorUrl
  * @param {string} projectId
+ * @param {{ firestoreEmulatorHost?: string }} [options]
  * @returns {Promise<{ url: string; close(): Promise<void> }>}
  */
-export async function startHostedApp(authEmulatorUrl, projectId) {
+export async function startHostedApp(authEmulatorUrl, projectId, options = {}) {
   const root = fileURLToPath(new URL('../..', import.meta.url));
   const configFile = join(root, 'vite.config.ts');
   const work = await mkdtemp(join(tmpdir(), 'vastrel-hosted-app-'));
@@ -24,7 +26,9 @@ export async function startHostedApp(authEmulatorUrl, projectId) {
       `VITE_FIREBASE_PROJECT_ID=${projectId}`,
       'VITE_FIREBASE_APP_ID=1:000000000000:web:0000000000000000',
       `VITE_FIREBASE_AUTH_EMULATOR_URL=${authEmulatorUrl}`,
-      'VITE_TEST_EMBEDDED_DB=true',
+      options.firestoreEmulatorHost
+        ? `VITE_FIRESTORE_EMULATOR_HOST=${options.firestoreEmulatorHost}`
+        : 'VITE_TEST_EMBEDDED_DB=true',
     ].join('\n'),
   );
   await build({ root, configFile, envDir: work, logLevel: 'warn', build: { outDir, emptyOutDir: true } });

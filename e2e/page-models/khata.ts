@@ -1,4 +1,6 @@
 import { expect, type Page } from '@playwright/test';
+import { khataPath as appKhataPath } from '@/app/route-paths';
+import type { PartyKind } from '@/foundation/cloud/records';
 import { addCustomerScreen, type NewCustomer } from './add-customer';
 import { addSupplierScreen } from './add-supplier';
 import { dashboardScreen } from './dashboard';
@@ -57,10 +59,9 @@ export async function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { openedLinks?: string[] }).openedLinks ?? []);
 }
 
-export function khataPath(id: string, type?: string): string {
-  const params = new URLSearchParams({ id });
-  if (type !== undefined) params.set('type', type);
-  return `/khata?${params}`;
+/** The ledger path as the app builds it; odd paths a link might carry are written out where they are tested. */
+export function khataPath(id: string, kind: PartyKind): string {
+  return appKhataPath(kind, id);
 }
 
 export function khataScreen(page: Page) {

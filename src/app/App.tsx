@@ -4,13 +4,13 @@ import type { Platform } from '../platform/platform';
 import { PlatformProvider } from './platform-context';
 import { RefusalNotice } from './RefusalNotice';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
-import { NotFound, routes, ScreenView } from './routes';
+import { NotFound, retryFailedScreens, routes, ScreenView } from './routes';
 import { ScreenSpinner } from './ScreenSpinner';
 import { StorageNotice } from './StorageNotice';
 
 export function AppRoutes() {
   return (
-    <RouteErrorBoundary>
+    <RouteErrorBoundary onRetry={retryFailedScreens}>
       <Suspense fallback={<ScreenSpinner />}>
         <Routes>
           {routes.map(({ path, screen }) => (

@@ -8,6 +8,11 @@ function hintFor(refusal: Refusal): string {
       return 'Login khatam ho gaya hai. Dobara login karke ye phir se karein.';
     case 'permission-denied':
       return 'Is khate mein ye badlav karne ki anumati nahi hai.';
+    // The hosted database tells these by re-reading what its rules refused: the document was
+    // deleted, or created, on another phone of the shop before this phone's write arrived.
+    case 'not-found':
+    case 'already-exists':
+      return 'Ye badlav server ne nahi maana: doosre phone par pehle badla gaya tha.';
     default:
       return 'Khata dekh kar ye phir se karein.';
   }

@@ -1,9 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
 import { Link, MemoryRouter, Route, Routes } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '../platform/memory/create-test-platform';
+import type { Network } from '../platform/network';
 import { PlatformProvider } from './platform-context';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
+import { lazyScreen, ScreenView } from './routes';
 
 const failure = new Error('Objects are not valid as a React child');
 
@@ -52,5 +55,56 @@ describe('RouteErrorBoundary', () => {
     fireEvent.click(screen.getByRole('link', { name: 'outside to broken' }));
     expect(screen.getByRole('alert')).toBeInTheDocument();
     expect(platform.recorded.errors).toHaveLength(2);
+  });
+});
+
+function LedgerScreen() {
+  return <main>ledger opened</main>;
+}
+
+describe('a screen whose code could not be fetched', () => {
+  it('is fetched and drawn again when the connection returns, with no tap', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const listeners = new Set<(isOnline: boolean) => void>();
+    const network: Network = {
+      isOnline: async () => true,
+      onChange: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    let isReachable = false;
+    const ledger = lazyScreen(async () => {
+      if (!isReachable) throw new TypeError('Failed to fetch dynamically imported module');
+      return { LedgerScreen };
+    }, 'LedgerScreen');
+    const platform = createTestPlatform({ network });
+    render(
+      <PlatformProvider platform={platform}>
+        <MemoryRouter initialEntries={['/khata']}>
+          <RouteErrorBoundary onRetry={ledger.retry}>
+            <Suspense fallback={<p>Loading</p>}>
+              <Routes>
+                <Route path="/khata" element={<ScreenView screen={ledger} />} />
+              </Routes>
+            </Suspense>
+          </RouteErrorBoundary>
+        </MemoryRouter>
+      </PlatformProvider>,
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong');
+
+    // Going offline tries nothing; coming back online tries again.
+    act(() => {
+      for (const listener of listeners) listener(false);
+    });
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    isReachable = true;
+    act(() => {
+      for (const listener of listeners) listener(true);
+    });
+    expect(await screen.findByText('ledger opened')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(platform.recorded.errors.map((error) => error.prefix)).toEqual(['Screen Error']);
   });
 });

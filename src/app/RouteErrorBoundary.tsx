@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ReactNode, useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
 import type { Log } from '../platform/log';
 import { usePlatform } from './platform-context';
@@ -30,13 +30,25 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
 /**
  * Catches a screen that throws while drawing or whose code fails to load, so the
  * shopkeeper sees a way on instead of an empty page. The failure goes to the debug log;
- * the data is untouched, since drawing writes nothing.
+ * the data is untouched, since drawing writes nothing. When the connection returns the
+ * screen is tried again (`onRetry` readies what the screens need for it): code that could
+ * not be fetched offline, a screen this launch had not opened yet, usually can be now.
  */
-export function RouteErrorBoundary({ children }: { children: ReactNode }) {
-  const { log } = usePlatform();
+export function RouteErrorBoundary({ children, onRetry }: { children: ReactNode; onRetry?: () => void }) {
+  const { log, network } = usePlatform();
   const location = useLocation();
+  const [returns, setReturns] = useState(0);
+  useEffect(
+    () =>
+      network.onChange((isOnline) => {
+        if (!isOnline) return;
+        onRetry?.();
+        setReturns((count) => count + 1);
+      }),
+    [network, onRetry],
+  );
   return (
-    <Boundary log={log} resetKey={location.key}>
+    <Boundary log={log} resetKey={`${location.key} ${returns}`}>
       {children}
     </Boundary>
   );
@@ -47,8 +59,7 @@ function ScreenFailed() {
     <main role="alert" className="flex min-h-dvh flex-col items-center justify-center gap-3 bg-white p-8 text-center">
       <h1 className="font-bold text-slate-900 text-xl">Something went wrong</h1>
       <p className="max-w-xs text-slate-500 text-sm">Yeh screen khul nahi payi. Aapka hisaab surakshit hai.</p>
-      {/* A whole new page load, not a route change: a screen whose code failed to load stays
-          failed in this page (the loader keeps its first answer), and so may state in memory. */}
+      {/* A whole new page load, not a route change: state in memory may be what broke the screen. */}
       <a
         href="/dashboard"
         className="mt-3 rounded-full bg-customer px-6 py-3 font-semibold text-sm text-white shadow-sm transition active:scale-95"

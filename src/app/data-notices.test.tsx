@@ -52,11 +52,21 @@ describe('refusal notice', () => {
     ]);
   });
 
-  it('tells a signed-out phone to sign in again', async () => {
-    const db = refusingDb('unauthenticated');
+  it.each([
+    ['unauthenticated', 'Login khatam ho gaya hai. Dobara login karke ye phir se karein.'],
+    ['permission-denied', 'Is khate mein ye badlav karne ki anumati nahi hai.'],
+    // Another phone of the shop deleted the document, or created it, before this one's write arrived.
+    ['not-found', 'Ye badlav server ne nahi maana: doosre phone par pehle badla gaya tha.'],
+    ['already-exists', 'Ye badlav server ne nahi maana: doosre phone par pehle badla gaya tha.'],
+    ['unknown', 'Khata dekh kar ye phir se karein.'],
+  ] satisfies [DocumentDbError['code'], string][])('a refusal with %s says: %s', async (code, hint) => {
+    const db = refusingDb(code);
     render(<App platform={createTestPlatform({ db })} />);
     await db.writeBatch([setWrite(docAt('dukandar/1/customers/c1'), { currentBalance: 5 })], 'Entry ₹5 for Asha').saved;
-    expect(await screen.findByRole('alert')).toHaveTextContent(/dobara login/i);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Entry ₹5 for Asha');
+    expect(alert).toHaveTextContent(hint);
+    if (code !== 'permission-denied') expect(alert).not.toHaveTextContent('anumati');
   });
 });
 

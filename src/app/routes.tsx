@@ -4,12 +4,19 @@ import { matchRoutes } from 'react-router';
 /** A screen loaded on first use; `preload` starts its download ahead of its first drawing. */
 export type Screen = {
   preload: () => Promise<unknown>;
-  /** The screen's component once loaded, drawn directly instead of through `Lazy`. */
+  /** The screen's component once loaded, drawn directly instead of through a lazy one. */
   loaded: () => ComponentType | undefined;
-  Lazy: LazyExoticComponent<ComponentType>;
+  /** The lazy component that draws the screen while its code is not loaded. */
+  lazy: () => LazyExoticComponent<ComponentType>;
+  /**
+   * Gives a screen whose code failed to load a new lazy component, drawn by the next view:
+   * React keeps a lazy component's failed load for good.
+   */
+  retry: () => void;
 };
 
-function screen<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): Screen {
+/** A screen whose code `load` fetches, exported by the module under `name`. */
+export function lazyScreen<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): Screen {
   let loading: Promise<ComponentType> | undefined;
   let loaded: ComponentType | undefined;
   const preload = () => {
@@ -26,61 +33,89 @@ function screen<K extends string>(load: () => Promise<Record<K, ComponentType>>,
     );
     return loading;
   };
-  return { preload, loaded: () => loaded, Lazy: lazy(async () => ({ default: await preload() })) };
+  let hasFailed = false;
+  // One lazy component until a retry: React draws a suspended screen more than once, and a
+  // new one each time would start a new load each time.
+  const newLazy = () =>
+    lazy(async () => {
+      try {
+        return { default: await preload() };
+      } catch (failure) {
+        hasFailed = true;
+        throw failure;
+      }
+    });
+  let current = newLazy();
+  return {
+    preload,
+    loaded: () => loaded,
+    lazy: () => current,
+    retry() {
+      if (!hasFailed) return;
+      hasFailed = false;
+      current = newLazy();
+    },
+  };
+}
+
+/** Lets every screen whose code failed to load try again when next drawn. */
+export function retryFailedScreens(): void {
+  for (const { screen } of routes) screen.retry();
+  NotFound.retry();
 }
 
 /**
  * Draws a screen. One already loaded is drawn at once instead of through Suspense, which
  * holds a screen back for a while after its spinner first shows. The choice holds for the
- * life of the view: turning from `Lazy` to the loaded component would draw the screen
+ * life of the view: turning from the lazy to the loaded component would draw the screen
  * afresh and lose what it holds. Give each screen its own view (a key).
  */
 export function ScreenView({ screen }: { screen: Screen }) {
-  const [Loaded] = useState(() => screen.loaded());
-  return Loaded ? <Loaded /> : <screen.Lazy />;
+  const [View] = useState(() => screen.loaded() ?? screen.lazy());
+  return <View />;
 }
 
-export const NotFound = screen(() => import('./NotFoundScreen'), 'NotFoundScreen');
+export const NotFound = lazyScreen(() => import('./NotFoundScreen'), 'NotFoundScreen');
 
 /**
  * Every path of the app. A path whose screen is not built yet shows the not-found page,
  * like any path not listed here.
  */
 export const routes: readonly { path: string; screen: Screen }[] = [
-  { path: '/', screen: screen(() => import('../screens/landing/LandingScreen'), 'LandingScreen') },
-  { path: '/login', screen: screen(() => import('../screens/login/LoginScreen'), 'LoginScreen') },
-  { path: '/setup', screen: screen(() => import('../screens/setup/SetupScreen'), 'SetupScreen') },
-  { path: '/dashboard', screen: screen(() => import('../screens/dashboard/DashboardScreen'), 'DashboardScreen') },
-  { path: '/khata', screen: screen(() => import('../screens/khata/KhataScreen'), 'KhataScreen') },
+  { path: '/', screen: lazyScreen(() => import('../screens/landing/LandingScreen'), 'LandingScreen') },
+  { path: '/login', screen: lazyScreen(() => import('../screens/login/LoginScreen'), 'LoginScreen') },
+  { path: '/setup', screen: lazyScreen(() => import('../screens/setup/SetupScreen'), 'SetupScreen') },
+  { path: '/dashboard', screen: lazyScreen(() => import('../screens/dashboard/DashboardScreen'), 'DashboardScreen') },
+  { path: '/khata', screen: lazyScreen(() => import('../screens/khata/KhataScreen'), 'KhataScreen') },
   {
     path: '/add-customer',
-    screen: screen(() => import('../screens/add-customer/AddCustomerScreen'), 'AddCustomerScreen'),
+    screen: lazyScreen(() => import('../screens/add-customer/AddCustomerScreen'), 'AddCustomerScreen'),
   },
   {
     path: '/add-supplier',
-    screen: screen(() => import('../screens/add-supplier/AddSupplierScreen'), 'AddSupplierScreen'),
+    screen: lazyScreen(() => import('../screens/add-supplier/AddSupplierScreen'), 'AddSupplierScreen'),
   },
   {
     path: '/recycle-bin',
-    screen: screen(() => import('../screens/recycle-bin/RecycleBinScreen'), 'RecycleBinScreen'),
+    screen: lazyScreen(() => import('../screens/recycle-bin/RecycleBinScreen'), 'RecycleBinScreen'),
   },
-  { path: '/bill', screen: screen(() => import('../screens/bill/BillScreen'), 'BillScreen') },
-  { path: '/reminders', screen: screen(() => import('../screens/reminders/RemindersScreen'), 'RemindersScreen') },
-  { path: '/reports', screen: screen(() => import('../screens/reports/ReportsScreen'), 'ReportsScreen') },
-  { path: '/expenses', screen: screen(() => import('../screens/expenses/ExpensesScreen'), 'ExpensesScreen') },
-  { path: '/tobuy', screen: screen(() => import('../screens/tobuy/ToBuyScreen'), 'ToBuyScreen') },
+  { path: '/bill', screen: lazyScreen(() => import('../screens/bill/BillScreen'), 'BillScreen') },
+  { path: '/reminders', screen: lazyScreen(() => import('../screens/reminders/RemindersScreen'), 'RemindersScreen') },
+  { path: '/reports', screen: lazyScreen(() => import('../screens/reports/ReportsScreen'), 'ReportsScreen') },
+  { path: '/expenses', screen: lazyScreen(() => import('../screens/expenses/ExpensesScreen'), 'ExpensesScreen') },
+  { path: '/tobuy', screen: lazyScreen(() => import('../screens/tobuy/ToBuyScreen'), 'ToBuyScreen') },
   {
     path: '/edit-profile',
-    screen: screen(() => import('../screens/edit-profile/EditProfileScreen'), 'EditProfileScreen'),
+    screen: lazyScreen(() => import('../screens/edit-profile/EditProfileScreen'), 'EditProfileScreen'),
   },
-  { path: '/contact', screen: screen(() => import('../screens/contact/ContactScreen'), 'ContactScreen') },
-  { path: '/privacy', screen: screen(() => import('../screens/privacy/PrivacyScreen'), 'PrivacyScreen') },
-  { path: '/terms', screen: screen(() => import('../screens/terms/TermsScreen'), 'TermsScreen') },
-  { path: '/about', screen: screen(() => import('../screens/about/AboutScreen'), 'AboutScreen') },
-  { path: '/settings', screen: screen(() => import('../screens/settings/SettingsScreen'), 'SettingsScreen') },
-  { path: '/qrcode', screen: screen(() => import('../screens/qrcode/QrCodeScreen'), 'QrCodeScreen') },
-  { path: '/tutorial', screen: screen(() => import('../screens/tutorial/TutorialScreen'), 'TutorialScreen') },
-  { path: '/marketing', screen: screen(() => import('../screens/marketing/MarketingScreen'), 'MarketingScreen') },
+  { path: '/contact', screen: lazyScreen(() => import('../screens/contact/ContactScreen'), 'ContactScreen') },
+  { path: '/privacy', screen: lazyScreen(() => import('../screens/privacy/PrivacyScreen'), 'PrivacyScreen') },
+  { path: '/terms', screen: lazyScreen(() => import('../screens/terms/TermsScreen'), 'TermsScreen') },
+  { path: '/about', screen: lazyScreen(() => import('../screens/about/AboutScreen'), 'AboutScreen') },
+  { path: '/settings', screen: lazyScreen(() => import('../screens/settings/SettingsScreen'), 'SettingsScreen') },
+  { path: '/qrcode', screen: lazyScreen(() => import('../screens/qrcode/QrCodeScreen'), 'QrCodeScreen') },
+  { path: '/tutorial', screen: lazyScreen(() => import('../screens/tutorial/TutorialScreen'), 'TutorialScreen') },
+  { path: '/marketing', screen: lazyScreen(() => import('../screens/marketing/MarketingScreen'), 'MarketingScreen') },
 ];
 
 /** The screen the app draws at `pathname`. */

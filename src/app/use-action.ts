@@ -8,6 +8,8 @@ export const unexpectedFailureText = 'Kuch gadbad ho gayi. Dobara try karein.';
 export type ActionOptions<A extends unknown[], V> = {
   /** How a refusal or failure is shown: the browser's alert box, or the screen's error banner (`message`). */
   show: 'alert' | 'banner';
+  /** How a saved outcome's notice is shown: a toast (the default), or an alert where the screen's words name one. */
+  showNotice?: 'toast' | 'alert';
   /** Asked first; Cancel runs nothing. */
   confirm?: string | ((...args: A) => string | null);
   onSaved?: (value: V, ...args: A) => void;
@@ -70,7 +72,8 @@ export function useAction<A extends unknown[], V>(
           outcome = { status: 'failed', message: unexpectedFailureText };
         }
         if (outcome.status === 'saved') {
-          if (outcome.notice) void dialogs.toast(outcome.notice);
+          if (outcome.notice && now.showNotice === 'alert') await dialogs.alert(outcome.notice);
+          else if (outcome.notice) void dialogs.toast(outcome.notice);
           now.onSaved?.(outcome.value, ...args);
         } else {
           await show(outcome.message);

@@ -6,6 +6,7 @@ import { partyListQuery } from '../foundation/cloud/queries';
 import type { Party } from '../foundation/cloud/records';
 import type { DocumentDb, Query } from '../platform/document-db';
 import { createTestPlatform, type TestPlatform } from '../platform/memory/create-test-platform';
+import { docAt } from '../platform/untyped-paths';
 import { PlatformProvider } from './platform-context';
 import { useLiveDoc, useLiveQuery } from './use-live';
 
@@ -66,6 +67,22 @@ describe('useLiveQuery', () => {
     rerender();
     expect(platform.started()).toBe(1);
     expect(result.current.pending).toBe(false);
+  });
+
+  it('hands out checked records: a damaged document is kept with its fallbacks, and an unchanged one keeps its record', async () => {
+    const platform = createTestPlatform();
+    await platform.db.set(docAt(partyPath(shop, 'customers', 'a')), { ...party('Asha', 10), currentBalance: 'lots' });
+    await platform.db.set(partyPath(shop, 'customers', 'b'), party('Bina', 5));
+    const { result } = renderHook(() => useLiveQuery(partyListQuery(shop, 'customers')), {
+      wrapper: wrapperFor(platform),
+    });
+    await waitFor(() => expect(result.current.docs).toHaveLength(2));
+    const [asha, bina] = result.current.docs;
+    expect([asha?.data.currentBalance, asha?.raw.currentBalance]).toEqual([0, 'lots']);
+    await act(() => platform.db.set(partyPath(shop, 'customers', 'c'), party('Chandu', 20)));
+    await waitFor(() => expect(result.current.docs).toHaveLength(3));
+    expect(result.current.docs.slice(1)).toEqual([asha, bina]);
+    expect(result.current.docs[1]).toBe(asha);
   });
 
   it('on a new query drops the old subscription and never shows the old result as the new', async () => {

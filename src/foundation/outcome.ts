@@ -24,3 +24,11 @@ export function refused(message: string): Outcome<never> {
 export function failed(message: string): Outcome<never> {
   return { status: 'failed', message };
 }
+
+/** The next step of a flow once a step has saved; a refusal or failure ends the flow as it is. */
+export async function afterSaved<V, W>(
+  outcome: Outcome<V>,
+  next: (value: V) => Outcome<W> | Promise<Outcome<W>>,
+): Promise<Outcome<W>> {
+  return outcome.status === 'saved' ? next(outcome.value) : outcome;
+}

@@ -6,7 +6,7 @@ import { ledgerEntriesQuery, recycleBinQuery } from '../foundation/cloud/queries
 import type { BinDocument, EntryType, LedgerEntry, Party, PartyKind } from '../foundation/cloud/records';
 import { dayText } from '../foundation/day-text';
 import type { Session } from '../foundation/session';
-import { type DocSnapshot, serverTimestamp } from '../platform/document-db';
+import { serverTimestamp } from '../platform/document-db';
 import { createTestPlatform, type TestPlatform, testNow } from '../platform/memory/create-test-platform';
 import { docAt } from '../platform/untyped-paths';
 import { roundToPaisa } from './balance';
@@ -26,7 +26,7 @@ type Ledger = {
   kind: PartyKind;
   party(): Promise<Party | undefined>;
   entries(): Promise<RecordSnapshot<LedgerEntry>[]>;
-  bin(): Promise<DocSnapshot<BinDocument>[]>;
+  bin(): Promise<RecordSnapshot<BinDocument>[]>;
   save(form: Partial<EntryForm>): ReturnType<typeof saveEntry>;
 };
 
@@ -57,7 +57,7 @@ async function openLedger({
     kind,
     party: async () => (await readDoc(platform.db, partyPath(session.mobile, kind, partyId)))?.data,
     entries: () => readQuery(platform.db, ledgerEntriesQuery(session.mobile, kind, partyId)),
-    bin: () => platform.db.getQuery(recycleBinQuery(session.mobile)),
+    bin: () => readQuery(platform.db, recycleBinQuery(session.mobile)),
     save: async (form) =>
       saveEntry(platform, {
         session,
@@ -93,6 +93,7 @@ describe('saveEntry, a new entry', () => {
         note,
         date: today,
         createdAt: { seconds: seconds(later), nanoseconds: 0 },
+        savedAt: later,
         reminderDate: null,
       });
       const party = await ledger.party();
@@ -330,6 +331,24 @@ describe('an entry whose stored amount is not a number', () => {
     expect((await ledger.entries()).map(({ raw }) => raw.amount)).toEqual([amount]);
     expect(await ledger.bin()).toEqual([]);
   });
+
+  it('in the recycle bin is refused for restore, and the bin keeps it', async () => {
+    const ledger = await openLedger({ opening: 300 });
+    await ledger.platform.db.set(docAt(binDocumentPath(session.mobile, 'b1')), {
+      customerId: partyId,
+      customerName: 'Ram Kumar',
+      amount: 'sau',
+      type: 'CREDIT',
+      note: 'x',
+      originalDate: today,
+      deletedAt: serverTimestamp(),
+    });
+    const [bin] = await ledger.bin();
+    if (!bin) throw new Error('nothing in the bin');
+    expect(await restoreEntry(ledger.platform, session, bin)).toMatchObject({ status: 'refused' });
+    expect([await ledger.bin(), await ledger.entries()].map((docs) => docs.length)).toEqual([1, 0]);
+    expect((await ledger.party())?.currentBalance).toBe(300);
+  });
 });
 
 describe('restoreEntry', () => {
@@ -342,7 +361,6 @@ describe('restoreEntry', () => {
     await deleteEntry(ledger.platform, { session, kind: 'customers', partyId, party: { name: 'Ram Kumar' }, entry });
     const [bin] = await ledger.bin();
     if (!bin) throw new Error('nothing in the bin');
-    ledger.platform.recorded.dialogs.length = 0;
     ledger.platform.setNow(Date.UTC(2026, 1, 23, 10));
     return bin;
   }
@@ -357,7 +375,11 @@ describe('restoreEntry', () => {
       const bin = await fileInBin(ledger, type);
       const before = await ledger.party();
 
-      expect(await restoreEntry(ledger.platform, session, bin)).toBe('restored');
+      expect(await restoreEntry(ledger.platform, session, bin)).toEqual({
+        status: 'saved',
+        value: undefined,
+        notice: 'Entry Restored Successfully! ✅',
+      });
       const [top] = await ledger.entries();
       expect(top?.data).toEqual({
         amount: 100,
@@ -371,10 +393,6 @@ describe('restoreEntry', () => {
       expect(party?.currentBalance).toBe((before?.currentBalance as number) + change);
       expect(party?.updatedAt).toEqual(before?.updatedAt);
       expect(await ledger.bin()).toEqual([]);
-      expect(ledger.platform.recorded.dialogs).toEqual([
-        { kind: 'confirm', text: 'Entry wapas restore karein? Balance update ho jayega.' },
-        { kind: 'alert', text: 'Entry Restored Successfully! ✅' },
-      ]);
       expect(ledger.platform.recorded).toMatchObject({ links: [expect.anything(), expect.anything()], scheduled: [] });
     },
   );
@@ -384,28 +402,21 @@ describe('restoreEntry', () => {
     const bin = await fileInBin(ledger, 'CREDIT');
     await ledger.platform.db.delete(partyPath(session.mobile, 'customers', partyId));
 
-    expect(await restoreEntry(ledger.platform, session, bin)).toBe('failed');
+    expect(await restoreEntry(ledger.platform, session, bin)).toEqual({
+      status: 'failed',
+      message: 'Error restoring entry.',
+    });
     expect(await ledger.entries()).toHaveLength(1);
     expect(await ledger.bin()).toHaveLength(1);
     expect(await ledger.party()).toBeUndefined();
-    expect(ledger.platform.recorded.dialogs.at(-1)).toEqual({ kind: 'alert', text: 'Error restoring entry.' });
     expect(ledger.platform.recorded.errors.map((e) => e.prefix)).toEqual(['Restore Error']);
-  });
-
-  it('declined, changes nothing', async () => {
-    const ledger = await openLedger({ opening: 500 });
-    const bin = await fileInBin(ledger, 'CREDIT');
-    const platform = createTestPlatform({ db: ledger.platform.db, confirmAnswers: [false] });
-    expect(await restoreEntry(platform, session, bin)).toBe('declined');
-    expect(await ledger.bin()).toHaveLength(1);
-    expect(await ledger.entries()).toHaveLength(1);
   });
 
   it('of the same bin document twice adds the entry once', async () => {
     const ledger = await openLedger({ opening: 0 });
     const bin = await fileInBin(ledger, 'CREDIT');
-    expect(await restoreEntry(ledger.platform, session, bin)).toBe('restored');
-    expect(await restoreEntry(ledger.platform, session, bin)).toBe('failed');
+    expect(await restoreEntry(ledger.platform, session, bin)).toMatchObject({ status: 'saved' });
+    expect(await restoreEntry(ledger.platform, session, bin)).toMatchObject({ status: 'failed' });
     expect(await ledger.entries()).toHaveLength(2);
     expect((await ledger.party())?.currentBalance).toBe(107);
   });
@@ -443,7 +454,7 @@ describe('the balance invariant', () => {
           // Copies kept after they are gone, as a second phone would hold them: edits and deletes
           // of entries already deleted, restores of bin slots already emptied all fail whole.
           const seen: RecordSnapshot<LedgerEntry>[] = [];
-          const seenBin: DocSnapshot<BinDocument>[] = [];
+          const seenBin: RecordSnapshot<BinDocument>[] = [];
           for (const s of steps) {
             const party = (await ledger.party()) ?? null;
             const form = { note: '', reminderDay: '', editing: null };

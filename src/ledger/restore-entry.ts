@@ -1,24 +1,31 @@
-import { binDocumentPath, entryPath, partyPath } from '../foundation/cloud/paths';
-import type { BinDocument } from '../foundation/cloud/records';
-import type { Session } from '../foundation/session';
-import { deleteWrite, increment, serverTimestamp, setWrite, updateWrite } from '../platform/document-db';
-import type { Platform } from '../platform/platform';
+import { binDocumentPath, entryPath, partyPath } from '@/foundation/cloud/paths';
+import type { BinDocument } from '@/foundation/cloud/records';
+import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import type { Session } from '@/foundation/session';
+import { type DocData, deleteWrite, increment, serverTimestamp, setWrite, updateWrite } from '@/platform/document-db';
+import type { Platform } from '@/platform/platform';
 import { signedAmount } from './signed-amount';
 
-export type RestoreEntryResult = 'restored' | 'declined' | 'failed';
+/** The question the recycle bin asks before it restores an entry. */
+export const restoreEntryQuestion = 'Entry wapas restore karein? Balance update ho jayega.';
 
 /**
  * Puts a bin document back into its customer's ledger as a fresh entry carrying the old
  * day text, adds its amount to the balance and empties the bin slot, all in one batch.
  * When the customer is gone the balance update fails the batch, so nothing is written and
- * the bin document stays for another day (a second try can never add the entry twice).
+ * the bin document stays for another day (a second try can never add the entry twice). A
+ * bin document whose stored amount is not a number is refused and kept: restoring it would
+ * move the balance by a guess.
  */
 export async function restoreEntry(
-  platform: Pick<Platform, 'db' | 'dialogs' | 'log'>,
+  platform: Pick<Platform, 'db' | 'log'>,
   session: Session,
-  bin: { id: string; data: BinDocument },
-): Promise<RestoreEntryResult> {
-  if (!(await platform.dialogs.confirm('Entry wapas restore karein? Balance update ho jayega.'))) return 'declined';
+  bin: { id: string; data: BinDocument; raw: DocData },
+): Promise<Outcome> {
+  const stored = bin.raw.amount;
+  if (typeof stored !== 'number' || !Number.isFinite(stored)) {
+    return refused('This entry’s saved amount is not a number, so it cannot be restored.');
+  }
   const { customerId, customerName, amount, type, note, originalDate } = bin.data;
   try {
     await platform.db.writeBatch(
@@ -40,9 +47,7 @@ export async function restoreEntry(
     ).saved;
   } catch (failure) {
     platform.log.error('Restore Error', failure);
-    await platform.dialogs.alert('Error restoring entry.');
-    return 'failed';
+    return failed('Error restoring entry.');
   }
-  await platform.dialogs.alert('Entry Restored Successfully! ✅');
-  return 'restored';
+  return saved(undefined, 'Entry Restored Successfully! ✅');
 }

@@ -92,6 +92,7 @@ export async function saveEntry(platform: SaveEntryPlatform, input: SaveEntryInp
             note,
             date: dayText(platform.clock.now()),
             createdAt: serverTimestamp(),
+            savedAt: platform.clock.now(),
             reminderDate,
           }),
           updateWrite(partyDoc, { currentBalance: increment(signed), updatedAt: serverTimestamp() }),

@@ -8,6 +8,7 @@ import {
   deleteWrite,
   increment,
   type Query,
+  type Refusal,
   serverTimestamp,
   setWrite,
   type Timestamp,
@@ -19,7 +20,11 @@ import { collectionAt, docAt } from './untyped-paths';
 /** Two clients of the same data (two tabs, or two phones of one shop), fresh for one test. */
 export type ContractClients = { db: DocumentDb; other: DocumentDb; close(): Promise<void> };
 
-const liveTimeout = { timeout: 5000, interval: 10 };
+/** Clients signed in as the owner of one shop (`shop`, its document path) under the access rules the app ships. */
+export type OwnerClients = ContractClients & { shop: string };
+
+// Generous: on a busy machine the emulator's answers to many clients at once can take seconds.
+const liveTimeout = { timeout: 15_000, interval: 10 };
 
 /** Records every delivery of a subscription. */
 function record<V>(subscribe: (onNext: (value: V) => void, onError: (failure: unknown) => void) => () => void) {
@@ -52,8 +57,17 @@ function expectDbError(code: DocumentDbError['code']) {
 /**
  * The behaviour every adapter of DocumentDb shares with the hosted database. `open` gives
  * fresh clients for each test; the data of one test lives under its own shop document.
+ *
+ * `openAsOwner` is given for a database with a server, whose checks of what it holds (is
+ * the document there?) come after the write is saved on the phone: such a write fails at
+ * `confirmed`, is rolled back on the phone and reported, where the embedded database fails
+ * it at `saved`. Those cases run as production does, signed in under the shipped rules.
  */
-export function describeDocumentDbContract(name: string, open: () => Promise<ContractClients>) {
+export function describeDocumentDbContract(
+  name: string,
+  open: () => Promise<ContractClients>,
+  openAsOwner?: () => Promise<OwnerClients>,
+) {
   describe(`DocumentDb contract: ${name}`, () => {
     let db: DocumentDb;
     let other: DocumentDb;
@@ -231,18 +245,11 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
         });
       });
 
-      it('update of a missing document fails with not-found and creates nothing', async () => {
-        const path = docAt(`${shop}/customers/gone`);
-        await expect(db.update(path, { currentBalance: increment(-500) })).rejects.toEqual(expectDbError('not-found'));
-        expect(await db.getDoc(path)).toBeNull();
-      });
-
       it('delete removes the document', async () => {
         const path = docAt(`${shop}/tobuylist/i1`);
         await db.set(path, { text: 'Sugar' });
         await db.delete(path);
         expect(await db.getDoc(path)).toBeNull();
-        await db.delete(path);
       });
     });
 
@@ -276,12 +283,10 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
       });
 
       it.each([
-        ['an update of a missing document', 'not-found', () => updateWrite(entry('gone'), { amount: 1 })],
-        ['a delete of a missing document', 'not-found', () => deleteWrite(entry('gone'))],
         ['undefined in a later write', 'invalid-data', () => setWrite(entry('t2'), { amount: undefined })],
         ['a bad path in a later write', 'invalid-path', () => setWrite(docAt(`${shop}/customers`), { amount: 1 })],
       ] satisfies [string, DocumentDbError['code'], () => BatchWrite][])(
-        'fails whole on %s (%s), writing nothing',
+        'fails whole at saved on %s (%s), writing nothing',
         async (_case, code, last) => {
           await db.set(party(), { currentBalance: 100 });
           const { saved } = db.writeBatch(
@@ -333,6 +338,84 @@ export function describeDocumentDbContract(name: string, open: () => Promise<Con
         // No delivery ever showed one write of the batch without the other.
         expect(live.values.map((docs) => docs.map((doc) => doc.data.currentBalance))).not.toContainEqual([0, 5]);
       });
+    });
+
+    describe('writes refused for what the database holds, as a phone of the shop makes them', () => {
+      const hasServer = openAsOwner !== undefined;
+      let owner: OwnerClients;
+      const party = () => docAt(`${owner.shop}/customers/9123456780`);
+      const entry = (id: string) => docAt(`${party()}/transactions/${id}`);
+      const missingParty = () => docAt(`${owner.shop}/customers/9000000009`);
+      const createdAt = { seconds: 1771495200, nanoseconds: 0 };
+
+      beforeEach(async () => {
+        owner = openAsOwner ? await openAsOwner() : { db, other, shop, close: async () => {} };
+        await owner.db.set(party(), { name: 'Ram', mobile: '9123456780', currentBalance: 100, createdAt });
+      });
+      afterEach(async () => {
+        await owner.close();
+      });
+
+      it.each([
+        ['an update of a missing entry', () => updateWrite(entry('gone'), { amount: 1 })],
+        ['an update of a missing party', () => updateWrite(missingParty(), { currentBalance: increment(1) })],
+        ['a delete of a missing entry', () => deleteWrite(entry('gone'))],
+      ] satisfies [string, () => BatchWrite][])(
+        'a batch ending in %s fails whole with not-found',
+        async (_case, last) => {
+          const refusals: Refusal[] = [];
+          const stopHearing = owner.db.onRefusal((refusal) => refusals.push(refusal));
+          const live = record<DocSnapshot | null>((next, fail) => owner.db.watchDoc(party(), next, fail));
+          await live.until((doc) => expect(doc?.data.currentBalance).toBe(100));
+          const { saved, confirmed } = owner.db.writeBatch(
+            [setWrite(entry('t1'), { amount: 40 }), updateWrite(party(), { currentBalance: increment(40) }), last()],
+            'Entry ₹40 for Ram',
+          );
+          if (hasServer) {
+            // Kept and shown on the phone, then refused by the server.
+            await saved;
+            await expect(confirmed).rejects.toEqual(expectDbError('not-found'));
+            expect(live.values.map((doc) => doc?.data.currentBalance)).toContain(140);
+            await vi.waitFor(() =>
+              expect(refusals).toEqual([{ what: 'Entry ₹40 for Ram', failure: expectDbError('not-found') }]),
+            );
+          } else {
+            await expect(saved).rejects.toEqual(expectDbError('not-found'));
+            expect(refusals).toEqual([]);
+          }
+          // The phone's copy is back to what the server holds.
+          await live.until((doc) => expect([doc?.data.currentBalance, doc?.pending]).toEqual([100, false]));
+          expect(await owner.db.getDoc(entry('t1'))).toBeNull();
+          expect((await owner.other.getDoc(party()))?.data.currentBalance).toBe(100);
+          stopHearing();
+        },
+      );
+
+      it.each([
+        [
+          'an update of a missing party',
+          'not-found',
+          'not-found',
+          (d: DocumentDb) => d.update(missingParty(), { currentBalance: increment(-500) }),
+        ],
+        [
+          'an update of a missing entry',
+          'not-found',
+          'not-found',
+          (d: DocumentDb) => d.update(entry('gone'), { amount: 1 }),
+        ],
+        // On the phone alone nothing tells a delete of nothing from one made twice; the rules refuse it.
+        ['a delete of a missing entry', 'lands', 'not-found', (d: DocumentDb) => d.delete(entry('gone'))],
+      ] satisfies [string, 'lands' | 'not-found', 'lands' | 'not-found', (d: DocumentDb) => Promise<void>][])(
+        'a plain %s: %s on the phone, %s with a server',
+        async (_case, onPhone, withServer, write) => {
+          const expected = hasServer ? withServer : onPhone;
+          if (expected === 'lands') await write(owner.db);
+          else await expect(write(owner.db)).rejects.toEqual(expectDbError(expected));
+          expect(await owner.db.getDoc(missingParty())).toBeNull();
+          expect(await owner.db.getDoc(entry('gone'))).toBeNull();
+        },
+      );
     });
 
     describe('sentinels', () => {

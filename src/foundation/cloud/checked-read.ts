@@ -40,23 +40,46 @@ export function decoderAt(path: string): Decode | null {
   return null;
 }
 
+// The documents of one collection share a decoder: it is looked up once per collection, not
+// once per document of a long list.
+const decoderOfCollection = new Map<string, Decode | null>();
+
+function decoderOf(path: string): Decode | null {
+  const collection = path.slice(0, Math.max(0, path.lastIndexOf('/')));
+  // The app-wide settings hold one document of their own kind each.
+  if (collection === 'app_settings') return decoderAt(path);
+  let decode = decoderOfCollection.get(collection);
+  if (decode === undefined) {
+    decode = decoderAt(path);
+    decoderOfCollection.set(collection, decode);
+  }
+  return decode;
+}
+
 // The embedded database hands out the same snapshot object while a document is unchanged, so
 // each version of a document is decoded once however often a live query delivers it.
 const checked = new WeakMap<DocSnapshot<unknown>, RecordSnapshot<unknown>>();
 
 export function checkSnapshot<T>(snapshot: DocSnapshot<T>): RecordSnapshot<T> {
-  const known = checked.get(snapshot);
-  if (known) return known as RecordSnapshot<T>;
-  const raw = snapshot.data as DocData;
-  const decode = decoderAt(snapshot.path);
-  const data = decode ? decode(raw) : raw;
-  const record: RecordSnapshot<T> = Object.freeze({ ...snapshot, data: data as T, raw });
-  checked.set(snapshot, record);
-  return record;
+  return checkWith(snapshot, decoderOf(snapshot.path));
 }
 
+/** The documents of one query result, all of one collection. */
 export function checkSnapshots<T>(snapshots: readonly DocSnapshot<T>[]): RecordSnapshot<T>[] {
-  return snapshots.map(checkSnapshot);
+  const [first] = snapshots;
+  const decode = first ? decoderOf(first.path) : null;
+  return snapshots.map((snapshot) => checkWith(snapshot, decode));
+}
+
+function checkWith<T>(snapshot: DocSnapshot<T>, decode: Decode | null): RecordSnapshot<T> {
+  const known = checked.get(snapshot);
+  if (known) return known as RecordSnapshot<T>;
+  const { id, path, pending } = snapshot;
+  const raw = snapshot.data as DocData;
+  const data = (decode ? decode(raw) : raw) as T;
+  const record: RecordSnapshot<T> = Object.freeze({ id, path, data, raw, pending });
+  checked.set(snapshot, record);
+  return record;
 }
 
 /** A one-off read of a document, checked like the live ones. */

@@ -3,7 +3,7 @@ import { serverTimestamp, setWrite, updateWrite } from '../../platform/document-
 import { createTestPlatform, testNow } from '../../platform/memory/create-test-platform';
 import { docAt } from '../../platform/untyped-paths';
 import { binDocumentPath, entriesPath, entryPath, partyPath, shopPath } from './paths';
-import { inactiveCustomersQuery, ledgerEntriesQuery, partyListQuery } from './queries';
+import { inactiveCustomersQuery, ledgerEntriesQuery, newestEntriesFirst, partyListQuery } from './queries';
 import type { PartyKind } from './records';
 
 const shop = '9876543210';
@@ -131,5 +131,39 @@ describe('record types tied to paths', () => {
   ])('refuses %s at run time', (_case, kind) => {
     expect(() => partyPath(shop, kind as PartyKind, 'e1')).toThrow('Not a party kind');
     expect(() => entriesPath(shop, kind as PartyKind, 'p1')).toThrow('Not a party kind');
+  });
+});
+
+describe('newestEntriesFirst', () => {
+  // createdAt as the hosted database reads it: a pending server time only to the second.
+  const entry = (id: string, pending: boolean, seconds: number, nanoseconds: number, savedAt?: number) => ({
+    id,
+    pending,
+    data: { createdAt: { seconds, nanoseconds }, ...(savedAt === undefined ? {} : { savedAt }) },
+  });
+
+  it.each([
+    [
+      'offline entries of one second go by the phone’s time of the save, not by id',
+      [entry('a', true, 50, 0, 50_300), entry('b', true, 50, 0, 50_100), entry('c', true, 50, 0, 50_200)],
+      ['a', 'c', 'b'],
+    ],
+    [
+      'an offline entry saved after a synced one of the same second stays above it',
+      [entry('synced', false, 50, 400_000_000, 50_390), entry('offline', true, 50, 0, 50_700)],
+      ['offline', 'synced'],
+    ],
+    [
+      'synced entries keep the server’s order, whatever the phones’ clocks said',
+      [entry('x', false, 51, 200, 51_001), entry('y', false, 51, 100, 51_900), entry('z', false, 50, 900, 50_999)],
+      ['x', 'y', 'z'],
+    ],
+    [
+      'entries without savedAt keep the order they came in',
+      [entry('old', true, 50, 0), entry('older', true, 50, 0), entry('oldest', false, 49, 0)],
+      ['old', 'older', 'oldest'],
+    ],
+  ] satisfies [string, ReturnType<typeof entry>[], string[]][])('%s', (_case, docs, expected) => {
+    expect(newestEntriesFirst(docs).map((doc) => doc.id)).toEqual(expected);
   });
 });

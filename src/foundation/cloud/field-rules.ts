@@ -111,9 +111,15 @@ export function listOf<T>(table: FieldTable<T>): FieldRule<T[]> {
  */
 export function lenientDecoder<T>(table: FieldTable<T>): (data: unknown) => T {
   const fields = Object.entries(table) as [string, FieldRule<unknown>][];
+  const checks = fields.map(([name, field]) => [name, field.fits] as const);
+  // A plain loop: this runs for every document of every list the app reads.
+  const isFitting = (source: Record<string, unknown>) => {
+    for (const [name, fits] of checks) if (!fits(source[name])) return false;
+    return true;
+  };
   return (data) => {
     const source = isPlainMap(data) ? data : {};
-    if (source === data && fields.every(([name, field]) => field.fits(source[name]))) return data as T;
+    if (source === data && isFitting(source)) return data as T;
     const repaired: Record<string, unknown> = { ...source };
     for (const [name, field] of fields) {
       const value = field.repair(source[name]);

@@ -1,4 +1,4 @@
-import { type Query, toTimestamp } from '../../platform/document-db';
+import { isTimestamp, type Query, toTimestamp } from '../../platform/document-db';
 import { entriesPath, expensesPath, partiesPath, recycleBinPath, toBuyListPath } from './paths';
 import type { BinDocument, Expense, LedgerEntry, Party, PartyKind, ToBuyItem } from './records';
 
@@ -8,6 +8,37 @@ export const inactiveAfterMs = 15 * 24 * 60 * 60 * 1000;
 /** One party's entries, newest first: the ledger list. */
 export function ledgerEntriesQuery(mobile: string, kind: PartyKind, partyId: string): Query<LedgerEntry> {
   return { collection: entriesPath(mobile, kind, partyId), orderBy: { field: 'createdAt', direction: 'desc' } };
+}
+
+/**
+ * The ledger list's entries newest first, as `ledgerEntriesQuery` gives them, with this
+ * phone's unsynced entries placed by `savedAt`. The hosted database's pending server times
+ * (entries saved offline) read only to the second, so a quick run of offline entries would
+ * come in the order of their ids, and below synced entries of the same second. Within its
+ * second a pending entry counts at the millisecond the phone saved it; synced entries keep
+ * the server's times and order.
+ */
+export function newestEntriesFirst<D extends { pending: boolean; data: Pick<LedgerEntry, 'createdAt' | 'savedAt'> }>(
+  docs: readonly D[],
+): D[] {
+  const times = new Map(docs.map((doc) => [doc, timeOf(doc)]));
+  return docs.toSorted((a, b) => compareTimes(times.get(b), times.get(a)));
+}
+
+type Time = { seconds: number; nanoseconds: number };
+
+function timeOf(doc: { pending: boolean; data: { createdAt?: unknown; savedAt?: unknown } }): Time | null {
+  const { createdAt, savedAt } = doc.data;
+  if (!isTimestamp(createdAt)) return null;
+  const isSavedThatSecond =
+    typeof savedAt === 'number' && Number.isFinite(savedAt) && Math.floor(savedAt / 1000) === createdAt.seconds;
+  if (!doc.pending || !isSavedThatSecond || createdAt.nanoseconds !== 0) return createdAt;
+  return toTimestamp(savedAt);
+}
+
+function compareTimes(a: Time | null | undefined, b: Time | null | undefined): number {
+  if (!a || !b) return 0;
+  return a.seconds - b.seconds || a.nanoseconds - b.nanoseconds;
 }
 
 /** Deleted customer entries, latest deletion first. */

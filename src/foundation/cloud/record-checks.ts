@@ -64,6 +64,7 @@ const entryFields = {
   note: text(),
   date: text(),
   createdAt: timestamp(),
+  savedAt: optional(finiteNumber()),
   reminderDate: optional(textOrNull(), null),
   updatedAt: optional(timestamp()),
   restoredFromBin: optional(yesNo()),
@@ -121,8 +122,8 @@ const versionFields = {
   update_url: text(),
 } satisfies FieldTable<VersionDocument>;
 
-export const decodeShopProfile = lenientDecoder(shopProfileFields) as (data: unknown) => ShopProfile;
-export const checkShopProfile = strictCheck(shopProfileFields);
+export const decodeShopProfile = lenientDecoder<ShopProfile>(shopProfileFields);
+export const checkShopProfile = strictCheck<ShopProfile>(shopProfileFields);
 export const decodeParty = lenientDecoder<Party>(partyFields);
 export const checkParty = strictCheck<Party>(partyFields);
 export const decodeEntry = lenientDecoder<LedgerEntry>(entryFields);

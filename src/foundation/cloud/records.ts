@@ -47,6 +47,11 @@ export type LedgerEntry = {
   note: string;
   date: string;
   createdAt: Timestamp;
+  /**
+   * The phone's clock at the save, in milliseconds: orders this phone's entries made within
+   * one second while offline, whose pending server times read alike. Absent on older entries.
+   */
+  savedAt?: number;
   reminderDate?: string | null;
   /** Absent until the entry is first edited. */
   updatedAt?: Timestamp;

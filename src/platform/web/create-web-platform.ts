@@ -60,7 +60,7 @@ function chooseReleases(db: DocumentDb): Releases {
   });
 }
 
-function chooseAuth(store: KeyValueStore, sendCode: PhoneCodeSender | undefined): Auth {
+function chooseAuth(store: KeyValueStore, sendCode: PhoneCodeSender | undefined): Auth & { loadNow?: () => void } {
   // Spelled out like the database's settings, so the default build holds no sign-in service code.
   if (
     import.meta.env.VITE_FIREBASE_API_KEY &&
@@ -91,7 +91,12 @@ export type WebPlatformOptions = {
 export async function createWebPlatform(options: WebPlatformOptions = {}): Promise<Platform> {
   const store = createWebStorageStore(window.localStorage);
   const db = createLazyDb(openDb);
-  if (options.needsDbSoon?.(store)) db.loadNow();
+  const auth = chooseAuth(store, options.sendCode);
+  if (options.needsDbSoon?.(store)) {
+    db.loadNow();
+    // The page guard of that screen asks the sign-in service first: it loads alongside too.
+    auth.loadNow?.();
+  }
   return {
     db,
     store,
@@ -109,7 +114,7 @@ export async function createWebPlatform(options: WebPlatformOptions = {}): Promi
     pdf: webPdf,
     picture: webPicture,
     releases: chooseReleases(db),
-    auth: chooseAuth(store, options.sendCode),
+    auth,
     clock: systemClock,
     random: systemRandom,
   };

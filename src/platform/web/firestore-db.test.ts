@@ -10,6 +10,7 @@ import {
   getDocsFromCache,
   initializeFirestore,
   memoryLocalCache,
+  setLogLevel,
   terminate,
 } from 'firebase/firestore';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -27,18 +28,27 @@ import { type ContractClients, describeDocumentDbContract } from '../document-db
 import { newDocumentId } from '../document-path';
 import { collectionAt, docAt } from '../untyped-paths';
 import { createFirestoreDbOver, toDbError } from './firestore-db';
+import {
+  describeSkippedWithoutEmulator,
+  emulatorHost,
+  emulatorProjectId,
+  rulesProject,
+} from './firestore-emulator.test-support';
 
 // Node's build of the SDK has no IndexedDB cache (it falls back to memory with a warning), so
 // these tests use the memory cache: the mapping under test is the same over either cache.
-function openFirestore(emulatorHost?: string): { firestore: Firestore; close(): Promise<void> } {
+type Emulated = { host: string; projectId: string; user?: { sub: string; phone_number: string } | undefined };
+
+function openFirestore(emulated?: Emulated): { firestore: Firestore; close(): Promise<void> } {
   const app = initializeApp(
-    { projectId: process.env.GCLOUD_PROJECT ?? 'demo-vastrel', apiKey: 'test-key', appId: 'test-app' },
+    { projectId: emulated?.projectId ?? 'demo-vastrel', apiKey: 'test-key', appId: 'test-app' },
     `test-${newDocumentId()}`,
   );
   const firestore = initializeFirestore(app, { localCache: memoryLocalCache() });
-  if (emulatorHost) {
-    const [host = '127.0.0.1', port = '8080'] = emulatorHost.split(':');
-    connectFirestoreEmulator(firestore, host, Number(port));
+  if (emulated) {
+    const [host = '127.0.0.1', port = '8080'] = emulated.host.split(':');
+    // The emulator takes an unsigned token: the signed-in owner's claims, as sign-in gives them.
+    connectFirestoreEmulator(firestore, host, Number(port), emulated.user ? { mockUserToken: emulated.user } : {});
   }
   return {
     firestore,
@@ -50,6 +60,12 @@ function openFirestore(emulatorHost?: string): { firestore: Firestore; close(): 
     },
   };
 }
+
+// The SDK logs every refusal the emulator sends, and the contract makes many on purpose.
+setLogLevel('error');
+// The emulator is a server: on a busy machine its round trips, and the SDK's retries of writes
+// that meet at one document, take longer than a test on this phone alone.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 /** Offline a write's promise waits for the server; the test looks at what the cache shows meanwhile. */
 function fire(write: Promise<unknown>): void {
@@ -272,22 +288,72 @@ describe('hosted database failures', () => {
   });
 });
 
-const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
 if (emulatorHost) {
-  describeDocumentDbContract(`firestore (emulator at ${emulatorHost})`, async (): Promise<ContractClients> => {
-    const one = openFirestore(emulatorHost);
-    const two = openFirestore(emulatorHost);
-    return {
-      db: createFirestoreDbOver(one.firestore),
-      other: createFirestoreDbOver(two.firestore),
-      close: async () => {
-        await Promise.all([one.close(), two.close()]);
-      },
-    };
+  const host = emulatorHost;
+  describeDocumentDbContract(
+    `firestore (emulator at ${host})`,
+    async () => clientsOn(host, emulatorProjectId),
+    async () => {
+      // A ten-digit shop of its own per test, as phone-number sign-in gives.
+      const mobile = `9${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+      const owner = { sub: `owner-${mobile}`, phone_number: `+91${mobile}` };
+      return { ...clientsOn(host, await rulesProjectId(), owner), shop: `dukandar/${mobile}` };
+    },
+  );
+}
+describeSkippedWithoutEmulator('DocumentDb contract: firestore (emulator)');
+
+describe.skipIf(!emulatorHost)('hosted database refusals, told apart by the server copy', () => {
+  const mobile = '9876543210';
+  const party = docAt(`dukandar/${mobile}/customers/9123456780`);
+  const asOwner = { sub: 'owner', phone_number: `+91${mobile}` };
+  const asStranger = { sub: 'stranger', phone_number: '+919000000001' };
+  const customer = (name: string, seconds: number) => ({
+    name,
+    currentBalance: 0,
+    createdAt: { seconds, nanoseconds: 0 },
   });
-} else {
-  console.info('Firestore emulator contract skipped: set FIRESTORE_EMULATOR_HOST (e.g. 127.0.0.1:8080) to run it.');
-  describe('DocumentDb contract: firestore (emulator)', () => {
-    it.skip('skipped: set FIRESTORE_EMULATOR_HOST (e.g. 127.0.0.1:8080) to run the contract against the emulator', () => {});
-  });
+
+  it.each([
+    ['a customer created on another phone first', 'already-exists', asOwner],
+    ['a write into another shop', 'permission-denied', asStranger],
+  ] satisfies [string, DocumentDbErrorCode, { sub: string; phone_number: string }][])(
+    '%s is refused with %s, the server copy untouched',
+    async (_case, code, user) => {
+      const projectId = await rulesProjectId();
+      const first = clientsOn(emulatorHost ?? '', projectId, asOwner);
+      const second = clientsOn(emulatorHost ?? '', projectId, user);
+      try {
+        await first.db.set(party, customer('Ram', 1000));
+        const { saved, confirmed } = second.db.writeBatch(
+          [setWrite(party, customer('Shyam', 2000))],
+          'New customer Shyam',
+        );
+        await saved;
+        await expect(confirmed).rejects.toMatchObject({ code });
+        expect((await first.other.getDoc(party))?.data).toEqual(customer('Ram', 1000));
+      } finally {
+        await Promise.all([first.close(), second.close()]);
+      }
+    },
+  );
+});
+
+let rulesProjectOfFile: Promise<string> | undefined;
+/** One project under the shipped rules for the file, made on first use. */
+function rulesProjectId(): Promise<string> {
+  rulesProjectOfFile ??= rulesProject();
+  return rulesProjectOfFile;
+}
+
+function clientsOn(host: string, projectId: string, user?: { sub: string; phone_number: string }): ContractClients {
+  const one = openFirestore({ host, projectId, user });
+  const two = openFirestore({ host, projectId, user });
+  return {
+    db: createFirestoreDbOver(one.firestore),
+    other: createFirestoreDbOver(two.firestore),
+    close: async () => {
+      await Promise.all([one.close(), two.close()]);
+    },
+  };
 }

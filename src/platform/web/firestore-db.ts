@@ -1,6 +1,7 @@
 import { getApps, initializeApp, onLog } from 'firebase/app';
 import {
   collection,
+  connectFirestoreEmulator,
   type DocumentData,
   type DocumentSnapshot,
   deleteDoc,
@@ -13,6 +14,7 @@ import {
   serverTimestamp as firestoreServerTimestamp,
   writeBatch as firestoreWriteBatch,
   getDocFromCache,
+  getDocFromServer,
   getDocs,
   initializeFirestore,
   limit,
@@ -69,6 +71,15 @@ export async function createFirestoreDb(settings: DbSettings): Promise<DocumentD
   const firestore = initializeFirestore(app, {
     localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
   });
+  // Marks for the benchmark's breakdown of a launch; a mark costs next to nothing.
+  markFirst('firestore:started');
+  // Test builds only (host:port of a Firestore emulator). Spelled out here so a build without it
+  // drops the branch, and the emulator's connection code with it.
+  const emulatorHost = import.meta.env.VITE_FIRESTORE_EMULATOR_HOST;
+  if (emulatorHost) {
+    const [host = '127.0.0.1', port = '8080'] = emulatorHost.split(':');
+    connectFirestoreEmulator(firestore, host, Number(port));
+  }
   return createFirestoreDbOver(firestore, { isCacheDurable: () => isCacheDurable });
 }
 
@@ -94,6 +105,14 @@ export function createFirestoreDbOver(
     if (query.orderBy) constraints.push(orderBy(query.orderBy.field, query.orderBy.direction));
     if (query.limit !== undefined) constraints.push(limit(query.limit));
     return firestoreQuery(collection(firestore, query.collection), ...constraints);
+  }
+
+  async function run(write: () => Promise<void>, touched: readonly Touched[] = []): Promise<void> {
+    try {
+      await write();
+    } catch (failure) {
+      throw await explainRefusal(firestore, touched, toDbError(failure));
+    }
   }
 
   return {
@@ -142,6 +161,7 @@ export function createFirestoreDbOver(
       } catch (failure) {
         return failLater(toDbError(failure, 'read'), onError);
       }
+      markFirst('firestore:first-query');
       let isClosed = false;
       let hasDelivered = false;
       const stop = onSnapshot(
@@ -150,6 +170,9 @@ export function createFirestoreDbOver(
         {
           next: (snapshot) => {
             if (isClosed) return;
+            markFirst(
+              snapshot.metadata.fromCache ? 'firestore:first-cache-snapshot' : 'firestore:first-server-snapshot',
+            );
             // A change of the cache state alone (online, offline) changes no document.
             if (hasDelivered && snapshot.docChanges({ includeMetadataChanges: true }).length === 0) return;
             hasDelivered = true;
@@ -205,7 +228,7 @@ export function createFirestoreDbOver(
     async set<T>(path: DocPath<T>, data: DocData) {
       splitDocPath(path, 'set');
       checkWritableData(data, 'set');
-      await run(() => setDoc(doc(firestore, path), toFirestoreData(data)));
+      await run(() => setDoc(doc(firestore, path), toFirestoreData(data)), [{ kind: 'set', path }]);
     },
 
     async create<T>(path: DocPath<T>, data: DocData) {
@@ -232,12 +255,12 @@ export function createFirestoreDbOver(
     async update<T>(path: DocPath<T>, patch: DocData) {
       splitDocPath(path, 'update');
       checkWritableData(patch, 'update');
-      await run(() => updateDoc(doc(firestore, path), toFirestoreData(patch)));
+      await run(() => updateDoc(doc(firestore, path), toFirestoreData(patch)), [{ kind: 'update', path }]);
     },
 
     async delete<T>(path: DocPath<T>) {
       splitDocPath(path, 'delete');
-      await run(() => deleteDoc(doc(firestore, path)));
+      await run(() => deleteDoc(doc(firestore, path)), [{ kind: 'delete', path }]);
     },
 
     newId: newDocumentId,
@@ -265,9 +288,9 @@ export function createFirestoreDbOver(
         return refusals.follow({ saved: refused, confirmed: refused }, what);
       }
       let failure: { reason: unknown } | null = null;
-      const confirmed = commit.catch((reason: unknown) => {
+      const confirmed = commit.catch(async (reason: unknown) => {
         failure = { reason };
-        throw toDbError(reason);
+        throw await explainRefusal(firestore, writes, toDbError(reason));
       });
       const saved = (async () => {
         // The SDK runs this read after the batch's local write to the cache, so when it answers
@@ -275,9 +298,11 @@ export function createFirestoreDbOver(
         const first = writes[0];
         if (first) await getDocFromCache(doc(firestore, first.path)).catch(() => {});
         // A batch the SDK refused locally (its cache full) has failed by now, once the promises
-        // in flight have run: that is the caller's failure, not a refusal.
+        // in flight have run: that is the caller's failure, not a refusal. A quick server may
+        // have answered too; its refusal of a saved batch goes to the refusal reports.
         await new Promise((resolve) => setTimeout(resolve, 0));
-        if (failure) throw toDbError((failure as { reason: unknown }).reason);
+        if (failure && !isServerRefusal(toDbError((failure as { reason: unknown }).reason)))
+          throw toDbError((failure as { reason: unknown }).reason);
         // Kept only in memory, the batch is not safe on this phone until the server has it.
         if (!options.isCacheDurable()) await confirmed;
       })();
@@ -291,12 +316,46 @@ export function createFirestoreDbOver(
   } satisfies DocumentDb;
 }
 
-async function run(write: () => Promise<void>): Promise<void> {
-  try {
-    await write();
-  } catch (failure) {
-    throw toDbError(failure);
+function markFirst(name: string): void {
+  if (typeof performance !== 'undefined' && performance.getEntriesByName(name).length === 0) performance.mark(name);
+}
+
+/** What a write touched: enough to ask the server afterwards what stood in its way. */
+type Touched = { readonly kind: BatchWrite['kind']; readonly path: string };
+
+/**
+ * The access rules answer every refused write with permission-denied, also when the write
+ * only met a change from another phone of the shop: an entry deleted there first (the rules
+ * refuse deleting nothing), a party deleted there while this phone saved entries offline, a
+ * customer created there first (the rules refuse replacing a party). The server's copy tells
+ * those apart, in the codes the embedded database gives for the same writes; a document this
+ * account cannot even read is a real permission refusal and stays one.
+ */
+async function explainRefusal(
+  firestore: Firestore,
+  touched: readonly Touched[],
+  failure: DocumentDbError,
+): Promise<DocumentDbError> {
+  if (failure.code !== 'permission-denied') return failure;
+  const found: { write: Touched; exists: boolean }[] = [];
+  for (const write of touched) {
+    try {
+      found.push({ write, exists: (await getDocFromServer(doc(firestore, write.path))).exists() });
+    } catch {
+      return failure;
+    }
   }
+  const gone = found.find(({ write, exists }) => write.kind !== 'set' && !exists);
+  if (gone) {
+    return new DocumentDbError('not-found', `"${gone.write.path}" is no longer on the server`, { cause: failure });
+  }
+  const taken = found.find(({ write, exists }) => write.kind === 'set' && exists);
+  if (taken) {
+    return new DocumentDbError('already-exists', `"${taken.write.path}" was written on the server first`, {
+      cause: failure,
+    });
+  }
+  return failure;
 }
 
 function toSnapshot<T>(snapshot: DocumentSnapshot<DocumentData>): DocSnapshot<T> {
@@ -340,6 +399,11 @@ const errorCodes: Partial<Record<string, DocumentDbErrorCode>> = {
   'permission-denied': 'permission-denied',
   unauthenticated: 'unauthenticated',
 };
+
+/** Answers only the server gives, after the batch was kept on the phone. */
+function isServerRefusal(failure: DocumentDbError): boolean {
+  return ['permission-denied', 'not-found', 'already-exists', 'unauthenticated'].includes(failure.code);
+}
 
 /** The SDK's failure in this interface's codes; a refused argument is bad data in a write and a bad query in a read. */
 export function toDbError(failure: unknown, during: 'read' | 'write' = 'write'): DocumentDbError {

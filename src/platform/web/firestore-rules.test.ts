@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
 import {
   assertFails,
   assertSucceeds,
@@ -8,15 +7,19 @@ import {
 } from '@firebase/rules-unit-testing';
 import firebase from 'firebase/compat/app';
 import 'firebase/compat/firestore';
-import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, it, vi } from 'vitest';
+import {
+  describeSkippedWithoutEmulator,
+  emulatorHost,
+  emulatorProjectId,
+  shippedRules,
+} from './firestore-emulator.test-support';
 
-// The access rules need a Firestore emulator (a Java program); without one they are not run.
-const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
-if (!emulatorHost) {
-  console.log(
-    'firestore.rules tests skipped: set FIRESTORE_EMULATOR_HOST (host:port of a Firestore emulator) to run them',
-  );
-}
+describeSkippedWithoutEmulator('firestore.rules');
+// Every refusal below is on purpose; the SDK would log each one.
+firebase.firestore.setLogLevel('error');
+// The emulator is a server; on a busy machine its answers take longer than a test on the phone alone.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 type Db = firebase.firestore.Firestore;
 type Who = 'owner' | 'other number' | 'signed out';
@@ -128,12 +131,9 @@ describe.skipIf(!emulatorHost)('firestore.rules', () => {
   beforeAll(async () => {
     const [host = '127.0.0.1', port = '8080'] = (emulatorHost ?? '').split(':');
     env = await initializeTestEnvironment({
-      projectId: 'demo-vastrel-rules',
-      firestore: {
-        host,
-        port: Number(port),
-        rules: readFileSync(new URL('../../../firestore.rules', import.meta.url), 'utf8'),
-      },
+      projectId: emulatorProjectId,
+      // Loaded into this project alone, over the emulator's REST endpoint.
+      firestore: { host, port: Number(port), rules: shippedRules },
     });
   });
   afterAll(async () => {

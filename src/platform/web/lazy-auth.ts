@@ -1,11 +1,16 @@
 import type { Auth } from '../auth';
 
+export type LazyAuth = Auth & {
+  /** Starts loading the sign-in service ahead of its first use; a failed load is tried again on that use. */
+  loadNow(): void;
+};
+
 /**
  * Phone-number sign-in loaded on first use, so the landing screen does not wait for the
  * sign-in service's code. A failed load (a chunk missed on a bad network) is tried again
  * on the next call instead of failing every call after it.
  */
-export function createLazyAuth(load: () => Promise<Auth>): Auth {
+export function createLazyAuth(load: () => Promise<Auth>): LazyAuth {
   let loading: Promise<Auth> | undefined;
   function open(): Promise<Auth> {
     if (!loading) {
@@ -21,5 +26,8 @@ export function createLazyAuth(load: () => Promise<Auth>): Auth {
     startPhoneSignIn: async (mobile) => (await open()).startPhoneSignIn(mobile),
     currentMobile: async () => (await open()).currentMobile(),
     signOut: async () => (await open()).signOut(),
-  } satisfies Auth;
+    loadNow() {
+      open().catch(() => {});
+    },
+  } satisfies LazyAuth;
 }

@@ -1,18 +1,19 @@
 import { BellRing, FileText, Receipt, Truck, UserPlus, Users, Wallet } from 'lucide-react';
 import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
-import { usePlatform } from '../../app/platform-context';
-import { ScreenSpinner } from '../../app/ScreenSpinner';
-import { useAction } from '../../app/use-action';
-import { useLiveQuery } from '../../app/use-live';
-import { useOnline } from '../../app/use-online';
-import { useSession } from '../../app/use-session';
-import { allPartiesQuery } from '../../foundation/cloud/queries';
-import type { PartyKind } from '../../foundation/cloud/records';
-import { sessionUnlockedKey } from '../../foundation/local-keys';
-import type { Session } from '../../foundation/session';
-import type { NotificationPermission } from '../../platform/notifications';
-import { turnOnReminders } from '../../shell/daily-notification';
+import { usePlatform } from '@/app/platform-context';
+import { ScreenSpinner } from '@/app/ScreenSpinner';
+import { useAction } from '@/app/use-action';
+import { useLiveQuery } from '@/app/use-live';
+import { useOnline } from '@/app/use-online';
+import { useSession } from '@/app/use-session';
+import { pathOrNull } from '@/foundation/cloud/paths';
+import { allPartiesQuery } from '@/foundation/cloud/queries';
+import type { PartyKind } from '@/foundation/cloud/records';
+import { sessionUnlockedKey } from '@/foundation/local-keys';
+import type { Session } from '@/foundation/session';
+import type { NotificationPermission } from '@/platform/notifications';
+import { turnOnReminders } from '@/shell/daily-notification';
 import { BusinessCard } from './card/BusinessCard';
 import { DashboardHeader } from './DashboardHeader';
 import { sumDueBalances } from './header-total';
@@ -20,7 +21,6 @@ import { LockScreen } from './lock/LockScreen';
 import { SideMenu } from './menu/SideMenu';
 import { type OpeningSteps, openingSteps, runOpeningSequence } from './opening-steps';
 import { PartyList } from './PartyList';
-import { queryOrNull } from './query-or-null';
 import { UpdatePrompt } from './update/UpdatePrompt';
 
 /** `steps` stands in for the lock and notification steps in tests. */
@@ -150,7 +150,7 @@ function DashboardView({
   const openParty = useCallback((path: string) => navigate(path), [navigate]);
   // One live read of the tab's whole collection serves the total and the list: each watcher
   // of a collection reads it in full, which a cheap phone feels with thousands of parties.
-  const parties = useLiveQuery(queryOrNull(() => allPartiesQuery(session.mobile, kind)));
+  const parties = useLiveQuery(pathOrNull(() => allPartiesQuery(session.mobile, kind)));
   const docs = parties.docs;
   const total = useMemo(() => sumDueBalances(docs.map((doc) => doc.data.currentBalance)), [docs]);
   useEffect(() => {

@@ -1,12 +1,13 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { Search, UserX } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { usePlatform } from '../../app/platform-context';
-import type { LiveQuery } from '../../app/use-live';
-import { chatBaseUrl } from '../../config';
-import type { Party, PartyKind } from '../../foundation/cloud/records';
-import type { Session } from '../../foundation/session';
-import type { DocSnapshot } from '../../platform/document-db';
+import { useCallback, useMemo, useState } from 'react';
+import { usePlatform } from '@/app/platform-context';
+import type { LiveQuery } from '@/app/use-live';
+import { chatBaseUrl } from '@/config';
+import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
+import type { Party, PartyKind } from '@/foundation/cloud/records';
+import type { Session } from '@/foundation/session';
+import { EmptyState } from '@/screens/parts/EmptyState';
+import { VirtualList } from '@/screens/parts/VirtualList';
 import { buildRowReminderLink } from './dashboard-messages';
 import { orderByLatestActivity } from './latest-activity';
 import { openChatLink } from './open-chat-link';
@@ -45,7 +46,7 @@ export function PartyList({ kind, session, parties, onOpenParty }: Props) {
 
   const { storeName } = session;
   const remind = useCallback(
-    (party: DocSnapshot<Party>) => openChatLink(platform, buildRowReminderLink(chatBaseUrl, party.data, storeName)),
+    (party: RecordSnapshot<Party>) => openChatLink(platform, buildRowReminderLink(chatBaseUrl, party.data, storeName)),
     [platform, storeName],
   );
 
@@ -70,61 +71,26 @@ export function PartyList({ kind, session, parties, onOpenParty }: Props) {
       {isLoading ? (
         <p className="px-4 py-10 text-center text-sm text-slate-500">Loading {word.loading}...</p>
       ) : shown.length === 0 ? (
-        <div className="flex flex-col items-center px-6 py-10 text-center">
-          <UserX className="size-10 text-slate-300" aria-hidden="true" />
-          <p className="mt-2 font-semibold text-slate-700">No {word.many} Found</p>
-          <p className="mt-1 text-sm text-slate-500">
-            Search clear karein ya naya {word.one.toLowerCase()} add karein.
-          </p>
-        </div>
+        <EmptyState
+          icon={UserX}
+          iconClass="size-10 text-slate-300"
+          title={`No ${word.many} Found`}
+          text={`Search clear karein ya naya ${word.one.toLowerCase()} add karein.`}
+        />
       ) : (
-        <VirtualRows kind={kind} parties={shown} searchText={searchText} onOpenParty={onOpenParty} onRemind={remind} />
+        <VirtualList
+          items={shown}
+          itemKey={(party) => party.id}
+          rowHeight={partyRowHeight}
+          testId="party-rows"
+          className="overscroll-contain px-4"
+          // Room under the last row so the floating add button never covers it.
+          paddingEnd={88}
+          // A new search shows its best matches from the top, not from wherever the last list was scrolled to.
+          resetKey={searchText}
+          renderRow={(party) => <PartyRow kind={kind} party={party} onOpen={onOpenParty} onRemind={remind} />}
+        />
       )}
     </section>
-  );
-}
-
-type RowsProps = {
-  kind: PartyKind;
-  parties: DocSnapshot<Party>[];
-  searchText: string;
-  onOpenParty: (path: string) => void;
-  onRemind: (party: DocSnapshot<Party>) => void;
-};
-
-function VirtualRows({ kind, parties, searchText, onOpenParty, onRemind }: RowsProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const rows = useVirtualizer({
-    count: parties.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => partyRowHeight,
-    getItemKey: (index) => parties[index]?.id ?? index,
-    overscan: 6,
-    // Room under the last row so the floating add button never covers it.
-    paddingEnd: 88,
-  });
-  // A new search shows its best matches from the top, not from wherever the last list was scrolled to.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new search text.
-  useEffect(() => {
-    scrollRef.current?.scrollTo({ top: 0 });
-  }, [searchText]);
-  return (
-    <div ref={scrollRef} data-testid="party-rows" className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-4">
-      <ul className="relative w-full" style={{ height: rows.getTotalSize() }}>
-        {rows.getVirtualItems().map((item) => {
-          const party = parties[item.index];
-          if (!party) return null;
-          return (
-            <li
-              key={item.key}
-              className="absolute top-0 left-0 w-full"
-              style={{ height: item.size, transform: `translateY(${item.start}px)` }}
-            >
-              <PartyRow kind={kind} party={party} onOpen={onOpenParty} onRemind={onRemind} />
-            </li>
-          );
-        })}
-      </ul>
-    </div>
   );
 }

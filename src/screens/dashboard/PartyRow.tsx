@@ -1,9 +1,10 @@
 import { MapPin, MessageCircle, TrendingUp } from 'lucide-react';
 import { memo } from 'react';
+import { khataPath } from '@/app/route-paths';
+import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
+import type { Party, PartyKind } from '@/foundation/cloud/records';
 import { isTenDigitMobile } from '@/foundation/mobile';
 import { roundToPaisa } from '@/ledger/balance';
-import type { Party, PartyKind } from '../../foundation/cloud/records';
-import type { DocSnapshot } from '../../platform/document-db';
 import { type TierColour, tierOf } from './party-tier';
 
 /** Every row has this height, so the list can place rows without measuring them. */
@@ -15,24 +16,20 @@ const tierClasses: Record<TierColour, { border: string; badge: string; score: st
   red: { border: 'border-l-red-500', badge: 'bg-red-100 text-red-700', score: 'text-red-600' },
 };
 
-export function khataPath(kind: PartyKind, id: string): string {
-  return `/khata?id=${encodeURIComponent(id)}&type=${kind}`;
-}
-
 type Props = {
   kind: PartyKind;
-  party: DocSnapshot<Party>;
+  party: RecordSnapshot<Party>;
   onOpen: (path: string) => void;
-  onRemind: (party: DocSnapshot<Party>) => void;
+  onRemind: (party: RecordSnapshot<Party>) => void;
 };
 
 export const PartyRow = memo(function PartyRow({ kind, party, onOpen, onRemind }: Props) {
   const { name, mobile, city, currentBalance } = party.data;
-  const tier = tierOf(currentBalance);
+  // The stored value, not the checked one: a party without a balance rates worst, not as settled.
+  const tier = tierOf(party.raw.currentBalance);
   const classes = tierClasses[tier.colour];
   const balance = roundToPaisa(currentBalance);
   const isDue = balance > 0;
-  const shownName = typeof name === 'string' ? name : '';
   const open = () => onOpen(khataPath(kind, party.id));
   return (
     <div
@@ -48,13 +45,13 @@ export const PartyRow = memo(function PartyRow({ kind, party, onOpen, onRemind }
           aria-hidden="true"
           className={`grid size-11 shrink-0 place-items-center rounded-full text-lg font-bold ${classes.badge}`}
         >
-          {(Array.from(shownName)[0] ?? '?').toUpperCase()}
+          {(Array.from(name)[0] ?? '?').toUpperCase()}
         </span>
         <span className="min-w-0 flex-1">
-          <span className="block truncate font-semibold text-slate-900">{shownName}</span>
+          <span className="block truncate font-semibold text-slate-900">{name}</span>
           <span className="mt-0.5 flex items-center gap-1 text-[11px] font-medium text-slate-500">
             <MapPin className="size-3 shrink-0" aria-hidden="true" />
-            <span className="truncate uppercase">{typeof city === 'string' && city !== '' ? city : 'Local'}</span>
+            <span className="truncate uppercase">{city || 'Local'}</span>
             <span aria-hidden="true">•</span>
             <TrendingUp className={`size-3 shrink-0 ${classes.score}`} aria-hidden="true" />
             <span className={`shrink-0 font-semibold ${classes.score}`}>Score: {tier.score}</span>
@@ -69,7 +66,7 @@ export const PartyRow = memo(function PartyRow({ kind, party, onOpen, onRemind }
         type="button"
         onClick={() => onRemind(party)}
         disabled={!isTenDigitMobile(mobile)}
-        aria-label={`Send reminder to ${shownName}`}
+        aria-label={`Send reminder to ${name}`}
         className="mr-3 grid size-10 shrink-0 place-items-center rounded-full bg-green-500 text-white shadow-sm disabled:bg-slate-200 disabled:text-slate-400"
       >
         <MessageCircle className="size-5" aria-hidden="true" />

@@ -1,18 +1,16 @@
-import { roundToPaisa } from '../../ledger/balance';
-import { buildChatLink, encodeLinkText } from '../../ledger/chat-link';
+import type { Party } from '@/foundation/cloud/records';
+import type { Session } from '@/foundation/session';
+import { roundToPaisa } from '@/ledger/balance';
+import { buildChatLink, encodeLinkText } from '@/ledger/chat-link';
 
-type ShopContact = { storeName?: unknown; ownerName?: unknown; mobile?: unknown };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+type ShopContact = Pick<Session, 'storeName' | 'ownerName' | 'mobile'>;
 
 /** The shop's contact as a chat message: five lines, the third-to-last empty. */
 export function buildShareMessage(shop: ShopContact): string {
   return [
-    `*${text(shop.storeName)}*`,
-    `Owner: ${text(shop.ownerName)}`,
-    `Mobile: ${text(shop.mobile)}`,
+    `*${shop.storeName ?? ''}*`,
+    `Owner: ${shop.ownerName ?? ''}`,
+    `Mobile: ${shop.mobile}`,
     '',
     'Managed by Vastrel App 📱',
   ].join('\n');
@@ -24,14 +22,14 @@ export function buildShareLink(baseUrl: string, message: string): string {
 }
 
 /** The one-tap reminder from a party row; the balance is written as a plain number. */
-export function buildRowReminderMessage(name: unknown, currentBalance: unknown, storeName: unknown): string {
-  return `Namaste ${text(name)}, apki taraf ₹${roundToPaisa(currentBalance)} baaki hai. Kripya dhyan dein. - ${text(storeName)}`;
+export function buildRowReminderMessage(name: string, currentBalance: number, storeName = ''): string {
+  return `Namaste ${name}, apki taraf ₹${roundToPaisa(currentBalance)} baaki hai. Kripya dhyan dein. - ${storeName}`;
 }
 
 export function buildRowReminderLink(
   baseUrl: string,
-  party: { name?: unknown; mobile: string; currentBalance: unknown },
-  storeName: unknown,
+  party: Pick<Party, 'name' | 'mobile' | 'currentBalance'>,
+  storeName: string | undefined,
 ): string {
   return buildChatLink(baseUrl, party.mobile, buildRowReminderMessage(party.name, party.currentBalance, storeName));
 }

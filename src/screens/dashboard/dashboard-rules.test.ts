@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeParty } from '@/foundation/cloud/record-checks';
 import { buildRowReminderLink, buildRowReminderMessage, buildShareLink, buildShareMessage } from './dashboard-messages';
 import { greetingFor, ownerFirstName, shopInitial } from './greeting';
 import { formatHeadlineAmount, sumDueBalances } from './header-total';
@@ -98,7 +99,7 @@ describe('chat messages', () => {
   });
 
   it('writes no "undefined" for a party or shop whose name is missing', () => {
-    expect(buildRowReminderMessage(undefined, 10, undefined)).toBe(
+    expect(buildRowReminderMessage(decodeParty({}).name, 10, undefined)).toBe(
       'Namaste , apki taraf ₹10 baaki hai. Kripya dhyan dein. - ',
     );
   });

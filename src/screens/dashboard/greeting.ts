@@ -6,15 +6,13 @@ export function greetingFor(hour: number): string {
 }
 
 /** The owner's first word, or "Boss" when the record holds no name. */
-export function ownerFirstName(ownerName: unknown): string {
-  if (typeof ownerName !== 'string' || ownerName === '') return 'Boss';
-  const first = ownerName.split(' ')[0] ?? '';
+export function ownerFirstName(ownerName: string | undefined): string {
+  const first = ownerName?.split(' ')[0] ?? '';
   // A name typed with a leading blank has an empty first word; the owner is still greeted.
   return first === '' ? 'Boss' : first;
 }
 
 /** The first character of the shop's name, for the round menu button. */
-export function shopInitial(storeName: unknown): string {
-  if (typeof storeName !== 'string' || storeName === '') return 'S';
-  return Array.from(storeName)[0] ?? 'S';
+export function shopInitial(storeName: string | undefined): string {
+  return Array.from(storeName ?? '')[0] ?? 'S';
 }

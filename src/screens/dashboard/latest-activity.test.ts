@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readQuery } from '@/foundation/cloud/checked-read';
 import { partyPath } from '../../foundation/cloud/paths';
 import { allPartiesQuery, partyListQuery } from '../../foundation/cloud/queries';
 import { createTestPlatform } from '../../platform/memory/create-test-platform';
@@ -12,13 +13,13 @@ const at = (seconds: number, nanoseconds = 0) => ({ seconds, nanoseconds });
 describe('latest activity first', () => {
   it('orders by time descending, then by id descending, and leaves out parties without a time', () => {
     const parties = [
-      { id: 'a', data: { updatedAt: at(100) } },
-      { id: 'b', data: { updatedAt: at(300) } },
-      { id: 'c', data: {} },
-      { id: 'd', data: { updatedAt: at(100) } },
-      { id: 'e', data: { updatedAt: at(100, 500) } },
-      { id: 'f', data: { updatedAt: 'yesterday' } },
-      { id: 'g', data: { updatedAt: at(200) } },
+      { id: 'a', raw: { updatedAt: at(100) } },
+      { id: 'b', raw: { updatedAt: at(300) } },
+      { id: 'c', raw: {} },
+      { id: 'd', raw: { updatedAt: at(100) } },
+      { id: 'e', raw: { updatedAt: at(100, 500) } },
+      { id: 'f', raw: { updatedAt: 'yesterday' } },
+      { id: 'g', raw: { updatedAt: at(200) } },
     ];
     expect(orderByLatestActivity(parties).map((party) => party.id)).toEqual(['b', 'g', 'e', 'd', 'a']);
   });
@@ -42,7 +43,7 @@ describe('latest activity first, beside the database', () => {
     );
     await db.set(docAt(partyPath(shop, 'customers', 'undated')), { name: 'undated', currentBalance: 5 });
     const ordered = await db.getQuery(partyListQuery(shop, 'customers'));
-    const all = await db.getQuery(allPartiesQuery(shop, 'customers'));
+    const all = await readQuery(db, allPartiesQuery(shop, 'customers'));
     expect(orderByLatestActivity(all).map((party) => party.id)).toEqual(ordered.map((party) => party.id));
   });
 });

@@ -1,6 +1,8 @@
-import { isTimestamp, type Timestamp } from '../../platform/document-db';
+import { isTimestamp, type Timestamp } from '@/platform/document-db';
 
-type WithActivity = { id: string; data: { updatedAt?: unknown } };
+// The stored time, not the checked one: the database leaves a party without one out of an
+// ordered query, where a fallback time would sort it last instead.
+type WithActivity = { id: string; raw: { updatedAt?: unknown } };
 
 /**
  * Parties newest activity first, as the database orders a query on `updatedAt` descending:
@@ -11,7 +13,7 @@ type WithActivity = { id: string; data: { updatedAt?: unknown } };
 export function orderByLatestActivity<T extends WithActivity>(parties: readonly T[]): T[] {
   const dated: { party: T; at: Timestamp }[] = [];
   for (const party of parties) {
-    const at = party.data.updatedAt;
+    const at = party.raw.updatedAt;
     if (isTimestamp(at)) dated.push({ party, at });
   }
   dated.sort(

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeParty } from '@/foundation/cloud/record-checks';
 import { searchParties, toSearchable } from './party-search';
 
 const parties = [
@@ -8,7 +9,7 @@ const parties = [
   { name: 'Geeta', mobile: 'No Number' },
   { name: 'Anil', mobile: '9988776655', city: 'Gaya' },
 ];
-const searchable = parties.map((party) => toSearchable(party.name, party));
+const searchable = parties.map((party) => toSearchable(party.name, decodeParty(party)));
 
 describe('party search', () => {
   it.each([
@@ -29,7 +30,7 @@ describe('party search', () => {
   });
 
   it('reads parties with broken fields without throwing', () => {
-    const broken = toSearchable('x', { name: 42, mobile: null, city: { a: 1 } });
+    const broken = toSearchable('x', decodeParty({ name: 42, mobile: null, city: { a: 1 } }));
     expect(searchParties([broken], 'a')).toEqual([]);
     expect(searchParties([broken], '')).toEqual(['x']);
   });

@@ -1,19 +1,13 @@
+import type { Party } from '@/foundation/cloud/records';
+
 /** What the search looks at in one party, lower-cased once per result rather than once per keystroke. */
 export type SearchableParty<T> = { item: T; name: string; mobile: string; city: string };
 
-type PartyFields = { name?: unknown; mobile?: unknown; city?: unknown };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-export function toSearchable<T>(item: T, fields: PartyFields): SearchableParty<T> {
-  return {
-    item,
-    name: text(fields.name).toLowerCase(),
-    mobile: text(fields.mobile),
-    city: text(fields.city).toLowerCase(),
-  };
+export function toSearchable<T>(
+  item: T,
+  { name, mobile, city }: Pick<Party, 'name' | 'mobile' | 'city'>,
+): SearchableParty<T> {
+  return { item, name: name.toLowerCase(), mobile, city: city.toLowerCase() };
 }
 
 /**

@@ -19,7 +19,7 @@ const rowHeight = 76;
 export function EntryList({ entries, hasFailed, canChange, onEdit, onDelete }: Props) {
   if (entries.length === 0) {
     return (
-      <div className="flex flex-1 flex-col pb-24">
+      <div className="flex flex-1 flex-col justify-center pb-24">
         <EntryListEmpty hasFailed={hasFailed} />
       </div>
     );

@@ -1,5 +1,6 @@
 import { Calendar, Mic, X } from 'lucide-react';
 import { type Dispatch, type SetStateAction, useEffect, useRef } from 'react';
+import { BottomSheet } from '@/screens/parts/Overlays';
 import { usePlatform } from '../../app/platform-context';
 import type { EntryType, PartyKind } from '../../foundation/cloud/records';
 import { startVoiceRecognition } from '../../ledger/start-voice-recognition';
@@ -53,98 +54,90 @@ export function EntrySheet({ kind, type, isEditing, mode, setMode, form, setForm
     `w-full rounded-xl border-2 px-3 py-2 text-left ${isActive ? 'border-blue-600 bg-blue-50' : 'border-slate-200 bg-white'}`;
 
   return (
-    // The dimmed part covers the footer so the type cannot change under an open sheet; tapping it does nothing.
-    // The sheet scrolls inside the screen: on a small phone with the keyboard up it is taller than what is left.
-    <div className="fixed inset-0 z-20 flex flex-col justify-end bg-black/50">
-      <section
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="entry-sheet-title"
-        className="max-h-full animate-[sheet-up_200ms_ease-out] overflow-y-auto rounded-t-3xl bg-white px-4 pt-3 pb-[max(1rem,env(safe-area-inset-bottom))] shadow-2xl"
-      >
-        <div className="mb-2 flex items-center justify-between">
-          <h2 id="entry-sheet-title" className={`text-lg font-bold ${isCredit ? 'text-red-600' : 'text-green-600'}`}>
-            {entrySheetTitle(kind, type, isEditing)}
-          </h2>
+    // The dimmed part covers the footer, so the type cannot change under an open sheet.
+    <BottomSheet labelledBy="entry-sheet-title">
+      <div className="mb-2 flex items-center justify-between">
+        <h2 id="entry-sheet-title" className={`text-lg font-bold ${isCredit ? 'text-red-600' : 'text-green-600'}`}>
+          {entrySheetTitle(kind, type, isEditing)}
+        </h2>
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={onClose}
+          className="flex size-9 items-center justify-center rounded-full bg-slate-100 text-slate-600"
+        >
+          <X className="size-5" />
+        </button>
+      </div>
+
+      <button type="button" className={boxStyle(mode === 'amount')} onClick={() => setMode('amount')}>
+        <span className="block text-xs font-semibold text-slate-500">Amount (रुपये)</span>
+        <span className="block truncate text-2xl font-bold text-slate-900" data-testid="amount-box">
+          ₹ {form.amountText === '' ? '0' : form.amountText}
+        </span>
+      </button>
+
+      <div className={`${boxStyle(mode === 'note')} mt-2`}>
+        <label htmlFor="entry-note" className="block text-xs font-semibold text-slate-500">
+          Note / Remarks (विवरण)
+        </label>
+        <div className="flex items-center gap-2">
+          <input
+            id="entry-note"
+            ref={noteField}
+            type="text"
+            value={form.note}
+            placeholder="Details (Milk, Cash, etc.)"
+            onFocus={() => setMode('note')}
+            onChange={(event) => setForm((old) => ({ ...old, note: event.target.value }))}
+            className="min-w-0 flex-1 bg-transparent py-1 text-base text-slate-900 outline-none"
+          />
           <button
             type="button"
-            aria-label="Close"
-            onClick={onClose}
-            className="flex size-9 items-center justify-center rounded-full bg-slate-100 text-slate-600"
+            aria-label="Speak the note"
+            onClick={() => void startVoiceRecognition(platform, setNote)}
+            className="flex size-9 shrink-0 items-center justify-center rounded-full bg-blue-100 text-blue-700"
           >
-            <X className="size-5" />
+            <Mic className="size-5" />
           </button>
         </div>
+      </div>
 
-        <button type="button" className={boxStyle(mode === 'amount')} onClick={() => setMode('amount')}>
-          <span className="block text-xs font-semibold text-slate-500">Amount (रुपये)</span>
-          <span className="block truncate text-2xl font-bold text-slate-900" data-testid="amount-box">
-            ₹ {form.amountText === '' ? '0' : form.amountText}
-          </span>
-        </button>
-
-        <div className={`${boxStyle(mode === 'note')} mt-2`}>
-          <label htmlFor="entry-note" className="block text-xs font-semibold text-slate-500">
-            Note / Remarks (विवरण)
-          </label>
-          <div className="flex items-center gap-2">
-            <input
-              id="entry-note"
-              ref={noteField}
-              type="text"
-              value={form.note}
-              placeholder="Details (Milk, Cash, etc.)"
-              onFocus={() => setMode('note')}
-              onChange={(event) => setForm((old) => ({ ...old, note: event.target.value }))}
-              className="min-w-0 flex-1 bg-transparent py-1 text-base text-slate-900 outline-none"
-            />
-            <button
-              type="button"
-              aria-label="Speak the note"
-              onClick={() => void startVoiceRecognition(platform, setNote)}
-              className="flex size-9 shrink-0 items-center justify-center rounded-full bg-blue-100 text-blue-700"
-            >
-              <Mic className="size-5" />
-            </button>
-          </div>
+      {mode === 'amount' ? (
+        <div className="mt-3">
+          <CalculatorKeypad value={form.amountText} setValue={setAmountText} onConfirm={() => setMode('note')} />
         </div>
-
-        {mode === 'amount' ? (
-          <div className="mt-3">
-            <CalculatorKeypad value={form.amountText} setValue={setAmountText} onConfirm={() => setMode('note')} />
-          </div>
-        ) : (
-          <div className="mt-3 flex flex-col gap-3">
-            <label className="flex items-center gap-2 rounded-xl border-2 border-slate-200 px-3 py-2">
-              <Calendar className="size-5 text-slate-500" aria-hidden />
-              <span className="text-sm font-semibold text-slate-600">Vasooli Date</span>
-              <input
-                type="date"
-                value={form.reminderDay}
-                onChange={(event) => setForm((old) => ({ ...old, reminderDay: event.target.value }))}
-                className="ml-auto bg-transparent text-base text-slate-900"
-                aria-label="Vasooli Date"
-              />
-            </label>
-            <button
-              type="button"
-              onClick={onSave}
-              disabled={isSaving}
-              aria-busy={isSaving}
-              className={`rounded-xl py-3.5 text-base font-bold text-white shadow ${isCredit ? 'bg-red-600' : 'bg-green-600'} disabled:opacity-60`}
-            >
-              {isSaving ? 'Saving… ⏳' : 'Save Entry (सुरक्षित करें) ✅'}
-            </button>
-            <button
-              type="button"
-              onClick={() => setMode('amount')}
-              className="text-sm font-semibold text-blue-700 underline"
-            >
-              Back to Calculator
-            </button>
-          </div>
-        )}
-      </section>
-    </div>
+      ) : (
+        <div className="mt-3 flex flex-col gap-3">
+          <label className="flex items-center gap-2 rounded-xl border-2 border-slate-200 px-3 py-2">
+            <Calendar className="size-5 text-slate-500" aria-hidden />
+            <span className="text-sm font-semibold text-slate-600">Vasooli Date</span>
+            <input
+              type="date"
+              value={form.reminderDay}
+              onChange={(event) => setForm((old) => ({ ...old, reminderDay: event.target.value }))}
+              className="ml-auto bg-transparent text-base text-slate-900"
+              aria-label="Vasooli Date"
+            />
+          </label>
+          <button
+            type="button"
+            onClick={onSave}
+            disabled={isSaving}
+            aria-busy={isSaving}
+            className={`rounded-xl py-3.5 text-base font-bold text-white shadow ${isCredit ? 'bg-red-600' : 'bg-green-600'} disabled:opacity-60`}
+          >
+            {isSaving ? 'Saving… ⏳' : 'Save Entry (सुरक्षित करें) ✅'}
+          </button>
+          <button
+            type="button"
+            onClick={() => setMode('amount')}
+            className="text-sm font-semibold text-blue-700 underline"
+          >
+            Back to Calculator
+          </button>
+        </div>
+      )}
+    </BottomSheet>
   );
 }

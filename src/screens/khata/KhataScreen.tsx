@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { usePlatform } from '@/app/platform-context';
 import { readKhataParams } from '@/app/route-paths';
@@ -10,7 +10,7 @@ import { useOnline } from '@/app/use-online';
 import { useSession } from '@/app/use-session';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import { partyPath, pathOrNull } from '@/foundation/cloud/paths';
-import { ledgerEntriesQuery } from '@/foundation/cloud/queries';
+import { ledgerEntriesQuery, newestEntriesFirst } from '@/foundation/cloud/queries';
 import type { EntryType, LedgerEntry, Party } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
 import { roundToPaisa } from '@/ledger/balance';
@@ -19,7 +19,7 @@ import { deleteEntry, deleteEntryQuestion } from '@/ledger/delete-entry';
 import { editedEntryOf, entrySheetFieldsOf } from '@/ledger/entry-edit';
 import { deleteParty, deletePartyQuestion, updatePartyDetails } from '@/ledger/party-details';
 import { saveEntry } from '@/ledger/save-entry';
-import type { DocPath, Query } from '@/platform/document-db';
+import type { DocPath } from '@/platform/document-db';
 import { BalanceBlock } from './BalanceBlock';
 import { EditDetailsDialog } from './EditDetailsDialog';
 import { EntryList } from './EntryList';
@@ -29,30 +29,6 @@ import { handlePdfAction } from './handle-pdf-action';
 import { KhataHeader } from './KhataHeader';
 
 const emptyForm: SheetForm = { amountText: '', note: '', reminderDay: '' };
-
-/**
- * Starts reading the party and its entries while the screen is still being revealed. React
- * holds a screen that replaces a loading spinner back for a moment, and the live hooks
- * subscribe only once it is shown; reading a long ledger from the database takes a cheap phone
- * a good part of a second, so it starts at the first render and the hooks find it done. The
- * early subscriptions end as soon as the hooks have their first results (or after a while, for
- * a render that is never shown).
- */
-function useWarmUp(path: DocPath<Party> | null, query: Query<LedgerEntry> | null): () => void {
-  const platform = usePlatform();
-  const [stop] = useState(() => {
-    if (!path || !query) return () => {};
-    const ignore = () => {};
-    const stops = [platform.db.watchDoc(path, ignore, ignore), platform.db.watchQuery(query, ignore, ignore)];
-    const stopAll = () => {
-      clearTimeout(timer);
-      for (const stopOne of stops.splice(0)) stopOne();
-    };
-    const timer = setTimeout(stopAll, 10_000);
-    return stopAll;
-  });
-  return stop;
-}
 
 /** `/khata?id={partyId}&type={kind}`: one party's account, and every change to it. */
 export function KhataScreen() {
@@ -69,13 +45,8 @@ function KhataPage({ session }: { session: Session }) {
   const { partyId, kind } = readKhataParams(searchParams);
   const path = pathOrNull(() => partyPath(session.mobile, kind, partyId));
   const query = pathOrNull(() => ledgerEntriesQuery(session.mobile, kind, partyId));
-  const stopWarmUp = useWarmUp(path, query);
   const partyFeed = useLiveDoc(path);
   const entriesFeed = useLiveQuery(query);
-  const isLoaded = partyFeed.status !== 'loading' && entriesFeed.status !== 'loading';
-  useEffect(() => {
-    if (isLoaded) stopWarmUp();
-  }, [isLoaded, stopWarmUp]);
   const isOnline = useOnline(platform.network);
 
   useEffect(() => {
@@ -83,7 +54,7 @@ function KhataPage({ session }: { session: Session }) {
   }, [platform]);
 
   const party: Party | null = partyFeed.doc?.data ?? null;
-  const entries = entriesFeed.docs;
+  const entries = useMemo(() => newestEntriesFirst(entriesFeed.docs), [entriesFeed.docs]);
 
   const [isSheetOpen, setSheetOpen] = useState(false);
   const [editing, setEditing] = useState<RecordSnapshot<LedgerEntry> | null>(null);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { decodeEntry, decodeParty } from '@/foundation/cloud/record-checks';
 import type { PartyKind } from '../../foundation/cloud/records';
 import { isColourNear, readPdf, tableRows } from '../../platform/memory/read-pdf';
 import { webPdf } from '../../platform/web/web-pdf';
@@ -114,15 +115,14 @@ describe('drawStatement', () => {
     }
   });
 
-  it('shows a stored field that is missing or not text as blank instead of failing', async () => {
-    const odd = [{ date: undefined, note: null, type: 'CREDIT', amount: '12' }] as unknown as StatementEntry[];
+  it('draws checked records of damaged documents with their fields blank instead of failing', async () => {
     const [page] = await drawAndRead({
       session: { storeName: 'Gupta' },
-      party: { name: undefined, mobile: 9876543210 } as unknown as StatementInput['party'],
-      entries: odd,
+      party: decodeParty({ name: undefined, mobile: 9876543210 }),
+      entries: [decodeEntry({ date: undefined, note: null, type: 'CREDIT', amount: '12' })],
       kind: 'customers',
     });
-    expect(page?.texts.map((text) => text.text)).toEqual(expect.arrayContaining(['Name:', 'Mobile: 9876543210']));
+    expect(page?.texts.map((text) => text.text)).toEqual(expect.arrayContaining(['Name:', 'Mobile:']));
     expect(tableRows(page, 70)).toEqual([head, ['+ 0', '-']]);
   });
 });

@@ -1,9 +1,9 @@
 import type { jsPDF } from 'jspdf';
-import type { LedgerEntry, Party, PartyKind } from '../../foundation/cloud/records';
-import type { Session } from '../../foundation/session';
-import { roundToPaisa } from '../../ledger/balance';
-import { formatShortest } from '../../ledger/safe-calculate';
-import type { PdfWriter } from '../../platform/pdf';
+import type { LedgerEntry, Party, PartyKind } from '@/foundation/cloud/records';
+import type { Session } from '@/foundation/session';
+import { roundToPaisa } from '@/ledger/balance';
+import { formatShortest } from '@/ledger/safe-calculate';
+import type { PdfWriter } from '@/platform/pdf';
 
 export type StatementEntry = Pick<LedgerEntry, 'date' | 'note' | 'type' | 'amount'>;
 
@@ -27,8 +27,8 @@ export function buildStatementRows(entries: readonly StatementEntry[]): string[]
   return entries.map((entry) => {
     const amount = formatShortest(roundToPaisa(entry.amount));
     return [
-      textOf(entry.date),
-      textOf(entry.note),
+      entry.date,
+      entry.note,
       entry.type === 'CREDIT' ? `+ ${amount}` : '-',
       entry.type === 'PAYMENT' ? `- ${amount}` : '-',
     ];
@@ -45,7 +45,7 @@ export function drawStatement({ jsPDF, autoTable }: PdfWriter, input: StatementI
   doc.setFillColor(...bandColours[input.kind]);
   doc.rect(0, 0, 210, 40, 'F');
 
-  const storeName = textOf(input.session.storeName);
+  const storeName = input.session.storeName ?? '';
   doc.setTextColor(255, 255, 255);
   doc.setFontSize(22);
   doc.text(storeName.trim() === '' ? 'Vastrel App' : storeName, 14, 20);
@@ -54,8 +54,8 @@ export function drawStatement({ jsPDF, autoTable }: PdfWriter, input: StatementI
   doc.setFontSize(14);
   doc.text(`${input.kind === 'suppliers' ? 'Supplier' : 'Customer'} Statement`, 14, 50);
   doc.setFontSize(10);
-  doc.text(`Name: ${textOf(input.party.name)}`, 14, 60);
-  doc.text(`Mobile: ${textOf(input.party.mobile)}`, 14, 65);
+  doc.text(`Name: ${input.party.name}`, 14, 60);
+  doc.text(`Mobile: ${input.party.mobile}`, 14, 65);
 
   autoTable(doc, {
     startY: 75,
@@ -66,11 +66,4 @@ export function drawStatement({ jsPDF, autoTable }: PdfWriter, input: StatementI
     headStyles: { fillColor: headFill },
   });
   return doc;
-}
-
-/** Stored documents may lack a field or carry another type; the statement shows such a field as blank. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }

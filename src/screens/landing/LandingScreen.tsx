@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { usePlatform } from '../../app/platform-context';
-import { ScreenSpinner } from '../../app/ScreenSpinner';
-import { hasSessionText } from '../../foundation/session';
+import { usePlatform } from '@/app/platform-context';
+import { ScreenSpinner } from '@/app/ScreenSpinner';
+import { hasSessionText } from '@/foundation/session';
 import { Gate } from './Gate';
 import { IntroSlides } from './IntroSlides';
 import { introSlides } from './intro-slides';

@@ -1,24 +1,27 @@
 import { Briefcase, LogIn, MapPin, Phone, Store, User } from 'lucide-react';
 import { useState } from 'react';
 import { Link, useLocation, useNavigate } from 'react-router';
+import { usePlatform } from '@/app/platform-context';
+import { useAction } from '@/app/use-action';
+import { type SignInStep, usePhoneSignIn } from '@/app/use-phone-sign-in';
 import { isTenDigitMobile } from '@/foundation/mobile';
-import { usePlatform } from '../../app/platform-context';
-import { ChoiceField } from '../../app/sign-in/ChoiceField';
-import { CodeStep } from '../../app/sign-in/CodeStep';
-import { FieldBox, inputClassName } from '../../app/sign-in/FieldBox';
-import { LocalDataNote } from '../../app/sign-in/LocalDataNote';
-import { MobileInput } from '../../app/sign-in/MobileInput';
-import { SubmitButton } from '../../app/sign-in/SubmitButton';
+import { afterSaved, type Outcome, refused, saved } from '@/foundation/outcome';
 import {
   categoryOptions,
   checkShopDetails,
   cityOptions,
-  logInToShop,
+  openShop,
+  registerAndOpenShop,
   type ShopDetails,
-} from '../../app/sign-in/shop-sign-in';
-import { usePhoneSignIn } from '../../app/sign-in/use-phone-sign-in';
-import { useOneAtATime } from '../../app/use-one-at-a-time';
-import '../../app/sign-in/sign-in.css';
+  unknownShopQuestion,
+} from '@/foundation/shop-sign-in';
+import { ChoiceField } from '@/screens/parts/sign-in/ChoiceField';
+import { CodeStep } from '@/screens/parts/sign-in/CodeStep';
+import { FieldBox, inputClassName } from '@/screens/parts/sign-in/FieldBox';
+import { LocalDataNote } from '@/screens/parts/sign-in/LocalDataNote';
+import { MobileInput } from '@/screens/parts/sign-in/MobileInput';
+import { SubmitButton } from '@/screens/parts/sign-in/SubmitButton';
+import '@/screens/parts/sign-in/sign-in.css';
 
 /** A number handed over by the setup screen when that store turned out to be registered already. */
 function mobileFromState(state: unknown): string {
@@ -37,32 +40,38 @@ export function LoginScreen() {
     category: categoryOptions[0],
     city: cityOptions[0],
   }));
-  const { isBusy, run } = useOneAtATime();
   const signIn = usePhoneSignIn();
 
   function change<K extends keyof ShopDetails>(field: K, value: ShopDetails[K]) {
     setDetails((previous) => ({ ...previous, [field]: value }));
   }
 
-  // The number is proven by now; what is left is finding the shop, or registering it when the user says so.
-  async function openShop() {
-    if (await logInToShop(platform, details)) navigate('/dashboard', { replace: true });
-  }
-
-  const submitDetails = () =>
-    run(async () => {
-      const problem = checkShopDetails(details);
-      if (problem) {
-        await platform.dialogs.alert(problem);
-        return;
-      }
-      if (await signIn.start(details.mobile)) await openShop();
+  // Once the number is proven, what is left is finding the shop, or registering it when the user says so.
+  const openProvenShop = (step: Outcome<SignInStep>) =>
+    afterSaved(step, async (signedIn): Promise<Outcome<'opened' | 'code-sent'>> => {
+      if (signedIn === 'code-sent') return saved('code-sent');
+      return afterSaved(await openShop(platform, details), async (found) => {
+        if (found === 'unknown') {
+          if (!(await platform.dialogs.confirm(unknownShopQuestion(details.mobile)))) return refused('');
+          return afterSaved(await registerAndOpenShop(platform, details), () => saved('opened'));
+        }
+        return saved('opened');
+      });
     });
 
-  const confirmCode = (code: string) =>
-    run(async () => {
-      if (await signIn.confirm(code)) await openShop();
-    });
+  const onOpened = {
+    show: 'alert',
+    onSaved: (step: 'opened' | 'code-sent') => {
+      if (step === 'opened') navigate('/dashboard', { replace: true });
+    },
+  } as const;
+  const submitDetails = useAction(async () => {
+    const problem = checkShopDetails(details);
+    if (problem) return refused(problem);
+    return openProvenShop(await signIn.start(details.mobile));
+  }, onOpened);
+  const confirmCode = useAction(async (code: string) => openProvenShop(await signIn.confirm(code)), onOpened);
+  const isBusy = submitDetails.isBusy || confirmCode.isBusy;
 
   return (
     <main className="flex min-h-dvh items-center justify-center bg-slate-100 px-4 py-8">
@@ -86,7 +95,7 @@ export function LoginScreen() {
               buttonText="Verify & Login"
               buttonColours="bg-slate-900"
               isBusy={isBusy}
-              onConfirm={confirmCode}
+              onConfirm={confirmCode.run}
               onChangeNumber={signIn.cancelCode}
             />
           ) : (
@@ -95,7 +104,7 @@ export function LoginScreen() {
               noValidate
               onSubmit={(event) => {
                 event.preventDefault();
-                submitDetails();
+                void submitDetails.run();
               }}
             >
               <FieldBox icon={Phone} label="Registered Mobile" htmlFor="login-mobile">

@@ -12,7 +12,7 @@ type Props = {
 /** What a list shows when it has nothing to show. */
 export function EmptyState({ icon: Icon, title, text, iconClass = 'size-12 text-slate-300' }: Props) {
   return (
-    <div className="flex flex-1 flex-col items-center justify-center gap-2 px-6 py-10 text-center">
+    <div className="flex flex-col items-center gap-2 px-6 py-10 text-center">
       <Icon className={iconClass} aria-hidden />
       <p className="font-semibold text-slate-700">{title}</p>
       {text !== undefined && <p className="text-sm text-slate-500">{text}</p>}

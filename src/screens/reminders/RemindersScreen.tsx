@@ -1,12 +1,17 @@
-import { ArrowLeft, CircleCheck, MessageCircle, Search } from 'lucide-react';
-import { useEffect, useMemo, useState } from 'react';
+import { CircleCheck, MessageCircle, Search } from 'lucide-react';
+import { useMemo, useState } from 'react';
+import { usePlatform } from '@/app/platform-context';
+import { useGoBack } from '@/app/use-go-back';
+import { useReadOnce } from '@/app/use-read-once';
+import { useSession } from '@/app/use-session';
+import { chatBaseUrl } from '@/config';
+import { readQuery } from '@/foundation/cloud/checked-read';
+import { pathOrNull } from '@/foundation/cloud/paths';
+import { customersQuery } from '@/foundation/cloud/queries';
 import { isTenDigitMobile } from '@/foundation/mobile';
-import { usePlatform } from '../../app/platform-context';
-import { useGoBack } from '../../app/use-go-back';
-import { useSession } from '../../app/use-session';
-import { chatBaseUrl } from '../../config';
-import { customersQuery } from '../../foundation/cloud/queries';
-import { buildChatLink } from '../../ledger/chat-link';
+import { buildChatLink } from '@/ledger/chat-link';
+import { EmptyState } from '@/screens/parts/EmptyState';
+import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 import {
   buildReminderMessage,
   type Debtor,
@@ -16,34 +21,23 @@ import {
   summarizeDebtors,
 } from './debtors';
 
+const noDebtors: readonly Debtor[] = [];
+
 export function RemindersScreen() {
   const platform = usePlatform();
   const session = useSession();
   const goBack = useGoBack();
-  const [debtors, setDebtors] = useState<Debtor[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
   const [search, setSearch] = useState('');
-  const shopMobile = session?.mobile ?? null;
-
-  useEffect(() => {
-    if (!shopMobile) return;
-    let isCurrent = true;
-    // Read once: a payment recorded elsewhere shows the next time the screen opens.
-    platform.db
-      .getQuery(customersQuery(shopMobile))
-      .then((docs) => {
-        if (isCurrent) setDebtors(selectDebtors(docs));
-      })
-      .catch((failure: unknown) => {
-        platform.log.error('Error loading reminders:', failure);
-      })
-      .finally(() => {
-        if (isCurrent) setIsLoading(false);
-      });
-    return () => {
-      isCurrent = false;
-    };
-  }, [platform, shopMobile]);
+  const query = session ? pathOrNull(() => customersQuery(session.mobile)) : null;
+  // Read once: a payment recorded elsewhere shows the next time the screen opens. A failed read
+  // shows nothing owed, and is read again when the network comes back.
+  const read = useReadOnce(
+    query?.collection ?? null,
+    async () => (query ? selectDebtors(await readQuery(platform.db, query)) : []),
+    'Error loading reminders:',
+  );
+  const debtors: readonly Debtor[] = read.value ?? noDebtors;
+  const isLoading = read.status === 'loading';
 
   const summary = useMemo(() => summarizeDebtors(debtors), [debtors]);
   const shown = useMemo(() => filterDebtors(debtors, search), [debtors, search]);
@@ -59,15 +53,7 @@ export function RemindersScreen() {
 
   return (
     <main className="flex min-h-dvh flex-col bg-slate-50">
-      <header className="flex items-center gap-3 bg-white px-4 py-4 shadow-sm">
-        <button type="button" onClick={goBack} aria-label="Back" className="rounded-full p-2 active:bg-slate-100">
-          <ArrowLeft className="size-6 text-slate-700" />
-        </button>
-        <div>
-          <h1 className="text-lg font-bold text-slate-900">Payment Reminders</h1>
-          <p className="text-xs text-slate-500">Recover your money fast</p>
-        </div>
-      </header>
+      <ScreenHeader title="Payment Reminders" subtitle="Recover your money fast" onBack={goBack} />
 
       {isLoading ? (
         <div className="flex justify-center py-16" role="status" aria-label="Loading">
@@ -100,11 +86,12 @@ export function RemindersScreen() {
           </section>
 
           {shown.length === 0 ? (
-            <div className="flex flex-col items-center gap-2 py-12 text-center">
-              <CircleCheck className="size-14 text-green-500" aria-hidden />
-              <p className="text-lg font-bold text-slate-800">No Pending Dues!</p>
-              <p className="text-sm text-slate-500">Sabka hisaab clear hai.</p>
-            </div>
+            <EmptyState
+              icon={CircleCheck}
+              iconClass="size-14 text-green-500"
+              title="No Pending Dues!"
+              text="Sabka hisaab clear hai."
+            />
           ) : (
             <ul className="flex flex-col gap-3">
               {shown.map((debtor) => (

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Party } from '../../foundation/cloud/records';
-import type { DocSnapshot } from '../../platform/document-db';
+import { decodeParty } from '@/foundation/cloud/record-checks';
 import {
   buildReminderMessage,
   type Debtor,
@@ -10,10 +9,9 @@ import {
   summarizeDebtors,
 } from './debtors';
 
-function customer(id: string, name: string, mobile: string, currentBalance: unknown): DocSnapshot<Party> {
-  // Stored data may hold anything in currentBalance; the cast lets a test row say so.
-  const data = { name, mobile, city: 'Local', currentBalance, createdAt: null, updatedAt: null } as unknown as Party;
-  return { id, path: `dukandar/9000000001/customers/${id}`, data, pending: false };
+// Stored data may hold anything in currentBalance; the screen reads it checked.
+function customer(id: string, name: string, mobile: string, currentBalance: unknown) {
+  return { id, data: decodeParty({ name, mobile, city: 'Local', currentBalance, createdAt: null, updatedAt: null }) };
 }
 
 const read = [

@@ -1,6 +1,5 @@
-import type { Party } from '../../foundation/cloud/records';
-import { roundToPaisa } from '../../ledger/balance';
-import type { DocSnapshot } from '../../platform/document-db';
+import type { Party } from '@/foundation/cloud/records';
+import { roundToPaisa } from '@/ledger/balance';
 
 /** A customer who owes the shop, with the balance rounded to the paisa once, here. */
 export type Debtor = { id: string; name: string; mobile: string; balance: number };
@@ -9,14 +8,9 @@ export type Debtor = { id: string; name: string; mobile: string; balance: number
  * The customers with money due, largest due first. Equal dues keep the order of the read:
  * Array.prototype.sort is stable, and no second key is added.
  */
-export function selectDebtors(docs: readonly DocSnapshot<Party>[]): Debtor[] {
+export function selectDebtors(docs: readonly { id: string; data: Party }[]): Debtor[] {
   return docs
-    .map(({ id, data }) => ({
-      id,
-      name: typeof data.name === 'string' ? data.name : '',
-      mobile: typeof data.mobile === 'string' ? data.mobile : '',
-      balance: roundToPaisa(data.currentBalance),
-    }))
+    .map(({ id, data }) => ({ id, name: data.name, mobile: data.mobile, balance: roundToPaisa(data.currentBalance) }))
     .filter((debtor) => debtor.balance > 0)
     .sort((a, b) => b.balance - a.balance);
 }

@@ -1,13 +1,10 @@
 import { ArrowLeft, Briefcase, ChevronRight, Mail, MapPin, Phone, Store, User } from 'lucide-react';
 import { useState } from 'react';
 import { Link, useNavigate } from 'react-router';
-import { usePlatform } from '../../app/platform-context';
-import { ChoiceField } from '../../app/sign-in/ChoiceField';
-import { CodeStep } from '../../app/sign-in/CodeStep';
-import { FieldBox, inputClassName } from '../../app/sign-in/FieldBox';
-import { LocalDataNote } from '../../app/sign-in/LocalDataNote';
-import { MobileInput } from '../../app/sign-in/MobileInput';
-import { mainButtonClassName, SubmitButton } from '../../app/sign-in/SubmitButton';
+import { usePlatform } from '@/app/platform-context';
+import { useAction } from '@/app/use-action';
+import { type SignInStep, usePhoneSignIn } from '@/app/use-phone-sign-in';
+import { afterSaved, type Outcome, refused, saved } from '@/foundation/outcome';
 import {
   categoryOptions,
   checkShopDetails,
@@ -15,11 +12,15 @@ import {
   type ShopDetails,
   setUpShop,
   setupFieldOrder,
-} from '../../app/sign-in/shop-sign-in';
-import { usePhoneSignIn } from '../../app/sign-in/use-phone-sign-in';
-import { useOneAtATime } from '../../app/use-one-at-a-time';
+} from '@/foundation/shop-sign-in';
+import { ChoiceField } from '@/screens/parts/sign-in/ChoiceField';
+import { CodeStep } from '@/screens/parts/sign-in/CodeStep';
+import { FieldBox, inputClassName } from '@/screens/parts/sign-in/FieldBox';
+import { LocalDataNote } from '@/screens/parts/sign-in/LocalDataNote';
+import { MobileInput } from '@/screens/parts/sign-in/MobileInput';
+import { mainButtonClassName, SubmitButton } from '@/screens/parts/sign-in/SubmitButton';
 import { CardPreview } from './CardPreview';
-import '../../app/sign-in/sign-in.css';
+import '@/screens/parts/sign-in/sign-in.css';
 
 type SetupDetails = Required<ShopDetails>;
 
@@ -39,38 +40,37 @@ export function SetupScreen() {
   const [step, setStep] = useState<'basic' | 'business'>('basic');
   // The number of a store found registered already: it is never overwritten, the login is offered instead.
   const [registeredMobile, setRegisteredMobile] = useState<string | null>(null);
-  const { isBusy, run } = useOneAtATime();
   const signIn = usePhoneSignIn();
 
   function change<K extends keyof SetupDetails>(field: K, value: SetupDetails[K]) {
     setDetails((previous) => ({ ...previous, [field]: value }));
   }
 
-  async function createStore() {
-    const outcome = await setUpShop(platform, details);
-    if (outcome === 'created') navigate('/dashboard', { replace: true });
-    else if (outcome === 'registered-already') setRegisteredMobile(details.mobile);
-  }
+  // Once the number is proven, the store is created, unless one is registered on it already.
+  const createStore = (step: Outcome<SignInStep>) =>
+    afterSaved(
+      step,
+      (signedIn): Promise<Outcome<'created' | 'registered-already' | 'code-sent'>> | Outcome<'code-sent'> =>
+        signedIn === 'code-sent' ? saved('code-sent') : setUpShop(platform, details),
+    );
+  const onCreated = {
+    show: 'alert',
+    onSaved: (result: 'created' | 'registered-already' | 'code-sent') => {
+      if (result === 'created') navigate('/dashboard', { replace: true });
+      else if (result === 'registered-already') setRegisteredMobile(details.mobile);
+    },
+  } as const;
 
-  const continueToBusiness = () =>
-    run(async () => {
+  const continueToBusiness = useAction(
+    async () => {
       const problem = checkShopDetails(details, setupFieldOrder);
-      if (problem) {
-        await platform.dialogs.alert(problem);
-        return;
-      }
-      setStep('business');
-    });
-
-  const submitBusiness = () =>
-    run(async () => {
-      if (await signIn.start(details.mobile)) await createStore();
-    });
-
-  const confirmCode = (code: string) =>
-    run(async () => {
-      if (await signIn.confirm(code)) await createStore();
-    });
+      return problem ? refused(problem) : saved();
+    },
+    { show: 'alert', onSaved: () => setStep('business') },
+  );
+  const submitBusiness = useAction(async () => createStore(await signIn.start(details.mobile)), onCreated);
+  const confirmCode = useAction(async (code: string) => createStore(await signIn.confirm(code)), onCreated);
+  const isBusy = continueToBusiness.isBusy || submitBusiness.isBusy || confirmCode.isBusy;
 
   function startOver() {
     setRegisteredMobile(null);
@@ -114,7 +114,7 @@ export function SetupScreen() {
               buttonText="Verify & Create Store"
               buttonColours={buttonColours}
               isBusy={isBusy}
-              onConfirm={confirmCode}
+              onConfirm={confirmCode.run}
               onChangeNumber={() => {
                 signIn.cancelCode();
                 setStep('basic');
@@ -128,7 +128,7 @@ export function SetupScreen() {
             className="flex animate-[sign-in-rise_0.5s_ease-out] flex-col gap-3 rounded-3xl bg-white p-6 shadow-xl motion-reduce:animate-none"
             onSubmit={(event) => {
               event.preventDefault();
-              continueToBusiness();
+              void continueToBusiness.run();
             }}
           >
             <h1 className="mb-1 font-bold text-lg text-slate-900">Step 1: Basic Details</h1>
@@ -188,7 +188,7 @@ export function SetupScreen() {
             className="flex animate-[sign-in-rise_0.5s_ease-out] flex-col gap-3 rounded-3xl bg-white p-6 shadow-xl motion-reduce:animate-none"
             onSubmit={(event) => {
               event.preventDefault();
-              submitBusiness();
+              void submitBusiness.run();
             }}
           >
             <h1 className="mb-1 font-bold text-lg text-slate-900">Step 2: Business Details</h1>

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { usePlatform } from '@/app/platform-context';
-import { CodeStep } from '@/app/sign-in/CodeStep';
-import { usePhoneSignIn } from '@/app/sign-in/use-phone-sign-in';
 import { useAction } from '@/app/use-action';
-import { saved } from '@/foundation/outcome';
+import { type SignInStep, usePhoneSignIn } from '@/app/use-phone-sign-in';
+import { type Outcome, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
 import { ErrorBanner } from '@/screens/parts/ErrorBanner';
 import { FormField, inputClass } from '@/screens/parts/FormField';
 import { ModalShell } from '@/screens/parts/Overlays';
+import { CodeStep } from '@/screens/parts/sign-in/CodeStep';
 import { clearLockByShopDetails, clearLockOutcome } from '@/shell/forgotten-pin';
 
 type Props = { session: Session; onCleared: () => void; onClose: () => void };
@@ -36,16 +36,17 @@ export function ForgotPinDialog({ session, onCleared, onClose }: Props) {
 function SignInAgain({ session, onCleared, onClose }: Props) {
   const platform = usePlatform();
   const signIn = usePhoneSignIn();
-  const [isBusy, setBusy] = useState(false);
-  const clear = useAction(async () => clearLockOutcome(platform, session), { show: 'alert', onSaved: onCleared });
-  const busy = async (step: () => Promise<boolean>) => {
-    setBusy(true);
-    try {
-      if (await step()) await clear.run();
-    } finally {
-      setBusy(false);
-    }
-  };
+  // Proving the number again is the way past the PIN: once signed in, the lock is cleared.
+  const step = useAction(
+    async (prove: () => Promise<Outcome<SignInStep>>): Promise<Outcome<boolean>> => {
+      const proven = await prove();
+      if (proven.status !== 'saved') return proven;
+      if (proven.value === 'code-sent') return saved(false);
+      const cleared = clearLockOutcome(platform, session);
+      return cleared.status === 'saved' ? saved(true, cleared.notice) : cleared;
+    },
+    { show: 'alert', onSaved: (isCleared) => isCleared && onCleared() },
+  );
   if (signIn.codeRequest)
     return (
       <div className="mt-3">
@@ -53,8 +54,8 @@ function SignInAgain({ session, onCleared, onClose }: Props) {
           mobile={session.mobile}
           buttonText="Verify & Unlock"
           buttonColours="bg-customer text-white"
-          isBusy={isBusy}
-          onConfirm={(code) => void busy(() => signIn.confirm(code))}
+          isBusy={step.isBusy}
+          onConfirm={(code) => void step.run(() => signIn.confirm(code))}
           onChangeNumber={onClose}
         />
       </div>
@@ -66,8 +67,8 @@ function SignInAgain({ session, onCleared, onClose }: Props) {
       </p>
       <DialogButtons
         okText="Send SMS Code"
-        isBusy={isBusy}
-        onOk={() => void busy(() => signIn.start(session.mobile))}
+        isBusy={step.isBusy}
+        onOk={() => void step.run(() => signIn.start(session.mobile))}
         onClose={onClose}
       />
     </>

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { shopPath } from '../../foundation/cloud/paths';
-import type { ShopProfile } from '../../foundation/cloud/records';
-import { readSession } from '../../foundation/session';
-import { createTestPlatform, type TestPlatform } from '../../platform/memory/create-test-platform';
+import { createTestPlatform, type TestPlatform } from '@/platform/memory/create-test-platform';
+import { docAt } from '@/platform/untyped-paths';
+import { shopPath } from './cloud/paths';
+import { readSession } from './session';
 import {
   checkShopDetails,
   keepMobileDigits,
-  logInToShop,
   mobileFromPaste,
+  openShop,
   pasteIntoMobile,
   readShopProfile,
+  registerAndOpenShop,
   registerShop,
   type ShopDetails,
   setUpShop,
@@ -138,11 +139,14 @@ describe('startShopSession', () => {
     note: 1,
   };
 
-  it('takes the names from the stored profile and falls back to the typed ones where it has none', () => {
+  it('takes the names from the stored profile and falls back to the typed ones where it holds a blank', () => {
     const platform = createTestPlatform();
-    // Stored data is whatever another phone wrote; here a city that is not text.
-    const profile = { storeName: 'Asli Dukan', ownerName: 'Asha', category: 'Other Business', city: 7 };
-    startShopSession(platform, shop, profile as unknown as ShopProfile);
+    startShopSession(platform, shop, {
+      storeName: 'Asli Dukan',
+      ownerName: 'Asha',
+      category: 'Other Business',
+      city: '',
+    });
     expect(readSession(platform)).toEqual({
       mobile: '9876543210',
       storeName: 'Asli Dukan',
@@ -171,23 +175,53 @@ describe('startShopSession', () => {
 
 describe('when the phone cannot keep the session record', () => {
   it.each([
-    ['the login', (platform: TestPlatform) => logInToShop(platform, shop), false],
-    ['the setup', (platform: TestPlatform) => setUpShop(platform, shop), 'failed'],
-  ] satisfies [string, (platform: TestPlatform) => Promise<unknown>, unknown][])(
+    ['the login', (platform: TestPlatform) => registerAndOpenShop(platform, shop)],
+    ['the setup', (platform: TestPlatform) => setUpShop(platform, shop)],
+  ] satisfies [string, (platform: TestPlatform) => Promise<unknown>][])(
     '%s says so and leaves the registered shop for the next try',
-    async (_, signIn, outcome) => {
+    async (_, signIn) => {
       const platform = createTestPlatform();
       platform.store.set = () => {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       };
-      expect(await signIn(platform)).toBe(outcome);
-      expect(platform.recorded.dialogs.at(-1)).toEqual({
-        kind: 'alert',
-        text: 'Could not save your login on this phone. Please try again.',
+      expect(await signIn(platform)).toEqual({
+        status: 'failed',
+        message: 'Could not save your login on this phone. Please try again.',
       });
       expect(readSession(platform)).toBeNull();
       expect(await readShopProfile(platform, shop.mobile)).toMatchObject({ storeName: shop.storeName });
-      expect(await setUpShop(platform, shop)).toBe('registered-already');
+      expect(await setUpShop(platform, shop)).toEqual({ status: 'saved', value: 'registered-already' });
+      expect(await openShop(platform, shop)).toEqual({
+        status: 'failed',
+        message: 'Could not save your login on this phone. Please try again.',
+      });
     },
   );
+});
+
+describe('openShop', () => {
+  it('opens a registered shop with its stored names, and leaves an unknown number to the user', async () => {
+    const platform = createTestPlatform();
+    expect(await openShop(platform, shop)).toEqual({ status: 'saved', value: 'unknown' });
+    expect(readSession(platform)).toBeNull();
+    await platform.db.set(docAt(shopPath(shop.mobile)), { storeName: 'Asli Dukan', ownerName: 42 });
+    expect(await openShop(platform, shop)).toEqual({ status: 'saved', value: 'opened' });
+    expect(readSession(platform)).toMatchObject({ storeName: 'Asli Dukan', ownerName: 'Ramesh Sharma' });
+  });
+
+  it('says the store could not be opened when the profile cannot be read', async () => {
+    const platform = createTestPlatform();
+    const failure = new Error('offline');
+    platform.db = {
+      ...platform.db,
+      getDoc: async () => {
+        throw failure;
+      },
+    };
+    expect(await openShop(platform, shop)).toEqual({
+      status: 'failed',
+      message: 'Could not open your store. Please check your internet and try again.',
+    });
+    expect(platform.recorded.errors).toEqual([{ prefix: 'Store Read Error', failure }]);
+  });
 });

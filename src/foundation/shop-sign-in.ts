@@ -1,10 +1,12 @@
-import { isTenDigitMobile } from '@/foundation/mobile';
-import { shopPath } from '../../foundation/cloud/paths';
-import type { ShopProfile } from '../../foundation/cloud/records';
-import { readSession, type Session, writeSession } from '../../foundation/session';
-import { AuthError } from '../../platform/auth';
-import { DocumentDbError, serverTimestamp } from '../../platform/document-db';
-import type { Platform } from '../../platform/platform';
+import { AuthError } from '@/platform/auth';
+import { DocumentDbError, serverTimestamp } from '@/platform/document-db';
+import type { Platform } from '@/platform/platform';
+import { readDoc } from './cloud/checked-read';
+import { shopPath } from './cloud/paths';
+import type { ShopProfile } from './cloud/records';
+import { isTenDigitMobile } from './mobile';
+import { failed, type Outcome, saved } from './outcome';
+import { readSession, type Session, writeSession } from './session';
 
 /** The login screen's kinds of business, in the order shown; each text is also the stored value. */
 export const categoryOptions = [
@@ -144,12 +146,11 @@ export function signInFailureMessage(failure: unknown): string {
 type Db = Pick<Platform, 'db'>;
 
 /**
- * The shop's profile, or null when the shop is not registered. On the hosted database
- * this asks the server; offline, with nothing cached, it fails rather than guess.
+ * The shop's profile, checked, or null when the shop is not registered. On the hosted
+ * database this asks the server; offline, with nothing cached, it fails rather than guess.
  */
 export async function readShopProfile(platform: Db, mobile: string): Promise<ShopProfile | null> {
-  const snapshot = await platform.db.getDoc<ShopProfile>(shopPath(mobile));
-  return snapshot?.data ?? null;
+  return (await readDoc(platform.db, shopPath(mobile)))?.data ?? null;
 }
 
 /**
@@ -178,93 +179,96 @@ export async function registerShop(
   return { isNew: false, profile };
 }
 
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' ? value : fallback;
-}
-
 /**
  * Replaces the phone's session record with the shop just signed in. The names come from
  * the stored profile when there is one (another phone of the shop may have changed
- * them); a field missing from it falls back to what was typed. Signing in again to the
- * shop already signed in keeps the rest of its record (the app lock and its PIN among
- * it), so a second login is no way around the lock.
+ * them); a field the profile holds blank, or not at all, falls back to what was typed
+ * (registration never stores a blank one). Signing in again to the shop already signed in
+ * keeps the rest of its record (the app lock and its PIN among it), so a second login is no
+ * way around the lock.
  */
 export function startShopSession(platform: Pick<Platform, 'store'>, typed: ShopDetails, profile?: ShopProfile) {
   const previous = readSession(platform);
   const session: Session = {
     ...(previous?.mobile === typed.mobile ? previous : {}),
     mobile: typed.mobile,
-    storeName: textOr(profile?.storeName, typed.storeName),
-    ownerName: textOr(profile?.ownerName, typed.ownerName),
-    category: textOr(profile?.category, typed.category),
-    city: textOr(profile?.city, typed.city),
+    storeName: profile?.storeName || typed.storeName,
+    ownerName: profile?.ownerName || typed.ownerName,
+    category: profile?.category || typed.category,
+    city: profile?.city || typed.city,
   };
   writeSession(platform, session);
   return session;
 }
 
-type SignInServices = Pick<Platform, 'db' | 'dialogs' | 'log' | 'store'>;
+type SignInServices = Pick<Platform, 'db' | 'log' | 'store'>;
 
 const createFailedMessage = 'Could not create your store. Please check your internet and try again.';
 
-/** Writes the session record, or tells the user it could not be kept; true once it is written. */
-async function saveSessionOrSay(platform: SignInServices, typed: ShopDetails, profile?: ShopProfile) {
+/** Writes the session record, or says it could not be kept. */
+function saveSession(platform: SignInServices, typed: ShopDetails, profile?: ShopProfile): Outcome {
   try {
     startShopSession(platform, typed, profile);
-    return true;
+    return saved();
   } catch (failure) {
     platform.log.error('Session Save Error', failure);
-    await platform.dialogs.alert('Could not save your login on this phone. Please try again.');
-    return false;
+    return failed('Could not save your login on this phone. Please try again.');
   }
 }
 
+/** What the login asks before it registers a number that has no shop: a mistyped number must not quietly open an empty one. */
+export function unknownShopQuestion(mobile: string): string {
+  return `${mobile} par koi store nahi hai. Naya store banayein?`;
+}
+
 /**
- * Opens the shop of a number proven already. A registered shop signs in with its stored
- * profile; an unknown number registers a shop only when the user says so, so a mistyped
- * number does not quietly open an empty one. True once the session record holds the shop;
- * false when the user declined or was told what failed, with nothing of the old session lost.
+ * Opens the shop of a number proven already, with its stored profile. `'unknown'` when no
+ * shop is registered on the number: the screen asks the user, then calls `registerAndOpenShop`.
+ * Nothing of the old session is lost when it fails.
  */
-export async function logInToShop(platform: SignInServices, details: ShopDetails): Promise<boolean> {
+export async function openShop(platform: SignInServices, details: ShopDetails): Promise<Outcome<'opened' | 'unknown'>> {
   let profile: ShopProfile | null;
   try {
     profile = await readShopProfile(platform, details.mobile);
   } catch (failure) {
     platform.log.error('Store Read Error', failure);
-    await platform.dialogs.alert('Could not open your store. Please check your internet and try again.');
-    return false;
+    return failed('Could not open your store. Please check your internet and try again.');
   }
-  if (!profile) {
-    const isWanted = await platform.dialogs.confirm(`${details.mobile} par koi store nahi hai. Naya store banayein?`);
-    if (!isWanted) return false;
-    try {
-      const registered = await registerShop(platform, details);
-      if (!registered.isNew) profile = registered.profile;
-    } catch (failure) {
-      platform.log.error('Store Create Error', failure);
-      await platform.dialogs.alert(createFailedMessage);
-      return false;
-    }
+  if (!profile) return saved('unknown');
+  const session = saveSession(platform, details, profile);
+  return session.status === 'saved' ? saved('opened') : session;
+}
+
+/** Registers the shop of a number proven already (unless another phone just did) and opens it. */
+export async function registerAndOpenShop(platform: SignInServices, details: ShopDetails): Promise<Outcome> {
+  let profile: ShopProfile | undefined;
+  try {
+    const registered = await registerShop(platform, details);
+    if (!registered.isNew) profile = registered.profile;
+  } catch (failure) {
+    platform.log.error('Store Create Error', failure);
+    return failed(createFailedMessage);
   }
-  return saveSessionOrSay(platform, details, profile ?? undefined);
+  return saveSession(platform, details, profile);
 }
 
 /**
  * Registers a new shop of a number proven already and signs it in. A shop registered on
- * that number before is left as it is: the user is sent to the login instead.
+ * that number before is left as it is: `'registered-already'`, and the user is sent to the
+ * login instead.
  */
 export async function setUpShop(
   platform: SignInServices,
   details: ShopDetails,
-): Promise<'created' | 'registered-already' | 'failed'> {
+): Promise<Outcome<'created' | 'registered-already'>> {
   try {
     // Asked first so a registered store is reported without a write being tried on it.
-    if (await readShopProfile(platform, details.mobile)) return 'registered-already';
-    if (!(await registerShop(platform, details)).isNew) return 'registered-already';
+    if (await readShopProfile(platform, details.mobile)) return saved('registered-already');
+    if (!(await registerShop(platform, details)).isNew) return saved('registered-already');
   } catch (failure) {
     platform.log.error('Store Create Error', failure);
-    await platform.dialogs.alert(createFailedMessage);
-    return 'failed';
+    return failed(createFailedMessage);
   }
-  return (await saveSessionOrSay(platform, details)) ? 'created' : 'failed';
+  const session = saveSession(platform, details);
+  return session.status === 'saved' ? saved('created') : session;
 }

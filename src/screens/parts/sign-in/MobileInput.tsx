@@ -1,4 +1,4 @@
-import { keepMobileDigits, pasteIntoMobile } from './shop-sign-in';
+import { keepMobileDigits, pasteIntoMobile } from '@/foundation/shop-sign-in';
 
 type MobileInputProps = {
   id: string;

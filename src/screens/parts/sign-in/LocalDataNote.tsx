@@ -1,4 +1,4 @@
-import { usePlatform } from '../platform-context';
+import { usePlatform } from '@/app/platform-context';
 
 /** Said where no number is proven by SMS, so the user knows the shop lives on this phone alone. */
 export function LocalDataNote() {
