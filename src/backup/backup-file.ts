@@ -45,12 +45,13 @@ export type BackupCounts = { parties: number; entries: number; documents: number
 
 /** Every document that a backup or restore goes through, counted once. */
 export function countBackup(
-  file: Pick<BackupFile, 'customers' | 'suppliers' | 'recycleBin' | 'expenses' | 'bills' | 'toBuyList'>,
+  file: Pick<BackupFile, 'shop' | 'customers' | 'suppliers' | 'recycleBin' | 'expenses' | 'bills' | 'toBuyList'>,
 ): BackupCounts {
   const parties = [...file.customers, ...file.suppliers];
   const entries = parties.reduce((sum, party) => sum + party.entries.length, 0);
   const others = file.recycleBin.length + file.expenses.length + file.bills.length + file.toBuyList.length;
-  return { parties: parties.length, entries, documents: 1 + parties.length + entries + others };
+  const profile = file.shop.profile ? 1 : 0;
+  return { parties: parties.length, entries, documents: profile + parties.length + entries + others };
 }
 
 export function toFileData(data: unknown): DocData {
@@ -106,7 +107,7 @@ export async function buildBackupFile(
     return withEntries;
   };
   const profile = await readDoc(db, shopPath(mobile));
-  tick(1);
+  tick(profile ? 1 : 0);
   const file: BackupFile = {
     format: backupFormat,
     formatVersion: backupFormatVersion,

@@ -8,6 +8,7 @@ import { useGoBack } from '@/app/use-go-back';
 import { useLiveDoc, useLiveQuery } from '@/app/use-live';
 import { useOnline } from '@/app/use-online';
 import { useSession } from '@/app/use-session';
+import { exportEntriesCsv } from '@/backup/backup-operations';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import { partyPath, pathOrNull } from '@/foundation/cloud/paths';
 import { ledgerEntriesQuery, newestEntriesFirst } from '@/foundation/cloud/queries';
@@ -129,6 +130,10 @@ function KhataPage({ session }: { session: Session }) {
     { show: 'alert' },
   );
 
+  const exportCsv = useAction((shown: Party) => exportEntriesCsv(platform, session, kind, partyId, shown), {
+    show: 'alert',
+  });
+
   const call = () => {
     const link = party && buildCallLink(party.mobile);
     if (!link) return;
@@ -154,6 +159,7 @@ function KhataPage({ session }: { session: Session }) {
         onCall={call}
         onShare={() => party && share.run(party)}
         isSharing={share.isBusy}
+        onExport={() => party && exportCsv.run(party)}
         onDelete={() => path && removeParty.run(path)}
       />
       <BalanceBlock kind={kind} balance={balance} isOnline={isOnline} />
