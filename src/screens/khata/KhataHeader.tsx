@@ -1,4 +1,4 @@
-import { LoaderCircle, Phone, Share2, Trash2, UserCog } from 'lucide-react';
+import { FileSpreadsheet, LoaderCircle, Phone, Share2, Trash2, UserCog } from 'lucide-react';
 import type { Party, PartyKind } from '@/foundation/cloud/records';
 import { isTenDigitMobile } from '@/foundation/mobile';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
@@ -10,6 +10,8 @@ type Props = {
   onShare(): void;
   /** The statement is being drawn: a slow phone takes a while, and the spinner shows the tap was taken. */
   isSharing: boolean;
+  /** The entries as a spreadsheet (CSV) with the running balance. */
+  onExport(): void;
   onEditDetails(): void;
   onCall(): void;
   onDelete(): void;
@@ -18,7 +20,17 @@ type Props = {
 const roundButton =
   'flex size-10 items-center justify-center rounded-full bg-white/20 text-white active:bg-white/30 disabled:opacity-40';
 
-export function KhataHeader({ kind, party, onBack, onEditDetails, onShare, isSharing, onCall, onDelete }: Props) {
+export function KhataHeader({
+  kind,
+  party,
+  onBack,
+  onEditDetails,
+  onShare,
+  isSharing,
+  onExport,
+  onCall,
+  onDelete,
+}: Props) {
   const mobile = party?.mobile ?? '';
   return (
     <ScreenHeader
@@ -50,6 +62,9 @@ export function KhataHeader({ kind, party, onBack, onEditDetails, onShare, isSha
             className={roundButton}
           >
             {isSharing ? <LoaderCircle className="size-5 animate-spin" /> : <Share2 className="size-5" />}
+          </button>
+          <button type="button" aria-label="Export CSV" disabled={!party} onClick={onExport} className={roundButton}>
+            <FileSpreadsheet className="size-5" />
           </button>
           <button
             type="button"
