@@ -1,4 +1,7 @@
 import Dexie, { liveQuery } from 'dexie';
+import { buildBackupFile } from '../../src/backup/backup-file';
+import { readBackupFile } from '../../src/backup/read-backup-file';
+import { restoreBackup } from '../../src/backup/restore-backup';
 import {
   type DocData,
   type DocSnapshot,
@@ -42,6 +45,8 @@ export type DbHarness = {
   /** Dexie itself over the same tables (of a schema version, the current one unless named), for the same rows without the adapter. */
   openBare(name: string, version?: keyof typeof embeddedSchemas): Dexie;
   liveQuery: typeof liveQuery;
+  /** The shop's backup file and its restore, over a database opened here. */
+  backup: { build: typeof buildBackupFile; read: typeof readBackupFile; restore: typeof restoreBackup };
 };
 
 declare global {
@@ -97,5 +102,6 @@ window.dbHarness = {
     return bare;
   },
   liveQuery,
+  backup: { build: buildBackupFile, read: readBackupFile, restore: restoreBackup },
 };
 document.title = 'ready';

@@ -8,3 +8,17 @@ export function dayText(moment: number | Date): string {
   const year = String(date.getFullYear()).padStart(4, '0');
   return `${weekdays[date.getDay()]} ${months[date.getMonth()]} ${day} ${year}`;
 }
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** The local calendar day of a moment as a date picker writes it: "2026-02-19". */
+export function pickerDateText(moment: number): string {
+  const date = new Date(moment);
+  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** The local date and time of a moment for a spreadsheet cell: "2026-02-19 15:30". */
+export function localDateTimeText(moment: number): string {
+  const date = new Date(moment);
+  return `${pickerDateText(moment)} ${two(date.getHours())}:${two(date.getMinutes())}`;
+}

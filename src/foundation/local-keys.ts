@@ -8,3 +8,8 @@ export const storageNoticeKey = 'vastrel_storage_notice';
 
 /** Key of the per-launch store: set to "true" once the app lock was passed in this launch. */
 export const sessionUnlockedKey = 'is_session_unlocked';
+
+/** When this phone last wrote a backup file of the shop, in milliseconds. */
+export const lastBackupKey = 'vastrel_last_backup';
+/** When the backup reminder line was last closed, in milliseconds. */
+export const backupReminderClosedKey = 'vastrel_backup_reminder_closed';

@@ -3,7 +3,6 @@ import type { Files } from '@/platform/files';
 import { createTestPlatform, type TestPlatform } from '@/platform/memory/create-test-platform';
 import { ShareUnavailableError } from '@/platform/share-errors';
 import { saveCard, shareCard } from './business-card';
-import { safeFileName } from './save-picture';
 
 const shop = { mobile: '9000000001', storeName: 'Sharma Kirana' };
 const card = {} as HTMLElement;
@@ -21,17 +20,6 @@ function refusing(platform: TestPlatform, directories: string[]): Files {
 }
 
 const prefixes = (platform: TestPlatform) => platform.recorded.errors.map((line) => line.prefix);
-
-describe('a name a file system takes', () => {
-  it.each([
-    ['Sharma Kirana', 'Sharma Kirana'],
-    ['शर्मा किराना', 'शर्मा किराना'],
-    ['A/B\\C:D*E?F"G<H>I|J', 'A_B_C_D_E_F_G_H_I_J'],
-    ['Tab\there', 'Tab_here'],
-  ] satisfies [string, string][])('%s → %s', (name, safe) => {
-    expect(safeFileName(name)).toBe(safe);
-  });
-});
 
 describe('saving the card', () => {
   it('downloads Card_{storeName}.png in a browser', async () => {

@@ -1,4 +1,5 @@
 import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import { safeFileName } from '@/foundation/safe-file-name';
 import type { Platform } from '@/platform/platform';
 import { ShareUnavailableError } from '@/platform/share-errors';
 
@@ -6,15 +7,6 @@ type PictureServices = Pick<Platform, 'picture' | 'files' | 'share' | 'device' |
 
 /** Three picture pixels per screen pixel, a transparent fill so rounded corners stay clear, pictures fetched afresh. */
 export const pictureOptions = { pixelRatio: 3, cacheBust: true } as const;
-
-// Characters that some file system refuses in a name, and control characters.
-// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is replaced.
-const unsafeInFileName = /[/\\:*?"<>|\u0000-\u001f\u007f]/g;
-
-/** A name every file system takes: each refused character becomes "_"; an ordinary name stays as typed. */
-export function safeFileName(name: string): string {
-  return name.replace(unsafeInFileName, '_');
-}
 
 function base64Of(dataUrl: string): string {
   const comma = dataUrl.indexOf(',');

@@ -138,3 +138,14 @@ export const decodeBill = lenientDecoder<Bill>(billFields);
 export const checkBill = strictCheck<Bill>(billFields);
 export const decodeVersionDocument = lenientDecoder<VersionDocument>(versionFields);
 export const checkVersionDocument = strictCheck<VersionDocument>(versionFields);
+
+/** The tables themselves, for a reader that must know a kind's fields (the backup file's timestamps). */
+export const recordFieldTables = {
+  shopProfile: shopProfileFields,
+  party: partyFields,
+  entry: entryFields,
+  bin: binFields,
+  expense: expenseFields,
+  toBuy: toBuyFields,
+  bill: billFields,
+} as const;

@@ -20,6 +20,8 @@ function decodeBase64(base64: string): Uint8Array<ArrayBuffer> {
 function mimeTypeOf(name: string): string {
   if (name.endsWith('.pdf')) return 'application/pdf';
   if (name.endsWith('.png')) return 'image/png';
+  if (name.endsWith('.json')) return 'application/json';
+  if (name.endsWith('.csv')) return 'text/csv';
   return 'application/octet-stream';
 }
 

@@ -14,6 +14,7 @@ import { sessionUnlockedKey } from '@/foundation/local-keys';
 import type { Session } from '@/foundation/session';
 import type { NotificationPermission } from '@/platform/notifications';
 import { turnOnReminders } from '@/shell/daily-notification';
+import { BackupReminder } from './BackupReminder';
 import { BusinessCard } from './card/BusinessCard';
 import { DashboardHeader } from './DashboardHeader';
 import { sumDueBalances } from './header-total';
@@ -157,6 +158,17 @@ function DashboardView({
   );
   const docs = parties.docs;
   const total = useMemo(() => sumDueBalances(docs.map((doc) => doc.data.currentBalance)), [docs]);
+  // Every entry moves its party's balance and its time of last change.
+  const hasEntries = useMemo(
+    () =>
+      docs.some(
+        ({ data }) =>
+          data.currentBalance !== 0 ||
+          data.updatedAt.seconds !== data.createdAt.seconds ||
+          data.updatedAt.nanoseconds !== data.createdAt.nanoseconds,
+      ),
+    [docs],
+  );
   useEffect(() => {
     if (parties.status === 'failed') onReadFailed();
   }, [parties.status, onReadFailed]);
@@ -196,6 +208,7 @@ function DashboardView({
             Reminders on karein
           </button>
         )}
+        {parties.status === 'ready' && <BackupReminder hasEntries={hasEntries} />}
         <div
           role="tablist"
           aria-label="Party kind"

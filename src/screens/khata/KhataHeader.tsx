@@ -1,4 +1,4 @@
-import { LoaderCircle, Phone, Share2, Trash2, UserCog } from 'lucide-react';
+import { FileSpreadsheet, LoaderCircle, Phone, Share2, Trash2, UserCog } from 'lucide-react';
 import type { Party, PartyKind } from '@/foundation/cloud/records';
 import { isTenDigitMobile } from '@/foundation/mobile';
 import { RoundButton } from '@/screens/parts/RoundButton';
@@ -11,6 +11,8 @@ type Props = {
   onShare(): void;
   /** The statement is being drawn: a slow phone takes a while, and the spinner shows the tap was taken. */
   isSharing: boolean;
+  /** The entries as a spreadsheet (CSV) with the running balance. */
+  onExport(): void;
   onEditDetails(): void;
   onCall(): void;
   onDelete(): void;
@@ -18,7 +20,17 @@ type Props = {
 
 const onAccent = 'bg-white/20 text-white group-active:bg-white/30';
 
-export function KhataHeader({ kind, party, onBack, onEditDetails, onShare, isSharing, onCall, onDelete }: Props) {
+export function KhataHeader({
+  kind,
+  party,
+  onBack,
+  onEditDetails,
+  onShare,
+  isSharing,
+  onExport,
+  onCall,
+  onDelete,
+}: Props) {
   const mobile = party?.mobile ?? '';
   return (
     <ScreenHeader
@@ -45,6 +57,9 @@ export function KhataHeader({ kind, party, onBack, onEditDetails, onShare, isSha
             drawing={onAccent}
           >
             {isSharing ? <LoaderCircle className="size-5 animate-spin" /> : <Share2 className="size-5" />}
+          </RoundButton>
+          <RoundButton aria-label="Export CSV" disabled={!party} onClick={onExport} drawing={onAccent}>
+            <FileSpreadsheet className="size-5" />
           </RoundButton>
           <RoundButton
             aria-label="Call"

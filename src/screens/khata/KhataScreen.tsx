@@ -8,6 +8,7 @@ import { useGoBack } from '@/app/use-go-back';
 import { useLiveDoc, useLiveQuery } from '@/app/use-live';
 import { useOnline } from '@/app/use-online';
 import { useSession } from '@/app/use-session';
+import { exportEntriesCsv } from '@/backup/backup-operations';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import { partyPath, pathOrNull } from '@/foundation/cloud/paths';
 import { firstLedgerEntriesQuery, ledgerEntriesQuery, newestEntriesFirst } from '@/foundation/cloud/queries';
@@ -141,6 +142,10 @@ function KhataPage({ session }: { session: Session }) {
     { show: 'alert' },
   );
 
+  const exportCsv = useAction((shown: Party) => exportEntriesCsv(platform, session, kind, partyId, shown), {
+    show: 'alert',
+  });
+
   const call = () => {
     const link = party && buildCallLink(party.mobile);
     if (!link) return;
@@ -167,6 +172,7 @@ function KhataPage({ session }: { session: Session }) {
         onShare={() => party && isWhole && share.run(party)}
         // The statement is of the whole ledger: until it is in, the button shows that it is busy.
         isSharing={share.isBusy || !isWhole}
+        onExport={() => party && exportCsv.run(party)}
         onDelete={() => path && removeParty.run(path)}
       />
       <BalanceBlock kind={kind} balance={balance} isOnline={isOnline} />

@@ -1,8 +1,124 @@
-/**
- * The place for the shop's data buttons (backup to a file, restore from one, export), between
- * the lock and the app's version. Nothing of it is built yet, so it shows nothing rather than
- * buttons that do nothing.
- */
-export function BackupSection() {
-  return null;
+import { DatabaseBackup, FileSpreadsheet, FolderInput } from 'lucide-react';
+import { type ChangeEvent, useRef, useState } from 'react';
+import { usePlatform } from '@/app/platform-context';
+import { useAction } from '@/app/use-action';
+import { backupShop, exportPartiesCsv } from '@/backup/backup-operations';
+import { type CheckedBackup, readBackupFile } from '@/backup/read-backup-file';
+import { restoreBackup } from '@/backup/restore-backup';
+import { refused } from '@/foundation/outcome';
+import type { Session } from '@/foundation/session';
+import { ProgressLine } from './ProgressLine';
+import { RestoreSheet } from './RestoreSheet';
+import { RowButton, Section } from './SettingsSection';
+
+type Progress = { done: number; all: number } | null;
+
+/** The shop's data as one file and back, and as a spreadsheet for the accountant. */
+export function BackupSection({ session }: { session: Session }) {
+  const platform = usePlatform();
+  const picker = useRef<HTMLInputElement>(null);
+  const [progress, setProgress] = useState<Progress>(null);
+  const [picked, setPicked] = useState<CheckedBackup | null>(null);
+  const report = (done: number, all: number) => setProgress({ done, all });
+
+  const backup = useAction(
+    async () => {
+      report(0, 0);
+      try {
+        return await backupShop(platform, session, report);
+      } finally {
+        setProgress(null);
+      }
+    },
+    {
+      show: 'alert',
+      onSaved: ({ documents }) =>
+        void platform.dialogs.alert(
+          `Backup ban gaya ✅ (${documents} documents). File ko phone se bahar bhi sambhal kar rakhein.`,
+        ),
+    },
+  );
+
+  const check = useAction(
+    async (file: File) => {
+      try {
+        return readBackupFile(await file.text(), session.mobile);
+      } catch (failure) {
+        platform.log.error('Restore Read Error', failure);
+        return refused('Ye file padhi nahi ja saki.');
+      }
+    },
+    { show: 'alert', onSaved: setPicked },
+  );
+
+  const restore = useAction(
+    async (backupFile: CheckedBackup, replace: boolean) => {
+      setPicked(null);
+      report(0, backupFile.counts.documents);
+      try {
+        return await restoreBackup(platform, backupFile, { replace }, report);
+      } finally {
+        setProgress(null);
+      }
+    },
+    {
+      show: 'alert',
+      onSaved: ({ written, kept }) =>
+        void platform.dialogs.alert(
+          `Restore ho gaya ✅ ${written} documents likhe gaye${kept > 0 ? `, ${kept} pehle se the aur waise hi rakhe gaye` : ''}.`,
+        ),
+    },
+  );
+
+  const exportCsv = useAction(() => exportPartiesCsv(platform, session), { show: 'alert' });
+  const isBusy = backup.isBusy || check.isBusy || restore.isBusy || exportCsv.isBusy;
+
+  function pick(event: ChangeEvent<HTMLInputElement>) {
+    const file = event.target.files?.[0];
+    // The same file picked again must still arrive as a change.
+    event.target.value = '';
+    if (file) void check.run(file);
+  }
+
+  return (
+    <Section title="Backup & Export">
+      <RowButton onClick={() => void backup.run()} disabled={isBusy}>
+        <DatabaseBackup className="size-6 shrink-0 text-slate-700" aria-hidden />
+        <span className="min-w-0 flex-1">
+          <span className="block font-semibold text-slate-900">Backup</span>
+          <span className="block text-sm text-slate-500">Poori dukaan ka data ek file mein</span>
+        </span>
+      </RowButton>
+      <RowButton onClick={() => picker.current?.click()} disabled={isBusy}>
+        <FolderInput className="size-6 shrink-0 text-slate-700" aria-hidden />
+        <span className="min-w-0 flex-1">
+          <span className="block font-semibold text-slate-900">Restore from backup</span>
+          <span className="block text-sm text-slate-500">Backup file se data wapas laayein</span>
+        </span>
+      </RowButton>
+      <input
+        ref={picker}
+        type="file"
+        accept=".json,application/json"
+        className="hidden"
+        aria-label="Backup file"
+        onChange={pick}
+      />
+      <RowButton onClick={() => void exportCsv.run()} disabled={isBusy}>
+        <FileSpreadsheet className="size-6 shrink-0 text-slate-700" aria-hidden />
+        <span className="min-w-0 flex-1">
+          <span className="block font-semibold text-slate-900">Export</span>
+          <span className="block text-sm text-slate-500">Sab customers aur suppliers, spreadsheet (CSV) mein</span>
+        </span>
+      </RowButton>
+      {progress && <ProgressLine label={restore.isBusy ? 'Restore' : 'Backup'} {...progress} />}
+      {picked && (
+        <RestoreSheet
+          backup={picked}
+          onRestore={(replace) => void restore.run(picked, replace)}
+          onCancel={() => setPicked(null)}
+        />
+      )}
+    </Section>
+  );
 }

@@ -1,5 +1,5 @@
-import { ChevronRight, Info, KeyRound, Lock, Store } from 'lucide-react';
-import { type ReactNode, useState } from 'react';
+import { Info, KeyRound, Lock, Store } from 'lucide-react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { usePlatform } from '@/app/platform-context';
 import { ScreenSpinner } from '@/app/ScreenSpinner';
@@ -13,6 +13,7 @@ import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 import { hasPin, needsPinFirst, switchLock } from '@/shop/app-lock';
 import { BackupSection } from './BackupSection';
 import { PinSheet, type PinSheetMode } from './PinSheet';
+import { RowButton, Section } from './SettingsSection';
 
 export function SettingsScreen() {
   const session = useSession();
@@ -91,7 +92,7 @@ function Settings({ opened }: { opened: Session }) {
           </RowButton>
         </Section>
 
-        <BackupSection />
+        <BackupSection session={session} />
 
         <Section title="About">
           <RowButton onClick={() => navigate('/about')}>
@@ -104,28 +105,5 @@ function Settings({ opened }: { opened: Session }) {
 
       {sheet && <PinSheet mode={sheet} session={session} onDone={changed} onCancel={() => setSheet(null)} />}
     </main>
-  );
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section aria-label={title}>
-      <h2 className="mb-2 px-1 text-xs font-bold tracking-wider text-slate-500 uppercase">{title}</h2>
-      <div className="overflow-hidden rounded-2xl bg-white shadow-sm">{children}</div>
-    </section>
-  );
-}
-
-/** A row of a section that leads somewhere, with the chevron at its end. */
-function RowButton({ onClick, children }: { onClick: () => void; children: ReactNode }) {
-  return (
-    <button
-      type="button"
-      onClick={onClick}
-      className="flex w-full items-center gap-3 border-slate-100 p-4 text-left [&:not(:first-child)]:border-t active:bg-slate-50"
-    >
-      {children}
-      <ChevronRight className="size-5 text-slate-400" aria-hidden />
-    </button>
   );
 }

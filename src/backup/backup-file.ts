@@ -1,0 +1,130 @@
+import { appVersion } from '@/config';
+import { readDoc, readQuery } from '@/foundation/cloud/checked-read';
+import {
+  billsPath,
+  entriesPath,
+  expensesPath,
+  partiesPath,
+  recycleBinPath,
+  shopPath,
+  toBuyListPath,
+} from '@/foundation/cloud/paths';
+import type { PartyKind } from '@/foundation/cloud/records';
+import { safeFileName } from '@/foundation/safe-file-name';
+import type { CollectionPath, DocData } from '@/platform/document-db';
+import { isPlainMap, isTimestamp, toTimestamp } from '@/platform/document-db';
+import type { Platform } from '@/platform/platform';
+import { timestampToIso } from './timestamp-text';
+
+export const backupFormat = 'vastrel-backup';
+export const backupFormatVersion = 1;
+
+/** A stored document as the file carries it: timestamps as ISO text with their nanoseconds. */
+export type BackedUpDoc = { id: string; data: DocData };
+export type BackedUpParty = BackedUpDoc & { entries: BackedUpDoc[] };
+
+export type BackupFile = {
+  format: typeof backupFormat;
+  formatVersion: typeof backupFormatVersion;
+  appVersion: string;
+  /** When the backup was made, as ISO text. */
+  createdAt: string;
+  shop: { mobile: string; profile: DocData | null };
+  customers: BackedUpParty[];
+  suppliers: BackedUpParty[];
+  recycleBin: BackedUpDoc[];
+  expenses: BackedUpDoc[];
+  bills: BackedUpDoc[];
+  toBuyList: BackedUpDoc[];
+};
+
+/** How far a backup or restore has come: documents done out of all (all is 0 while unknown). */
+export type Progress = (done: number, all: number) => void;
+
+export type BackupCounts = { parties: number; entries: number; documents: number };
+
+/** Every document that a backup or restore goes through, counted once. */
+export function countBackup(
+  file: Pick<BackupFile, 'shop' | 'customers' | 'suppliers' | 'recycleBin' | 'expenses' | 'bills' | 'toBuyList'>,
+): BackupCounts {
+  const parties = [...file.customers, ...file.suppliers];
+  const entries = parties.reduce((sum, party) => sum + party.entries.length, 0);
+  const others = file.recycleBin.length + file.expenses.length + file.bills.length + file.toBuyList.length;
+  const profile = file.shop.profile ? 1 : 0;
+  return { parties: parties.length, entries, documents: profile + parties.length + entries + others };
+}
+
+export function toFileData(data: unknown): DocData {
+  return encodeValue(data) as DocData;
+}
+
+function encodeValue(value: unknown): unknown {
+  if (isTimestamp(value)) return timestampToIso(value);
+  if (Array.isArray(value)) return value.map(encodeValue);
+  if (isPlainMap(value))
+    return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, encodeValue(inner)]));
+  return value;
+}
+
+type Services = Pick<Platform, 'db' | 'clock'>;
+
+const parallelReads = 16;
+
+/**
+ * Reads the whole shop and lays it out as one backup file. Each record is taken as the screens
+ * show it (a damaged field already given its fallback), so every backup passes the restore's
+ * own check; fields this version does not know ride along.
+ */
+export async function buildBackupFile(
+  platform: Services,
+  mobile: string,
+  onProgress: Progress = () => {},
+): Promise<BackupFile> {
+  const { db } = platform;
+  let done = 0;
+  const tick = (count: number) => {
+    done += count;
+    onProgress(done, 0);
+  };
+  const readAll = async (collection: CollectionPath<unknown>): Promise<BackedUpDoc[]> => {
+    const docs = await readQuery(db, { collection });
+    tick(docs.length);
+    return docs.map(({ id, data }) => ({ id, data: toFileData(data) }));
+  };
+  const readParties = async (kind: PartyKind): Promise<BackedUpParty[]> => {
+    const parties = await readAll(partiesPath(mobile, kind));
+    const withEntries: BackedUpParty[] = new Array(parties.length);
+    // Several parties' entries are read at once: each read is a short wait on the database, and
+    // a large shop has thousands of them.
+    let next = 0;
+    const reader = async () => {
+      for (let index = next++; index < parties.length; index = next++) {
+        const party = parties[index] as BackedUpDoc;
+        withEntries[index] = { ...party, entries: await readAll(entriesPath(mobile, kind, party.id)) };
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(parallelReads, parties.length) }, reader));
+    return withEntries;
+  };
+  const profile = await readDoc(db, shopPath(mobile));
+  tick(profile ? 1 : 0);
+  const file: BackupFile = {
+    format: backupFormat,
+    formatVersion: backupFormatVersion,
+    appVersion,
+    createdAt: timestampToIso(toTimestamp(platform.clock.now())),
+    shop: { mobile, profile: profile ? toFileData(profile.data) : null },
+    customers: await readParties('customers'),
+    suppliers: await readParties('suppliers'),
+    recycleBin: await readAll(recycleBinPath(mobile)),
+    expenses: await readAll(expensesPath(mobile)),
+    bills: await readAll(billsPath(mobile)),
+    toBuyList: await readAll(toBuyListPath(mobile)),
+  };
+  return file;
+}
+
+/** `Vastrel_Backup_{storeName}_{YYYY-MM-DD}.json`, the day being the phone's. */
+export function backupFileName(storeName: string, pickerDay: string): string {
+  return safeFileName(`Vastrel_Backup_${storeName.trim() || 'My Shop'}_${pickerDay}.json`);
+}

@@ -1,0 +1,122 @@
+import { readQuery } from '@/foundation/cloud/checked-read';
+import { entriesPath, partiesPath } from '@/foundation/cloud/paths';
+import { type LedgerEntry, type Party, type PartyKind, partyKinds } from '@/foundation/cloud/records';
+import { pickerDateText } from '@/foundation/day-text';
+import { backupReminderClosedKey, lastBackupKey } from '@/foundation/local-keys';
+import { failed, type Outcome, saved } from '@/foundation/outcome';
+import { safeFileName } from '@/foundation/safe-file-name';
+import type { Session } from '@/foundation/session';
+import { type SharedFile, shareOrDownload } from '@/foundation/share-file';
+import type { Platform } from '@/platform/platform';
+import { backupFileName, buildBackupFile, countBackup, type Progress } from './backup-file';
+import { entriesCsv, partiesCsv } from './csv';
+
+type FileServices = Pick<Platform, 'db' | 'clock' | 'files' | 'share' | 'store' | 'log'>;
+
+export type BackupDone = { name: string; documents: number; bytes: number };
+
+/** Writes the whole shop into one backup file and hands it over (a download in a plain browser). */
+export async function backupShop(
+  platform: FileServices,
+  session: Session,
+  onProgress: Progress = () => {},
+): Promise<Outcome<BackupDone>> {
+  let file: Awaited<ReturnType<typeof buildBackupFile>>;
+  try {
+    file = await buildBackupFile(platform, session.mobile, onProgress);
+  } catch (failure) {
+    platform.log.error('Backup Error', failure);
+    return failed('Backup nahi ban saka: dukaan ka data padha nahi ja saka. Dobara try karein.');
+  }
+  const name = backupFileName(session.storeName ?? '', pickerDateText(platform.clock.now()));
+  const shared = textFile(name, JSON.stringify(file), 'application/json', 'Vastrel Backup');
+  const blob = shared.blob();
+  try {
+    await shareOrDownload(platform, shared);
+  } catch (failure) {
+    platform.log.error('Backup Share Error', failure);
+    // The backup is made: a share sheet that failed must not lose it.
+    try {
+      await platform.files.download(name, blob);
+    } catch (downloadFailure) {
+      platform.log.error('Backup Download Error', downloadFailure);
+      return failed('Backup file save nahi ho saki. Phone mein jagah dekh kar dobara try karein.');
+    }
+  }
+  platform.store.set(lastBackupKey, String(platform.clock.now()));
+  return saved({ name, documents: countBackup(file).documents, bytes: blob.size });
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+const backupReminderAfterMs = 7 * dayMs;
+
+function storedMoment(platform: Pick<Platform, 'store'>, key: string): number {
+  const value = Number(platform.store.get(key));
+  return Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * Whether the dashboard asks for a backup: the shop has entries, and neither a backup nor a
+ * closing of the reminder happened in the last seven days.
+ */
+export function isBackupDue(platform: Pick<Platform, 'store' | 'clock'>, hasEntries: boolean): boolean {
+  if (!hasEntries) return false;
+  const latest = Math.max(storedMoment(platform, lastBackupKey), storedMoment(platform, backupReminderClosedKey));
+  return platform.clock.now() - latest >= backupReminderAfterMs;
+}
+
+export function closeBackupReminder(platform: Pick<Platform, 'store' | 'clock'>): void {
+  platform.store.set(backupReminderClosedKey, String(platform.clock.now()));
+}
+
+/** A made text file as the share sheet and a download take it: UTF-8 bytes, also as Base64. */
+function textFile(name: string, text: string, type: string, title: string): SharedFile {
+  const bytes = new TextEncoder().encode(text);
+  let binary = '';
+  // In slices: String.fromCharCode takes its bytes as arguments, and a large file has too many.
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return { name, base64: btoa(binary), blob: () => new Blob([bytes], { type }), title };
+}
+
+const csvFile = (name: string, text: string) => textFile(name, text, 'text/csv', name);
+
+/** Every customer and supplier with balance and last change, for the accountant's spreadsheet. */
+export async function exportPartiesCsv(platform: FileServices, session: Session): Promise<Outcome> {
+  try {
+    const rows: { kind: PartyKind; party: Party }[] = [];
+    for (const kind of partyKinds) {
+      for (const doc of await readQuery<Party>(platform.db, { collection: partiesPath(session.mobile, kind) }))
+        rows.push({ kind, party: doc.data });
+    }
+    const day = pickerDateText(platform.clock.now());
+    await shareOrDownload(platform, csvFile(safeFileName(`Vastrel_Parties_${day}.csv`), partiesCsv(rows)));
+    return saved();
+  } catch (failure) {
+    platform.log.error('Export Error', failure);
+    return failed('Export nahi ho saka. Dobara try karein.');
+  }
+}
+
+/** One party's entries with the running balance, oldest first. */
+export async function exportEntriesCsv(
+  platform: FileServices,
+  session: Session,
+  kind: PartyKind,
+  partyId: string,
+  party: Party,
+): Promise<Outcome> {
+  try {
+    const entries = await readQuery<LedgerEntry>(platform.db, {
+      collection: entriesPath(session.mobile, kind, partyId),
+    });
+    const day = pickerDateText(platform.clock.now());
+    const name = safeFileName(`Hisaab_${party.name.trim() || 'Party'}_${day}.csv`);
+    await shareOrDownload(platform, csvFile(name, entriesCsv(party, entries)));
+    return saved();
+  } catch (failure) {
+    platform.log.error('Export Error', failure);
+    return failed('Export nahi ho saka. Dobara try karein.');
+  }
+}

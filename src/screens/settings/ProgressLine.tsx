@@ -1,0 +1,19 @@
+/** How far a backup or restore has come; `all` is 0 while the total is not known yet. */
+export function ProgressLine({ label, done, all }: { label: string; done: number; all: number }) {
+  const text = all > 0 ? `${done} / ${all} documents` : `${done} documents`;
+  return (
+    <div className="border-t border-slate-100 p-4" role="status" aria-live="polite">
+      <div className="mb-2 flex justify-between text-sm">
+        <span className="font-semibold text-slate-900">{label} chal raha hai…</span>
+        <span className="text-slate-600">{text}</span>
+      </div>
+      <progress
+        className="h-2 w-full accent-customer"
+        value={all > 0 ? done : undefined}
+        max={all > 0 ? all : undefined}
+      >
+        {text}
+      </progress>
+    </div>
+  );
+}
