@@ -93,7 +93,7 @@ test('buttons a thumb must tell from a neighbour take 44 px each, and the ledger
   await addCustomerAndOpen(page, { name: 'Ram Kumar', mobile: '9876543210' });
   await screen.addEntry('You Gave', '300');
   await expect(screen.partyName).toHaveAccessibleName(/^Ram Kumar\s*9876543210\s*, Edit Details$/);
-  const buttons = ['Back', 'Share statement', 'Call', 'Delete party', 'Edit entry', 'Delete entry'];
+  const buttons = ['Back', 'Share statement', 'Export CSV', 'Call', 'Delete party', 'Edit entry', 'Delete entry'];
   await screen.footerButton('You Got').click();
   const inSheet = ['Close', 'Speak the note'];
   for (const name of [...buttons, ...inSheet]) {
