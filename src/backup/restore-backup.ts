@@ -14,11 +14,22 @@ import {
   toBuyItemPath,
   toBuyListPath,
 } from '@/foundation/cloud/paths';
-import type { PartyKind } from '@/foundation/cloud/records';
+import type { Party, PartyKind } from '@/foundation/cloud/records';
 import { failed, type Outcome, saved } from '@/foundation/outcome';
-import { type BatchWrite, type CollectionPath, type DocPath, deleteWrite, setWrite } from '@/platform/document-db';
+import { roundToPaisa } from '@/ledger/balance';
+import { signedAmount } from '@/ledger/signed-amount';
+import {
+  type BatchWrite,
+  type CollectionPath,
+  type DocPath,
+  deleteWrite,
+  increment,
+  type PatchData,
+  setWrite,
+  updateWrite,
+} from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
-import type { BackedUpDoc, Progress } from './backup-file';
+import type { BackedUpDoc, BackedUpParty, Progress } from './backup-file';
 import type { CheckedBackup } from './read-backup-file';
 
 export type RestoreChoice = {
@@ -30,15 +41,67 @@ export type RestoreChoice = {
 
 export type RestoreResult = { written: number; kept: number };
 
+const restoringField = 'restoring';
+
+type PlannedEntry = { id: string; data: BackedUpDoc['data']; move: number };
+type PartyPlan = {
+  id: string;
+  path: DocPath<Party>;
+  data: BackedUpDoc['data'];
+  opening: number;
+  /** The stored balance of a party a stopped restore left half-way; null for one not written yet. */
+  startBalance: number | null;
+  entries: PlannedEntry[];
+  /** The balance the party ends with: what its entries made of the opening balance. */
+  final: { currentBalance: number };
+};
+
+const timeOf = (data: BackedUpDoc['data']) => {
+  const stamp = data.createdAt as { seconds: number; nanoseconds: number };
+  return stamp.seconds * 1e9 + stamp.nanoseconds;
+};
+
+/**
+ * What a party's restore writes. The opening balance is the stored one, or what the balance
+ * leaves once the entries are taken off it (to the paisa); the balance then moves by each entry
+ * as the app's own increments do, so the party ends at its opening plus its entries.
+ */
+function planParty(
+  path: DocPath<Party>,
+  party: BackedUpParty,
+  startBalance: number | null,
+  done: Set<string>,
+): PartyPlan {
+  const ordered = [...party.entries].sort((a, b) => timeOf(a.data) - timeOf(b.data) || (a.id < b.id ? -1 : 1));
+  const moves = ordered.map((entry) => ({ ...entry, move: signedAmount(entry.data.type, entry.data.amount) }));
+  const stored = party.data.openingBalance;
+  const balance = Number(party.data.currentBalance);
+  const opening =
+    typeof stored === 'number' && Number.isFinite(stored)
+      ? stored
+      : roundToPaisa(moves.reduce((rest, entry) => rest - entry.move, balance));
+  let current = opening;
+  for (const entry of moves) current += entry.move;
+  return {
+    id: party.id,
+    path,
+    data: party.data,
+    opening,
+    startBalance,
+    entries: moves.filter((entry) => !done.has(entry.id)),
+    final: { currentBalance: current },
+  };
+}
+
 const defaultBatchSize = 400;
 
 // The untyped setWrite: the documents passed the restore's strict check for their kind.
 const setDoc = (path: string, data: BackedUpDoc['data']) => setWrite(path as DocPath, data);
 
 /**
- * Writes a checked backup into the shop, in batches. Every document keeps its id, so a restore
- * that stopped half-way can simply be run again and ends as one that ran through: a party's
- * entries are written before the party itself, so a party present here is always whole.
+ * Writes a checked backup into the shop, in batches, through the same access rules as any write.
+ * Every document keeps its id, so a restore that stopped half-way can simply be run again and
+ * ends as one that ran through.
  */
 export async function restoreBackup(
   platform: Pick<Platform, 'db' | 'log'>,
@@ -53,16 +116,24 @@ export async function restoreBackup(
   let written = 0;
   let kept = 0;
   let pending: BatchWrite[] = [];
+  // Documents that the pending batch brings back whole (a party's first write and its entries'
+  // balance moves are steps, not documents).
+  let counted = 0;
+  const writeNow = async (writes: BatchWrite[]) => {
+    await db.writeBatch(writes, 'Backup restore').saved;
+  };
   const flush = async () => {
     if (pending.length === 0) return;
     const batch = pending;
     pending = [];
-    await db.writeBatch(batch, `Backup restore (${written + batch.length} of ${all})`).saved;
-    written += batch.filter((write) => write.kind === 'set').length;
+    await db.writeBatch(batch, `Backup restore (${written} of ${all})`).saved;
+    written += counted;
+    counted = 0;
     onProgress(written + kept, all);
   };
-  const push = async (write: BatchWrite) => {
+  const push = async (write: BatchWrite, isDocument = false) => {
     pending.push(write);
+    if (isDocument) counted += 1;
     if (pending.length >= batchSize) await flush();
   };
   const presentIds = async (collection: CollectionPath<unknown>) =>
@@ -76,35 +147,75 @@ export async function restoreBackup(
     const present = await presentIds(collection);
     for (const doc of docs) {
       if (present.has(doc.id) && !choice.replace) kept += 1;
-      else await push(setDoc(pathOf(doc.id), doc.data));
+      else await push(setDoc(pathOf(doc.id), doc.data), true);
     }
   };
 
+  // A party comes back the way the access rules let any balance move: created at its opening
+  // balance, then each entry written with the move it makes, oldest first, one entry of a party
+  // per batch. `restoring` marks a party whose entries are not all back yet, so a restore run
+  // again carries on with it; the last write puts the party back as the backup holds it.
   const restoreParties = async (kind: PartyKind) => {
-    const present = await presentIds(partiesPath(mobile, kind));
+    const present = new Map(
+      (await db.getQuery({ collection: partiesPath(mobile, kind) })).map((doc) => [doc.id, doc.data]),
+    );
+    const plans: PartyPlan[] = [];
     for (const party of backup[kind]) {
-      if (present.has(party.id) && !choice.replace) {
+      const here = present.get(party.id);
+      const isUnfinished = here?.[restoringField] === true;
+      if (here && !isUnfinished && !choice.replace) {
         kept += 1 + party.entries.length;
         continue;
       }
-      if (present.has(party.id)) {
-        // Replaced whole: entries here that the backup does not hold go, so the balance and the
-        // entries below it are the backup's.
-        const theirs = new Set(party.entries.map((entry) => entry.id));
-        for (const entry of await readQuery(db, { collection: entriesPath(mobile, kind, party.id) })) {
-          if (!theirs.has(entry.id)) await push(deleteWrite(entryPath(mobile, kind, party.id, entry.id)));
-        }
+      const path = partyPath(mobile, kind, party.id);
+      const entriesHere = here ? await readQuery(db, { collection: entriesPath(mobile, kind, party.id) }) : [];
+      if (here && !isUnfinished) {
+        // Replaced whole, the way a party is deleted: marked, its entries removed, then itself.
+        await flush();
+        await writeNow([updateWrite(path, { deleting: true } as PatchData<Party>)]);
+        for (const entry of entriesHere) await push(deleteWrite(entryPath(mobile, kind, party.id, entry.id)));
+        await push(deleteWrite(path));
+        await flush();
       }
-      for (const entry of party.entries) await push(setDoc(entryPath(mobile, kind, party.id, entry.id), entry.data));
-      await push(setDoc(partyPath(mobile, kind, party.id), party.data));
+      const done = new Set(isUnfinished ? entriesHere.map((entry) => entry.id) : []);
+      plans.push(planParty(path, party, isUnfinished ? Number(here?.currentBalance) : null, done));
     }
+    for (const plan of plans) {
+      if (plan.startBalance === null) {
+        await push(
+          setDoc(plan.path, {
+            ...plan.data,
+            currentBalance: plan.opening,
+            openingBalance: plan.opening,
+            lastEntryId: null,
+            [restoringField]: true,
+          }),
+        );
+      }
+    }
+    await flush();
+    for (let round = 0; plans.some((plan) => round < plan.entries.length); round++) {
+      for (const plan of plans) {
+        const entry = plan.entries[round];
+        if (!entry) continue;
+        await push(setDoc(entryPath(mobile, kind, plan.id, entry.id), entry.data), true);
+        await push(
+          updateWrite(plan.path, { currentBalance: increment(entry.move), lastEntryId: entry.id } as PatchData<Party>),
+        );
+        // Two writes of one batch: flushing between them would leave an entry without its move.
+        if (pending.length >= batchSize - 1) await flush();
+      }
+      await flush();
+    }
+    for (const plan of plans) await push(setDoc(plan.path, { ...plan.data, ...plan.final }), true);
+    await flush();
   };
 
   try {
     const profile = backup.shop.profile;
     if (profile) {
       if ((await readDoc(db, shopPath(mobile))) && !choice.replace) kept += 1;
-      else await push(setDoc(shopPath(mobile), profile));
+      else await push(setDoc(shopPath(mobile), profile), true);
     }
     await restoreParties('customers');
     await restoreParties('suppliers');
