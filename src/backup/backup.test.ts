@@ -119,7 +119,17 @@ async function backupText(platform: TestPlatform): Promise<string> {
   return JSON.stringify(await buildBackupFile(platform, shop));
 }
 
-describe('backup and restore', () => {
+/** A shop whose database holds writes to access rules: the restore moves balances entry by entry. */
+function ruledPlatform(): TestPlatform {
+  const platform = createTestPlatform();
+  platform.db = { ...platform.db, checksAccessRules: async () => true };
+  return platform;
+}
+
+describe.each([
+  ['the embedded database', createTestPlatform],
+  ['a database held to access rules', ruledPlatform],
+] as const)('backup and restore on %s', (_where, makeTarget) => {
   it('a restored shop reads back equal, document by document, and a second restore changes nothing', async () => {
     const source = await seedShop();
     const before = await dumpShop(source);
@@ -127,7 +137,7 @@ describe('backup and restore', () => {
     const text = await backupText(source);
     expect(text).toContain('.000000000Z');
 
-    const target = createTestPlatform();
+    const target = makeTarget();
     const checked = savedValue(readBackupFile(text, shop));
     expect(checked.counts).toEqual({ parties: 3, entries: 2, documents: 9 });
     expect(savedValue(await restoreBackup(target, checked, { replace: false }))).toEqual({ written: 9, kept: 0 });
@@ -160,7 +170,7 @@ describe('backup and restore', () => {
     const source = await seedShop();
     const before = await dumpShop(source);
     const checked = savedValue(readBackupFile(await backupText(source), shop));
-    const target = createTestPlatform();
+    const target = makeTarget();
     const realBatch = target.db.writeBatch.bind(target.db);
     let batches = 0;
     target.db.writeBatch = (writes, what) => {

@@ -151,10 +151,11 @@ export async function restoreBackup(
     }
   };
 
-  // A party comes back the way the access rules let any balance move: created at its opening
-  // balance, then each entry written with the move it makes, oldest first, one entry of a party
-  // per batch. `restoring` marks a party whose entries are not all back yet, so a restore run
-  // again carries on with it; the last write puts the party back as the backup holds it.
+  // Where a server holds writes to the access rules, a party comes back the way they let any
+  // balance move: created at its opening balance, then each entry written with the move it makes,
+  // oldest first, one entry of a party per batch. `restoring` marks a party whose entries are not
+  // all back yet, so a restore run again carries on with it; the last write puts the party back
+  // as the backup holds it.
   const restoreParties = async (kind: PartyKind) => {
     const present = new Map(
       (await db.getQuery({ collection: partiesPath(mobile, kind) })).map((doc) => [doc.id, doc.data]),
@@ -179,6 +180,17 @@ export async function restoreBackup(
       }
       const done = new Set(isUnfinished ? entriesHere.map((entry) => entry.id) : []);
       plans.push(planParty(path, party, isUnfinished ? Number(here?.currentBalance) : null, done));
+    }
+    if (!isChecked) {
+      // No server to hold the balance to its entries: each party is written whole after its
+      // entries, so a party present here always has them all.
+      for (const plan of plans) {
+        for (const entry of plan.entries)
+          await push(setDoc(entryPath(mobile, kind, plan.id, entry.id), entry.data), true);
+        await push(setDoc(plan.path, { ...plan.data, ...plan.final }), true);
+      }
+      await flush();
+      return;
     }
     for (const plan of plans) {
       if (plan.startBalance === null) {
@@ -211,7 +223,9 @@ export async function restoreBackup(
     await flush();
   };
 
+  let isChecked = false;
   try {
+    isChecked = (await db.checksAccessRules?.()) ?? false;
     const profile = backup.shop.profile;
     if (profile) {
       if ((await readDoc(db, shopPath(mobile))) && !choice.replace) kept += 1;

@@ -237,6 +237,12 @@ export type DocumentDb = {
    * database, the one copy of the data, can be at risk; listening opens no database.
    */
   onStorageAtRisk(listener: () => void): Unsubscribe;
+  /**
+   * Whether a server holds every write to its access rules (the hosted database), so a balance
+   * may move only together with the entry that moves it. Absent means no: the embedded database
+   * has no server, and bulk work such as a restore can write its documents as they are.
+   */
+  checksAccessRules?(): Promise<boolean>;
 };
 
 /** A `{ seconds, nanoseconds }` record and nothing else; any other map is plain data. */

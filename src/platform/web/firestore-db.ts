@@ -313,6 +313,7 @@ export function createFirestoreDbOver(
 
     // The server holds the shop's data; the cache only speeds it up.
     onStorageAtRisk: () => () => {},
+    checksAccessRules: async () => true,
   } satisfies DocumentDb;
 }
 

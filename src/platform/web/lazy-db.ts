@@ -83,6 +83,10 @@ export function createLazyDb(load: () => Promise<DocumentDb>): LazyDb {
       open().catch(() => {});
     },
     onRefusal: refusals.onRefusal,
+    async checksAccessRules() {
+      const db = await open();
+      return (await db.checksAccessRules?.()) ?? false;
+    },
     onStorageAtRisk(listener) {
       let stop: Unsubscribe | undefined;
       let isListening = true;
