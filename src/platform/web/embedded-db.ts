@@ -218,7 +218,8 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
       await dexie.transaction('rw', docs, oddKinds, async () => {
         const paths = [...new Set(changes.map((change) => change.path))];
         const stored = await docs.bulkGet(paths);
-        const current = new Map(paths.map((path, index) => [path, stored[index]?.data ?? null]));
+        const before = new Map(paths.map((path, index) => [path, stored[index]?.data ?? null]));
+        const current = new Map(before);
         const now = toTimestamp(options.now());
         for (const { path, apply } of changes) {
           const data = apply(current.get(path) ?? null, now);
@@ -233,11 +234,17 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
           else puts.push({ path, parent: parentOf(path), data });
           const odd = oddKindsOf(path, data);
           notes.puts.push(...odd.puts);
-          notes.deletes.push(...odd.deletes);
+          // Only a note the document called for before can be left over: one that held
+          // timestamps there (or was absent) had none, and a write that changes nothing odd
+          // must not cost two more deletes per document (a restore writes tens of thousands).
+          for (const [parent, field, notePath] of odd.deletes) {
+            const had = before.get(path);
+            if (had && field in had && !isTimestamp(had[field])) notes.deletes.push([parent, field, notePath]);
+          }
         }
         if (deletes.length > 0) await docs.bulkDelete(deletes);
         if (puts.length > 0) await docs.bulkPut(puts);
-        await oddKinds.bulkDelete(notes.deletes);
+        if (notes.deletes.length > 0) await oddKinds.bulkDelete(notes.deletes);
         if (notes.puts.length > 0) await oddKinds.bulkPut(notes.puts);
       });
     } catch (failure) {
