@@ -69,6 +69,10 @@ test('"Save to Phone" in a plain browser downloads the bill, in the chosen style
   await bill.style('Simple Ink').click();
   await bill.previewButton.click();
   await expect(bill.preview).toContainText('Customer');
+  // The card's band wears the style's swatch, with the shop's name in black on it.
+  const band = bill.preview.getByText('Sharma Kirana');
+  await expect(band).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await expect(band.locator('..')).toHaveCSS('background-color', 'rgb(100, 116, 139)');
 
   const downloaded = page.waitForEvent('download');
   await bill.saveToPhoneButton.click();

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BillItem } from '@/foundation/cloud/records';
 import { memoryPdf } from '@/platform/memory/memory-pdf';
-import { type DrawnPage, isColourNear, readPdf, tableRows } from '@/platform/memory/read-pdf';
+import { type DrawnPage, type DrawnText, isColourNear, readPdf, tableRows } from '@/platform/memory/read-pdf';
 import { billStyleOf } from './bill-form';
 import { type BillPdfInput, drawBill } from './bill-pdf';
 
@@ -113,6 +113,25 @@ describe('drawBill', () => {
   it('prints "My Shop" for a shop without a name', async () => {
     const [page] = await drawAndRead(input({ shop: { ...shop, storeName: ' ' } }));
     expect(place(page, 'My Shop')).toEqual({ x: 14, y: 20, size: 24, colour: '#ffffff' });
+  });
+
+  it('keeps a long shop name clear of the invoice number and a big total on the page', async () => {
+    const storeName = 'शर्मा किराना स्टोर एंड जनरल मर्चेंट्स बहुत लंबा नाम वाली दुकान';
+    const bill = input({ shop: { ...shop, storeName }, items: [{ id: 1, name: 'Rice', qty: 12345, rate: 99999.99 }] });
+    const writer = await memoryPdf.load();
+    const measure = new writer.jsPDF({ unit: 'mm', format: 'a4' });
+    const rightEdge = (drawn: DrawnText) => {
+      measure.setFont('helvetica', 'bold');
+      measure.setFontSize(drawn.size);
+      return drawn.x + measure.getTextWidth(drawn.text);
+    };
+    const [page] = await drawAndRead(bill);
+    const nameLines = page?.texts.filter((drawn) => drawn.y < 45 && drawn.x < 20 && drawn.size > 10) ?? [];
+    expect(nameLines.map((drawn) => drawn.text).join(' ')).toBe(storeName);
+    for (const drawn of nameLines) expect(rightEdge(drawn)).toBeLessThan(158);
+    expect(Math.max(...nameLines.map((drawn) => drawn.y))).toBeLessThan(27);
+    const total = page?.texts.find((drawn) => drawn.text.startsWith('GRAND TOTAL'));
+    expect(total && rightEdge(total)).toBeLessThanOrEqual(200);
   });
 
   it('runs a long bill over pages and puts the total and footer on the last one', async () => {

@@ -27,6 +27,34 @@ const footerY = 280;
 /** The table keeps clear of the footer line on every page. */
 const tableBottomMargin = 22;
 
+const rightMargin = 196;
+/** The shop's name ends before the invoice number's column at x 160. */
+const storeNameWidth = 142;
+const storeNameSizes = [24, 20, 17, 14];
+
+/**
+ * The shop's name at 24 pt, smaller when it would run into the invoice number, and at the
+ * smallest size over two lines (the second cut short) when it is longer still.
+ */
+function drawStoreName(doc: jsPDF, name: string) {
+  doc.setFont('helvetica', 'bold');
+  for (const size of storeNameSizes) {
+    doc.setFontSize(size);
+    if (doc.getTextWidth(name) <= storeNameWidth) {
+      doc.text(name, 14, 20);
+      return;
+    }
+  }
+  const [first = '', ...rest] = doc.splitTextToSize(name, storeNameWidth) as string[];
+  doc.text(first, 14, 18);
+  let second = rest.join(' ');
+  if (doc.getTextWidth(second) > storeNameWidth) {
+    while (second.length > 1 && doc.getTextWidth(`${second}…`) > storeNameWidth) second = second.slice(0, -1);
+    second = `${second.trimEnd()}…`;
+  }
+  doc.text(second, 14, 24);
+}
+
 export const billHead = ['#', 'Item', 'Qty', 'Rate', 'Total'];
 
 export function buildBillRows(items: readonly BillItem[]): string[][] {
@@ -50,9 +78,7 @@ export function drawBill({ jsPDF, autoTable }: PdfWriter, input: BillPdfInput): 
     doc.rect(0, 0, 210, 45, 'F');
   }
   doc.setTextColor(...(style.isInk ? black : white));
-  doc.setFont('helvetica', 'bold');
-  doc.setFontSize(24);
-  doc.text(isBlank(input.shop.storeName) ? 'My Shop' : input.shop.storeName, 14, 20);
+  drawStoreName(doc, isBlank(input.shop.storeName) ? 'My Shop' : input.shop.storeName);
   doc.setFont('helvetica', 'normal');
   doc.setFontSize(10);
   doc.text(`Owner: ${input.shop.ownerName}`, 14, 30);
@@ -91,7 +117,9 @@ export function drawBill({ jsPDF, autoTable }: PdfWriter, input: BillPdfInput): 
   doc.setTextColor(...ink);
   doc.setFont('helvetica', 'bold');
   doc.setFontSize(16);
-  doc.text(`GRAND TOTAL: Rs. ${formatPlainAmount(billTotal(input.items))}`, 120, y + 10);
+  const totalText = `GRAND TOTAL: Rs. ${formatPlainAmount(billTotal(input.items))}`;
+  // A big total would run off the page from x 120: it then ends at the right margin instead.
+  doc.text(totalText, Math.min(120, rightMargin - doc.getTextWidth(totalText)), y + 10);
 
   doc.setTextColor(...footerGrey);
   doc.setFontSize(8);

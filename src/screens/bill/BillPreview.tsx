@@ -40,8 +40,8 @@ export function BillPreview({ storeName, invoiceNo, form, isBusy, onClose, onAct
 
       <article className="m-4 overflow-hidden rounded-2xl bg-white shadow-md">
         <div
-          className={`px-4 py-5 ${style.isInk ? 'border-b border-slate-200 text-black' : 'text-white'}`}
-          style={{ backgroundColor: style.isInk ? '#ffffff' : style.swatch }}
+          className={`px-4 py-5 ${style.isInk ? 'text-black' : 'text-white'}`}
+          style={{ backgroundColor: style.swatch }}
         >
           <p className="text-xl font-extrabold wrap-anywhere">{storeName}</p>
           <p className="text-sm opacity-90">Invoice #{invoiceNo}</p>
