@@ -16,7 +16,8 @@ import type { Session } from '@/foundation/session';
 import { roundToPaisa } from '@/ledger/balance';
 import { buildCallLink } from '@/ledger/chat-link';
 import { deleteEntry, deleteEntryQuestion } from '@/ledger/delete-entry';
-import { editedEntryOf, entrySheetFieldsOf } from '@/ledger/entry-edit';
+import { entryChangedText } from '@/ledger/entry-conflict';
+import { editedEntryOf, entrySheetFieldsOf, storedEntryText } from '@/ledger/entry-edit';
 import { deleteParty, deletePartyQuestion, updatePartyDetails } from '@/ledger/party-details';
 import { saveEntry } from '@/ledger/save-entry';
 import type { DocPath } from '@/platform/document-db';
@@ -62,6 +63,8 @@ function KhataPage({ session }: { session: Session }) {
   const [entryType, setEntryType] = useState<EntryType>('CREDIT');
   const [form, setForm] = useState<SheetForm>(emptyForm);
   const [isDetailsOpen, setDetailsOpen] = useState(false);
+  // After an edit met a change made elsewhere: the entry as now stored, shown in the sheet.
+  const [storedNow, setStoredNow] = useState<string | null>(null);
 
   // A new party in the same screen (another id or kind) starts with a closed sheet.
   // biome-ignore lint/correctness/useExhaustiveDependencies: reset only when the party changes
@@ -71,6 +74,7 @@ function KhataPage({ session }: { session: Session }) {
     setForm(emptyForm);
     setMode('amount');
     setDetailsOpen(false);
+    setStoredNow(null);
   }, [kind, partyId]);
 
   const closeSheet = useCallback(() => {
@@ -78,6 +82,7 @@ function KhataPage({ session }: { session: Session }) {
     setEditing(null);
     setForm(emptyForm);
     setMode('amount');
+    setStoredNow(null);
   }, []);
 
   const openSheet = (type: EntryType) => {
@@ -96,19 +101,35 @@ function KhataPage({ session }: { session: Session }) {
   };
 
   const save = useAction(
-    () =>
-      saveEntry(platform, {
+    async () => {
+      const outcome = await saveEntry(platform, {
         session,
         kind,
         partyId,
         party,
         form: { ...form, type: entryType, editing: editing ? editedEntryOf(editing, entries) : null },
-      }),
+      });
+      if (editing && outcome.status === 'refused' && outcome.message === entryChangedText) {
+        // What was typed stays; the next Save writes it over the entry as it is stored now.
+        const now = entries.find((entry) => entry.id === editing.id);
+        if (now) setEditing(now);
+        setStoredNow(now ? storedEntryText(now.data) : 'Ye entry ab khate mein nahi hai.');
+      }
+      return outcome;
+    },
     { show: 'alert', onSaved: closeSheet },
   );
 
   const removeEntry = useAction(
-    (entry: RecordSnapshot<LedgerEntry>) => deleteEntry(platform, { session, kind, partyId, party, entry }),
+    // The list's copy as the confirm box closes: a change made meanwhile is what gets deleted.
+    (tapped: RecordSnapshot<LedgerEntry>) =>
+      deleteEntry(platform, {
+        session,
+        kind,
+        partyId,
+        party,
+        entry: entries.find((entry) => entry.id === tapped.id) ?? tapped,
+      }),
     { show: 'alert', confirm: deleteEntryQuestion },
   );
 
@@ -187,6 +208,7 @@ function KhataPage({ session }: { session: Session }) {
           form={form}
           setForm={setForm}
           isSaving={save.isBusy}
+          storedNow={storedNow}
           onSave={save.run}
           onClose={closeSheet}
         />
