@@ -8,7 +8,7 @@ import { useLiveQuery } from '@/app/use-live';
 import { useOnline } from '@/app/use-online';
 import { useSession } from '@/app/use-session';
 import { pathOrNull } from '@/foundation/cloud/paths';
-import { allPartiesQuery } from '@/foundation/cloud/queries';
+import { allPartiesQuery, countedParties } from '@/foundation/cloud/queries';
 import type { PartyKind } from '@/foundation/cloud/records';
 import { sessionUnlockedKey } from '@/foundation/local-keys';
 import type { Session } from '@/foundation/session';
@@ -151,7 +151,7 @@ function DashboardView({
   // One live read of the tab's whole collection serves the total and the list: each watcher
   // of a collection reads it in full, which a cheap phone feels with thousands of parties.
   const parties = useLiveQuery(pathOrNull(() => allPartiesQuery(session.mobile, kind)));
-  const docs = parties.docs;
+  const docs = useMemo(() => countedParties(parties.docs), [parties.docs]);
   const total = useMemo(() => sumDueBalances(docs.map((doc) => doc.data.currentBalance)), [docs]);
   useEffect(() => {
     if (parties.status === 'failed') onReadFailed();

@@ -16,9 +16,10 @@ import type { Session } from '@/foundation/session';
 import { roundToPaisa } from '@/ledger/balance';
 import { buildCallLink } from '@/ledger/chat-link';
 import { deleteEntry, deleteEntryQuestion } from '@/ledger/delete-entry';
+import { deleteParty, deletePartyQuestion } from '@/ledger/delete-party';
 import { entryChangedText } from '@/ledger/entry-conflict';
 import { editedEntryOf, entrySheetFieldsOf, storedEntryText } from '@/ledger/entry-edit';
-import { deleteParty, deletePartyQuestion, updatePartyDetails } from '@/ledger/party-details';
+import { updatePartyDetails } from '@/ledger/party-details';
 import { saveEntry } from '@/ledger/save-entry';
 import type { DocPath } from '@/platform/document-db';
 import { BalanceBlock } from './BalanceBlock';
@@ -134,7 +135,7 @@ function KhataPage({ session }: { session: Session }) {
   );
 
   const removeParty = useAction(
-    async (partyAt: DocPath<Party>) => deleteParty(platform, partyAt, party?.name ?? ''),
+    async () => deleteParty(platform, session.mobile, kind, partyId, party?.name ?? ''),
     // Replaced, so Back from the dashboard does not lead into the ledger of a party that is gone.
     { show: 'alert', confirm: deletePartyQuestion, onSaved: () => navigate('/dashboard', { replace: true }) },
   );
@@ -175,7 +176,7 @@ function KhataPage({ session }: { session: Session }) {
         onCall={call}
         onShare={() => party && share.run(party)}
         isSharing={share.isBusy}
-        onDelete={() => path && removeParty.run(path)}
+        onDelete={() => path && removeParty.run()}
       />
       <BalanceBlock kind={kind} balance={balance} isOnline={isOnline} />
       <EntryList
