@@ -25,7 +25,7 @@ import { emptyCustomerForm } from './customer-form';
 import { deleteEntry } from './delete-entry';
 import { editedEntryOf } from './entry-edit';
 import { restoreEntry } from './restore-entry';
-import { saveEntry } from './save-entry';
+import { type EntryForm, saveEntry } from './save-entry';
 import { signedAmount } from './signed-amount';
 
 // Two phones (or two tabs) of one shop, each working from its own copy of the ledger, which
@@ -102,39 +102,25 @@ async function act(writer: Writer, step: Op): Promise<boolean> {
   const { platform } = writer;
   const amountText = 'paise' in step ? String(step.paise / 100) : '';
   const picked = <T>(list: T[]) => ('pick' in step && list.length > 0 ? list[step.pick % list.length] : undefined);
+  const save = async (form: EntryForm) =>
+    isSaved(await saveEntry(platform, { session, kind: 'customers', partyId, party: null, form }));
   switch (step.op) {
     case 'look':
       await look(writer);
       return true;
     case 'save':
-      return isSaved(
-        await saveEntry(platform, {
-          session,
-          kind: 'customers',
-          partyId,
-          party: null,
-          form: { amountText, type: step.type, note: '', reminderDay: '', editing: null },
-        }),
-      );
+      return save({ amountText, type: step.type, note: '', reminderDay: '', editing: null });
     case 'edit': {
       const entry = picked(writer.entries);
       if (!entry) return true;
-      return isSaved(
-        await saveEntry(platform, {
-          session,
-          kind: 'customers',
-          partyId,
-          party: null,
-          form: {
-            amountText,
-            type: step.type,
-            note: step.note ? `note ${step.paise}` : entry.data.note,
-            reminderDay: '',
-            // The writer's list is its own copy: it cannot know of the other's change.
-            editing: editedEntryOf(entry, writer.entries),
-          },
-        }),
-      );
+      return save({
+        amountText,
+        type: step.type,
+        note: step.note ? `note ${step.paise}` : entry.data.note,
+        reminderDay: '',
+        // The writer's list is its own copy: it cannot know of the other's change.
+        editing: editedEntryOf(entry, writer.entries),
+      });
     }
     case 'delete': {
       const entry = picked(writer.entries);
