@@ -55,7 +55,8 @@ function KhataPage({ session }: { session: Session }) {
     platform.notifications.requestPermission().catch((failure) => platform.log.error('Notification Error', failure));
   }, [platform]);
 
-  const party: Party | null = partyFeed.doc?.data ?? null;
+  // A party being deleted is gone already for the shopkeeper.
+  const party: Party | null = partyFeed.doc && partyFeed.doc.data.deleting !== true ? partyFeed.doc.data : null;
   const entries = useMemo(() => newestEntriesFirst(entriesFeed.docs), [entriesFeed.docs]);
 
   const [isSheetOpen, setSheetOpen] = useState(false);
