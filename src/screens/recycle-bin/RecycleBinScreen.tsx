@@ -8,11 +8,10 @@ import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import { recycleBinQuery } from '@/foundation/cloud/queries';
 import type { BinDocument } from '@/foundation/cloud/records';
 import { localDateText } from '@/foundation/local-date';
-import { saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
 import { deleteBinDocument, deleteForeverQuestion } from '@/ledger/delete-bin-document';
 import { formatPlainAmount } from '@/ledger/format-amount';
-import { restoreEntry } from '@/ledger/restore-entry';
+import { restoreEntry, restoreEntryQuestion } from '@/ledger/restore-entry';
 import { EmptyState } from '@/screens/parts/EmptyState';
 import { LoadingSpinner } from '@/screens/parts/LoadingSpinner';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
@@ -32,14 +31,11 @@ function RecycleBin({ session }: { session: Session }) {
   const goBack = useGoBack();
   const feed = useLiveQuery(recycleBinQuery(session.mobile));
 
-  // restoreEntry asks, writes and tells the outcome itself; the hook only keeps a second press out.
-  const restore = useAction(
-    async (bin: Binned) => {
-      await restoreEntry(platform, session, bin);
-      return saved();
-    },
-    { show: 'alert' },
-  );
+  const restore = useAction((bin: Binned) => restoreEntry(platform, session, bin), {
+    show: 'alert',
+    confirm: restoreEntryQuestion,
+    showNotice: 'alert',
+  });
   const remove = useAction((bin: Binned) => deleteBinDocument(platform, session.mobile, bin.id), {
     show: 'alert',
     confirm: deleteForeverQuestion,
