@@ -239,3 +239,30 @@ describe.skipIf(!emulatorHost)('two phones on the hosted database, under the acc
     }, 6);
   });
 });
+
+describe.skipIf(!emulatorHost)('a stale edit on the hosted database', () => {
+  it('is saved on the phone, refused by the server as a change made on another phone, and rolled back', async () => {
+    const projectId = await rulesProject();
+    const user = { sub: 'owner', phone_number: `+91${session.mobile}` };
+    const clients = [0, 1].map(() => openFirestore({ host: emulatorHost ?? '', projectId, user }));
+    closeAll.push(...clients.map((client) => client.close));
+    const [one, two] = clients.map((client) => writerOver(createFirestoreDbOver(client.firestore))) as [Writer, Writer];
+    const form = { ...emptyCustomerForm, name: 'Ram', mobile: partyId };
+    await addCustomer(one.platform, session.mobile, form);
+    await act(one, { op: 'save', type: 'CREDIT', paise: 10_000 });
+    await expectEveryRefusalTold(one, 0, true);
+    await Promise.all([look(one), look(two)]);
+
+    await act(one, { op: 'edit', pick: 0, type: 'CREDIT', paise: 50_000, note: false });
+    await expectEveryRefusalTold(one, 0, true);
+    // Phone two still holds the entry at ₹100.
+    expect(await act(two, { op: 'edit', pick: 0, type: 'CREDIT', paise: 70_000, note: false })).toBe(true);
+    await expectEveryRefusalTold(two, 0, true);
+    expect(two.refusals).toEqual([
+      { what: expect.stringMatching(/^Edited entry ₹700 /), failure: expect.objectContaining({ code: 'conflict' }) },
+    ]);
+    await look(two);
+    expect(two.entries.map((entry) => entry.data.amount)).toEqual([500]);
+    expect((await readDoc(two.platform.db, party))?.data.currentBalance).toBe(500);
+  });
+});
