@@ -1,7 +1,15 @@
 import { type Dialog, expect, type Page, test } from '@playwright/test';
 import { addCustomerScreen } from './page-models/add-customer';
 import { dashboardScreen } from './page-models/dashboard';
-import { addCustomerAndOpen, catchOpenedLinks, khataPath, khataScreen, prepareKhataPhone } from './page-models/khata';
+import {
+  addCustomerAndOpen,
+  catchOpenedLinks,
+  khataPath,
+  khataScreen,
+  khataShop,
+  prepareKhataPhone,
+} from './page-models/khata';
+import { seedShop } from './page-models/khata-seed.mjs';
 
 // Two tabs on one shop, as two phones would be: each works from its own copy of an entry,
 // which the other changes meanwhile. Every case ends with the balance equal to the entries and
@@ -128,6 +136,24 @@ test('a deleted customer added again under the same number starts a fresh ledger
   await addCustomerAndOpen(page, { ...ram, openingBalance: '25' });
   await expect(screen.noEntries).toBeVisible();
   await expect(screen.balance).toHaveText('₹ 25');
+});
+
+test('a party delete cut short finishes at the next dashboard opening, its entries gone with it', async ({ page }) => {
+  const sita = { kind: 'customers', id: '9000000005', name: 'Sita Devi', mobile: '9000000005' } as const;
+  await seedShop(page, {
+    session: khataShop,
+    parties: [
+      { ...sita, currentBalance: 40, deleting: true, entries: [{ amount: 40, type: 'CREDIT', note: 'Atta' }] },
+      { kind: 'customers', id: ram.mobile, ...ram, currentBalance: 0 },
+    ],
+  });
+  await page.goto('/dashboard');
+  await expect(dashboardScreen(page).row(ram.name)).toBeVisible();
+  await expect(dashboardScreen(page).row(sita.name)).toHaveCount(0);
+  const screen = khataScreen(page);
+  await page.goto(khataPath(sita.id, 'customers'));
+  await expect(page.getByText('Party not found')).toBeVisible();
+  await expect(screen.noEntries).toBeVisible();
 });
 
 test('an amount beyond ₹1,00,00,00,000 is refused at Save, and so is such an opening balance', async ({ page }) => {
