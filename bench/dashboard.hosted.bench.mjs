@@ -48,11 +48,14 @@ async function seedServer(host, projectId) {
     const batch = writeBatch(db);
     for (let i = from; i < Math.min(customerCount, from + 400); i++) {
       const at = Timestamp.fromMillis(now - i * 60_000);
+      // Each starts at its opening balance, as the access rules require of a new party.
+      const balance = ((i * 37) % 9000) - 1000;
       batch.set(doc(db, `dukandar/${shopMobile}/customers/${9100000000 + i}`), {
         name: `Customer ${i}`,
         mobile: String(9100000000 + i),
         city: 'Purnea',
-        currentBalance: ((i * 37) % 9000) - 1000,
+        currentBalance: balance,
+        openingBalance: balance,
         createdAt: at,
         updatedAt: at,
       });

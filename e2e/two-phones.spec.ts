@@ -225,6 +225,45 @@ test('two phones of one shop stay in step: live adds, entries at once, offline e
   await Promise.all([a.context.close(), b.context.close()]);
 });
 
+test('an edit made offline from a stale copy is refused once synced, told with the amount typed', async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const a = await signedInPhone(browser);
+  const b = await signedInPhone(browser);
+  const mohan = { name: 'Mohan Lal', mobile: '9000000004' };
+  await addCustomerScreen(a.page).add(mohan);
+  const ledgerA = await openLedger(a.page, mohan.name);
+  await ledgerA.addEntry('You Gave', '100', 'Atta');
+  const ledgerB = await openLedger(b.page, mohan.name);
+  await expect(ledgerB.balance).toHaveText('₹ 100');
+
+  // B's copy goes stale: A edits the entry while B is offline, and B edits its ₹100.
+  await b.context.setOffline(true);
+  for (const [ledger, keys] of [
+    [ledgerA, '500'],
+    [ledgerB, '700'],
+  ] as const) {
+    await ledger.entry(0).getByRole('button', { name: 'Edit entry' }).click();
+    await ledger.type(`C${keys}`);
+    await ledger.pressOk();
+    await ledger.saveButton.click();
+    await expect(ledger.sheet).toBeHidden();
+  }
+  await expect(ledgerB.balance).toHaveText('₹ 700');
+  await b.context.setOffline(false);
+
+  const notice = b.page.getByRole('alert');
+  await expect(notice).toContainText('Edited entry ₹700 for Mohan Lal');
+  await expect(notice).toContainText('Ye entry doosre phone par badli gayi thi');
+  for (const ledger of [ledgerA, ledgerB]) {
+    await expect(ledger.balance).toHaveText('₹ 500');
+    await expect(ledger.entry(0)).toContainText('₹500');
+  }
+  expect((await serverDoc(`${shop}/customers/${mohan.mobile}`))?.currentBalance).toBe(500);
+  await Promise.all([a.context.close(), b.context.close()]);
+});
+
 test('a phone signed in as another number reaches nothing of the shop', async () => {
   const { firestore, auth } = running();
   // The app's own code never addresses another shop, so the attempts go through the SDK as such a

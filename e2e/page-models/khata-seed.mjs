@@ -6,7 +6,7 @@ import { build } from 'vite';
 /**
  * @typedef {{ amount: unknown; type: 'CREDIT' | 'PAYMENT'; note: string; date?: string; reminderDate?: string | null }} SeedEntry
  *   `amount` is written as given: a text seeds an entry damaged by some other writer.
- * @typedef {{ kind: 'customers' | 'suppliers'; id: string; name: string; mobile: string; currentBalance?: number; entries?: SeedEntry[] }} SeedParty
+ * @typedef {{ kind: 'customers' | 'suppliers'; id: string; name: string; mobile: string; currentBalance?: number; deleting?: boolean; entries?: SeedEntry[] }} SeedParty
  *   `currentBalance` is left out of the document when undefined.
  * @typedef {{ session: { mobile: string; storeName: string; ownerName?: string }; parties: SeedParty[] }} SeedShop
  */

@@ -13,6 +13,9 @@ function hintFor(refusal: Refusal): string {
     case 'not-found':
     case 'already-exists':
       return 'Ye badlav server ne nahi maana: doosre phone par pehle badla gaya tha.';
+    // The rules refused a balance moved from an entry this phone held in an older version.
+    case 'conflict':
+      return 'Ye entry doosre phone par badli gayi thi, isliye ye badlav server ne nahi maana. Entry dekh kar dobara karein.';
     default:
       return 'Khata dekh kar ye phir se karein.';
   }

@@ -58,6 +58,11 @@ describe('refusal notice', () => {
     // Another phone of the shop deleted the document, or created it, before this one's write arrived.
     ['not-found', 'Ye badlav server ne nahi maana: doosre phone par pehle badla gaya tha.'],
     ['already-exists', 'Ye badlav server ne nahi maana: doosre phone par pehle badla gaya tha.'],
+    // The entry was edited on another phone after this one read it.
+    [
+      'conflict',
+      'Ye entry doosre phone par badli gayi thi, isliye ye badlav server ne nahi maana. Entry dekh kar dobara karein.',
+    ],
     ['unknown', 'Khata dekh kar ye phir se karein.'],
   ] satisfies [DocumentDbError['code'], string][])('a refusal with %s says: %s', async (code, hint) => {
     const db = refusingDb(code);

@@ -55,7 +55,7 @@ export function useAction<A extends unknown[], V>(
       isRunning.current = true;
       setBusy(true);
       setMessage('');
-      const { operation: current, options: now } = latest.current;
+      const { options: now } = latest.current;
       const show = async (text: string) => {
         if (text === '') return;
         if (now.show === 'alert') await dialogs.alert(text);
@@ -64,6 +64,9 @@ export function useAction<A extends unknown[], V>(
       try {
         const question = typeof now.confirm === 'function' ? now.confirm(...args) : now.confirm;
         if (question && !(await dialogs.confirm(question))) return;
+        // Taken after the confirm box closed: the operation computes from what the screen holds
+        // now, not from what it held when the button was pressed.
+        const current = latest.current.operation;
         let outcome: Outcome<V>;
         try {
           outcome = await current(...args);

@@ -41,6 +41,7 @@ describe('addCustomer', () => {
         mobile: 'No Number',
         city: 'Local',
         currentBalance: 0,
+        openingBalance: 0,
         createdAt: serverTime,
         updatedAt: serverTime,
       },

@@ -5,9 +5,11 @@ import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
 import { type DocPath, DocumentDbError, setWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import { buildCustomer, type CustomerForm, checkCustomerForm } from './customer-form';
+import { finishPartyDelete } from './delete-party';
 import { describeFailure } from './failure-words';
 
 const existsMessage = 'Is number ka customer pehle se hai.';
+const stillDeletingMessage = 'Is number ka purana khata abhi hat raha hai. Internet on karke dobara try karein.';
 
 function hasCode(failure: unknown, code: string): boolean {
   return failure instanceof DocumentDbError && failure.code === code;
@@ -33,6 +35,12 @@ export async function addCustomer(
   const { id, data } = buildCustomer(form, platform.clock.now());
   try {
     const path = partyPath(shopMobile, 'customers', id);
+    // A customer deleted under this number whose removal is unfinished is no customer: finish
+    // it first, so the number starts a fresh ledger rather than one with the old entries.
+    if ((await readThisPhonesCopy(platform, path))?.data.deleting === true) {
+      const isGone = await finishPartyDelete(platform, shopMobile, 'customers', id);
+      if (!isGone) return failed(stillDeletingMessage);
+    }
     if (await isOnline(platform)) {
       try {
         await platform.db.create(path, data);
@@ -42,7 +50,7 @@ export async function addCustomer(
         if (!hasCode(failure, 'unavailable')) throw failure;
       }
     }
-    if (await isInThisPhonesCopy(platform, path)) return refused(existsMessage);
+    if ((await readThisPhonesCopy(platform, path)) !== null) return refused(existsMessage);
     // Saved on this phone is enough: the server confirms when the connection is back.
     await platform.db.writeBatch([setWrite(path, data)], `New customer ${form.name.trim()}`).saved;
     return saved();
@@ -54,12 +62,12 @@ export async function addCustomer(
   }
 }
 
-async function isInThisPhonesCopy(platform: Pick<Platform, 'db'>, path: DocPath<Party>): Promise<boolean> {
+async function readThisPhonesCopy(platform: Pick<Platform, 'db'>, path: DocPath<Party>) {
   try {
-    return (await platform.db.getDoc(path)) !== null;
+    return await platform.db.getDoc(path);
   } catch (failure) {
     // Offline, a document this phone never saw cannot be read at all; it is not in the copy.
-    if (hasCode(failure, 'unavailable')) return false;
+    if (hasCode(failure, 'unavailable')) return null;
     throw failure;
   }
 }

@@ -32,6 +32,7 @@ describe('addSupplier', () => {
       mobile: '9123456780',
       city: 'Local',
       currentBalance: 0,
+      openingBalance: 0,
       createdAt: serverTimestamp(),
       updatedAt: serverTimestamp(),
     });
@@ -56,6 +57,7 @@ describe('addSupplier', () => {
         mobile: '9000000002',
         city: 'Local',
         currentBalance: 0,
+        openingBalance: 0,
         createdAt: serverTime,
         updatedAt: serverTime,
         type: 'supplier',
@@ -65,6 +67,7 @@ describe('addSupplier', () => {
         mobile: '9123456780',
         city: 'Market Yard',
         currentBalance: 0,
+        openingBalance: 0,
         createdAt: serverTime,
         updatedAt: serverTime,
         type: 'supplier',

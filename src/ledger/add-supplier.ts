@@ -1,5 +1,5 @@
 import { partyPath } from '@/foundation/cloud/paths';
-import { suppliersWithMobileQuery } from '@/foundation/cloud/queries';
+import { countedParties, suppliersWithMobileQuery } from '@/foundation/cloud/queries';
 import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
 import { DocumentDbError, setWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
@@ -36,7 +36,7 @@ export async function addSupplier(
 
 async function hasSupplierWithMobile(platform: Pick<Platform, 'db'>, shopMobile: string, mobile: string) {
   try {
-    return (await platform.db.getQuery(suppliersWithMobileQuery(shopMobile, mobile))).length > 0;
+    return countedParties(await platform.db.getQuery(suppliersWithMobileQuery(shopMobile, mobile))).length > 0;
   } catch (failure) {
     if (failure instanceof DocumentDbError && failure.code === 'unavailable') return false;
     throw failure;

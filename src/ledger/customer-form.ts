@@ -1,6 +1,7 @@
 import type { Party } from '@/foundation/cloud/records';
 import { isTenDigitMobile } from '@/foundation/mobile';
 import { serverTimestamp, type WriteData } from '@/platform/document-db';
+import { amountTooLargeText, isBeyondMaxAmount } from './max-amount';
 
 export type CustomerForm = { name: string; mobile: string; city: string; openingBalance: string };
 
@@ -25,7 +26,9 @@ export function checkCustomerForm(form: CustomerForm): string | null {
   if (form.name.trim() === '') return 'Customer Name zaroori hai.';
   if (form.mobile !== '' && !isTenDigitMobile(form.mobile))
     return 'Mobile Number 10 digit ka hona chahiye ya khali chhod dein.';
-  if (readOpeningBalance(form.openingBalance) === null) return 'Opening balance sirf number mein likhein.';
+  const opening = readOpeningBalance(form.openingBalance);
+  if (opening === null) return 'Opening balance sirf number mein likhein.';
+  if (isBeyondMaxAmount(opening)) return amountTooLargeText;
   return null;
 }
 
@@ -35,13 +38,16 @@ export function checkCustomerForm(form: CustomerForm): string | null {
  */
 export function buildCustomer(form: CustomerForm, now: number): { id: string; data: WriteData<Party> } {
   const mobile = form.mobile === '' ? 'No Number' : form.mobile;
+  const opening = readOpeningBalance(form.openingBalance) ?? 0;
   return {
     id: form.mobile === '' ? `CUST_${now}` : form.mobile,
     data: {
       name: form.name.trim(),
       mobile,
       city: form.city.trim() || 'Local',
-      currentBalance: readOpeningBalance(form.openingBalance) ?? 0,
+      currentBalance: opening,
+      // Kept beside the balance, so it can always be checked against the opening plus the entries.
+      openingBalance: opening,
       updatedAt: serverTimestamp(),
       createdAt: serverTimestamp(),
     },

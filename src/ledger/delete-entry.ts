@@ -12,6 +12,7 @@ import {
   updateWrite,
 } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
+import { entryChangedText, entryFieldsAsStored, isConflict } from './entry-conflict';
 import { describeFailure } from './failure-words';
 import { damagedAmountText } from './save-entry';
 import { signedAmount } from './signed-amount';
@@ -22,7 +23,10 @@ export type DeleteEntryInput = {
   partyId: string;
   /** The party as last received: its name goes with a customer's entry into the recycle bin. */
   party: Pick<Party, 'name'> | null;
-  /** The entry as the ledger list last received it: checked for the bin copy, raw for the amount. */
+  /**
+   * The entry as the ledger list holds it when the write runs (after the confirm box closed):
+   * checked for the bin copy, raw for the amount. The delete holds only while it is still stored so.
+   */
   entry: { id: string; data: Pick<LedgerEntry, 'amount' | 'type' | 'note' | 'date'>; raw: DocData };
 };
 
@@ -33,7 +37,9 @@ export const deleteEntryQuestion = 'Delete this entry?';
  * Deletes an entry (the screen has asked first) and takes its amount back out of the balance.
  * A customer's entry is filed in the recycle bin in the same batch, so it can be restored; a
  * supplier's goes for good, since a restore always writes into customers. An entry already
- * deleted (on another phone) fails the whole batch: its amount is never taken out twice. An
+ * deleted (on another phone) fails the whole batch: its amount is never taken out twice; one
+ * changed there since this phone's copy is refused as a conflict, never taken out at the old
+ * amount. An
  * entry whose stored amount is not a number is refused: taking a guess out of the balance
  * would move it by the wrong sum.
  */
@@ -61,12 +67,16 @@ export async function deleteEntry(
       );
     }
     writes.push(
-      deleteWrite(entryPath(session.mobile, kind, partyId, entry.id)),
-      updateWrite(partyPath(session.mobile, kind, partyId), { currentBalance: increment(-signedAmount(type, amount)) }),
+      deleteWrite(entryPath(session.mobile, kind, partyId, entry.id), entryFieldsAsStored(entry.raw)),
+      updateWrite(partyPath(session.mobile, kind, partyId), {
+        currentBalance: increment(-signedAmount(type, amount)),
+        lastEntryId: entry.id,
+      }),
     );
     await platform.db.writeBatch(writes, `Deleted entry ₹${String(amount)} for ${name}`).saved;
     return saved();
   } catch (failure) {
+    if (isConflict(failure)) return refused(entryChangedText);
     platform.log.error('Delete Error', failure);
     return failed(describeFailure('Delete failed', failure));
   }

@@ -40,15 +40,19 @@ describe('an entry back in the sheet', () => {
 });
 
 describe('the copy an edit starts from', () => {
-  it('is the one the list holds now, with its amount as stored', () => {
+  it('is the one the sheet opened with, flagged when the list now holds another copy or none', () => {
     const opened = snapshot('e1', stored({}));
-    const changedElsewhere = snapshot('e1', stored({ amount: 150, type: 'PAYMENT' }));
-    expect(editedEntryOf(opened, [snapshot('e0', stored({})), changedElsewhere])).toEqual({
+    const same = snapshot('e1', stored({ updatedAt: at }));
+    const changedElsewhere = snapshot('e1', stored({ note: 'Chawal' }));
+    expect(editedEntryOf(opened, [snapshot('e0', stored({})), same])).toEqual({
       id: 'e1',
-      type: 'PAYMENT',
-      amount: 150,
+      type: 'CREDIT',
+      amount: 100,
+      raw: opened.raw,
+      isChangedElsewhere: false,
     });
-    expect(editedEntryOf(opened, [])).toEqual({ id: 'e1', type: 'CREDIT', amount: 100 });
+    expect(editedEntryOf(opened, [changedElsewhere]).isChangedElsewhere).toBe(true);
+    expect(editedEntryOf(opened, []).isChangedElsewhere).toBe(true);
     expect(editedEntryOf(snapshot('e2', stored({ amount: 'sau' })), []).amount).toBe('sau');
   });
 });

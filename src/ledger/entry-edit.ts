@@ -1,5 +1,6 @@
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import type { EntryType, LedgerEntry } from '@/foundation/cloud/records';
+import { isEntryChangedSince } from './entry-conflict';
 import { formatShortest } from './safe-calculate';
 import type { EditedEntry } from './save-entry';
 
@@ -17,14 +18,27 @@ export function entrySheetFieldsOf(entry: LedgerEntry): EntrySheetFields & { typ
 }
 
 /**
- * The copy of the entry an edit starts from: the one the list holds now. If another phone
- * changed the entry while the sheet was open, that change is what the edit replaces, so the
- * balance moves by the difference to what is stored, not to what the sheet first showed.
+ * The copy of the entry an edit starts from: the one the sheet opened with, which is what the
+ * shopkeeper typed over. If another tab or phone changed (or deleted) the entry while the sheet
+ * was open, the list's copy differs and the edit is refused rather than silently putting back
+ * what the sheet first showed.
  */
 export function editedEntryOf(
   opened: RecordSnapshot<LedgerEntry>,
   current: readonly RecordSnapshot<LedgerEntry>[],
 ): EditedEntry {
-  const { id, data, raw } = current.find((entry) => entry.id === opened.id) ?? opened;
-  return { id, type: data.type, amount: raw.amount };
+  const now = current.find((entry) => entry.id === opened.id);
+  return {
+    id: opened.id,
+    type: opened.data.type,
+    amount: opened.raw.amount,
+    raw: opened.raw,
+    isChangedElsewhere: !now || isEntryChangedSince(opened.raw, now.raw),
+  };
+}
+
+/** The entry as stored, in a line: "Ab saved: ₹350 (Lena) · Atta". */
+export function storedEntryText(entry: LedgerEntry): string {
+  const note = entry.note === '' ? '' : ` · ${entry.note}`;
+  return `Ab saved: ₹${formatShortest(entry.amount)} (${entry.type === 'CREDIT' ? 'Credit' : 'Payment'})${note}`;
 }

@@ -8,8 +8,9 @@ import { serverTimestamp } from '@/platform/document-db';
 import { createTestPlatform, type TestPlatform } from '@/platform/memory/create-test-platform';
 import { addSupplier } from './add-supplier';
 import { deleteEntry } from './delete-entry';
+import { deleteParty } from './delete-party';
 import { outOfSpaceText } from './failure-words';
-import { deleteParty, updatePartyDetails } from './party-details';
+import { updatePartyDetails } from './party-details';
 import { saveEntry } from './save-entry';
 
 const session: Session = { mobile: '9000000000', storeName: 'Sharma Kirana' };
@@ -103,7 +104,7 @@ describe('the ledger screen’s party changes, when the database refuses them', 
     ],
     [
       'a party deleted meanwhile',
-      (platform: TestPlatform) => deleteParty(platform, path, 'Ram Kumar'),
+      (platform: TestPlatform) => deleteParty(platform, session.mobile, 'customers', 'p1', 'Ram Kumar'),
       'Delete failed',
     ],
   ] satisfies [string, (platform: TestPlatform) => Promise<Outcome>, string][])(

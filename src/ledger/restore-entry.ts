@@ -4,6 +4,7 @@ import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
 import { type DocData, deleteWrite, increment, serverTimestamp, setWrite, updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
+import { entryChangedText, isConflict } from './entry-conflict';
 import { signedAmount } from './signed-amount';
 
 /** The question the recycle bin asks before it restores an entry. */
@@ -27,10 +28,11 @@ export async function restoreEntry(
     return refused('This entry’s saved amount is not a number, so it cannot be restored.');
   }
   const { customerId, customerName, amount, type, note, originalDate } = bin.data;
+  const entryId = platform.db.newId();
   try {
     await platform.db.writeBatch(
       [
-        setWrite(entryPath(session.mobile, 'customers', customerId, platform.db.newId()), {
+        setWrite(entryPath(session.mobile, 'customers', customerId, entryId), {
           amount,
           type,
           note,
@@ -40,12 +42,15 @@ export async function restoreEntry(
         }),
         updateWrite(partyPath(session.mobile, 'customers', customerId), {
           currentBalance: increment(signedAmount(type, amount)),
+          lastEntryId: entryId,
         }),
-        deleteWrite(binDocumentPath(session.mobile, bin.id)),
+        // Held on the bin copy as this phone read it: the entry restored is the one the balance gains.
+        deleteWrite(binDocumentPath(session.mobile, bin.id), { amount: bin.raw.amount, type: bin.raw.type }),
       ],
       `Restored entry ₹${String(amount)} for ${customerName}`,
     ).saved;
   } catch (failure) {
+    if (isConflict(failure)) return refused(entryChangedText);
     platform.log.error('Restore Error', failure);
     return failed('Error restoring entry.');
   }

@@ -3,21 +3,31 @@ import type { EntryType, Party, PartyKind } from '@/foundation/cloud/records';
 import { dayText } from '@/foundation/day-text';
 import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
-import { increment, serverTimestamp, setWrite, updateWrite } from '@/platform/document-db';
+import { type DocData, increment, serverTimestamp, setWrite, updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import { roundToPaisa } from './balance';
 import { defaultNote } from './default-note';
+import { entryChangedText, entryFieldsAsStored, isConflict } from './entry-conflict';
 import { describeFailure } from './failure-words';
+import { amountTooLargeText, isBeyondMaxAmount } from './max-amount';
 import { openEntrySms } from './open-entry-sms';
 import { safeCalculate } from './safe-calculate';
 import { scheduleReminder } from './schedule-reminder';
 import { signedAmount } from './signed-amount';
 
 /**
- * The entry being edited, as the ledger list last received it: its checked type and its amount
- * as stored, which an edit takes back out of the balance only when it is a finite number.
+ * The entry being edited, as the sheet opened with it: its checked type and its amount as
+ * stored, which an edit takes back out of the balance only when it is a finite number.
  */
-export type EditedEntry = { id: string; type: EntryType; amount: unknown };
+export type EditedEntry = {
+  id: string;
+  type: EntryType;
+  amount: unknown;
+  /** The stored document the edit computes from: the write holds only while it is still stored. */
+  raw?: DocData;
+  /** The list now holds another copy (or none): the edit would overwrite a change made elsewhere. */
+  isChangedElsewhere?: boolean;
+};
 
 /** What the entry sheet holds when Save is pressed. */
 export type EntryForm = {
@@ -57,6 +67,8 @@ export async function saveEntry(platform: SaveEntryPlatform, input: SaveEntryInp
   const amount = amountText === '' ? Number.NaN : Number(amountText);
   // Nothing to save: the sheet stays as it is, and nothing is shown.
   if (!session || !Number.isFinite(amount) || amount === 0) return refused('');
+  if (isBeyondMaxAmount(amount)) return refused(amountTooLargeText);
+  if (form.editing?.isChangedElsewhere) return refused(entryChangedText);
   if (form.editing && !isFiniteNumber(form.editing.amount)) return refused(damagedAmountText);
 
   const note = form.note !== '' ? form.note : defaultNote(kind, form.type);
@@ -73,21 +85,20 @@ export async function saveEntry(platform: SaveEntryPlatform, input: SaveEntryInp
       const change = signed - signedAmount(editing.type, editing.amount);
       await platform.db.writeBatch(
         [
-          updateWrite(entryPath(session.mobile, kind, partyId, editing.id), {
-            amount,
-            type: form.type,
-            note,
-            reminderDate,
-            updatedAt: serverTimestamp(),
-          }),
-          updateWrite(partyDoc, { currentBalance: increment(change) }),
+          updateWrite(
+            entryPath(session.mobile, kind, partyId, editing.id),
+            { amount, type: form.type, note, reminderDate, updatedAt: serverTimestamp() },
+            editing.raw && entryFieldsAsStored(editing.raw),
+          ),
+          updateWrite(partyDoc, { currentBalance: increment(change), lastEntryId: editing.id }),
         ],
         `Edited entry ₹${String(amount)} for ${name}`,
       ).saved;
     } else {
+      const entryId = platform.db.newId();
       await platform.db.writeBatch(
         [
-          setWrite(entryPath(session.mobile, kind, partyId, platform.db.newId()), {
+          setWrite(entryPath(session.mobile, kind, partyId, entryId), {
             amount,
             type: form.type,
             note,
@@ -96,12 +107,17 @@ export async function saveEntry(platform: SaveEntryPlatform, input: SaveEntryInp
             savedAt: platform.clock.now(),
             reminderDate,
           }),
-          updateWrite(partyDoc, { currentBalance: increment(signed), updatedAt: serverTimestamp() }),
+          updateWrite(partyDoc, {
+            currentBalance: increment(signed),
+            lastEntryId: entryId,
+            updatedAt: serverTimestamp(),
+          }),
         ],
         `Entry ₹${String(amount)} for ${name}`,
       ).saved;
     }
   } catch (failure) {
+    if (isConflict(failure)) return refused(entryChangedText);
     platform.log.error('Save Error', failure);
     return failed(describeFailure('Error saving transaction', failure));
   }

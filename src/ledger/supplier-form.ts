@@ -18,6 +18,7 @@ export function buildSupplier(form: SupplierForm): WriteData<Party> {
     mobile: form.mobile,
     city: form.city.trim() || 'Local',
     currentBalance: 0,
+    openingBalance: 0,
     createdAt: serverTimestamp(),
     updatedAt: serverTimestamp(),
     type: 'supplier',

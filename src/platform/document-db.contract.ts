@@ -298,7 +298,11 @@ export function describeDocumentDbContract(
         async (_case, code, last) => {
           await db.set(party(), { currentBalance: 100 });
           const { saved } = db.writeBatch(
-            [setWrite(entry('t1'), { amount: 40 }), updateWrite(party(), { currentBalance: increment(40) }), last()],
+            [
+              setWrite(entry('t1'), { amount: 40, type: 'CREDIT' }),
+              updateWrite(party(), { currentBalance: increment(40), lastEntryId: 't1' }),
+              last(),
+            ],
             'Entry ₹40 for Asha',
           );
           await expect(saved).rejects.toEqual(expectDbError(code));
@@ -358,7 +362,13 @@ export function describeDocumentDbContract(
 
       beforeEach(async () => {
         owner = openAsOwner ? await openAsOwner() : { db, other, shop, close: async () => {} };
-        await owner.db.set(party(), { name: 'Ram', mobile: '9123456780', currentBalance: 100, createdAt });
+        await owner.db.set(party(), {
+          name: 'Ram',
+          mobile: '9123456780',
+          currentBalance: 100,
+          openingBalance: 100,
+          createdAt,
+        });
       });
       afterEach(async () => {
         await owner.close();
@@ -376,7 +386,11 @@ export function describeDocumentDbContract(
           const live = record<DocSnapshot | null>((next, fail) => owner.db.watchDoc(party(), next, fail));
           await live.until((doc) => expect(doc?.data.currentBalance).toBe(100));
           const { saved, confirmed } = owner.db.writeBatch(
-            [setWrite(entry('t1'), { amount: 40 }), updateWrite(party(), { currentBalance: increment(40) }), last()],
+            [
+              setWrite(entry('t1'), { amount: 40, type: 'CREDIT' }),
+              updateWrite(party(), { currentBalance: increment(40), lastEntryId: 't1' }),
+              last(),
+            ],
             'Entry ₹40 for Ram',
           );
           if (hasServer) {

@@ -81,11 +81,19 @@ export type WriteData<T> = { [K in keyof T]: T[K] | Sentinel };
  */
 export type PatchData<T> = { [K in keyof T]?: T[K] | Sentinel };
 
+/**
+ * Field values a write holds on: the batch lands only while the stored document still has
+ * each of them (a field expected as `undefined` must be absent). The embedded database checks
+ * them inside its transaction and fails the batch with `conflict`; the hosted database cannot
+ * check them on the phone without the server, so there the access rules hold what matters.
+ */
+export type Expected = Readonly<Record<string, unknown>>;
+
 /** One write of a batch, made by `setWrite`, `updateWrite` or `deleteWrite`. */
 export type BatchWrite =
   | { readonly kind: 'set'; readonly path: string; readonly data: DocData }
-  | { readonly kind: 'update'; readonly path: string; readonly patch: DocData }
-  | { readonly kind: 'delete'; readonly path: string };
+  | { readonly kind: 'update'; readonly path: string; readonly patch: DocData; readonly expected?: Expected }
+  | { readonly kind: 'delete'; readonly path: string; readonly expected?: Expected };
 
 /** A batch's whole-document write, replacing any document at the path. */
 export function setWrite<T>(path: DocPath<T>, data: NoInfer<WriteData<T>>): BatchWrite {
@@ -93,13 +101,32 @@ export function setWrite<T>(path: DocPath<T>, data: NoInfer<WriteData<T>>): Batc
 }
 
 /** A batch's partial write; the whole batch fails with `not-found` when the document is missing. */
-export function updateWrite<T>(path: DocPath<T>, patch: NoInfer<PatchData<T>>): BatchWrite {
-  return { kind: 'update', path, patch: patch as DocData };
+export function updateWrite<T>(path: DocPath<T>, patch: NoInfer<PatchData<T>>, expected?: Expected): BatchWrite {
+  return { kind: 'update', path, patch: patch as DocData, ...(expected && { expected }) };
 }
 
 /** A batch's delete; the whole batch fails with `not-found` when the document is missing. */
-export function deleteWrite<T>(path: DocPath<T>): BatchWrite {
-  return { kind: 'delete', path };
+export function deleteWrite<T>(path: DocPath<T>, expected?: Expected): BatchWrite {
+  return { kind: 'delete', path, ...(expected && { expected }) };
+}
+
+/** The first expected field the stored data does not hold, or null when it holds them all. */
+export function unmetExpectation(stored: DocData, expected: Expected): string | null {
+  for (const [field, value] of Object.entries(expected)) {
+    if (!isSameValue(stored[field], value)) return field;
+  }
+  return null;
+}
+
+function isSameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b) || a === b) return true;
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((item, i) => isSameValue(item, b[i]));
+  if (isPlainMap(a) && isPlainMap(b)) {
+    const keys = Object.keys(a);
+    return keys.length === Object.keys(b).length && keys.every((key) => key in b && isSameValue(a[key], b[key]));
+  }
+  return false;
 }
 
 /**
@@ -154,6 +181,8 @@ export type DocumentDbErrorCode =
   | 'invalid-query'
   | 'not-found'
   | 'already-exists'
+  /** A write's expected field values were no longer stored: another tab or phone changed the document. */
+  | 'conflict'
   | 'unavailable'
   /** The server's rules refused the read or write (a bug, or a shop this account does not own). */
   | 'permission-denied'

@@ -1,5 +1,5 @@
 import { checkSnapshots } from '@/foundation/cloud/checked-read';
-import { inactiveCustomersQuery } from '@/foundation/cloud/queries';
+import { countedParties, inactiveCustomersQuery } from '@/foundation/cloud/queries';
 import { dayText } from '@/foundation/day-text';
 import { lastInactivityCheckKey } from '@/foundation/local-keys';
 import type { Platform } from '@/platform/platform';
@@ -30,7 +30,7 @@ export async function runInactivityCheck(
   const today = dayText(now);
   if (platform.store.get(lastInactivityCheckKey) === today) return;
   try {
-    const quiet = checkSnapshots(await platform.db.getQuery(inactiveCustomersQuery(shopMobile, now)));
+    const quiet = countedParties(checkSnapshots(await platform.db.getQuery(inactiveCustomersQuery(shopMobile, now))));
     const first = quiet[0];
     if (first) {
       await platform.notifications.cancel([inactiveAlertId]);

@@ -65,6 +65,15 @@ export function suppliersWithMobileQuery(mobile: string, supplierMobile: string)
   };
 }
 
+/**
+ * The parties that count: one marked `deleting` is on its way out with its entries, so no
+ * list, total, reminder or check sees it. (The marked ones cannot be left out by the query
+ * itself: older parties lack the field, and a filter on it would leave them out too.)
+ */
+export function countedParties<D extends { data: { deleting?: unknown } }>(docs: readonly D[]): D[] {
+  return docs.filter((doc) => doc.data.deleting !== true);
+}
+
 /** Every party of a kind, unordered: the dashboard's live total and the report sums. */
 export function allPartiesQuery(mobile: string, kind: PartyKind): Query<Party> {
   return { collection: partiesPath(mobile, kind) };

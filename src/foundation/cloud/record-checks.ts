@@ -55,6 +55,9 @@ const partyFields = {
   createdAt: timestamp(),
   updatedAt: timestamp(),
   type: optional(oneOf(['supplier'], 'supplier')),
+  openingBalance: optional(finiteNumber()),
+  lastEntryId: optional(text()),
+  deleting: optional(yesNo()),
 } satisfies FieldTable<Party>;
 
 const entryFields = {

@@ -38,6 +38,15 @@ export type Party = {
   updatedAt: Timestamp;
   /** "supplier" on suppliers only. */
   type?: 'supplier';
+  /** The balance it was created with; absent on parties created before it was kept. */
+  openingBalance?: number;
+  /**
+   * The entry whose write last moved `currentBalance`: the server's rules check each move
+   * against that entry as it was and as it is written.
+   */
+  lastEntryId?: string;
+  /** Set while the party and its entries are being deleted: every list and count leaves it out. */
+  deleting?: boolean;
 };
 
 /** `.../{kind}/{partyId}/transactions/{entryId}`. `date` is a day text, `reminderDate` a picker date. */

@@ -532,3 +532,35 @@ describe('embedded first rows of an ordered list', () => {
     old.close();
   });
 });
+
+describe('a batch holding on the stored fields', () => {
+  const entry = docAt(`${customers}/c1/transactions/e1`);
+  const party = docAt(`${customers}/c1`);
+  const stored = { amount: 100, type: 'CREDIT', note: 'Atta' };
+
+  it.each([
+    ['the fields as stored', { amount: 100, type: 'CREDIT' }, 'lands'],
+    ['a field expected absent that is absent', { reminderDate: undefined }, 'lands'],
+    ['another amount', { amount: 500, type: 'CREDIT' }, 'conflict'],
+    ['a note changed since', { note: 'Chawal' }, 'conflict'],
+    ['a field expected absent that is there', { note: undefined }, 'conflict'],
+    ['the same amount as a text', { amount: '100' }, 'conflict'],
+  ] satisfies [string, DocData, 'lands' | 'conflict'][])('expecting %s: %s', async (_case, expected, result) => {
+    const db = createEmbeddedTestDb({ now: Date.now });
+    await db.set(entry, stored);
+    await db.set(party, { currentBalance: 100 });
+    const batch = db.writeBatch(
+      [updateWrite(entry, { amount: 700 }, expected), updateWrite(party, { currentBalance: increment(600) })],
+      'Edited entry ₹700 for Ram',
+    );
+    if (result === 'lands') {
+      await batch.saved;
+      expect((await db.getDoc(party))?.data.currentBalance).toBe(700);
+    } else {
+      await expect(batch.saved).rejects.toMatchObject({ code: 'conflict' });
+      // Nothing of the batch is written.
+      expect((await db.getDoc(entry))?.data).toEqual(stored);
+      expect((await db.getDoc(party))?.data.currentBalance).toBe(100);
+    }
+  });
+});

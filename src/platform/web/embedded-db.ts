@@ -9,6 +9,7 @@ import {
   type DocSnapshot,
   type DocumentDb,
   DocumentDbError,
+  type Expected,
   isPlainMap,
   isSentinel,
   isTimestamp,
@@ -16,6 +17,7 @@ import {
   type ReadSource,
   type Timestamp,
   toTimestamp,
+  unmetExpectation,
   withSource,
 } from '../document-db';
 import { checkCollectionPath, newDocumentId, splitDocPath, splitFieldPath } from '../document-path';
@@ -109,6 +111,7 @@ function toChange(write: BatchWrite, what: string): Change {
         path,
         apply: (existing, now) => {
           if (!existing) throw new DocumentDbError('not-found', `${what}: no document to update at "${path}"`);
+          holdsExpected(existing, write.expected, path, what);
           return applyPatch(existing, fields, now);
         },
       };
@@ -118,10 +121,17 @@ function toChange(write: BatchWrite, what: string): Change {
         path,
         apply: (existing) => {
           if (!existing) throw new DocumentDbError('not-found', `${what}: no document to delete at "${path}"`);
+          holdsExpected(existing, write.expected, path, what);
           return null;
         },
       };
   }
+}
+
+function holdsExpected(existing: DocData, expected: Expected | undefined, path: string, what: string) {
+  const field = expected ? unmetExpectation(existing, expected) : null;
+  if (field !== null)
+    throw new DocumentDbError('conflict', `${what}: "${field}" of "${path}" changed since it was read`);
 }
 
 /**

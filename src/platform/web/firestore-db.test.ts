@@ -1,17 +1,13 @@
-import { deleteApp, FirebaseError, initializeApp } from 'firebase/app';
+import { FirebaseError } from 'firebase/app';
 import {
   collection,
-  connectFirestoreEmulator,
   disableNetwork,
   doc,
   type Firestore,
   Timestamp as FirestoreTimestamp,
   getDocFromCache,
   getDocsFromCache,
-  initializeFirestore,
-  memoryLocalCache,
   setLogLevel,
-  terminate,
 } from 'firebase/firestore';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -25,41 +21,15 @@ import {
   updateWrite,
 } from '../document-db';
 import { type ContractClients, describeDocumentDbContract } from '../document-db.contract';
-import { newDocumentId } from '../document-path';
 import { collectionAt, docAt } from '../untyped-paths';
 import { createFirestoreDbOver, toDbError } from './firestore-db';
 import {
   describeSkippedWithoutEmulator,
   emulatorHost,
   emulatorProjectId,
+  openFirestore,
   rulesProject,
 } from './firestore-emulator.test-support';
-
-// Node's build of the SDK has no IndexedDB cache (it falls back to memory with a warning), so
-// these tests use the memory cache: the mapping under test is the same over either cache.
-type Emulated = { host: string; projectId: string; user?: { sub: string; phone_number: string } | undefined };
-
-function openFirestore(emulated?: Emulated): { firestore: Firestore; close(): Promise<void> } {
-  const app = initializeApp(
-    { projectId: emulated?.projectId ?? 'demo-vastrel', apiKey: 'test-key', appId: 'test-app' },
-    `test-${newDocumentId()}`,
-  );
-  const firestore = initializeFirestore(app, { localCache: memoryLocalCache() });
-  if (emulated) {
-    const [host = '127.0.0.1', port = '8080'] = emulated.host.split(':');
-    // The emulator takes an unsigned token: the signed-in owner's claims, as sign-in gives them.
-    connectFirestoreEmulator(firestore, host, Number(port), emulated.user ? { mockUserToken: emulated.user } : {});
-  }
-  return {
-    firestore,
-    close: async () => {
-      // The SDK's start-up tasks, left running, log about the deleted app.
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      await terminate(firestore);
-      await deleteApp(app);
-    },
-  };
-}
 
 // The SDK logs every refusal the emulator sends, and the contract makes many on purpose.
 setLogLevel('error');

@@ -41,11 +41,13 @@ import {
   type DocumentDb,
   DocumentDbError,
   type DocumentDbErrorCode,
+  type Expected,
   isPlainMap,
   isSentinel,
   isTimestamp,
   type Query,
   type ReadSource,
+  unmetExpectation,
   withSource,
 } from '../document-db';
 import { checkCollectionPath, newDocumentId, splitDocPath } from '../document-path';
@@ -322,13 +324,14 @@ function markFirst(name: string): void {
 }
 
 /** What a write touched: enough to ask the server afterwards what stood in its way. */
-type Touched = { readonly kind: BatchWrite['kind']; readonly path: string };
+type Touched = { readonly kind: BatchWrite['kind']; readonly path: string; readonly expected?: Expected };
 
 /**
  * The access rules answer every refused write with permission-denied, also when the write
  * only met a change from another phone of the shop: an entry deleted there first (the rules
  * refuse deleting nothing), a party deleted there while this phone saved entries offline, a
- * customer created there first (the rules refuse replacing a party). The server's copy tells
+ * customer created there first (the rules refuse replacing a party), an entry edited there
+ * since this phone read it (the rules refuse a balance moved from a stale amount). The server's copy tells
  * those apart, in the codes the embedded database gives for the same writes; a document this
  * account cannot even read is a real permission refusal and stays one.
  */
@@ -338,10 +341,15 @@ async function explainRefusal(
   failure: DocumentDbError,
 ): Promise<DocumentDbError> {
   if (failure.code !== 'permission-denied') return failure;
-  const found: { write: Touched; exists: boolean }[] = [];
+  const found: { write: Touched; exists: boolean; data: DocData | null }[] = [];
   for (const write of touched) {
     try {
-      found.push({ write, exists: (await getDocFromServer(doc(firestore, write.path))).exists() });
+      const snapshot = await getDocFromServer(doc(firestore, write.path));
+      found.push({
+        write,
+        exists: snapshot.exists(),
+        data: snapshot.exists() ? (fromFirestoreValue(snapshot.data(readOptions)) as DocData) : null,
+      });
     } catch {
       return failure;
     }
@@ -349,6 +357,14 @@ async function explainRefusal(
   const gone = found.find(({ write, exists }) => write.kind !== 'set' && !exists);
   if (gone) {
     return new DocumentDbError('not-found', `"${gone.write.path}" is no longer on the server`, { cause: failure });
+  }
+  const changed = found.find(
+    ({ write, data }) => write.expected && data && unmetExpectation(data, write.expected) !== null,
+  );
+  if (changed) {
+    return new DocumentDbError('conflict', `"${changed.write.path}" was changed on the server first`, {
+      cause: failure,
+    });
   }
   const taken = found.find(({ write, exists }) => write.kind === 'set' && exists);
   if (taken) {

@@ -8,7 +8,7 @@ import { useLiveQuery } from '@/app/use-live';
 import { useOnline } from '@/app/use-online';
 import { useSession } from '@/app/use-session';
 import { pathOrNull } from '@/foundation/cloud/paths';
-import { allPartiesQuery, firstPartiesQuery } from '@/foundation/cloud/queries';
+import { allPartiesQuery, countedParties, firstPartiesQuery } from '@/foundation/cloud/queries';
 import type { PartyKind } from '@/foundation/cloud/records';
 import { sessionUnlockedKey } from '@/foundation/local-keys';
 import type { Session } from '@/foundation/session';
@@ -156,7 +156,7 @@ function DashboardView({
   const firstParties = useLiveQuery(
     parties.status === 'loading' ? pathOrNull(() => firstPartiesQuery(session.mobile, kind)) : null,
   );
-  const docs = parties.docs;
+  const docs = useMemo(() => countedParties(parties.docs), [parties.docs]);
   const total = useMemo(() => sumDueBalances(docs.map((doc) => doc.data.currentBalance)), [docs]);
   // Every entry moves its party's balance and its time of last change.
   const hasEntries = useMemo(

@@ -18,6 +18,8 @@ type Props = {
   form: SheetForm;
   setForm: Dispatch<SetStateAction<SheetForm>>;
   isSaving: boolean;
+  /** The entry as stored now, when an edit met a change made elsewhere. */
+  storedNow?: string | null;
   onSave(): void;
   onClose(): void;
 };
@@ -26,7 +28,19 @@ type Props = {
 const noteFocusDelayMs = 150;
 
 /** The sheet over a dimmed screen: the amount on the keypad first, then the note and Save. */
-export function EntrySheet({ kind, type, isEditing, mode, setMode, form, setForm, isSaving, onSave, onClose }: Props) {
+export function EntrySheet({
+  kind,
+  type,
+  isEditing,
+  mode,
+  setMode,
+  form,
+  setForm,
+  isSaving,
+  storedNow,
+  onSave,
+  onClose,
+}: Props) {
   const platform = usePlatform();
   const noteField = useRef<HTMLInputElement>(null);
 
@@ -72,6 +86,11 @@ export function EntrySheet({ kind, type, isEditing, mode, setMode, form, setForm
         </button>
       </div>
 
+      {storedNow && (
+        <p role="status" className="mb-2 rounded-lg bg-amber-50 px-3 py-2 text-sm font-semibold text-amber-900">
+          {storedNow}
+        </p>
+      )}
       <button type="button" className={boxStyle(mode === 'amount')} onClick={() => setMode('amount')}>
         <span className="block text-xs font-semibold text-slate-500">Amount (रुपये)</span>
         <span className="block truncate text-2xl font-bold text-slate-900" data-testid="amount-box">

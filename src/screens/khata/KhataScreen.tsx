@@ -17,8 +17,10 @@ import type { Session } from '@/foundation/session';
 import { roundToPaisa } from '@/ledger/balance';
 import { buildCallLink } from '@/ledger/chat-link';
 import { deleteEntry, deleteEntryQuestion } from '@/ledger/delete-entry';
-import { editedEntryOf, entrySheetFieldsOf } from '@/ledger/entry-edit';
-import { deleteParty, deletePartyQuestion, updatePartyDetails } from '@/ledger/party-details';
+import { deleteParty, deletePartyQuestion } from '@/ledger/delete-party';
+import { entryChangedText } from '@/ledger/entry-conflict';
+import { editedEntryOf, entrySheetFieldsOf, storedEntryText } from '@/ledger/entry-edit';
+import { updatePartyDetails } from '@/ledger/party-details';
 import { saveEntry } from '@/ledger/save-entry';
 import type { DocPath } from '@/platform/document-db';
 import { BalanceBlock } from './BalanceBlock';
@@ -63,7 +65,8 @@ function KhataPage({ session }: { session: Session }) {
     platform.notifications.requestPermission().catch((failure) => platform.log.error('Notification Error', failure));
   }, [platform]);
 
-  const party: Party | null = partyFeed.doc?.data ?? null;
+  // A party being deleted is gone already for the shopkeeper.
+  const party: Party | null = partyFeed.doc && partyFeed.doc.data.deleting !== true ? partyFeed.doc.data : null;
   const entries = useMemo(
     () => newestEntriesFirst(isWhole ? entriesFeed.docs : firstFeed.docs),
     [isWhole, entriesFeed.docs, firstFeed.docs],
@@ -75,6 +78,8 @@ function KhataPage({ session }: { session: Session }) {
   const [entryType, setEntryType] = useState<EntryType>('CREDIT');
   const [form, setForm] = useState<SheetForm>(emptyForm);
   const [isDetailsOpen, setDetailsOpen] = useState(false);
+  // After an edit met a change made elsewhere: the entry as now stored, shown in the sheet.
+  const [storedNow, setStoredNow] = useState<string | null>(null);
 
   // A new party in the same screen (another id or kind) starts with a closed sheet.
   // biome-ignore lint/correctness/useExhaustiveDependencies: reset only when the party changes
@@ -84,6 +89,7 @@ function KhataPage({ session }: { session: Session }) {
     setForm(emptyForm);
     setMode('amount');
     setDetailsOpen(false);
+    setStoredNow(null);
   }, [kind, partyId]);
 
   const closeSheet = useCallback(() => {
@@ -91,6 +97,7 @@ function KhataPage({ session }: { session: Session }) {
     setEditing(null);
     setForm(emptyForm);
     setMode('amount');
+    setStoredNow(null);
   }, []);
 
   const openSheet = (type: EntryType) => {
@@ -109,24 +116,40 @@ function KhataPage({ session }: { session: Session }) {
   };
 
   const save = useAction(
-    () =>
-      saveEntry(platform, {
+    async () => {
+      const outcome = await saveEntry(platform, {
         session,
         kind,
         partyId,
         party,
         form: { ...form, type: entryType, editing: editing ? editedEntryOf(editing, entries) : null },
-      }),
+      });
+      if (editing && outcome.status === 'refused' && outcome.message === entryChangedText) {
+        // What was typed stays; the next Save writes it over the entry as it is stored now.
+        const now = entries.find((entry) => entry.id === editing.id);
+        if (now) setEditing(now);
+        setStoredNow(now ? storedEntryText(now.data) : 'Ye entry ab khate mein nahi hai.');
+      }
+      return outcome;
+    },
     { show: 'alert', onSaved: closeSheet },
   );
 
   const removeEntry = useAction(
-    (entry: RecordSnapshot<LedgerEntry>) => deleteEntry(platform, { session, kind, partyId, party, entry }),
+    // The list's copy as the confirm box closes: a change made meanwhile is what gets deleted.
+    (tapped: RecordSnapshot<LedgerEntry>) =>
+      deleteEntry(platform, {
+        session,
+        kind,
+        partyId,
+        party,
+        entry: entries.find((entry) => entry.id === tapped.id) ?? tapped,
+      }),
     { show: 'alert', confirm: deleteEntryQuestion },
   );
 
   const removeParty = useAction(
-    async (partyAt: DocPath<Party>) => deleteParty(platform, partyAt, party?.name ?? ''),
+    async () => deleteParty(platform, session.mobile, kind, partyId, party?.name ?? ''),
     // Replaced, so Back from the dashboard does not lead into the ledger of a party that is gone.
     { show: 'alert', confirm: deletePartyQuestion, onSaved: () => navigate('/dashboard', { replace: true }) },
   );
@@ -173,7 +196,7 @@ function KhataPage({ session }: { session: Session }) {
         // The statement is of the whole ledger: until it is in, the button shows that it is busy.
         isSharing={share.isBusy || !isWhole}
         onExport={() => party && exportCsv.run(party)}
-        onDelete={() => path && removeParty.run(path)}
+        onDelete={() => path && removeParty.run()}
       />
       <BalanceBlock kind={kind} balance={balance} isOnline={isOnline} />
       <EntryList
@@ -206,6 +229,7 @@ function KhataPage({ session }: { session: Session }) {
           form={form}
           setForm={setForm}
           isSaving={save.isBusy}
+          storedNow={storedNow}
           onSave={save.run}
           onClose={closeSheet}
         />

@@ -7,7 +7,7 @@ import { useSession } from '@/app/use-session';
 import { chatBaseUrl } from '@/config';
 import { readQuery } from '@/foundation/cloud/checked-read';
 import { pathOrNull } from '@/foundation/cloud/paths';
-import { customersQuery } from '@/foundation/cloud/queries';
+import { countedParties, customersQuery } from '@/foundation/cloud/queries';
 import { isTenDigitMobile } from '@/foundation/mobile';
 import { buildChatLink } from '@/ledger/chat-link';
 import { EmptyState } from '@/screens/parts/EmptyState';
@@ -33,7 +33,7 @@ export function RemindersScreen() {
   // shows nothing owed, and is read again when the network comes back.
   const read = useReadOnce(
     query?.collection ?? null,
-    async () => (query ? selectDebtors(await readQuery(platform.db, query)) : []),
+    async () => (query ? selectDebtors(countedParties(await readQuery(platform.db, query))) : []),
     'Error loading reminders:',
   );
   const debtors: readonly Debtor[] = read.value ?? noDebtors;

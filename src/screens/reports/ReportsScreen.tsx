@@ -4,7 +4,7 @@ import { useGoBack } from '@/app/use-go-back';
 import { useReadOnce } from '@/app/use-read-once';
 import { useSession } from '@/app/use-session';
 import { readQuery } from '@/foundation/cloud/checked-read';
-import { customersQuery } from '@/foundation/cloud/queries';
+import { countedParties, customersQuery } from '@/foundation/cloud/queries';
 import type { Session } from '@/foundation/session';
 import { formatLocaleAmount, formatPlainAmount } from '@/ledger/format-amount';
 import { LoadingSpinner } from '@/screens/parts/LoadingSpinner';
@@ -23,7 +23,7 @@ function BusinessReport({ session }: { session: Session }) {
   const goBack = useGoBack();
   const read = useReadOnce(
     `reports/${session.mobile}`,
-    async () => buildReport(await readQuery(db, customersQuery(session.mobile))),
+    async () => buildReport(countedParties(await readQuery(db, customersQuery(session.mobile)))),
     'Error fetching reports:',
   );
   // A failed read shows the figures of an empty shop; it is logged, and tried again when the network returns.
