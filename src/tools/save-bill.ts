@@ -2,11 +2,12 @@ import { billPath } from '@/foundation/cloud/paths';
 import { localDateText } from '@/foundation/local-date';
 import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
+import { shareFile } from '@/foundation/share-file';
 import { serverTimestamp, setWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import { type BillForm, billProblem, billStyleOf, buildBill, buildShareText, itemOf } from './bill-form';
 import { drawBill } from './bill-pdf';
-import { base64Of, isNamedFailure } from './hand-over-pdf';
+import { base64Of } from './hand-over-pdf';
 
 export type BillAction = 'share' | 'download';
 
@@ -68,24 +69,18 @@ export async function saveBill(platform: SaveBillPlatform, input: SaveBillInput)
       return saved();
     }
 
-    if (!(await platform.share.canShareFiles())) {
-      await download();
-      return saved();
-    }
-    const address = await platform.files.writeBase64(name, 'documents', base64Of(doc));
-    try {
-      await platform.share.share({
+    await shareFile(
+      platform,
+      {
+        name,
+        base64: base64Of(doc),
+        blob: () => doc.output('blob'),
         title: `Invoice #${input.invoiceNo}`,
         text: buildShareText(bill.customerName, input.session.storeName ?? '', bill.total),
-        files: [address],
         dialogTitle: 'Send Bill',
-      });
-    } catch (failure) {
-      // Closing the sheet without picking an app is no failure: the bill is made and stored.
-      if (isNamedFailure(failure, 'AbortError')) return saved();
-      if (!isNamedFailure(failure, 'NotAllowedError')) throw failure;
-      await download();
-    }
+      },
+      { from: 'documents' },
+    );
     return saved();
   } catch (failure) {
     platform.log.error('Bill Error', failure);
