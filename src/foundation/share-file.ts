@@ -26,10 +26,22 @@ export async function pictureFile(
   name: string,
   options: PictureOptions,
 ): Promise<SharedFile> {
-  const dataUrl = await platform.picture.toPng(element, options);
-  const comma = dataUrl.indexOf(',');
-  const base64 = comma === -1 ? dataUrl : dataUrl.slice(comma + 1);
+  const base64 = base64Of(await platform.picture.toPng(element, options));
   return { name, base64, blob: () => new Blob([bytesOf(base64)], { type: 'image/png' }) };
+}
+
+/** What `pdfFile` needs of a drawn PDF document. */
+export type MadePdf = { output(type: 'datauristring'): string; output(type: 'blob'): Blob };
+
+/** A drawn PDF document, ready to be saved or shared under the name. */
+export function pdfFile(name: string, doc: MadePdf): SharedFile {
+  return { name, base64: base64Of(doc.output('datauristring')), blob: () => doc.output('blob') };
+}
+
+/** The Base64 part of a data URL: everything after the first comma. */
+function base64Of(dataUrl: string): string {
+  const comma = dataUrl.indexOf(',');
+  return comma === -1 ? dataUrl : dataUrl.slice(comma + 1);
 }
 
 function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
