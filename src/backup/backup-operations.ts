@@ -6,7 +6,7 @@ import { backupReminderClosedKey, lastBackupKey } from '@/foundation/local-keys'
 import { failed, type Outcome, saved } from '@/foundation/outcome';
 import { safeFileName } from '@/foundation/safe-file-name';
 import type { Session } from '@/foundation/session';
-import { type SharedFile, shareOrDownload } from '@/foundation/share-file';
+import { type SharedFile, shareFile } from '@/foundation/share-file';
 import type { Platform } from '@/platform/platform';
 import { backupFileName, buildBackupFile, countBackup, type Progress } from './backup-file';
 import { entriesCsv, partiesCsv } from './csv';
@@ -32,7 +32,7 @@ export async function backupShop(
   const shared = textFile(name, JSON.stringify(file), 'application/json', 'Vastrel Backup');
   const blob = shared.blob();
   try {
-    await shareOrDownload(platform, shared);
+    await shareFile(platform, shared);
   } catch (failure) {
     platform.log.error('Backup Share Error', failure);
     // The backup is made: a share sheet that failed must not lose it.
@@ -91,7 +91,7 @@ export async function exportPartiesCsv(platform: FileServices, session: Session)
         rows.push({ kind, party: doc.data });
     }
     const day = pickerDateText(platform.clock.now());
-    await shareOrDownload(platform, csvFile(safeFileName(`Vastrel_Parties_${day}.csv`), partiesCsv(rows)));
+    await shareFile(platform, csvFile(safeFileName(`Vastrel_Parties_${day}.csv`), partiesCsv(rows)));
     return saved();
   } catch (failure) {
     platform.log.error('Export Error', failure);
@@ -113,7 +113,7 @@ export async function exportEntriesCsv(
     });
     const day = pickerDateText(platform.clock.now());
     const name = safeFileName(`Hisaab_${party.name.trim() || 'Party'}_${day}.csv`);
-    await shareOrDownload(platform, csvFile(name, entriesCsv(party, entries)));
+    await shareFile(platform, csvFile(name, entriesCsv(party, entries)));
     return saved();
   } catch (failure) {
     platform.log.error('Export Error', failure);

@@ -1,3 +1,5 @@
+import type { FileDirectory } from '@/platform/files';
+import type { PictureOptions } from '@/platform/picture';
 import type { Platform } from '@/platform/platform';
 
 export type SharedFile = {
@@ -6,28 +8,116 @@ export type SharedFile = {
   base64: string;
   /** The same bytes for a download. */
   blob: () => Blob;
-  title: string;
+  /** The share sheet's title. */
+  title?: string;
+  /** The share sheet's text, where the receiving app shows one. */
+  text?: string;
+  /** The phone's title over the sheet itself. */
+  dialogTitle?: string;
 };
 
 /**
- * Hands a file to the share sheet from the cache directory. A browser that cannot share files,
- * or will not open its sheet this long after the tap, gets the same file as a download, so the
- * file can always be had. Closing the sheet without picking an app is no failure. Any other
- * failure rejects, for the caller to word.
+ * Draws the element as a PNG picture, ready to be saved or shared under the name. What fails
+ * here rejects as it came, so a caller can tell a picture that could not be made.
  */
-export async function shareOrDownload(platform: Pick<Platform, 'files' | 'share'>, file: SharedFile): Promise<void> {
-  if (!(await platform.share.canShareFiles())) {
+export async function pictureFile(
+  platform: Pick<Platform, 'picture'>,
+  element: HTMLElement,
+  name: string,
+  options: PictureOptions,
+): Promise<SharedFile> {
+  const base64 = base64Of(await platform.picture.toPng(element, options));
+  return { name, base64, blob: () => new Blob([bytesOf(base64)], { type: 'image/png' }) };
+}
+
+/** What `pdfFile` needs of a drawn PDF document. */
+export type MadePdf = { output(type: 'datauristring'): string; output(type: 'blob'): Blob };
+
+/** A drawn PDF document, ready to be saved or shared under the name. */
+export function pdfFile(name: string, doc: MadePdf): SharedFile {
+  return { name, base64: base64Of(doc.output('datauristring')), blob: () => doc.output('blob') };
+}
+
+/** The Base64 part of a data URL: everything after the first comma. */
+function base64Of(dataUrl: string): string {
+  const comma = dataUrl.indexOf(',');
+  return comma === -1 ? dataUrl : dataUrl.slice(comma + 1);
+}
+
+function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let index = 0; index < text.length; index++) bytes[index] = text.charCodeAt(index);
+  return bytes;
+}
+
+/** Where `saveFile` left the file. */
+export type SavedIn = 'documents' | 'external' | 'share sheet' | 'download';
+
+/**
+ * Keeps a file on the phone: the documents directory, or where that is refused the app's
+ * external files, or as a last resort the cache handed to the share sheet so the user can keep
+ * it elsewhere (closing that sheet is no failure). A browser, with no folder of its own,
+ * downloads it. Any other failure rejects, for the caller to word.
+ */
+export async function saveFile(
+  platform: Pick<Platform, 'files' | 'share' | 'device'>,
+  file: SharedFile,
+): Promise<SavedIn> {
+  if (!platform.device.isNative) {
     await platform.files.download(file.name, file.blob());
-    return;
+    return 'download';
+  }
+  try {
+    await platform.files.writeBase64(file.name, 'documents', file.base64);
+    return 'documents';
+  } catch {
+    // Some phones refuse the documents directory: the app's own external files always take it.
+  }
+  try {
+    await platform.files.writeBase64(file.name, 'external', file.base64);
+    return 'external';
+  } catch {
+    // Neither directory: the share sheet lets the user keep the file where they like.
   }
   const address = await platform.files.writeBase64(file.name, 'cache', file.base64);
   try {
-    await platform.share.share({ title: file.title, files: [address] });
+    await platform.share.share({ files: [address] });
+  } catch (failure) {
+    if (!isNamed(failure, 'AbortError')) throw failure;
+  }
+  return 'share sheet';
+}
+
+/**
+ * Hands a file to the share sheet from the cache directory (or the one named in `from`, for a
+ * file the user also keeps). Closing the sheet without picking an app is no failure. Unless told `orDownload: false`, a browser that cannot share files, or
+ * will not open its sheet this long after the tap, gets the same file as a download, so the
+ * file can always be had. Any other failure rejects, for the caller to word.
+ */
+export async function shareFile(
+  platform: Pick<Platform, 'files' | 'share'>,
+  file: SharedFile,
+  { orDownload = true, from = 'cache' }: { orDownload?: boolean; from?: FileDirectory } = {},
+): Promise<void> {
+  if (orDownload && !(await platform.share.canShareFiles())) {
+    await platform.files.download(file.name, file.blob());
+    return;
+  }
+  const address = await platform.files.writeBase64(file.name, from, file.base64);
+  const { title, text, dialogTitle } = file;
+  try {
+    await platform.share.share({
+      ...(title === undefined ? {} : { title }),
+      ...(text === undefined ? {} : { text }),
+      ...(dialogTitle === undefined ? {} : { dialogTitle }),
+      files: [address],
+    });
   } catch (failure) {
     if (isNamed(failure, 'AbortError')) return;
     // A browser opens its share sheet only within a few seconds of the tap; drawing the file on a
     // slow phone can take longer, and the file must not be lost to that.
-    if (!isNamed(failure, 'NotAllowedError')) throw failure;
+    if (!orDownload || !isNamed(failure, 'NotAllowedError')) throw failure;
     await platform.files.download(file.name, file.blob());
   }
 }

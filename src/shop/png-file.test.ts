@@ -16,6 +16,24 @@ describe('savePng and sharePng', () => {
     expect(browser.recorded.downloads.map(({ name, blob }) => [name, blob.type])).toEqual([['QR_1.png', 'image/png']]);
   });
 
+  it('a phone that refuses the documents keeps the picture in the external files', async () => {
+    const native = createTestPlatform({ device: { isNative: true, os: 'android' } });
+    const { files } = native;
+    native.files = {
+      ...files,
+      writeBase64: async (name, directory, base64) => {
+        if (directory === 'documents') throw new Error('documents refused');
+        return files.writeBase64(name, directory, base64);
+      },
+    };
+    expect(await savePng(native, request())).toEqual({
+      status: 'saved',
+      value: undefined,
+      notice: 'Photo save ho gayi ✅',
+    });
+    expect(native.recorded.files.map(({ directory }) => directory)).toEqual(['external']);
+  });
+
   it.each([
     ['the sheet opens', null, { shares: 1, downloads: 0, status: 'saved' }],
     ['the sheet is closed without a pick', named('AbortError'), { shares: 0, downloads: 0, status: 'saved' }],

@@ -2,11 +2,11 @@ import { billPath } from '@/foundation/cloud/paths';
 import { localDateText } from '@/foundation/local-date';
 import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
+import { pdfFile, shareFile } from '@/foundation/share-file';
 import { serverTimestamp, setWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import { type BillForm, billProblem, billStyleOf, buildBill, buildShareText, itemOf } from './bill-form';
 import { drawBill } from './bill-pdf';
-import { base64Of, isNamedFailure } from './hand-over-pdf';
 
 export type BillAction = 'share' | 'download';
 
@@ -57,35 +57,23 @@ export async function saveBill(platform: SaveBillPlatform, input: SaveBillInput)
       items: bill.items,
       style: billStyleOf(bill.templateId),
     });
-    const name = `Bill_${input.invoiceNo}_${platform.clock.now()}.pdf`;
-    const download = () => platform.files.download(name, doc.output('blob'));
+    const file = pdfFile(`Bill_${input.invoiceNo}_${platform.clock.now()}.pdf`, doc);
 
     if (input.action === 'download') {
-      if (platform.device.isNative) await platform.files.writeBase64(name, 'documents', base64Of(doc));
-      else await download();
+      // Only the Documents folder: the lines below send the shopkeeper there.
+      if (platform.device.isNative) await platform.files.writeBase64(file.name, 'documents', file.base64);
+      else await platform.files.download(file.name, file.blob());
       void platform.dialogs.toast('Bill Saved to Documents! 📂', { duration: 'long', position: 'center' });
       await platform.dialogs.alert('Bill Downloaded Successfully! Check your Documents folder.');
       return saved();
     }
 
-    if (!(await platform.share.canShareFiles())) {
-      await download();
-      return saved();
-    }
-    const address = await platform.files.writeBase64(name, 'documents', base64Of(doc));
-    try {
-      await platform.share.share({
-        title: `Invoice #${input.invoiceNo}`,
-        text: buildShareText(bill.customerName, input.session.storeName ?? '', bill.total),
-        files: [address],
-        dialogTitle: 'Send Bill',
-      });
-    } catch (failure) {
-      // Closing the sheet without picking an app is no failure: the bill is made and stored.
-      if (isNamedFailure(failure, 'AbortError')) return saved();
-      if (!isNamedFailure(failure, 'NotAllowedError')) throw failure;
-      await download();
-    }
+    const text = buildShareText(bill.customerName, input.session.storeName ?? '', bill.total);
+    await shareFile(
+      platform,
+      { ...file, title: `Invoice #${input.invoiceNo}`, text, dialogTitle: 'Send Bill' },
+      { from: 'documents' },
+    );
     return saved();
   } catch (failure) {
     platform.log.error('Bill Error', failure);

@@ -1,5 +1,5 @@
 import { failed, type Outcome, saved } from '@/foundation/outcome';
-import { shareOrDownload } from '@/foundation/share-file';
+import { pdfFile, shareFile } from '@/foundation/share-file';
 import type { Platform } from '@/platform/platform';
 import { drawStatement, type StatementInput } from './statement-pdf';
 
@@ -16,12 +16,7 @@ type StatementServices = Pick<Platform, 'pdf' | 'files' | 'share' | 'log' | 'clo
 export async function handlePdfAction(platform: StatementServices, input: StatementInput): Promise<Outcome> {
   try {
     const doc = drawStatement(await platform.pdf.load(), input);
-    await shareOrDownload(platform, {
-      name: `Hisaab_${platform.clock.now()}.pdf`,
-      base64: doc.output('datauristring').replace(/^data:[^,]*,/, ''),
-      blob: () => doc.output('blob'),
-      title: 'Hisaab Statement',
-    });
+    await shareFile(platform, { ...pdfFile(`Hisaab_${platform.clock.now()}.pdf`, doc), title: 'Hisaab Statement' });
     return saved();
   } catch (failure) {
     platform.log.error('PDF Error', failure);
