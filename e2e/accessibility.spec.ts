@@ -56,6 +56,8 @@ test.describe('no serious accessibility fault', () => {
   });
 
   test('on the shop’s screens, with a customer who owes', async ({ page }) => {
+    // One walk through every screen of the shop: a busy machine needs more than one test's time.
+    test.slow();
     await prepareKhataPhone(page);
     const screen = khataScreen(page);
     await addCustomerAndOpen(page, { name: 'Ram Kumar', mobile: '9876543210', openingBalance: '400' });
