@@ -72,7 +72,8 @@ test('the lock goes on with a new PIN, the next launch asks for it, and it goes 
   await settings.current.fill('1111');
   await settings.lockOff.click();
   await expect(settings.banner).toHaveText('Purana PIN galat hai.');
-  await settings.current.fill('2580');
+  // A PIN pasted with blanks around it still counts as its four digits.
+  await settings.current.fill(' 2580 ');
   await settings.lockOff.click();
   await expect(settings.lockSwitch).toHaveAttribute('aria-checked', 'false');
   expect(await readSessionRecord(page)).toMatchObject({ appLock: false, pinHash: record?.pinHash });

@@ -62,3 +62,26 @@ test('a mandatory update covers the lock screen and cannot be put off', async ({
   await page.mouse.click(195, 700);
   await expect(prompt).toBeVisible();
 });
+
+test('a long list of notes scrolls inside the prompt, keeping its close and put-off buttons on the screen', async ({
+  page,
+  context,
+}) => {
+  const notes = Array.from({ length: 14 }, (_, index) => `Naya feature ${index}: bills aur reminders mein sudhaar`);
+  await page.route('**/version.json', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ current_version: '1.1.0', is_mandatory: false, whats_new: notes.join(',') }),
+    }),
+  );
+  await prepareShopPhone(context);
+  await page.goto('/dashboard');
+  const prompt = page.getByRole('dialog', { name: 'Update Available' });
+  await expect(prompt.getByRole('listitem')).toHaveCount(14);
+  for (const name of ['Close', 'Update Now (अभी करें)', 'Remind Me Later'])
+    await expect(prompt.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
+  await prompt.getByRole('listitem').last().scrollIntoViewIfNeeded();
+  await expect(prompt.getByRole('listitem').last()).toBeInViewport();
+  await prompt.getByRole('button', { name: 'Remind Me Later' }).click();
+  await expect(prompt).toHaveCount(0);
+});

@@ -12,7 +12,15 @@ export function ownerFirstName(ownerName: string | undefined): string {
   return first === '' ? 'Boss' : first;
 }
 
-/** The first character of the shop's name, for the round menu button. */
+/**
+ * The first character of the shop's name, empty when there is none. A character, not a UTF-16
+ * unit: a name that starts with an emoji would otherwise show half of it.
+ */
+export function firstCharacter(storeName: string | undefined): string {
+  return Array.from(storeName ?? '')[0] ?? '';
+}
+
+/** The initial on the round menu button, which must never be blank. */
 export function shopInitial(storeName: string | undefined): string {
-  return Array.from(storeName ?? '')[0] ?? 'S';
+  return firstCharacter(storeName) || 'S';
 }

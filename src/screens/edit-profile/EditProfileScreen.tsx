@@ -1,5 +1,5 @@
 import { LoaderCircle, Save, Trash2, TriangleAlert } from 'lucide-react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { usePlatform } from '@/app/platform-context';
 import { ScreenSpinner } from '@/app/ScreenSpinner';
 import { useAction } from '@/app/use-action';
@@ -29,10 +29,19 @@ function ProfileEditor({ session }: { session: Session }) {
   const platform = usePlatform();
   const goBack = useGoBack();
   const [form, setForm] = useState<ProfileForm>(() => profileFormFrom(session));
+  // The hosted save waits for the server, and the user may press Back meanwhile: going back
+  // again then would leave the screen they went to.
+  const isShown = useRef(true);
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
   const save = useAction(() => updateProfile(platform, session, form), {
     show: 'alert',
     onSaved: () => {
-      void platform.dialogs.alert(profileSavedText).then(goBack);
+      void platform.dialogs.alert(profileSavedText).then(() => isShown.current && goBack());
     },
   });
   const change = (field: keyof ProfileForm, value: string) => setForm((previous) => ({ ...previous, [field]: value }));

@@ -104,7 +104,7 @@ function PinField({ id, label, value, onChange, autoFocus = false }: PinFieldPro
         type="password"
         inputMode="numeric"
         autoComplete="off"
-        maxLength={4}
+        // No maxLength: the browser would cut a pasted " 2580" to " 258" before the digits are picked out.
         // biome-ignore lint/a11y/noAutofocus: the sheet opens for this one entry, so typing starts here.
         autoFocus={autoFocus}
         value={value}

@@ -8,6 +8,7 @@ import { ErrorBanner } from '@/screens/parts/ErrorBanner';
 import { FormField, inputClass } from '@/screens/parts/FormField';
 import { ModalShell } from '@/screens/parts/Overlays';
 import { CodeStep } from '@/screens/parts/sign-in/CodeStep';
+import { MobileInput } from '@/screens/parts/sign-in/MobileInput';
 import { clearLockByShopDetails, clearLockOutcome } from '@/shell/forgotten-pin';
 
 type Props = { session: Session; onCleared: () => void; onClose: () => void };
@@ -100,14 +101,7 @@ function ShopDetails({ session, onCleared, onClose }: Props) {
         saara hisaab waisa hi rahega.
       </p>
       <FormField label="Registered Mobile" htmlFor="forgot-pin-mobile">
-        <input
-          id="forgot-pin-mobile"
-          className={inputClass}
-          inputMode="numeric"
-          autoComplete="tel-national"
-          value={mobile}
-          onChange={(event) => setMobile(event.target.value)}
-        />
+        <MobileInput id="forgot-pin-mobile" className={inputClass} value={mobile} onChange={setMobile} />
       </FormField>
       <FormField label="Store Name" htmlFor="forgot-pin-store">
         <input

@@ -163,6 +163,18 @@ describe('a forgotten PIN on the phone’s own database', () => {
   });
 });
 
+describe('the registered mobile of a forgotten PIN', () => {
+  it('counts a number typed or pasted with blanks as its ten digits', async () => {
+    const platform = createTestPlatform();
+    const onUnlocked = renderLock(platform, await setPin(platform, shop, '4321'));
+    await press('PIN bhool gaye?');
+    fireEvent.change(screen.getByLabelText('Registered Mobile'), { target: { value: '90000 00001' } });
+    fireEvent.change(screen.getByLabelText('Store Name'), { target: { value: 'Sharma Kirana' } });
+    await press('Lock Hatayein');
+    expect(onUnlocked).toHaveBeenCalledOnce();
+  });
+});
+
 describe('a forgotten PIN where the number is proven by a code', () => {
   it('signs in again with the SMS code for the shop’s own number, then clears the lock', async () => {
     const codesSentTo: string[] = [];

@@ -75,4 +75,13 @@ describe('the side menu', () => {
     );
     expect(screen.getAllByRole('button')).toHaveLength(13);
   });
+
+  it.each([
+    ['🛒 Sharma Kirana', '🛒'],
+    ['श्री गणेश स्टोर', 'श'],
+    ['', ''],
+  ] satisfies [string, string][])('a store named %j shows %j in the round badge', (storeName, badge) => {
+    renderAtPath(createTestPlatform(), '/dashboard', <SideMenu session={{ ...shop, storeName }} onClose={() => {}} />);
+    expect(screen.getByTestId('menu-shop-initial').textContent).toBe(badge);
+  });
 });

@@ -21,6 +21,7 @@ import { useAction } from '@/app/use-action';
 import type { Session } from '@/foundation/session';
 import { CloseButton } from '@/screens/parts/CloseButton';
 import { logOut } from '@/shell/logout';
+import { firstCharacter } from '../greeting';
 
 type Entry = { label: string; badge?: string; Icon: ComponentType<{ className?: string }>; to: string };
 
@@ -83,9 +84,10 @@ export function SideMenu({ session, onClose }: Props) {
           <CloseButton onPress={onClose} className="absolute top-3 right-3 bg-white/15 active:bg-white/30" />
           <span
             aria-hidden="true"
+            data-testid="menu-shop-initial"
             className="grid size-16 place-items-center rounded-full bg-white text-2xl font-bold text-customer shadow-md"
           >
-            {storeName.charAt(0)}
+            {firstCharacter(storeName)}
           </span>
           <p className="mt-3 truncate text-lg font-bold uppercase">{storeName}</p>
           <p className="truncate text-sm text-blue-100">{session.ownerName}</p>

@@ -22,9 +22,10 @@ export function UpdatePrompt() {
     <ModalShell
       labelledBy="update-title"
       layerClassName="z-50 bg-slate-900/70 p-5 backdrop-blur-sm"
-      className="relative overflow-hidden"
+      // A long list of notes scrolls inside the card, so the buttons and the cross stay on the screen.
+      className="relative flex max-h-full flex-col overflow-hidden"
     >
-      <div className="relative -mx-5 -mt-5 flex flex-col items-center bg-gradient-to-br from-blue-600 to-indigo-700 px-5 pt-8 pb-6 text-white">
+      <div className="relative -mx-5 -mt-5 flex shrink-0 flex-col items-center bg-gradient-to-br from-blue-600 to-indigo-700 px-5 pt-8 pb-6 text-white">
         {isOptional && (
           <CloseButton
             onPress={() => void putOff.run()}
@@ -44,12 +45,12 @@ export function UpdatePrompt() {
           New Version {shown.current_version}
         </p>
       </div>
-      <div className="pt-5">
+      <div className="flex min-h-0 flex-col pt-5">
         <h3 className="flex items-center gap-1.5 text-sm font-bold text-slate-800">
           <Star className="size-4 fill-amber-400 text-amber-400" aria-hidden="true" />
           What's New (Naya Kya Hai?)
         </h3>
-        <ul className="mt-2 flex flex-col gap-1 text-sm text-slate-600">
+        <ul className="mt-2 flex min-h-0 flex-col gap-1 overflow-y-auto text-sm text-slate-600">
           {whatsNewBullets(shown.whats_new).map((line, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: notes may repeat, their order is the key.
             <li key={index}>• {line}</li>
@@ -58,7 +59,7 @@ export function UpdatePrompt() {
         <button
           type="button"
           onClick={openUpdate}
-          className="mt-5 flex w-full items-center justify-center gap-2 rounded-2xl bg-blue-600 py-3.5 font-bold text-white shadow-lg active:bg-blue-700"
+          className="mt-5 flex w-full shrink-0 items-center justify-center gap-2 rounded-2xl bg-blue-600 py-3.5 font-bold text-white shadow-lg active:bg-blue-700"
         >
           <Download className="size-5" aria-hidden="true" />
           Update Now (अभी करें)
@@ -67,12 +68,12 @@ export function UpdatePrompt() {
           <button
             type="button"
             onClick={() => void putOff.run()}
-            className="mt-2 w-full rounded-2xl py-3 font-semibold text-slate-600 active:bg-slate-100"
+            className="mt-2 w-full shrink-0 rounded-2xl py-3 font-semibold text-slate-600 active:bg-slate-100"
           >
             Remind Me Later
           </button>
         )}
-        <p className="mt-3 text-center text-[11px] leading-relaxed text-slate-500">
+        <p className="mt-3 shrink-0 text-center text-[11px] leading-relaxed text-slate-500">
           Security aur naye features ke liye update karna zaroori hai. Download hone ke baad file par click karke
           install karein.
         </p>
