@@ -12,6 +12,7 @@ import { allPartiesQuery, countedParties, firstPartiesQuery } from '@/foundation
 import type { PartyKind } from '@/foundation/cloud/records';
 import { sessionUnlockedKey } from '@/foundation/local-keys';
 import type { Session } from '@/foundation/session';
+import { finishPartyDeletes } from '@/ledger/delete-party';
 import type { NotificationPermission } from '@/platform/notifications';
 import { turnOnReminders } from '@/shell/daily-notification';
 import { BackupReminder } from './BackupReminder';
@@ -172,6 +173,15 @@ function DashboardView({
   useEffect(() => {
     if (parties.status === 'failed') onReadFailed();
   }, [parties.status, onReadFailed]);
+  // The party deletes a closed app or a lost connection cut short are finished once the list is
+  // in: a marked party already shows nowhere, and their search must not slow the first rows.
+  const isListIn = parties.status === 'ready';
+  const hasFinishedDeletes = useRef(false);
+  useEffect(() => {
+    if (!isListIn || hasFinishedDeletes.current) return;
+    hasFinishedDeletes.current = true;
+    finishPartyDeletes(platform, session.mobile).catch((failure) => platform.log.error('Delete Party Error', failure));
+  }, [isListIn, platform, session.mobile]);
 
   return (
     <div className="flex h-dvh flex-col bg-slate-50" data-panel={panel ?? undefined}>

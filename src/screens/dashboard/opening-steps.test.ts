@@ -21,7 +21,6 @@ function recordingSteps(order: string[], failing: string[] = []): OpeningSteps {
     },
     runInactivityCheck: step('inactivity'),
     makeEngagementSchedule: step('engagement'),
-    finishPartyDeletes: async () => {},
     registerTapHandler: async () => {
       order.push('handler');
     },

@@ -1,6 +1,5 @@
 import { sessionUnlockedKey } from '@/foundation/local-keys';
 import type { Session } from '@/foundation/session';
-import { finishPartyDeletes } from '@/ledger/delete-party';
 import type { KeyValueStore } from '@/platform/key-value-store';
 import type { NotificationPermission } from '@/platform/notifications';
 import type { Platform } from '@/platform/platform';
@@ -22,8 +21,6 @@ export type OpeningSteps = {
   makeEngagementSchedule(platform: Platform): Promise<void>;
   /** Replaces every notification tap handler registered before with the dashboard's own. */
   registerTapHandler(platform: Platform, openPath: (path: string) => void): Promise<void>;
-  /** Finishes the party deletes a closed app or a lost connection cut short. */
-  finishPartyDeletes(platform: Platform, shopMobile: string): Promise<void>;
 };
 
 /**
@@ -40,7 +37,6 @@ export const openingSteps: OpeningSteps = {
   runInactivityCheck,
   makeEngagementSchedule,
   registerTapHandler,
-  finishPartyDeletes,
 };
 
 export type OpeningResult = {
@@ -70,8 +66,6 @@ export async function runOpeningSequence(
     }
   };
   const registering = guarded('Notification Handler Error', () => steps.registerTapHandler(platform, openPath));
-  // Alongside: a marked party already shows nowhere, so the screen need not wait for its removal.
-  void guarded('Delete Party Error', () => steps.finishPartyDeletes(platform, session.mobile));
   const notificationPermission = await guarded('Daily Notification Error', () =>
     steps.scheduleDailyNotification(platform),
   );
