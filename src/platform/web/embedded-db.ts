@@ -313,6 +313,10 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
    * read starts once those are in, and a frame later, so they are drawn first.
    */
   async function afterFirstReads(collection: string): Promise<void> {
+    // A screen subscribes to its whole list and its first rows in one go, the whole list often
+    // first: a few turns of the microtask queue let the first-rows read of the same moment
+    // register before this one looks.
+    for (let turn = 0; turn < 3; turn++) await null;
     const reads = firstReads.get(collection);
     if (!reads || reads.size === 0) return;
     await Promise.allSettled([...reads]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { PlatformProvider } from '@/app/platform-context';
@@ -106,6 +106,8 @@ describe('a dashboard whose whole collection is still being read', () => {
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'sita' } });
     expect(screen.getByText('Loading Khata...')).toBeInTheDocument();
 
+    // The whole read starts only once the first rows are drawn.
+    await waitFor(() => expect(held.length).toBeGreaterThan(0));
     await act(async () => {
       for (const release of held.splice(0)) release();
     });
