@@ -23,13 +23,13 @@ for (const top of tops) {
     const text = readFileSync(file, 'utf8');
     const next = text.replace(
       /(\bfrom\s+|\bimport\s*\(\s*|\bimport\s+|\bvi\.mock\(\s*|\bvi\.importActual(?:<[^>]*>)?\(\s*)(['"])(\.\.?(?:\/[^'"]*)?)\2/g,
-      (whole, lead, quote, spec) => {
-        const target = resolve(dirname(file), spec);
+      (whole, lead, quote, imported) => {
+        const target = resolve(dirname(file), imported);
         if (target === own || target.startsWith(own + sep)) {
           const normal = relative(dirname(file), target).split(sep).join('/');
           const written = normal === '' ? '.' : normal.startsWith('.') ? normal : `./${normal}`;
-          const wanted = spec.endsWith('/') ? `${written}/` : written;
-          if (wanted === spec || (spec === './' && written === '.')) return whole;
+          const wanted = imported.endsWith('/') ? `${written}/` : written;
+          if (wanted === imported || (imported === './' && written === '.')) return whole;
           rewrites += 1;
           return `${lead}${quote}${wanted}${quote}`;
         }

@@ -6,7 +6,7 @@ import { backupReminderClosedKey, lastBackupKey } from '@/foundation/local-keys'
 import { failed, type Outcome, saved } from '@/foundation/outcome';
 import { safeFileName } from '@/foundation/safe-file-name';
 import type { Session } from '@/foundation/session';
-import { type SharedFile, shareFile } from '@/foundation/share-file';
+import { shareFile, textFile } from '@/foundation/share-file';
 import type { Platform } from '@/platform/platform';
 import { backupFileName, buildBackupFile, countBackup, type Progress } from './backup-file';
 import { entriesCsv, partiesCsv } from './csv';
@@ -67,17 +67,6 @@ export function isBackupDue(platform: Pick<Platform, 'store' | 'clock'>, hasEntr
 
 export function closeBackupReminder(platform: Pick<Platform, 'store' | 'clock'>): void {
   platform.store.set(backupReminderClosedKey, String(platform.clock.now()));
-}
-
-/** A made text file as the share sheet and a download take it: UTF-8 bytes, also as Base64. */
-function textFile(name: string, text: string, type: string, title: string): SharedFile {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  // In slices: String.fromCharCode takes its bytes as arguments, and a large file has too many.
-  for (let start = 0; start < bytes.length; start += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
-  }
-  return { name, base64: btoa(binary), blob: () => new Blob([bytes], { type }), title };
 }
 
 const csvFile = (name: string, text: string) => textFile(name, text, 'text/csv', name);

@@ -52,6 +52,17 @@ function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
 }
 
 /** Where `saveFile` left the file. */
+/** A made text file as the share sheet and a download take it: UTF-8 bytes, also as Base64. */
+export function textFile(name: string, text: string, type: string, title: string): SharedFile {
+  const bytes = new TextEncoder().encode(text);
+  let binary = '';
+  // In slices: String.fromCharCode takes its bytes as arguments, and a large file has too many.
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return { name, base64: btoa(binary), blob: () => new Blob([bytes], { type }), title };
+}
+
 export type SavedIn = 'documents' | 'external' | 'share sheet' | 'download';
 
 /**
