@@ -2,11 +2,13 @@ import { fileURLToPath } from 'node:url';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { sessionKey } from './src/foundation/local-keys.ts';
+import { firstFrameId } from './src/platform/first-frame.ts';
 import { offlineApp } from './src/platform/web/offline/offline-app.ts';
 import { harfbuzzWithoutAwait } from './src/platform/web/pdf-shaping/harfbuzz-without-await.mjs';
 import { serveFontsCompressed } from './src/platform/web/pdf-shaping/serve-fonts-compressed.mjs';
 import { versionJson } from './src/platform/web/version-json-plugin.mjs';
-import { preloadLanding } from './src/screens/landing/preload-landing.mjs';
+import { landingFirstPaint } from './src/screens/landing/landing-first-paint.mjs';
 
 export default defineConfig({
   plugins: [
@@ -15,7 +17,7 @@ export default defineConfig({
     harfbuzzWithoutAwait,
     versionJson({ packageFile: 'package.json', releaseFile: 'release.json' }),
     offlineApp(),
-    preloadLanding(),
+    landingFirstPaint({ sessionKey, frameId: firstFrameId }),
     serveFontsCompressed(),
   ],
   // '@/' names a module by where it sits in src/, so the folder rules can read an import's target.

@@ -8,6 +8,7 @@ import { hasSessionText } from './foundation/session';
 import { isNativeShell } from './platform/native/is-native-shell';
 import { createWebPlatform, type WebPlatformOptions } from './platform/web/create-web-platform';
 import { registerOfflineAppAfterFirstDraw } from './platform/web/offline/register-offline-app';
+import { pageFirstFrame } from './platform/web/page-first-frame';
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
 
@@ -33,8 +34,9 @@ startPlatform.then(
     const screens = [firstScreen];
     // With a session, / leads on to the dashboard: its code is fetched now too.
     if (hasSessionText(platform) && path === '/') screens.push(screenAt('/dashboard').preload());
-    // A screen that failed to load fails again, where the error boundary shows it.
-    await Promise.all(screens.map((screen) => screen.catch(() => {})));
+    // A screen that failed to load fails again, where the error boundary shows it, and the
+    // page's copy of the intro must not cover that.
+    await Promise.all(screens.map((screen) => screen.catch(() => platform.firstFrame.remove())));
     root.render(
       <StrictMode>
         <App platform={platform} />
@@ -45,6 +47,7 @@ startPlatform.then(
   },
   (failure: unknown) => {
     console.error('Start Error', failure);
+    pageFirstFrame(document).remove();
     root.render(
       <main style={{ padding: 24, fontFamily: 'system-ui, sans-serif', textAlign: 'center' }}>
         <h1>Vastrel could not start</h1>

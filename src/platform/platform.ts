@@ -5,6 +5,7 @@ import type { Device } from './device';
 import type { Dialogs } from './dialogs';
 import type { DocumentDb } from './document-db';
 import type { Files } from './files';
+import type { FirstFrame } from './first-frame';
 import type { KeyValueStore } from './key-value-store';
 import type { Links } from './links';
 import type { Log } from './log';
@@ -41,4 +42,6 @@ export type Platform = {
   auth: Auth;
   clock: Clock;
   random: Random;
+  /** The landing's first slide as the page drew it before the app's code ran, if it did. */
+  firstFrame: FirstFrame;
 };

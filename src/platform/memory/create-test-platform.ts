@@ -1,3 +1,4 @@
+import { noFirstFrame } from '../first-frame';
 import type { Platform } from '../platform';
 import { createDbReleases } from '../web/db-releases';
 import { createDeviceAuth } from '../web/device-auth';
@@ -70,6 +71,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     auth: createDeviceAuth(createMemoryStore()),
     clock,
     random: createSeededRandom(),
+    firstFrame: noFirstFrame,
     ...overrides,
   };
   return {

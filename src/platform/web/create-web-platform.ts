@@ -10,6 +10,7 @@ import { createLazyAuth } from './lazy-auth';
 import { createLazyDb } from './lazy-db';
 import { createWebStorageStore } from './local-store';
 import { createMemoryStore } from './memory-store';
+import { pageFirstFrame } from './page-first-frame';
 import { createServedReleases, fetchFreshText } from './served-releases';
 import { consoleLog, systemClock, systemRandom } from './system-services';
 import { webBiometric } from './web-biometric';
@@ -117,5 +118,6 @@ export async function createWebPlatform(options: WebPlatformOptions = {}): Promi
     auth,
     clock: systemClock,
     random: systemRandom,
+    firstFrame: pageFirstFrame(document),
   };
 }

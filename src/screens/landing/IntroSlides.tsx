@@ -1,15 +1,21 @@
-import { introSlides } from './intro-slides';
+import { introSlides } from './intro-slides.ts';
 
 type IntroSlidesProps = {
   slideIndex: number;
   /** The gate is already up underneath; the intro fades out upward over it. */
   isLeaving: boolean;
+  /**
+   * False for a slide already on screen before this one was drawn (the page's own copy of the
+   * first slide): it stays in place instead of growing and rising in a second time.
+   */
+  animatesIn?: boolean;
   onSkip: () => void;
 };
 
-export function IntroSlides({ slideIndex, isLeaving, onSkip }: IntroSlidesProps) {
+export function IntroSlides({ slideIndex, isLeaving, animatesIn = true, onSkip }: IntroSlidesProps) {
   const slide = introSlides[slideIndex] ?? introSlides[0];
   const Icon = slide.icon;
+  const enter = (animation: string) => (animatesIn ? `${animation} motion-reduce:animate-none` : '');
   return (
     <section
       aria-label="Intro"
@@ -21,13 +27,19 @@ export function IntroSlides({ slideIndex, isLeaving, onSkip }: IntroSlidesProps)
       <div className="flex flex-1 flex-col items-center justify-center px-8 text-center">
         {/* A new key per slide remounts it, so the entrance animations play at every change. */}
         <div key={slideIndex} className="flex flex-col items-center">
-          <div className="mb-10 flex size-40 animate-[landing-grow-in_600ms_cubic-bezier(0.34,1.56,0.64,1)_both] items-center justify-center rounded-full bg-white shadow-black/5 shadow-xl motion-reduce:animate-none">
+          <div
+            className={`mb-10 flex size-40 items-center justify-center rounded-full bg-white shadow-black/5 shadow-xl ${enter('animate-[landing-grow-in_600ms_cubic-bezier(0.34,1.56,0.64,1)_both]')}`}
+          >
             <Icon aria-hidden className={`size-20 ${slide.iconClass}`} strokeWidth={1.75} />
           </div>
-          <h1 className="animate-[landing-rise-in_500ms_ease-out_100ms_both] font-bold text-3xl text-slate-900 motion-reduce:animate-none">
+          <h1
+            className={`font-bold text-3xl text-slate-900 ${enter('animate-[landing-rise-in_500ms_ease-out_100ms_both]')}`}
+          >
             {slide.title}
           </h1>
-          <p className="mt-4 max-w-xs animate-[landing-rise-in_500ms_ease-out_200ms_both] text-lg text-slate-600 leading-relaxed motion-reduce:animate-none">
+          <p
+            className={`mt-4 max-w-xs text-lg text-slate-600 leading-relaxed ${enter('animate-[landing-rise-in_500ms_ease-out_200ms_both]')}`}
+          >
             {slide.description}
           </p>
         </div>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { usePlatform } from '@/app/platform-context';
 import { ScreenSpinner } from '@/app/ScreenSpinner';
@@ -13,7 +13,15 @@ export function LandingScreen() {
   const platform = usePlatform();
   const navigate = useNavigate();
   const [isChecking, setIsChecking] = useState(true);
-  const intro = useIntroTimer(introSlides.length, !isChecking);
+  // The page's own drawing of the first slide, when it made one: the intro plays on in it.
+  const { firstFrame } = platform;
+  // Read once: this visit plays in the page's drawing or in its own, never both.
+  const [drawnAt] = useState(() => firstFrame.drawnAt());
+  const intro = useIntroTimer(
+    introSlides.length,
+    !isChecking,
+    drawnAt === null ? 0 : Math.max(0, platform.clock.now() - drawnAt),
+  );
 
   useEffect(() => {
     // Looked up once: the gate never checks again, even if a record appears meanwhile.
@@ -26,13 +34,34 @@ export function LandingScreen() {
     }
   }, [isChecking, platform, navigate]);
 
-  if (isChecking) return <ScreenSpinner />;
+  const slides = intro.phase !== 'over' && (
+    <IntroSlides
+      slideIndex={intro.slideIndex}
+      isLeaving={intro.phase === 'leaving'}
+      animatesIn={drawnAt === null || intro.slideIndex > 0}
+      onSkip={intro.skip}
+    />
+  );
+  const inFrame = drawnAt !== null;
+
+  useLayoutEffect(() => {
+    if (isChecking || !inFrame) return;
+    if (slides) firstFrame.show(slides);
+    else firstFrame.remove();
+  });
+  const { skip } = intro;
+  useLayoutEffect(() => {
+    // A press on the page's drawing before this screen was here counts as made now.
+    if (!isChecking && inFrame && firstFrame.wasSkipped()) skip();
+  }, [isChecking, inFrame, firstFrame, skip]);
+  // Whatever this screen ends up showing, the page's drawing never outlives it.
+  useEffect(() => () => firstFrame.remove(), [firstFrame]);
+
+  if (isChecking) return inFrame ? null : <ScreenSpinner />;
   return (
     <div className="relative min-h-dvh overflow-hidden bg-white">
       {intro.phase !== 'playing' && <Gate />}
-      {intro.phase !== 'over' && (
-        <IntroSlides slideIndex={intro.slideIndex} isLeaving={intro.phase === 'leaving'} onSkip={intro.skip} />
-      )}
+      {!inFrame && slides}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 export const slideIntervalMs = 2500;
 /** How long the last slide stays after the repeating timer stops on it. */
@@ -13,18 +13,29 @@ export const introExitMs = 500;
  */
 export type IntroPhase = 'playing' | 'leaving' | 'over';
 
-export function useIntroTimer(slideCount: number, isStarted: boolean) {
+/**
+ * `firstSlideShownMs`: how long the first slide has been on screen already when the intro
+ * starts (the page drew it before the app's code arrived). The timer keeps the beat that began
+ * then: the first slide gets its 2.5 s in all, and no slide is skipped however late the app came.
+ */
+export function useIntroTimer(slideCount: number, isStarted: boolean, firstSlideShownMs = 0) {
   const [slideIndex, setSlideIndex] = useState(0);
   const [phase, setPhase] = useState<IntroPhase>('playing');
   const isPlaying = isStarted && phase === 'playing';
+  // Taken as the intro starts; later renders never move the beat.
+  const shownAtStart = useRef(firstSlideShownMs);
+  if (!isPlaying) shownAtStart.current = firstSlideShownMs;
 
   useEffect(() => {
     if (!isPlaying) return;
-    // One repeating timer for the whole intro; the effect only re-runs when playing
-    // stops, and its cleanup then clears whichever timer is pending.
+    // One repeating timer for the whole intro, started as late as the first slide has already
+    // shown; the effect only re-runs when playing stops, and its cleanup then clears whichever
+    // timer is pending.
+    const shownMs = shownAtStart.current;
     let shown = 0;
+    let tick: ReturnType<typeof setInterval> | undefined;
     let hold: ReturnType<typeof setTimeout> | undefined;
-    const tick = setInterval(() => {
+    const fire = () => {
       if (shown < slideCount - 1) {
         shown += 1;
         setSlideIndex(shown);
@@ -32,8 +43,15 @@ export function useIntroTimer(slideCount: number, isStarted: boolean) {
       }
       clearInterval(tick);
       hold = setTimeout(() => setPhase('leaving'), lastSlideHoldMs);
-    }, slideIntervalMs);
+    };
+    const start = () => {
+      tick = setInterval(fire, slideIntervalMs);
+      fire();
+    };
+    const first = shownMs > 0 ? setTimeout(start, Math.max(0, slideIntervalMs - shownMs)) : undefined;
+    if (first === undefined) tick = setInterval(fire, slideIntervalMs);
     return () => {
+      clearTimeout(first);
       clearInterval(tick);
       clearTimeout(hold);
     };

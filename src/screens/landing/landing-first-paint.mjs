@@ -1,0 +1,88 @@
+// The landing's first paint. On a slow connection the entry, then the landing screen's code,
+// then the two Devanagari font files arrived one after another before the intro could show.
+// This build step writes into index.html, for "/" only:
+// - when there is no session, the intro's first slide itself, drawn by the page as soon as the
+//   stylesheet is in (the app takes it over once its code has run: LandingScreen), and a
+//   preload of the two font weights that slide draws;
+// - the landing screen's code, started from the page rather than after the entry has run.
+// With a session "/" goes on to the dashboard, so the page draws no intro and fetches no intro fonts.
+import { createElement } from 'react';
+import { renderToString } from 'react-dom/server';
+import { IntroSlides } from './IntroSlides.tsx';
+
+const landingModule = '/src/screens/landing/LandingScreen.tsx';
+const introFonts = /noto-sans-devanagari-devanagari-(400|700)-normal-[^/]*\.woff2$/;
+const templateId = 'first-frame-template';
+
+/**
+ * @param {{ sessionKey: string, frameId: string }} names the local store's key of the session
+ *   record, and the id of the element that the app's web platform looks for (page-first-frame.ts)
+ * @returns {import('vite').Plugin}
+ */
+export function landingFirstPaint({ sessionKey, frameId }) {
+  let base = '/';
+  return {
+    name: 'landing-first-paint',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const files = Object.values(bundle);
+        const landing = files.find((file) => file.type === 'chunk' && file.facadeModuleId?.endsWith(landingModule));
+        if (landing?.type !== 'chunk') throw new Error(`landing-first-paint: no chunk for ${landingModule}`);
+        const fonts = files.filter((file) => file.type === 'asset' && introFonts.test(file.fileName));
+        if (fonts.length !== 2) throw new Error('landing-first-paint: the intro font files were not found');
+        const entry = files.find((file) => file.type === 'chunk' && file.isEntry);
+        /** @type {(links: [string, string, string?][]) => [string, string, string?][]} */
+        const underBase = (links) => links.map(([rel, name, as]) => [rel, `${base}${name}`, as]);
+        const fontLinks = underBase(fonts.map((font) => ['preload', font.fileName, 'font']));
+        const codeLinks = underBase([
+          ...[landing.fileName, ...landing.imports.filter((name) => name !== entry?.fileName)].map(
+            (name) => /** @type {[string, string]} */ (['modulepreload', name]),
+          ),
+          ...[...(landing.viteMetadata?.importedCss ?? [])].map(
+            (name) => /** @type {[string, string, string]} */ (['preload', name, 'style']),
+          ),
+        ]);
+        // Whether the intro will show is decided as the landing screen decides it: any text
+        // under the session key is a session. Storage that cannot be read holds none.
+        const head = [
+          `if(location.pathname===${JSON.stringify(base)}){`,
+          `let intro;try{intro=!localStorage.getItem(${JSON.stringify(sessionKey)})}catch{intro=true}`,
+          `if(intro)document.documentElement.dataset.firstFrame='';`,
+          `for(const[r,h,a]of[...(intro?${JSON.stringify(fontLinks)}:[]),...${JSON.stringify(codeLinks)}]){`,
+          `const l=document.createElement('link');l.rel=r;l.href=h;l.crossOrigin='';`,
+          `if(a){l.as=a;if(a==='font')l.type='font/woff2'}document.head.append(l)}}`,
+        ].join('');
+        // The slide as the app draws it, without the entrance it would play a second time, in the
+        // form the app can take over in place (hydrate).
+        const slide = renderToString(
+          createElement(IntroSlides, { slideIndex: 0, isLeaving: false, animatesIn: false, onSkip: () => {} }),
+        );
+        // The slide goes into the page only by script, so with a session it is never there at all.
+        const frame = [
+          `<template id="${templateId}"><div id="${frameId}">${slide}</div></template>`,
+          '<script>(()=>{const h=document.documentElement;if(!("firstFrame"in h.dataset))return;',
+          'delete h.dataset.firstFrame;',
+          `const f=document.getElementById(${JSON.stringify(templateId)}).content.firstElementChild.cloneNode(true);`,
+          'f.dataset.drawnAt=String(Date.now());',
+          // Pressed before the app has taken over: the app skips the intro as it does.
+          `f.querySelector('button').addEventListener('click',()=>{f.dataset.skipped=''});`,
+          'document.currentScript.before(f)})()</script>',
+        ].join('');
+        // Right after the charset, ahead of the stylesheet, which a script after it would wait for.
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('landing-first-paint: index.html has no charset tag');
+        const root = '<div id="root"></div>';
+        if (!html.includes(root)) throw new Error('landing-first-paint: index.html has no root element');
+        return html
+          .replace(charset, (tag) => `${tag}\n    <script>${head}</script>`)
+          .replace(root, `${frame}\n    ${root}`);
+      },
+    },
+  };
+}
