@@ -108,6 +108,74 @@ test.describe('landing screen', () => {
   });
 });
 
+test.describe("the page's own first slide", () => {
+  /** Holds the app's entry script back until `release` is called: the page is all there is. */
+  async function holdTheApp(page: Page) {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  const appHasDrawn = (page: Page) => page.waitForFunction(() => document.getElementById('root')?.hasChildNodes());
+
+  test('/ without a session shows the intro before the app arrives, and the app carries on that same slide', async ({
+    page,
+  }) => {
+    const release = await holdTheApp(page);
+    const landing = landingScreen(page);
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect(landing.slide(0)).toBeVisible();
+    await expect(page.getByText('कागज़-पेन छोड़िये। अब अपनी दुकान का हिसाब मोबाइल पर रखिये।')).toBeVisible();
+    await expect(landing.skipButton).toBeVisible();
+    await landing.slide(0).evaluate((title) => {
+      title.dataset.drawnBy = 'page';
+    });
+
+    release();
+    await appHasDrawn(page);
+    // Taken over in place: the very element the page drew, not a second drawing over it.
+    await expect(landing.slide(0)).toHaveAttribute('data-drawn-by', 'page');
+    await landing.skipButton.click();
+    await expect(landing.gateHeading).toBeVisible();
+    await expect(landing.anySlide).toHaveCount(0);
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+  });
+
+  test('Skip Intro pressed before the app arrives opens the gate once it has', async ({ page }) => {
+    const release = await holdTheApp(page);
+    const landing = landingScreen(page);
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await landing.skipButton.click();
+    release();
+    await expect(landing.gateHeading).toBeVisible();
+    await expect(landing.skipButton).toHaveCount(0);
+    await expect(page).toHaveURL('/');
+  });
+
+  for (const [label, path, session] of [
+    ['/ with a session', '/', record],
+    ['another path', '/login', null],
+  ] satisfies [string, string, string | null][]) {
+    test(`${label} never draws the intro, not even before the app arrives`, async ({ page }) => {
+      if (session !== null) await storeSessionText(page, session);
+      await watchForIntro(page);
+      const release = await holdTheApp(page);
+      // Not the load event: that waits for the held script.
+      await page.goto(path, { waitUntil: 'domcontentloaded' });
+      expect(await page.locator('#first-frame').count()).toBe(0);
+      release();
+      await appHasDrawn(page);
+      expect(await sawIntro(page)).toBe(false);
+    });
+  }
+});
+
 test.describe('app entry', () => {
   for (const path of ['/no-such-page', '/no/such/page']) {
     test(`${path} shows the not-found page`, async ({ page }) => {

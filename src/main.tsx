@@ -1,6 +1,6 @@
 import './index.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { type ReactNode, StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app/App';
 import { screenAt } from './app/routes';
 import { ScreenSpinner } from './app/ScreenSpinner';
@@ -10,13 +10,23 @@ import { createWebPlatform, type WebPlatformOptions } from './platform/web/creat
 import { registerOfflineAppAfterFirstDraw } from './platform/web/offline/register-offline-app';
 import { pageFirstFrame } from './platform/web/page-first-frame';
 
-const root = createRoot(document.getElementById('root') as HTMLElement);
+// The page starts this code from a script of its own, which may run it before the page is
+// parsed: what needs no page starts at once, the drawing once the root element is there.
+const pageParsed =
+  document.readyState === 'loading'
+    ? new Promise<void>((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
+    : Promise.resolve();
+let root: Root | undefined;
+function draw(content: ReactNode) {
+  root ??= createRoot(document.getElementById('root') as HTMLElement);
+  root.render(content);
+}
 
 // The first screen's code loads while the platform starts; drawing it once it is here keeps
 // Suspense from holding it back behind its spinner.
 const path = window.location.pathname;
 const firstScreen = screenAt(path).preload();
-root.render(<ScreenSpinner />);
+pageParsed.then(() => draw(<ScreenSpinner />));
 
 // With a session the app opens on a screen of shop data (the landing screen leads on to the
 // dashboard), so the database loads alongside the screen instead of after it.
@@ -37,7 +47,8 @@ startPlatform.then(
     // A screen that failed to load fails again, where the error boundary shows it, and the
     // page's copy of the intro must not cover that.
     await Promise.all(screens.map((screen) => screen.catch(() => platform.firstFrame.remove())));
-    root.render(
+    await pageParsed;
+    draw(
       <StrictMode>
         <App platform={platform} />
       </StrictMode>,
@@ -45,10 +56,11 @@ startPlatform.then(
     // The phone app carries its files inside itself; a browser keeps them in the service worker's cache.
     if (!isInsidePhoneApp) registerOfflineAppAfterFirstDraw();
   },
-  (failure: unknown) => {
+  async (failure: unknown) => {
     console.error('Start Error', failure);
+    await pageParsed;
     pageFirstFrame(document).remove();
-    root.render(
+    draw(
       <main style={{ padding: 24, fontFamily: 'system-ui, sans-serif', textAlign: 'center' }}>
         <h1>Vastrel could not start</h1>
         <p>Please close the app and open it again.</p>

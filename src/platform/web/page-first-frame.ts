@@ -12,7 +12,9 @@ export function pageFirstFrame(page: Document): FirstFrame {
   const element = page.getElementById(firstFrameId);
   const drawnAt = Number(element?.dataset.drawnAt);
   if (!element || !Number.isFinite(drawnAt)) {
-    // An element without its time was not drawn by that script: it must not cover the app.
+    // Not drawn (yet): the page's script must not draw it now that the app draws its own, and
+    // an element without its time was not drawn by that script at all.
+    delete page.documentElement.dataset.firstFrame;
     element?.remove();
     return noFirstFrame;
   }

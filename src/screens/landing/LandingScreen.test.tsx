@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderAtPath } from '@/app/render-at-path.test-support';
-import { createTestPlatform } from '@/platform/memory/create-test-platform';
+import { firstFrameId } from '@/platform/first-frame';
+import { createTestPlatform, testNow } from '@/platform/memory/create-test-platform';
+import { pageFirstFrame } from '@/platform/web/page-first-frame';
 import { LandingScreen } from './LandingScreen';
+import { firstSlideMarkup } from './landing-first-paint.mjs';
 
 const slideTitles = ['डिजिटल उधारी खाता', 'WhatsApp रिमाइंडर', '100% सुरक्षित'];
 
@@ -111,5 +114,79 @@ describe('LandingScreen', () => {
     expect(vi.getTimerCount()).toBeGreaterThan(0);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('LandingScreen taking over the first slide the page drew', () => {
+  /** The page's drawing as its own script leaves it, `shownMs` before the app arrives. */
+  function drawnByThePage(shownMs: number, { skipped = false } = {}) {
+    const frame = document.createElement('div');
+    frame.id = firstFrameId;
+    frame.dataset.drawnAt = String(testNow - shownMs);
+    if (skipped) frame.dataset.skipped = '';
+    frame.innerHTML = firstSlideMarkup();
+    document.body.append(frame);
+    return frame;
+  }
+
+  function renderOverPage() {
+    const platform = createTestPlatform({ firstFrame: pageFirstFrame(document) });
+    return renderAtPath(platform, '/', <LandingScreen />);
+  }
+
+  afterEach(() => {
+    document.getElementById(firstFrameId)?.remove();
+  });
+
+  it.each([
+    // [ms the page's slide had shown, ms after the app arrived that slide 2 shows]
+    [1000, 1500],
+    [2500, 0],
+    [6000, 0],
+  ])('keeps the page’s own slide on screen and the beat it began (shown %i ms: slide 2 in %i ms)', (shownMs, next) => {
+    const frame = drawnByThePage(shownMs);
+    const pageTitle = frame.querySelector('h1');
+    renderOverPage();
+    if (next > 0) {
+      advance(0);
+      // The same nodes, not a copy drawn again: the slide neither jumps nor plays its entrance twice.
+      expect(screen.getByRole('heading', { level: 1 })).toBe(pageTitle);
+      expect(pageTitle?.className).not.toMatch(/animate-/);
+      advance(next - 1);
+      expect(shownSlide()).toBe(0);
+    }
+    advance(next > 0 ? 1 : 0);
+    // Slide 2 is never jumped over, however late the app came.
+    expect(shownSlide()).toBe(1);
+    expect(screen.getByRole('heading', { level: 1 }).className).toMatch(/animate-/);
+    advance(2500 + 4000);
+    expect(isGateShown()).toBe(true);
+    expect(shownSlide()).toBeNull();
+    advance(500);
+    expect(document.getElementById(firstFrameId)).toBeNull();
+  });
+
+  it('a Skip Intro pressed on the page before the app arrived opens the gate as the app arrives', () => {
+    drawnByThePage(300, { skipped: true });
+    renderOverPage();
+    advance(0);
+    expect(isGateShown()).toBe(true);
+    advance(20000);
+    expect(shownSlide()).toBeNull();
+    expect(document.getElementById(firstFrameId)).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a later visit draws its own intro once the page’s drawing is gone', () => {
+    drawnByThePage(0);
+    const firstFrame = pageFirstFrame(document);
+    const platform = createTestPlatform({ firstFrame });
+    const first = renderAtPath(platform, '/', <LandingScreen />);
+    advance(0);
+    first.unmount();
+    expect(document.getElementById(firstFrameId)).toBeNull();
+    renderAtPath(platform, '/', <LandingScreen />);
+    expect(shownSlide()).toBe(0);
+    expect(screen.getByRole('heading', { level: 1 }).className).toMatch(/animate-/);
   });
 });

@@ -4,7 +4,8 @@
 // - when there is no session, the intro's first slide itself, drawn by the page as soon as the
 //   stylesheet is in (the app takes it over once its code has run: LandingScreen), and a
 //   preload of the two font weights that slide draws;
-// - the landing screen's code, started from the page rather than after the entry has run.
+// - the landing screen's code, started from the page rather than after the entry has run;
+// - the entry itself, started by the same script (after the fonts when the intro shows).
 // With a session "/" goes on to the dashboard, so the page draws no intro and fetches no intro fonts.
 import { createElement } from 'react';
 import { renderToString } from 'react-dom/server';
@@ -13,6 +14,18 @@ import { IntroSlides } from './IntroSlides.tsx';
 const landingModule = '/src/screens/landing/LandingScreen.tsx';
 const introFonts = /noto-sans-devanagari-devanagari-(400|700)-normal-[^/]*\.woff2$/;
 const templateId = 'first-frame-template';
+/** The longest the app's code waits for the intro's fonts before it starts anyway. */
+const fontWaitCapMs = 2000;
+
+/**
+ * The first slide as the app draws it, without the entrance it would play a second time, in the
+ * form the app can take over in place (hydrate).
+ */
+export function firstSlideMarkup() {
+  return renderToString(
+    createElement(IntroSlides, { slideIndex: 0, isLeaving: false, animatesIn: false, onSkip: () => {} }),
+  );
+}
 
 /**
  * @param {{ sessionKey: string, frameId: string }} names the local store's key of the session
@@ -48,21 +61,31 @@ export function landingFirstPaint({ sessionKey, frameId }) {
             (name) => /** @type {[string, string, string]} */ (['preload', name, 'style']),
           ),
         ]);
+        if (entry?.type !== 'chunk') throw new Error('landing-first-paint: no entry chunk');
+        const entryTag = new RegExp(`\\s*<script type="module" crossorigin src="${base}${entry.fileName}"></script>`);
+        if (!entryTag.test(html)) throw new Error('landing-first-paint: index.html has no entry script tag');
         // Whether the intro will show is decided as the landing screen decides it: any text
         // under the session key is a session. Storage that cannot be read holds none.
+        // The intro's first slide needs only the page, its stylesheet and the two fonts; the
+        // connection is shared by everything in flight, so the app's code starts once the fonts
+        // are in (it takes the same time, but the title reads right a good half second sooner).
+        // The wait is capped for a font that never comes. Every other page starts it at once.
         const head = [
-          `if(location.pathname===${JSON.stringify(base)}){`,
-          `let intro;try{intro=!localStorage.getItem(${JSON.stringify(sessionKey)})}catch{intro=true}`,
-          `if(intro)document.documentElement.dataset.firstFrame='';`,
-          `for(const[r,h,a]of[...(intro?${JSON.stringify(fontLinks)}:[]),...${JSON.stringify(codeLinks)}]){`,
-          `const l=document.createElement('link');l.rel=r;l.href=h;l.crossOrigin='';`,
-          `if(a){l.as=a;if(a==='font')l.type='font/woff2'}document.head.append(l)}}`,
+          '(()=>{',
+          `const home=location.pathname===${JSON.stringify(base)};let intro=false;`,
+          `if(home)try{intro=!localStorage.getItem(${JSON.stringify(sessionKey)})}catch{intro=true}`,
+          `const add=([r,h,a])=>{const l=document.createElement('link');l.rel=r;l.href=h;l.crossOrigin='';`,
+          `if(a){l.as=a;if(a==='font')l.type='font/woff2'}document.head.append(l);return l};`,
+          // The entry first: the landing's own files are small and come in beside it.
+          'let started=false;const start=()=>{if(started)return;started=true;',
+          `const s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(`${base}${entry.fileName}`)};`,
+          `document.head.append(s);if(home)${JSON.stringify(codeLinks)}.forEach(add)};`,
+          'if(!intro)return start();',
+          `document.documentElement.dataset.firstFrame='';`,
+          `let waiting=${fontLinks.length};for(const f of ${JSON.stringify(fontLinks)}.map(add))f.onload=f.onerror=()=>{if(--waiting===0)start()};`,
+          `setTimeout(start,${fontWaitCapMs})})()`,
         ].join('');
-        // The slide as the app draws it, without the entrance it would play a second time, in the
-        // form the app can take over in place (hydrate).
-        const slide = renderToString(
-          createElement(IntroSlides, { slideIndex: 0, isLeaving: false, animatesIn: false, onSkip: () => {} }),
-        );
+        const slide = firstSlideMarkup();
         // The slide goes into the page only by script, so with a session it is never there at all.
         const frame = [
           `<template id="${templateId}"><div id="${frameId}">${slide}</div></template>`,
@@ -80,6 +103,7 @@ export function landingFirstPaint({ sessionKey, frameId }) {
         const root = '<div id="root"></div>';
         if (!html.includes(root)) throw new Error('landing-first-paint: index.html has no root element');
         return html
+          .replace(entryTag, '')
           .replace(charset, (tag) => `${tag}\n    <script>${head}</script>`)
           .replace(root, `${frame}\n    ${root}`);
       },
