@@ -52,7 +52,16 @@ export function landingFirstPaint({ sessionKey, frameId }) {
         const entry = files.find((file) => file.type === 'chunk' && file.isEntry);
         /** @type {(links: [string, string, string?][]) => [string, string, string?][]} */
         const underBase = (links) => links.map(([rel, name, as]) => [rel, `${base}${name}`, as]);
-        const fontLinks = underBase(fonts.map((font) => ['preload', font.fileName, 'font']));
+        // Each weight with the phone's own copies that its @font-face names first (local()).
+        const css = files
+          .filter((file) => file.type === 'asset' && file.fileName.endsWith('.css'))
+          .map((file) => (file.type === 'asset' ? String(file.source) : ''))
+          .join('\n');
+        const introFontFiles = fonts.map((font) => {
+          const src = css.split('@font-face').find((face) => face.includes(font.fileName));
+          const locals = src?.match(/local\([^)]*\)/g) ?? [];
+          return [`${base}${font.fileName}`, locals.join(',')];
+        });
         const codeLinks = underBase([
           ...[landing.fileName, ...landing.imports.filter((name) => name !== entry?.fileName)].map(
             (name) => /** @type {[string, string]} */ (['modulepreload', name]),
@@ -68,7 +77,7 @@ export function landingFirstPaint({ sessionKey, frameId }) {
         // under the session key is a session. Storage that cannot be read holds none.
         // The intro's first slide needs only the page, its stylesheet and the two fonts; the
         // connection is shared by everything in flight, so the app's code starts once the fonts
-        // are in (it takes the same time, but the title reads right a good half second sooner).
+        // are in (it takes about as long, but the title reads right a good half second sooner).
         // The wait is capped for a font that never comes. Every other page starts it at once.
         const head = [
           '(()=>{',
@@ -82,7 +91,11 @@ export function landingFirstPaint({ sessionKey, frameId }) {
           `document.head.append(s);if(home)${JSON.stringify(codeLinks)}.forEach(add)};`,
           'if(!intro)return start();',
           `document.documentElement.dataset.firstFrame='';`,
-          `let waiting=${fontLinks.length};for(const f of ${JSON.stringify(fontLinks)}.map(add))f.onload=f.onerror=()=>{if(--waiting===0)start()};`,
+          // A weight the phone has a copy of is not fetched at all.
+          `let waiting=${introFontFiles.length};const settle=()=>{if(--waiting===0)start()};`,
+          `for(const[h,local]of ${JSON.stringify(introFontFiles)}){`,
+          `const fetchIt=()=>{const l=add(['preload',h,'font']);l.onload=l.onerror=settle};`,
+          `try{if(!local)throw 0;new FontFace('probe',local).load().then(settle,fetchIt)}catch{fetchIt()}}`,
           `setTimeout(start,${fontWaitCapMs})})()`,
         ].join('');
         const slide = firstSlideMarkup();
