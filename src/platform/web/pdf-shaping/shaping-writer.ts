@@ -2,6 +2,7 @@ import type * as HarfBuzz from 'harfbuzzjs';
 import { jsPDF as JsPdf } from 'jspdf';
 import { autoTable } from 'jspdf-autotable';
 import type { PdfWriter } from '../../pdf';
+import { keepPagesCompact } from './compact-pages';
 import { type FontFilesReader, loadShapingFonts } from './load-shaping';
 import { addShaping, type ShapingFailure, type ShapingFonts } from './shaping-pdf';
 
@@ -16,6 +17,7 @@ export function withShaping(base: typeof JsPdf, fonts: ShapingFonts | ShapingFai
     construct(target, options, newTarget) {
       const doc = Reflect.construct(target, compressed(options), newTarget);
       addShaping(doc, fonts);
+      keepPagesCompact(doc);
       return doc;
     },
   });
