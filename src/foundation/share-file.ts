@@ -31,11 +31,16 @@ export async function pictureFile(
 }
 
 /** What `pdfFile` needs of a drawn PDF document. */
-export type MadePdf = { output(type: 'datauristring'): string; output(type: 'blob'): Blob };
+export type MadePdf = { output(type: 'arraybuffer'): ArrayBuffer };
 
-/** A drawn PDF document, ready to be saved or shared under the name. */
+/**
+ * A drawn PDF document, ready to be saved or shared under the name. The document is written out
+ * once: writing a long statement out is the costly part, and the Base64 and the download are
+ * made from the same bytes.
+ */
 export function pdfFile(name: string, doc: MadePdf): SharedFile {
-  return { name, base64: base64Of(doc.output('datauristring')), blob: () => doc.output('blob') };
+  const bytes = new Uint8Array(doc.output('arraybuffer'));
+  return { name, base64: base64OfBytes(bytes), blob: () => new Blob([bytes], { type: 'application/pdf' }) };
 }
 
 /** The Base64 part of a data URL: everything after the first comma. */
@@ -55,12 +60,16 @@ function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
 /** A made text file as the share sheet and a download take it: UTF-8 bytes, also as Base64. */
 export function textFile(name: string, text: string, type: string, title: string): SharedFile {
   const bytes = new TextEncoder().encode(text);
-  let binary = '';
+  return { name, base64: base64OfBytes(bytes), blob: () => new Blob([bytes], { type }), title };
+}
+
+function base64OfBytes(bytes: Uint8Array): string {
+  const slices: string[] = [];
   // In slices: String.fromCharCode takes its bytes as arguments, and a large file has too many.
   for (let start = 0; start < bytes.length; start += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+    slices.push(String.fromCharCode(...bytes.subarray(start, start + 0x8000)));
   }
-  return { name, base64: btoa(binary), blob: () => new Blob([bytes], { type }), title };
+  return btoa(slices.join(''));
 }
 
 export type SavedIn = 'documents' | 'external' | 'share sheet' | 'download';

@@ -65,5 +65,8 @@ export function drawStatement({ jsPDF, autoTable }: PdfWriter, input: StatementI
     body: buildStatementRows(input.entries),
     headStyles: { fillColor: headFill },
   });
+  // The table's model (every cell of every row, with its styles) is of no use once drawn, and
+  // the document would hold it until it is written out and dropped.
+  Reflect.set(doc, 'lastAutoTable', false);
   return doc;
 }

@@ -1,15 +1,8 @@
 import type * as HarfBuzz from 'harfbuzzjs';
+import { toBinaryString } from './binary-string';
 import { type FontFilesReader, fetchFontFiles } from './font-files';
 import type { ShapingFont, ShapingFonts } from './shaping-pdf';
 import { createTextShaper } from './text-shaper';
-
-/** jsPDF keeps embedded fonts as binary strings. */
-function toBinaryString(bytes: Uint8Array): string {
-  const chunks: string[] = [];
-  for (let start = 0; start < bytes.length; start += 0x8000)
-    chunks.push(String.fromCharCode(...bytes.subarray(start, start + 0x8000)));
-  return chunks.join('');
-}
 
 /** The shaper and the Devanagari font in both weights, made from the font files' bytes. */
 export function createShapingFonts(hb: typeof HarfBuzz, regular: Uint8Array, bold: Uint8Array): ShapingFonts {

@@ -2,6 +2,8 @@ import type * as HarfBuzz from 'harfbuzzjs';
 import { jsPDF as JsPdf } from 'jspdf';
 import { autoTable } from 'jspdf-autotable';
 import type { PdfWriter } from '../../pdf';
+import { keepPagesCompact } from './compact-pages';
+import { compressStreamsFlat } from './flat-streams';
 import { type FontFilesReader, loadShapingFonts } from './load-shaping';
 import { addShaping, type ShapingFailure, type ShapingFonts } from './shaping-pdf';
 
@@ -10,12 +12,14 @@ let shapingWriter: { base: typeof JsPdf; fonts: ShapingFonts | ShapingFailure; w
 /** jsPDF whose every new document draws Devanagari (and "₹") shaped, in Noto Sans Devanagari. */
 export function withShaping(base: typeof JsPdf, fonts: ShapingFonts | ShapingFailure): typeof JsPdf {
   if (shapingWriter?.base === base && shapingWriter.fonts === fonts) return shapingWriter.writer;
+  compressStreamsFlat(base);
   // A proxy rather than a subclass: jsPDF's constructor reads its arguments by position in two
   // shapes, and a proxy passes them on untouched while `instanceof jsPDF` still holds.
   const writer = new Proxy(base, {
     construct(target, options, newTarget) {
       const doc = Reflect.construct(target, compressed(options), newTarget);
       addShaping(doc, fonts);
+      keepPagesCompact(doc);
       return doc;
     },
   });
