@@ -205,6 +205,10 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
       );
       if (noted.length > 0) await transaction.table('oddKinds').bulkPut(noted);
     });
+  // Opened now rather than on the first read: a screen asks for its first rows only once it has
+  // drawn, and IndexedDB's open (and any upgrade) then runs while it draws. A failed open fails
+  // the reads after it, as Dexie's own open on the first read would.
+  dexie.open().catch(() => {});
   const docs: Table<Row, string> = dexie.table('docs');
   const oddKinds: Table<OddKind, [string, string, string]> = dexie.table('oddKinds');
   const keysPart = `idb://${options.name}/docs/`;
