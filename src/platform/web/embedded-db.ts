@@ -290,14 +290,20 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
         .first();
       if (odd) return (await docs.where('parent').equals(collection).toArray()).map(freezeRow);
       const index = timeIndexOf(field);
-      const range = docs
-        .where(index)
-        .between([collection, ...lower.at], [collection, ...upper.at], lower.isIncluded, upper.isIncluded);
-      const ordered = plan.direction === 'desc' ? range.reverse() : range;
-      const taken = await ordered
-        .filter((row) => plan.keysOf(row) !== null)
-        .limit(plan.limit)
-        .toArray();
+      // A new collection for each read: Dexie's limit and filter change the one they are called on.
+      const ordered = () => {
+        const range = docs
+          .where(index)
+          .between([collection, ...lower.at], [collection, ...upper.at], lower.isIncluded, upper.isIncluded);
+        return plan.direction === 'desc' ? range.reverse() : range;
+      };
+      const isListed = (row: Row) => plan.keysOf(row) !== null;
+      // One batch, which IndexedDB hands over whole; a filtered read walks a cursor, a round trip
+      // per document that each waits for the main thread, busy drawing the screen. Only when the
+      // batch held documents the query leaves out are the rest found that way.
+      const batch = await ordered().limit(plan.limit).toArray();
+      const isWhole = batch.length < plan.limit || batch.every(isListed);
+      const taken = isWhole ? batch.filter(isListed) : await ordered().filter(isListed).limit(plan.limit).toArray();
       const last = taken.at(-1)?.data[field];
       if (taken.length === plan.limit && isTimestamp(last)) {
         const seen = new Set(taken.map((row) => row.path));
