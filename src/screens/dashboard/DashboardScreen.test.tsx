@@ -46,6 +46,41 @@ describe('a locked dashboard', () => {
   });
 });
 
+describe('an unlocked dashboard opening', () => {
+  it('reads its list while the opening steps run, and shows nothing of it until they are done', async () => {
+    const platform = createTestPlatform({
+      stored: { vastrel_user: JSON.stringify({ mobile: '9000000001', ownerName: 'Asha' }) },
+    });
+    const watchQuery = vi.spyOn(platform.db, 'watchQuery');
+    let finishSteps = () => {};
+    const held = new Promise<void>((resolve) => {
+      finishSteps = resolve;
+    });
+    const steps: OpeningSteps = {
+      ...openingSteps,
+      decideLock: () => false,
+      makeEngagementSchedule: () => held,
+    };
+    render(
+      <PlatformProvider platform={platform}>
+        <MemoryRouter initialEntries={['/dashboard']}>
+          <Routes>
+            <Route path="/dashboard" element={<DashboardScreen steps={steps} />} />
+          </Routes>
+        </MemoryRouter>
+      </PlatformProvider>,
+    );
+    await waitFor(() => expect(watchQuery).toHaveBeenCalled());
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Asha' })).toBeNull();
+    expect(screen.queryByRole('searchbox')).toBeNull();
+
+    await act(async () => finishSteps());
+    expect(await screen.findByRole('heading', { name: 'Asha' })).toBeVisible();
+    expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull();
+  });
+});
+
 describe('a dashboard whose whole collection is still being read', () => {
   // The list draws only the rows in view, and jsdom lays nothing out: give every element a phone's size.
   beforeAll(() => {
