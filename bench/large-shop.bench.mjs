@@ -164,7 +164,8 @@ export async function run() {
       await seed(page, base, { customers: { from: seeded, count: size - seeded } });
       seeded = size;
       progress(`seeded ${size}`);
-      const openings = await openDashboard(page, base, throttle, size === 50_000 ? openRuns : 3);
+      // Five at every size: on a shared machine a median of three moved by a few hundred ms from run to run.
+      const openings = await openDashboard(page, base, throttle, openRuns);
       await page.waitForTimeout(500);
       curve.push({ size, firstRows: median(openings), heap: await heapMb(cdp) });
       progress(`dashboard ${size}: ${openings.map((one) => one.toFixed(0)).join(', ')}`);
