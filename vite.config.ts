@@ -23,7 +23,22 @@ export default defineConfig({
   // '@/' names a module by where it sits in src/, so the folder rules can read an import's target.
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'resources',
-  build: { target: 'es2022', sourcemap: false, manifest: true },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    manifest: true,
+    rolldownOptions: {
+      // The app's own entry exports nothing a page could use.
+      preserveEntrySignatures: false,
+      output: {
+        // Every screen shares icons and small helpers with others, each of which became a file
+        // of a few hundred bytes: the dashboard waited for some forty of them, six at a time
+        // over HTTP/1.1, and a cheap phone pays a task for each. A shared piece this small is
+        // copied into the chunks that use it instead.
+        codeSplitting: { inlineChunks: { maxSize: 4000 } },
+      },
+    },
+  },
   // Pre-bundling would move HarfBuzz away from the wasm file it finds beside itself.
   optimizeDeps: { exclude: ['harfbuzzjs'] },
   preview: { host: '127.0.0.1' },

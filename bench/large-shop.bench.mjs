@@ -12,6 +12,8 @@ const shopMobile = '9000000001';
 const slowdown = 4;
 const openRuns = 5;
 const session = { mobile: shopMobile, storeName: 'Bench Kirana', ownerName: 'Bench Owner' };
+// LARGE_SHOP_ONLY=dashboard runs the dashboard's curve and its figures at 50,000 alone.
+const onlyDashboard = process.env.LARGE_SHOP_ONLY === 'dashboard';
 
 /** Where the bench is, on stderr: a run takes minutes. */
 const progress = (text) => process.stderr.write(`  large shop: ${text}\n`);
@@ -162,7 +164,8 @@ export async function run() {
       await seed(page, base, { customers: { from: seeded, count: size - seeded } });
       seeded = size;
       progress(`seeded ${size}`);
-      const openings = await openDashboard(page, base, throttle, size === 50_000 ? openRuns : 3);
+      // Five at every size: on a shared machine a median of three moved by a few hundred ms from run to run.
+      const openings = await openDashboard(page, base, throttle, openRuns);
       await page.waitForTimeout(500);
       curve.push({ size, firstRows: median(openings), heap: await heapMb(cdp) });
       progress(`dashboard ${size}: ${openings.map((one) => one.toFixed(0)).join(', ')}`);
@@ -180,6 +183,24 @@ export async function run() {
     const opening = await page.evaluate(() => ({ total: window.openingState.total, found: window.openingState.found }));
     const duringRead = Math.max(0, ...(await interactionTimes(page)));
     await throttle(1);
+    const printDashboard = () => {
+      const last = curve.at(-1);
+      const fiveThousand = curve.find((point) => point.size === 5000);
+      console.log(`store upgrade to the time indexes, 50,000 customers, CPU ${slowdown}x: ${ms(upgradeMs)}`);
+      console.log(
+        `dashboard open to first rows, CPU ${slowdown}x: ${curve.map((point) => `${point.size.toLocaleString('en')}: ${ms(point.firstRows)}`).join(', ')}   goal 50,000 <= 1000 ms, 5,000 <= 600 ms`,
+      );
+      console.log(
+        `  growth per 1,000 customers (5,000 to 50,000): ${ms((last.firstRows - fiveThousand.firstRows) / 45)}; JS heap settled: ${curve.map((point) => `${point.size.toLocaleString('en')}: ${point.heap.toFixed(0)} MB`).join(', ')} (+${((last.heap - fiveThousand.heap) / 45).toFixed(2)} MB per 1,000)`,
+      );
+      console.log(
+        `  while the whole 50,000 are read after the first rows: header total at ${ms(opening.total)}, count at ${ms(opening.found)} from navigation; a search keystroke made ${ms(afterFirstRows)} in took ${ms(duringRead)} event to paint`,
+      );
+    };
+    if (onlyDashboard) {
+      printDashboard();
+      return;
+    }
 
     // The ledger of one customer with 50,000 entries, opened from the dashboard's row.
     await seed(page, base, { entries: { from: 0, count: 50_000 } });
@@ -243,18 +264,7 @@ export async function run() {
     }
     await throttle(1);
 
-    const last = curve.at(-1);
-    const fiveThousand = curve.find((point) => point.size === 5000);
-    console.log(`store upgrade to the time indexes, 50,000 customers, CPU ${slowdown}x: ${ms(upgradeMs)}`);
-    console.log(
-      `dashboard open to first rows, CPU ${slowdown}x: ${curve.map((point) => `${point.size.toLocaleString('en')}: ${ms(point.firstRows)}`).join(', ')}   goal 50,000 <= 1000 ms, 5,000 <= 600 ms`,
-    );
-    console.log(
-      `  growth per 1,000 customers (5,000 to 50,000): ${ms((last.firstRows - fiveThousand.firstRows) / 45)}; JS heap settled: ${curve.map((point) => `${point.size.toLocaleString('en')}: ${point.heap.toFixed(0)} MB`).join(', ')} (+${((last.heap - fiveThousand.heap) / 45).toFixed(2)} MB per 1,000)`,
-    );
-    console.log(
-      `  while the whole 50,000 are read after the first rows: header total at ${ms(opening.total)}, count at ${ms(opening.found)} from navigation; a search keystroke made ${ms(afterFirstRows)} in took ${ms(duringRead)} event to paint`,
-    );
+    printDashboard();
     const cold = ledger.filter((one) => !one.wasLoaded).map((one) => one.took);
     const warm = ledger.filter((one) => one.wasLoaded).map((one) => one.took);
     console.log(

@@ -33,7 +33,13 @@ declare global {
 }
 
 // The app's own database: this page is served on the app's address, so it writes where the app reads.
-const db = createEmbeddedDb({ name: 'vastrel', now: () => Date.now() });
+// Made on the first seeding only: it opens at the current version, and a page that seeds the last
+// version's store must find none open.
+let db: ReturnType<typeof createEmbeddedDb> | undefined;
+const appDb = () => {
+  db ??= createEmbeddedDb({ name: 'vastrel', now: () => Date.now() });
+  return db;
+};
 
 window.seedParties = async (shopMobile, parties) => {
   const now = Date.now();
@@ -44,7 +50,7 @@ window.seedParties = async (shopMobile, parties) => {
   await Promise.all(
     parties.map(({ id, kind, minutesAgo, city, ...fields }) =>
       // Untyped on purpose: a seeded party may lack a city, as older records do.
-      db.set(docAt(partyPath(shopMobile, kind, id)), {
+      appDb().set(docAt(partyPath(shopMobile, kind, id)), {
         ...fields,
         ...(city === undefined ? {} : { city }),
         ...(kind === 'suppliers' ? { type: 'supplier' } : {}),

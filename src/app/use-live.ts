@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { checkSnapshot, checkSnapshots, type RecordSnapshot } from '@/foundation/cloud/checked-read';
 import type { DocPath, Query } from '@/platform/document-db';
 import { usePlatform } from './platform-context';
@@ -38,11 +38,13 @@ function useLive<V>(
   const [delivered, setDelivered] = useState<Delivered<V> | null>(null);
   // The latest subscribe function, read when the key changes: the caller builds a new one every render.
   const latest = useRef(subscribe);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = subscribe;
   });
 
-  useEffect(() => {
+  // Before the browser paints what was drawn: a screen's first read then runs while the screen is
+  // laid out and painted, rather than after, which on a cheap phone is a tenth of a second.
+  useLayoutEffect(() => {
     if (key === null) return;
     let hasFailed = false;
     const stop = latest.current(

@@ -205,6 +205,10 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
       );
       if (noted.length > 0) await transaction.table('oddKinds').bulkPut(noted);
     });
+  // Opened now rather than on the first read: a screen asks for its first rows only once it has
+  // drawn, and IndexedDB's open (and any upgrade) then runs while it draws. A failed open fails
+  // the reads after it, as Dexie's own open on the first read would.
+  dexie.open().catch(() => {});
   const docs: Table<Row, string> = dexie.table('docs');
   const oddKinds: Table<OddKind, [string, string, string]> = dexie.table('oddKinds');
   const keysPart = `idb://${options.name}/docs/`;
@@ -279,23 +283,37 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
    */
   async function readFirstRows(collection: string, plan: QueryPlan, bounds: TimeBounds): Promise<Row[]> {
     const { field, lower, upper } = bounds;
-    return dexie.transaction('r', docs, oddKinds, async () => {
-      const odd = await oddKinds
-        .where('[parent+field+path]')
-        .between([collection, field, ''], [collection, field, []])
-        .first();
-      if (odd) return (await docs.where('parent').equals(collection).toArray()).map(freezeRow);
-      const index = timeIndexOf(field);
+    const index = timeIndexOf(field);
+    // A new collection for each read: Dexie's limit and filter change the one they are called on.
+    const ordered = () => {
       const range = docs
         .where(index)
         .between([collection, ...lower.at], [collection, ...upper.at], lower.isIncluded, upper.isIncluded);
-      const ordered = plan.direction === 'desc' ? range.reverse() : range;
-      const taken = await ordered
-        .filter((row) => plan.keysOf(row) !== null)
-        .limit(plan.limit)
-        .toArray();
+      return plan.direction === 'desc' ? range.reverse() : range;
+    };
+    const isListed = (row: Row) => plan.keysOf(row) !== null;
+    const isSameTime = (a: unknown, b: unknown) =>
+      isTimestamp(a) && isTimestamp(b) && a.seconds === b.seconds && a.nanoseconds === b.nanoseconds;
+    return dexie.transaction('r', docs, oddKinds, async () => {
+      // Each answer of IndexedDB waits for the main thread, busy drawing the screen, so the
+      // reads go out together and as few as can be. The first documents come as one batch,
+      // which IndexedDB hands over whole (a filtered read walks a cursor, a round trip per
+      // document), with one more to tell whether documents tied with the last go on past it.
+      const [odd, batch] = await Promise.all([
+        oddKinds.where('[parent+field+path]').between([collection, field, ''], [collection, field, []]).first(),
+        ordered()
+          .limit(plan.limit + 1)
+          .toArray(),
+      ]);
+      if (odd) return (await docs.where('parent').equals(collection).toArray()).map(freezeRow);
+      // Only a batch holding documents the query leaves out is read again through the cursor.
+      const isPlain = batch.length <= plan.limit || batch.every(isListed);
+      const taken = isPlain
+        ? batch.slice(0, plan.limit).filter(isListed)
+        : await ordered().filter(isListed).limit(plan.limit).toArray();
       const last = taken.at(-1)?.data[field];
-      if (taken.length === plan.limit && isTimestamp(last)) {
+      const mayHaveTies = !isPlain || isSameTime(batch[plan.limit]?.data[field], last);
+      if (taken.length === plan.limit && isTimestamp(last) && mayHaveTies) {
         const seen = new Set(taken.map((row) => row.path));
         const ties = await docs.where(index).equals([collection, last.seconds, last.nanoseconds]).toArray();
         for (const row of ties) if (!seen.has(row.path)) taken.push(row);

@@ -20,21 +20,25 @@ vi.mock('./lock/LockScreen', () => ({
 
 const lockingSteps: OpeningSteps = { ...openingSteps, decideLock: () => true };
 
+function renderDashboard(platform: ReturnType<typeof createTestPlatform>, steps: OpeningSteps) {
+  render(
+    <PlatformProvider platform={platform}>
+      <MemoryRouter initialEntries={['/dashboard']}>
+        <Routes>
+          <Route path="/dashboard" element={<DashboardScreen steps={steps} />} />
+        </Routes>
+      </MemoryRouter>
+    </PlatformProvider>,
+  );
+}
+
 describe('a locked dashboard', () => {
   it('reads no parties until the lock is passed, then opens and notes the unlock for this launch', async () => {
     const platform = createTestPlatform({
       stored: { vastrel_user: JSON.stringify({ mobile: '9000000001', ownerName: 'Asha', appLock: true }) },
     });
     const watchQuery = vi.spyOn(platform.db, 'watchQuery');
-    render(
-      <PlatformProvider platform={platform}>
-        <MemoryRouter initialEntries={['/dashboard']}>
-          <Routes>
-            <Route path="/dashboard" element={<DashboardScreen steps={lockingSteps} />} />
-          </Routes>
-        </MemoryRouter>
-      </PlatformProvider>,
-    );
+    renderDashboard(platform, lockingSteps);
     const unlock = await screen.findByRole('button', { name: 'Unlock' });
     expect(screen.queryByText('Asha')).toBeNull();
     expect(watchQuery).not.toHaveBeenCalled();
@@ -43,6 +47,33 @@ describe('a locked dashboard', () => {
     expect(await screen.findByRole('heading', { name: 'Asha' })).toBeInTheDocument();
     expect(watchQuery).toHaveBeenCalled();
     expect(await platform.launchStore.get(sessionUnlockedKey)).toBe('true');
+  });
+});
+
+describe('an unlocked dashboard opening', () => {
+  it('reads its list while the opening steps run, and shows nothing of it until they are done', async () => {
+    const platform = createTestPlatform({
+      stored: { vastrel_user: JSON.stringify({ mobile: '9000000001', ownerName: 'Asha' }) },
+    });
+    const watchQuery = vi.spyOn(platform.db, 'watchQuery');
+    let finishSteps = () => {};
+    const held = new Promise<void>((resolve) => {
+      finishSteps = resolve;
+    });
+    const steps: OpeningSteps = {
+      ...openingSteps,
+      decideLock: () => false,
+      makeEngagementSchedule: () => held,
+    };
+    renderDashboard(platform, steps);
+    await waitFor(() => expect(watchQuery).toHaveBeenCalled());
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Asha' })).toBeNull();
+    expect(screen.queryByRole('searchbox')).toBeNull();
+
+    await act(async () => finishSteps());
+    expect(await screen.findByRole('heading', { name: 'Asha' })).toBeVisible();
+    expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull();
   });
 });
 
@@ -87,18 +118,7 @@ describe('a dashboard whose whole collection is still being read', () => {
         onError,
       ),
     );
-    render(
-      <PlatformProvider platform={platform}>
-        <MemoryRouter initialEntries={['/dashboard']}>
-          <Routes>
-            <Route
-              path="/dashboard"
-              element={<DashboardScreen steps={{ ...openingSteps, decideLock: () => false }} />}
-            />
-          </Routes>
-        </MemoryRouter>
-      </PlatformProvider>,
-    );
+    renderDashboard(platform, { ...openingSteps, decideLock: () => false });
     expect(await screen.findByText('Ramesh')).toBeInTheDocument();
     expect(screen.getByText('Sita')).toBeInTheDocument();
     expect(screen.getByTestId('header-total')).toHaveTextContent('...');

@@ -1,5 +1,5 @@
 import { BellRing, FileText, Receipt, Truck, UserPlus, Users, Wallet } from 'lucide-react';
-import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { usePlatform } from '@/app/platform-context';
 import { ScreenSpinner } from '@/app/ScreenSpinner';
@@ -38,12 +38,18 @@ function OpenedDashboard({ session, steps }: { session: Session; steps: OpeningS
   const platform = usePlatform();
   const navigate = useNavigate();
   const [phase, setPhase] = useState<Phase>('loading');
+  // The lock is decided from what this launch holds. Where it will not be asked, the dashboard is
+  // drawn hidden under the spinner while the opening steps run, so its lists are read meanwhile
+  // and it shows with its first rows.
+  const [mayLock] = useState(() => steps.decideLock(platform, session));
   const [notificationPermission, setNotificationPermission] = useState<NotificationPermission | null>(null);
   // The tap handler outlives this screen, so it opens paths through the latest navigate.
   const navigateRef = useRef(navigate);
   navigateRef.current = navigate;
 
-  useEffect(() => {
+  // Started before the spinner is painted: the steps take a few milliseconds, and the dashboard
+  // then draws in the next frame instead of one frame later.
+  useLayoutEffect(() => {
     let isCurrent = true;
     runOpeningSequence(platform, session, steps, (path) => navigateRef.current(path)).then((result) => {
       if (!isCurrent) return;
@@ -61,20 +67,20 @@ function OpenedDashboard({ session, steps }: { session: Session; steps: OpeningS
     setPhase('open');
   }, [platform]);
 
-  if (phase === 'loading') return <ScreenSpinner />;
   return (
     <>
-      {phase === 'locked' ? (
-        <LockScreen session={session} onUnlocked={unlock} />
-      ) : (
+      {phase === 'loading' && <ScreenSpinner />}
+      {phase === 'locked' && <LockScreen session={session} onUnlocked={unlock} />}
+      {(phase === 'open' || (phase === 'loading' && !mayLock)) && (
         <DashboardBody
           session={session}
+          isHidden={phase === 'loading'}
           canAskReminders={notificationPermission === 'prompt'}
           onRemindersAnswered={setNotificationPermission}
         />
       )}
       {/* Last, so it draws over the lock screen too. */}
-      <UpdatePrompt />
+      {phase !== 'loading' && <UpdatePrompt />}
     </>
   );
 }
@@ -88,6 +94,8 @@ const quickActions: { label: string; to: string; Icon: ComponentType<{ className
 ];
 
 type ReminderQuestion = {
+  /** Drawn but not shown: the opening steps are still running. */
+  isHidden: boolean;
   /** The browser's notification question waits for a tap. */
   canAskReminders: boolean;
   onRemindersAnswered: (permission: NotificationPermission | null) => void;
@@ -132,6 +140,7 @@ type ViewProps = ReminderQuestion & {
 };
 
 function DashboardView({
+  isHidden,
   session,
   kind,
   onKind,
@@ -184,7 +193,7 @@ function DashboardView({
   }, [isListIn, platform, session.mobile]);
 
   return (
-    <div className="flex h-dvh flex-col bg-slate-50" data-panel={panel ?? undefined}>
+    <div className="flex h-dvh flex-col bg-slate-50" data-panel={panel ?? undefined} hidden={isHidden}>
       <div className="shrink-0">
         <DashboardHeader
           session={session}

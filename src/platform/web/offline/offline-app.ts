@@ -21,10 +21,24 @@ const isFirstUse = (module: string) =>
 export function offlineApp(): Plugin[] {
   // Where this build writes, which a build may choose (the hosted-app tests build into a folder of their own).
   let outDir = 'dist';
+  // Built files that hold a first-use module some code imports dynamically. The manifest names
+  // a chunk by its entry module, but one that the build split out of a dynamic entry (the phone
+  // app's services, whose plugins' web parts import from it) only by its file.
+  const firstUseChunks = new Set<string>();
   const findOutDir: Plugin = {
     name: 'vastrel-offline-out-dir',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+    },
+    generateBundle(_options, bundle) {
+      firstUseChunks.clear();
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk') continue;
+        const isGate = file.moduleIds.some(
+          (id) => isFirstUse(id) && (this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0,
+        );
+        if (isGate) firstUseChunks.add(file.fileName);
+      }
     },
   };
   return [
@@ -63,7 +77,10 @@ export function offlineApp(): Plugin[] {
             const manifest = JSON.parse(
               readFileSync(resolve(outDir, '.vite', 'manifest.json'), 'utf8'),
             ) as BuildManifest;
-            const firstUse = findFirstUseFiles(manifest, isFirstUse);
+            const firstUse = findFirstUseFiles(
+              manifest,
+              (key) => isFirstUse(key) || firstUseChunks.has(manifest[key]?.file ?? ''),
+            );
             return { manifest: entries.filter(({ url }) => !firstUse.has(url)), warnings: [] };
           },
         ],
