@@ -67,9 +67,10 @@ function KhataPage({ session }: { session: Session }) {
 
   // A party being deleted is gone already for the shopkeeper.
   const party: Party | null = partyFeed.doc && partyFeed.doc.data.deleting !== true ? partyFeed.doc.data : null;
+  const shownFeed = isWhole ? entriesFeed : firstFeed;
   const entries = useMemo(
-    () => newestEntriesFirst(isWhole ? entriesFeed.docs : firstFeed.docs),
-    [isWhole, entriesFeed.docs, firstFeed.docs],
+    () => newestEntriesFirst(shownFeed.docs, shownFeed.pending),
+    [shownFeed.docs, shownFeed.pending],
   );
 
   const [isSheetOpen, setSheetOpen] = useState(false);
@@ -106,14 +107,15 @@ function KhataPage({ session }: { session: Session }) {
     setMode('amount');
   };
 
-  const startEdit = (entry: RecordSnapshot<LedgerEntry>) => {
+  // The same function on every render, so a keypad tap does not draw the list's rows again.
+  const startEdit = useCallback((entry: RecordSnapshot<LedgerEntry>) => {
     const { type, ...fields } = entrySheetFieldsOf(entry.data);
     setEditing(entry);
     setForm(fields);
     setEntryType(type);
     setSheetOpen(true);
     setMode('amount');
-  };
+  }, []);
 
   const save = useAction(
     async () => {
