@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { usePlatform } from '@/app/platform-context';
 import { readKhataParams } from '@/app/route-paths';
@@ -60,10 +60,6 @@ function KhataPage({ session }: { session: Session }) {
     if (isLoaded) platform.pdf.prefetch();
   }, [isLoaded, platform]);
   const isOnline = useOnline(platform.network);
-
-  useEffect(() => {
-    platform.notifications.requestPermission().catch((failure) => platform.log.error('Notification Error', failure));
-  }, [platform]);
 
   // A party being deleted is gone already for the shopkeeper.
   const party: Party | null = partyFeed.doc && partyFeed.doc.data.deleting !== true ? partyFeed.doc.data : null;
@@ -184,6 +180,15 @@ function KhataPage({ session }: { session: Session }) {
   const balance = roundToPaisa(party?.currentBalance ?? 0);
 
   const isLoading = path !== null && (partyFeed.status === 'loading' || (!isWhole && firstFeed.status === 'loading'));
+  // Asked once the first rows are drawn, still within the tap that opened the ledger: asked at
+  // once, the question held up the reads of the first rows.
+  const hasDrawn = !isLoading;
+  const isAsked = useRef(false);
+  useEffect(() => {
+    if (!hasDrawn || isAsked.current) return;
+    isAsked.current = true;
+    platform.notifications.requestPermission().catch((failure) => platform.log.error('Notification Error', failure));
+  }, [hasDrawn, platform]);
   if (isLoading) return <ScreenSpinner />;
 
   return (
