@@ -2,7 +2,7 @@ import { BellRing, FileText, Receipt, Truck, UserPlus, Users, Wallet } from 'luc
 import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { usePlatform } from '@/app/platform-context';
-import { screenAt } from '@/app/routes';
+import { fetchScreenAhead } from '@/app/routes';
 import { ScreenSpinner } from '@/app/ScreenSpinner';
 import { useAction } from '@/app/use-action';
 import { useLiveQuery } from '@/app/use-live';
@@ -185,13 +185,7 @@ function DashboardView({
   }, [isListIn, platform, session.mobile]);
   // The likely next tap is a party: its ledger's code comes down once the list is in and the phone is idle.
   useEffect(() => {
-    if (isListIn)
-      platform.network.fetchAheadWhenIdle(
-        () =>
-          void screenAt('/khata')
-            .preload()
-            .catch(() => {}),
-      );
+    if (isListIn) platform.network.fetchAheadWhenIdle(() => fetchScreenAhead('/khata'));
   }, [isListIn, platform]);
 
   return (
