@@ -127,7 +127,8 @@ async function openDashboard(page, base, throttle, runs) {
 async function timeLedger(page, base, throttle) {
   await seed(page, base, { entries: { from: 0, count: 50_000 } });
   const ledger = [];
-  // The first tap loads the ledger's code; the later ones, back on the same dashboard, find it loaded.
+  // The dashboard fetches the ledger's code ahead once its list is in and the page is idle; each
+  // figure notes whether the tap found it loaded.
   await page.goto(`${base}dashboard`);
   for (let run = 0; run < openRuns; run++) {
     await page.getByText(/ Found$/).waitFor({ timeout: 120_000 });
