@@ -12,8 +12,8 @@ const shopMobile = '9000000001';
 const slowdown = 4;
 const openRuns = 5;
 const session = { mobile: shopMobile, storeName: 'Bench Kirana', ownerName: 'Bench Owner' };
-// LARGE_SHOP_ONLY=dashboard runs the dashboard's curve and its figures at 50,000 alone.
-const onlyDashboard = process.env.LARGE_SHOP_ONLY === 'dashboard';
+// LARGE_SHOP_PART=dashboard runs the dashboard's curve and its figures at 50,000 alone.
+const onlyDashboard = process.env.LARGE_SHOP_PART === 'dashboard';
 
 /** Where the bench is, on stderr: a run takes minutes. */
 const progress = (text) => process.stderr.write(`  large shop: ${text}\n`);
@@ -122,6 +122,90 @@ async function openDashboard(page, base, throttle, runs) {
   return openings;
 }
 
+/**
+ * The ledger of one customer with 50,000 entries, opened from the dashboard's row, then saves and
+ * keypad taps on it. Starts and ends at 1x.
+ */
+async function timeLedger(page, base, throttle) {
+  await seed(page, base, { entries: { from: 0, count: 50_000 } });
+  const ledger = [];
+  // The dashboard fetches the ledger's code ahead once its list is in and the page is idle; each
+  // figure notes whether the tap found it loaded.
+  await page.goto(`${base}dashboard`);
+  for (let run = 0; run < openRuns; run++) {
+    await page.getByText(/ Found$/).waitFor({ timeout: 120_000 });
+    await page.getByTestId('party-row').filter({ hasText: 'Customer 0' }).first().waitFor();
+    await page.waitForTimeout(500);
+    await throttle(slowdown);
+    const wasLoaded = await page.evaluate(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('/assets/KhataScreen-')),
+    );
+    const took = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const began = performance.now();
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector('[data-testid="entry"]')) return;
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now() - began));
+          });
+          observer.observe(document, { childList: true, subtree: true });
+          const target = [...document.querySelectorAll('[data-testid="party-row"]')].find((node) =>
+            node.textContent?.includes('Customer 0'),
+          );
+          target?.querySelector('button')?.click();
+        }),
+    );
+    ledger.push({ took, wasLoaded });
+    progress(`ledger open ${took.toFixed(0)} ms (code loaded: ${wasLoaded})`);
+    await page.locator('button[aria-label="Share statement"][aria-busy="false"]').waitFor({ timeout: 120_000 });
+    await throttle(1);
+    if (run < openRuns - 1) await page.goBack();
+  }
+
+  // Saves and keypad taps on that ledger, at 4x, once it is whole.
+  await throttle(slowdown);
+  const saves = [];
+  const taps = [];
+  for (let run = 0; run < 8; run++) {
+    const note = `bench ${run}`;
+    await page.locator('footer').getByRole('button', { name: 'You Gave', exact: true }).click();
+    await page.getByText('Amount (रुपये)').waitFor();
+    await page.waitForTimeout(300);
+    await clearInteractions(page);
+    for (const key of String(100 + run)) {
+      await page.getByRole('button', { name: key, exact: true }).click();
+      await page.waitForTimeout(150);
+    }
+    // The browser reports only taps over 16 ms: the rest count as 16.
+    const reported = await interactionTimes(page);
+    taps.push(...reported, ...Array(Math.max(0, String(100 + run).length - reported.length)).fill(16));
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByPlaceholder('Details (Milk, Cash, etc.)').fill(note);
+    const took = await page.evaluate(timeSave, note);
+    if (run > 0) saves.push(took);
+    progress(`save ${took.toFixed(0)} ms`);
+    await page.getByText('Amount (रुपये)').waitFor({ state: 'hidden' });
+  }
+  await throttle(1);
+
+  return { ledger, saves, taps };
+}
+
+function printLedger({ ledger, saves, taps }) {
+  const cold = ledger.filter((one) => !one.wasLoaded).map((one) => one.took);
+  const warm = ledger.filter((one) => one.wasLoaded).map((one) => one.took);
+  console.log(
+    `ledger open from a dashboard row to first rows, 50,000 entries, CPU ${slowdown}x: ledger code loaded: median ${ms(median(warm))} (${warm.length} runs); code not yet loaded: ${cold.map(ms).join(', ') || 'none'}   goal <= 300 ms`,
+  );
+  console.log(
+    `ledger save to row visible, 50,000 entries, CPU ${slowdown}x: median ${ms(median(saves))}   goal <= 150 ms`,
+  );
+  console.log(
+    `ledger keypad tap, event to paint, 50,000 entries, CPU ${slowdown}x: median ${ms(median(taps))}, max ${ms(Math.max(...taps))} (${taps.length} taps; those under 16 ms count as 16)   goal <= 70 ms`,
+  );
+}
+
 export async function run() {
   const server = await preview({ logLevel: 'warn', preview: { port: 0, strictPort: false, host: '127.0.0.1' } });
   const base = server.resolvedUrls?.local[0];
@@ -143,6 +227,14 @@ export async function run() {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+    // LARGE_SHOP_PART=ledger: only the ledger's figures, on the same 50,000 customers, without the
+    // dashboard's curve, which takes most of the run.
+    if (process.env.LARGE_SHOP_PART === 'ledger') {
+      await seed(page, base, { customers: { from: 0, count: 50_000 } });
+      printLedger(await timeLedger(page, base, throttle));
+      return;
+    }
 
     // The upgrade of a store of the last version, 50,000 customers, at 4x, in a context of its own.
     const upgradeContext = await browser.newContext();
@@ -202,80 +294,10 @@ export async function run() {
       return;
     }
 
-    // The ledger of one customer with 50,000 entries, opened from the dashboard's row.
-    await seed(page, base, { entries: { from: 0, count: 50_000 } });
-    const ledger = [];
-    // The first tap loads the ledger's code; the later ones, back on the same dashboard, find it loaded.
-    await page.goto(`${base}dashboard`);
-    for (let run = 0; run < openRuns; run++) {
-      await page.getByText(/ Found$/).waitFor({ timeout: 120_000 });
-      await page.getByTestId('party-row').filter({ hasText: 'Customer 0' }).first().waitFor();
-      await page.waitForTimeout(500);
-      await throttle(slowdown);
-      const wasLoaded = await page.evaluate(() =>
-        performance.getEntriesByType('resource').some((entry) => entry.name.includes('/assets/KhataScreen-')),
-      );
-      const took = await page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            const began = performance.now();
-            const observer = new MutationObserver(() => {
-              if (!document.querySelector('[data-testid="entry"]')) return;
-              observer.disconnect();
-              requestAnimationFrame(() => resolve(performance.now() - began));
-            });
-            observer.observe(document, { childList: true, subtree: true });
-            const target = [...document.querySelectorAll('[data-testid="party-row"]')].find((node) =>
-              node.textContent?.includes('Customer 0'),
-            );
-            target?.querySelector('button')?.click();
-          }),
-      );
-      ledger.push({ took, wasLoaded });
-      progress(`ledger open ${took.toFixed(0)} ms (code loaded: ${wasLoaded})`);
-      await page.locator('button[aria-label="Share statement"][aria-busy="false"]').waitFor({ timeout: 120_000 });
-      await throttle(1);
-      if (run < openRuns - 1) await page.goBack();
-    }
-
-    // Saves and keypad taps on that ledger, at 4x, once it is whole.
-    await throttle(slowdown);
-    const saves = [];
-    const taps = [];
-    for (let run = 0; run < 8; run++) {
-      const note = `bench ${run}`;
-      await page.locator('footer').getByRole('button', { name: 'You Gave', exact: true }).click();
-      await page.getByText('Amount (रुपये)').waitFor();
-      await page.waitForTimeout(300);
-      await clearInteractions(page);
-      for (const key of String(100 + run)) {
-        await page.getByRole('button', { name: key, exact: true }).click();
-        await page.waitForTimeout(150);
-      }
-      // The browser reports only taps over 16 ms: the rest count as 16.
-      const reported = await interactionTimes(page);
-      taps.push(...reported, ...Array(Math.max(0, String(100 + run).length - reported.length)).fill(16));
-      await page.getByRole('button', { name: 'OK', exact: true }).click();
-      await page.getByPlaceholder('Details (Milk, Cash, etc.)').fill(note);
-      const took = await page.evaluate(timeSave, note);
-      if (run > 0) saves.push(took);
-      progress(`save ${took.toFixed(0)} ms`);
-      await page.getByText('Amount (रुपये)').waitFor({ state: 'hidden' });
-    }
-    await throttle(1);
+    const ledgerFigures = await timeLedger(page, base, throttle);
 
     printDashboard();
-    const cold = ledger.filter((one) => !one.wasLoaded).map((one) => one.took);
-    const warm = ledger.filter((one) => one.wasLoaded).map((one) => one.took);
-    console.log(
-      `ledger open from a dashboard row to first rows, 50,000 entries, CPU ${slowdown}x: ledger code loaded: median ${ms(median(warm))} (${warm.length} runs); code not yet loaded: ${cold.map(ms).join(', ') || 'none'}   goal <= 300 ms`,
-    );
-    console.log(
-      `ledger save to row visible, 50,000 entries, CPU ${slowdown}x: median ${ms(median(saves))}   goal <= 150 ms`,
-    );
-    console.log(
-      `ledger keypad tap, event to paint, 50,000 entries, CPU ${slowdown}x: median ${ms(median(taps))}, max ${ms(Math.max(...taps))} (${taps.length} taps; those under 16 ms count as 16)   goal <= 70 ms`,
-    );
+    printLedger(ledgerFigures);
   } finally {
     await browser.close();
     await new Promise((resolve) => server.httpServer.close(resolve));

@@ -234,6 +234,10 @@ test.describe('dashboard', () => {
   });
 
   test('a ledger whose code cannot be fetched offline opens by itself once back online', async ({ page, context }) => {
+    // A data-saving connection: the dashboard does not fetch the ledger's code ahead.
+    await context.addInitScript(() =>
+      Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }),
+    );
     await prepareShopPhone(context);
     await seedParties(page, customers);
     const dashboard = dashboardScreen(page);
@@ -247,6 +251,29 @@ test.describe('dashboard', () => {
     await expect(page.getByText('Asha').first()).toBeVisible();
     await expect(page).toHaveURL(/\/khata\?/);
     await expect(page.getByRole('button', { name: /You Got/ })).toBeVisible();
+  });
+
+  test('once the list is in, the ledger code is fetched ahead: a party opens with the network gone', async ({
+    page,
+    context,
+  }) => {
+    await prepareShopPhone(context);
+    await seedParties(page, customers);
+    const dashboard = dashboardScreen(page);
+    await dashboard.open();
+    await expect(dashboard.rows).toHaveCount(5);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((entry) => entry.name.includes('/assets/KhataScreen-')),
+        ),
+      )
+      .toBe(true);
+    await context.setOffline(true);
+    await dashboard.row('Asha').click();
+    await expect(page).toHaveURL(/\/khata\?/);
+    await expect(page.getByRole('button', { name: /You Got/ })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
   test('without a session record the dashboard goes to /login', async ({ page }) => {

@@ -72,6 +72,7 @@ describe('a screen whose code could not be fetched', () => {
         listeners.add(listener);
         return () => listeners.delete(listener);
       },
+      fetchAheadWhenIdle: () => {},
     };
     let isReachable = false;
     const ledger = lazyScreen(async () => {

@@ -58,6 +58,13 @@ export function lazyScreen<K extends string>(load: () => Promise<Record<K, Compo
   };
 }
 
+/** Starts loading the code of the screen at `path` ahead of a tap; one that fails is fetched again at the tap. */
+export function fetchScreenAhead(path: string): void {
+  screenAt(path)
+    .preload()
+    .catch(() => {});
+}
+
 /** Lets every screen whose code failed to load try again when next drawn. */
 export function retryFailedScreens(): void {
   for (const { screen } of routes) screen.retry();

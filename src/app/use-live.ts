@@ -1,5 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { checkSnapshot, checkSnapshots, type RecordSnapshot } from '@/foundation/cloud/checked-read';
+import {
+  type CheckedResult,
+  checkSnapshot,
+  checkSnapshotsAfter,
+  type RecordSnapshot,
+} from '@/foundation/cloud/checked-read';
 import type { DocPath, Query } from '@/platform/document-db';
 import { usePlatform } from './platform-context';
 
@@ -74,23 +79,36 @@ function useLive<V>(
 export function useLiveQuery<T>(query: Query<T> | null): LiveQuery<T> {
   const { db } = usePlatform();
   const key = query === null ? null : queryKey(query);
-  const delivered = useLive<RecordSnapshot<T>[]>(
+  const delivered = useLive<CheckedResult<T>>(
     key,
-    (onNext, onError) =>
-      query === null
-        ? () => {}
-        : db.watchQuery(query, (docs, source) => onNext(checkSnapshots(docs), source.isFromCache), onError),
+    (onNext, onError) => {
+      if (query === null) return () => {};
+      // Each delivery is checked against the last, so a one-document change costs no decoding of the rest.
+      let last: CheckedResult<T> | null = null;
+      return db.watchQuery(
+        query,
+        (docs, source) => {
+          last = checkSnapshotsAfter(last, docs);
+          onNext(last, source.isFromCache);
+        },
+        onError,
+      );
+    },
     'query',
   );
-  if (!delivered) return { status: 'loading', docs: [], pending: false, isFromCache: false };
-  if (delivered.status === 'failed') return { status: 'failed', docs: [], pending: false, isFromCache: false };
+  if (!delivered) return notYet as LiveQuery<T>;
+  if (delivered.status === 'failed') return failed as LiveQuery<T>;
   return {
     status: 'ready',
-    docs: delivered.value,
-    pending: delivered.value.some((doc) => doc.pending),
+    docs: delivered.value.records,
+    pending: delivered.value.hasPending,
     isFromCache: delivered.isFromCache,
   };
 }
+
+// One object each, so a screen that memoizes on `docs` is not handed a new empty list on every render.
+const notYet: LiveQuery<never> = Object.freeze({ status: 'loading', docs: [], pending: false, isFromCache: false });
+const failed: LiveQuery<never> = Object.freeze({ status: 'failed', docs: [], pending: false, isFromCache: false });
 
 /** The live document at `path`, or nothing while it is null. */
 export function useLiveDoc<T>(path: DocPath<T> | null): LiveDoc<T> {

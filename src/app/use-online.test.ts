@@ -13,6 +13,7 @@ function controlledNetwork() {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    fetchAheadWhenIdle: () => {},
   };
   return {
     network,

@@ -14,6 +14,7 @@ function setUp() {
         listeners.add(listener);
         return () => listeners.delete(listener);
       },
+      fetchAheadWhenIdle: () => {},
     },
   });
   const wrapper = ({ children }: { children: ReactNode }) => (

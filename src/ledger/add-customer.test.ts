@@ -17,7 +17,7 @@ async function customers(platform: ReturnType<typeof createTestPlatform>) {
 /** A platform whose network reports no connection and whose create fails as the hosted one does offline. */
 function offlinePlatform(options: { isOnline: boolean }) {
   const platform = createTestPlatform();
-  platform.network = { isOnline: async () => options.isOnline, onChange: () => () => {} };
+  platform.network = { ...platform.network, isOnline: async () => options.isOnline };
   platform.db = {
     ...platform.db,
     create: async () => {

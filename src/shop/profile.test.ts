@@ -21,7 +21,7 @@ const form = { storeName: '  ', ownerName: 'Sita Devi', category: 'Cafe', city: 
 function platformWith(options: { hasProfile: boolean; provesNumber?: boolean; isOnline?: boolean }) {
   const platform = createTestPlatform({ stored: { [sessionKey]: JSON.stringify(stored) } });
   platform.auth = { ...platform.auth, provesNumber: options.provesNumber ?? false };
-  platform.network = { isOnline: async () => options.isOnline ?? true, onChange: () => () => {} };
+  platform.network = { ...platform.network, isOnline: async () => options.isOnline ?? true };
   return {
     platform,
     ready: options.hasProfile ? platform.db.set(shopPath(shop), { ...profileOf(stored), upiId: 'a@b' }) : null,

@@ -74,12 +74,72 @@ export function checkSnapshots<T>(snapshots: readonly DocSnapshot<T>[]): RecordS
 function checkWith<T>(snapshot: DocSnapshot<T>, decode: Decode | null): RecordSnapshot<T> {
   const known = checked.get(snapshot);
   if (known) return known as RecordSnapshot<T>;
+  const record = decodeSnapshot(snapshot, decode);
+  checked.set(snapshot, record);
+  return record;
+}
+
+function decodeSnapshot<T>(snapshot: DocSnapshot<T>, decode: Decode | null): RecordSnapshot<T> {
   const { id, path, pending } = snapshot;
   const raw = snapshot.data as DocData;
   const data = (decode ? decode(raw) : raw) as T;
-  const record: RecordSnapshot<T> = Object.freeze({ id, path, data, raw, pending });
-  checked.set(snapshot, record);
-  return record;
+  return Object.freeze({ id, path, data, raw, pending });
+}
+
+/** One delivery of a live query, checked: what came, the records made of it, and whether any is pending. */
+export type CheckedResult<T> = {
+  readonly snapshots: readonly DocSnapshot<T>[];
+  readonly records: RecordSnapshot<T>[];
+  readonly hasPending: boolean;
+};
+
+// Past this many documents out of step with the last result, they are found by id instead.
+const maxStepsOutOfLine = 8;
+
+/**
+ * The next delivery of a live query, checked against the last one: a document that is the same
+ * snapshot as before keeps its record. A saved or edited entry in a ledger of tens of thousands
+ * moves the rest by a place at most, so they are matched in step, one comparison each, and
+ * only the changed ones are decoded. Records are kept here, not in a cache keyed by snapshot:
+ * tens of thousands of such weak keys make every full garbage collection of a cheap phone
+ * slower by a large part of a second.
+ */
+export function checkSnapshotsAfter<T>(
+  last: CheckedResult<T> | null,
+  snapshots: readonly DocSnapshot<T>[],
+): CheckedResult<T> {
+  const [first] = snapshots;
+  const decode = first ? decoderOf(first.path) : null;
+  const before = last?.snapshots ?? [];
+  const made = last?.records ?? [];
+  const records = new Array<RecordSnapshot<T>>(snapshots.length);
+  let byId: Map<string, number> | null = null;
+  let outOfLine = 0;
+  let hasPending = false;
+  let at = 0;
+  for (let index = 0; index < snapshots.length; index++) {
+    const snapshot = snapshots[index] as DocSnapshot<T>;
+    let record: RecordSnapshot<T> | undefined;
+    if (before[at] === snapshot) {
+      record = made[at];
+      at += 1;
+    } else if (before[at + 1] === snapshot) {
+      // The one before it left the result, or changed (a new snapshot, decoded in its turn).
+      record = made[at + 1];
+      at += 2;
+    } else {
+      outOfLine += 1;
+      if (outOfLine > maxStepsOutOfLine && before.length > 0) {
+        byId ??= new Map(before.map((one, place) => [one.id, place]));
+        const place = byId.get(snapshot.id);
+        if (place !== undefined && before[place] === snapshot) record = made[place];
+      }
+    }
+    record ??= decodeSnapshot(snapshot, decode);
+    records[index] = record;
+    hasPending ||= record.pending;
+  }
+  return { snapshots, records, hasPending };
 }
 
 /** A one-off read of a document, checked like the live ones. */

@@ -20,11 +20,13 @@ export function ledgerEntriesQuery(mobile: string, kind: PartyKind, partyId: str
  */
 export function newestEntriesFirst<D extends { pending: boolean; data: Pick<LedgerEntry, 'createdAt' | 'savedAt'> }>(
   docs: readonly D[],
+  hasPending = docs.some((doc) => doc.pending),
 ): D[] {
   // Synced entries already come in the query's order (a stable sort would keep it), and the
   // embedded database never has a pending one: only a ledger with pending entries is sorted,
-  // so a long ledger is not sorted again on every delivery.
-  if (!docs.some((doc) => doc.pending)) return docs as D[];
+  // so a long ledger is not sorted again on every delivery. A live result knows already
+  // whether it holds a pending one.
+  if (!hasPending) return docs as D[];
   const times = new Map(docs.map((doc) => [doc, timeOf(doc)]));
   return docs.toSorted((a, b) => compareTimes(times.get(b), times.get(a)));
 }

@@ -1,5 +1,6 @@
 import type { NetworkPlugin } from '@capacitor/network';
 import type { Network } from '../network';
+import { runWhenIdle } from '../web/web-network';
 
 export type NetworkApi = Pick<NetworkPlugin, 'getStatus' | 'addListener'>;
 
@@ -15,5 +16,7 @@ export function createNativeNetwork(plugin: NetworkApi): Network {
         void handle.then((registered) => registered.remove());
       };
     },
+    // What is fetched ahead is read from the app's own files, never the network.
+    fetchAheadWhenIdle: (task) => runWhenIdle(task),
   } satisfies Network;
 }

@@ -862,14 +862,19 @@ function parentOf(path: string): string {
 // The embedded database is the only copy, so a result from it is never a partial one.
 const fromStore: ReadSource = { isFromCache: false };
 
-// One snapshot per stored row, so a document that did not change keeps its object from one delivery to the next.
-const snapshots = new WeakMap<Row, DocSnapshot<unknown>>();
+// One snapshot per stored row, so a document that did not change keeps its object from one
+// delivery to the next. It is kept on the row, not in a weak map from rows: a shop's tens of
+// thousands of weak keys made each full garbage collection a few hundred milliseconds longer
+// on a slow phone, and such a collection often falls on the tap that opens a ledger.
+const snapshotOfRow = Symbol('snapshot');
 
-function toSnapshot<T>(row: Row): DocSnapshot<T> {
-  let snapshot = snapshots.get(row);
+type HeldRow = Row & { [snapshotOfRow]?: DocSnapshot<unknown> };
+
+function toSnapshot<T>(row: HeldRow): DocSnapshot<T> {
+  let snapshot = row[snapshotOfRow];
   if (!snapshot) {
     snapshot = Object.freeze({ id: idOf(row), path: row.path, data: row.data, pending: false });
-    snapshots.set(row, snapshot);
+    row[snapshotOfRow] = snapshot;
   }
   // The stored data is whatever the writer gave for T; nothing checks it against T.
   return snapshot as DocSnapshot<T>;

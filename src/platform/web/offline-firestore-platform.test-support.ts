@@ -14,7 +14,7 @@ export async function openOfflineFirestorePlatform(): Promise<{ platform: TestPl
   await disableNetwork(firestore);
   const platform = createTestPlatform({
     db: createFirestoreDbOver(firestore),
-    network: { isOnline: async () => false, onChange: () => () => {} },
+    network: { isOnline: async () => false, onChange: () => () => {}, fetchAheadWhenIdle: () => {} },
   });
   return {
     platform,

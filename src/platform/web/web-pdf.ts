@@ -1,6 +1,7 @@
 import harfBuzzWasmUrl from 'harfbuzzjs/dist/harfbuzz.wasm?url';
 import type { Pdf } from '../pdf';
 import { fetchFontFiles } from './pdf-shaping/font-files';
+import { isSparingData, runWhenIdle } from './web-network';
 
 type Started = {
   writerCode: Promise<typeof import('./pdf-shaping/shaping-writer')>;
@@ -30,14 +31,6 @@ function startLoading(): Started {
   return started;
 }
 
-type NetworkInformation = { saveData?: boolean; effectiveType?: string };
-
-/** The browser reports that the user saves data, or that the connection is 2G-slow. */
-function isSparingData(): boolean {
-  const connection = (navigator as Navigator & { connection?: NetworkInformation }).connection;
-  return connection?.saveData === true || /2g$/.test(connection?.effectiveType ?? '');
-}
-
 export const webPdf = {
   async load() {
     const { writerCode, harfBuzz } = startLoading();
@@ -56,7 +49,6 @@ export const webPdf = {
         .then((response) => response.arrayBuffer())
         .catch(() => {});
     };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchFiles, { timeout: 10_000 });
-    else setTimeout(fetchFiles, 1000);
+    runWhenIdle(fetchFiles);
   },
 } satisfies Pdf;

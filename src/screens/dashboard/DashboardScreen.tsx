@@ -2,6 +2,7 @@ import { BellRing, FileText, Receipt, Truck, UserPlus, Users, Wallet } from 'luc
 import { type ComponentType, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { usePlatform } from '@/app/platform-context';
+import { fetchScreenAhead } from '@/app/routes';
 import { ScreenSpinner } from '@/app/ScreenSpinner';
 import { useAction } from '@/app/use-action';
 import { useLiveQuery } from '@/app/use-live';
@@ -191,6 +192,10 @@ function DashboardView({
     hasFinishedDeletes.current = true;
     finishPartyDeletes(platform, session.mobile).catch((failure) => platform.log.error('Delete Party Error', failure));
   }, [isListIn, platform, session.mobile]);
+  // The likely next tap is a party: its ledger's code comes down once the list is in and the phone is idle.
+  useEffect(() => {
+    if (isListIn) platform.network.fetchAheadWhenIdle(() => fetchScreenAhead('/khata'));
+  }, [isListIn, platform]);
 
   return (
     <div className="flex h-dvh flex-col bg-slate-50" data-panel={panel ?? undefined} hidden={isHidden}>

@@ -1,4 +1,5 @@
 import { ArrowDownLeft, ArrowUpRight, Bell, Clock, FileText, Pencil, Trash2 } from 'lucide-react';
+import { memo } from 'react';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import type { LedgerEntry } from '@/foundation/cloud/records';
 import { EmptyState } from '@/screens/parts/EmptyState';
@@ -18,8 +19,11 @@ const rowHeight = 76;
 const entryButton = 'group flex size-11 items-center justify-center text-slate-500 disabled:opacity-30';
 const entryButtonDrawing = 'flex size-8 items-center justify-center rounded-full group-active:bg-slate-100';
 
-/** The entries, newest first; only the rows in view are drawn. */
-export function EntryList({ entries, hasFailed, canChange, onEdit, onDelete }: Props) {
+/**
+ * The entries, newest first; only the rows in view are drawn. Drawn again only when what it is
+ * given changes: the entry sheet's typing re-renders the screen above it, never the list.
+ */
+export const EntryList = memo(function EntryList({ entries, hasFailed, canChange, onEdit, onDelete }: Props) {
   if (entries.length === 0) {
     return (
       <div className="flex flex-1 flex-col justify-center pb-24">
@@ -38,7 +42,7 @@ export function EntryList({ entries, hasFailed, canChange, onEdit, onDelete }: P
       renderRow={(entry) => <EntryRow entry={entry} canChange={canChange} onEdit={onEdit} onDelete={onDelete} />}
     />
   );
-}
+});
 
 function EntryListEmpty({ hasFailed }: { hasFailed: boolean }) {
   return (
@@ -50,7 +54,8 @@ function EntryListEmpty({ hasFailed }: { hasFailed: boolean }) {
   );
 }
 
-function EntryRow({
+// A row whose entry did not change is not drawn again when another entry lands above it.
+const EntryRow = memo(function EntryRow({
   entry,
   canChange,
   onEdit,
@@ -114,4 +119,4 @@ function EntryRow({
       </div>
     </div>
   );
-}
+});

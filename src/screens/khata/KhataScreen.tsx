@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { usePlatform } from '@/app/platform-context';
 import { readKhataParams } from '@/app/route-paths';
@@ -61,15 +61,12 @@ function KhataPage({ session }: { session: Session }) {
   }, [isLoaded, platform]);
   const isOnline = useOnline(platform.network);
 
-  useEffect(() => {
-    platform.notifications.requestPermission().catch((failure) => platform.log.error('Notification Error', failure));
-  }, [platform]);
-
   // A party being deleted is gone already for the shopkeeper.
   const party: Party | null = partyFeed.doc && partyFeed.doc.data.deleting !== true ? partyFeed.doc.data : null;
+  const shownFeed = isWhole ? entriesFeed : firstFeed;
   const entries = useMemo(
-    () => newestEntriesFirst(isWhole ? entriesFeed.docs : firstFeed.docs),
-    [isWhole, entriesFeed.docs, firstFeed.docs],
+    () => newestEntriesFirst(shownFeed.docs, shownFeed.pending),
+    [shownFeed.docs, shownFeed.pending],
   );
 
   const [isSheetOpen, setSheetOpen] = useState(false);
@@ -106,14 +103,15 @@ function KhataPage({ session }: { session: Session }) {
     setMode('amount');
   };
 
-  const startEdit = (entry: RecordSnapshot<LedgerEntry>) => {
+  // The same function on every render, so a keypad tap does not draw the list's rows again.
+  const startEdit = useCallback((entry: RecordSnapshot<LedgerEntry>) => {
     const { type, ...fields } = entrySheetFieldsOf(entry.data);
     setEditing(entry);
     setForm(fields);
     setEntryType(type);
     setSheetOpen(true);
     setMode('amount');
-  };
+  }, []);
 
   const save = useAction(
     async () => {
@@ -182,6 +180,15 @@ function KhataPage({ session }: { session: Session }) {
   const balance = roundToPaisa(party?.currentBalance ?? 0);
 
   const isLoading = path !== null && (partyFeed.status === 'loading' || (!isWhole && firstFeed.status === 'loading'));
+  // Asked once the first rows are drawn, still within the tap that opened the ledger: asked at
+  // once, the question held up the reads of the first rows.
+  const hasDrawn = !isLoading;
+  const isAsked = useRef(false);
+  useEffect(() => {
+    if (!hasDrawn || isAsked.current) return;
+    isAsked.current = true;
+    platform.notifications.requestPermission().catch((failure) => platform.log.error('Notification Error', failure));
+  }, [hasDrawn, platform]);
   if (isLoading) return <ScreenSpinner />;
 
   return (

@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 
 type Props<T> = {
   items: readonly T[];
-  /** A key that stays with its item (a document id), so a row keeps its place and size as the list changes. */
+  /** A key that stays with its item (a document id), so a row keeps its drawing as the list changes. */
   itemKey: (item: T) => string;
   /** Every row's height in pixels: rows are placed without being measured. */
   rowHeight: number;
@@ -39,23 +39,14 @@ export function VirtualList<T>({
   resetKey,
 }: Props<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const latestKey = useRef(itemKey);
-  latestKey.current = itemKey;
-  // A new function only for new items: the list works out its rows' places again only then, and
-  // sizes it knows stay with their keys.
-  const getItemKey = useCallback(
-    (index: number) => {
-      const item = items[index];
-      return item === undefined ? index : latestKey.current(item);
-    },
-    [items],
-  );
+  // Every row has the same height and none is measured, so the virtualizer places rows by
+  // index alone: new items of the same count (an edit) cost it nothing, and a new count one
+  // pass without a key per item. The rows' own keys follow their items below.
   const estimateSize = useCallback(() => rowHeight, [rowHeight]);
   const rows = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize,
-    getItemKey,
     overscan: 6,
     paddingEnd,
     initialRect: phoneRect,
@@ -74,7 +65,7 @@ export function VirtualList<T>({
           if (item === undefined) return null;
           return (
             <li
-              key={row.key}
+              key={itemKey(item)}
               className="absolute inset-x-0 top-0"
               style={{ height: rowHeight, transform: `translateY(${row.start}px)` }}
             >
