@@ -1,4 +1,12 @@
-import { type DocData, DocumentDbError, type Expected, unmetExpectation } from '@/platform/document-db';
+import type { Party } from '@/foundation/cloud/records';
+import {
+  type DocData,
+  type DocPath,
+  type DocumentDb,
+  DocumentDbError,
+  type Expected,
+  unmetExpectation,
+} from '@/platform/document-db';
 
 /** Said when an edit, delete or restore met a copy that another tab or phone had changed. */
 export const entryChangedText = 'Ye entry abhi doosri jagah badli gayi. Dobara dekh kar save karein.';
@@ -20,4 +28,23 @@ export function isEntryChangedSince(then: DocData, now: DocData): boolean {
 /** Whether a write failed because the stored document no longer held what the write expected. */
 export function isConflict(failure: unknown): boolean {
   return failure instanceof DocumentDbError && failure.code === 'conflict';
+}
+
+/** Said when an entry would land in a party that another tab or phone has begun to delete. */
+export const partyDeletedText = 'Ye khata delete ho chuka hai, isliye entry save nahi hui.';
+
+/**
+ * Held on the party's write of an entry save or restore: a party marked `deleting` has had its
+ * entries listed for removal, so an entry added now would stay behind, unseen, once it is gone.
+ */
+export const partyNotDeleting: Expected = { deleting: undefined };
+
+/** What a refused entry write says: the party's delete began, or the entry changed elsewhere. */
+export async function conflictText(db: Pick<DocumentDb, 'getDoc'>, party: DocPath<Party>): Promise<string> {
+  try {
+    const stored = await db.getDoc(party);
+    return stored === null || stored.data.deleting === true ? partyDeletedText : entryChangedText;
+  } catch {
+    return entryChangedText;
+  }
 }

@@ -6,11 +6,13 @@ import { ledgerEntriesQuery, recycleBinQuery } from '@/foundation/cloud/queries'
 import type { BinDocument, EntryType, LedgerEntry, Party, PartyKind } from '@/foundation/cloud/records';
 import { dayText } from '@/foundation/day-text';
 import type { Session } from '@/foundation/session';
-import { serverTimestamp } from '@/platform/document-db';
+import { serverTimestamp, updateWrite } from '@/platform/document-db';
 import { createTestPlatform, type TestPlatform, testNow } from '@/platform/memory/create-test-platform';
 import { docAt } from '@/platform/untyped-paths';
 import { roundToPaisa } from './balance';
 import { deleteEntry } from './delete-entry';
+import { finishPartyDelete } from './delete-party';
+import { partyDeletedText } from './entry-conflict';
 import { restoreEntry } from './restore-entry';
 import { damagedAmountText, type EntryForm, saveEntry } from './save-entry';
 import { signedAmount } from './signed-amount';
@@ -348,6 +350,49 @@ describe('an entry whose stored amount is not a number', () => {
     expect(await restoreEntry(ledger.platform, session, bin)).toMatchObject({ status: 'refused' });
     expect([await ledger.bin(), await ledger.entries()].map((docs) => docs.length)).toEqual([1, 0]);
     expect((await ledger.party())?.currentBalance).toBe(300);
+  });
+});
+
+describe('an entry for a party whose delete has begun (on another tab or phone)', () => {
+  const markDeleting = (ledger: Ledger) =>
+    ledger.platform.db.writeBatch(
+      [updateWrite(partyPath(session.mobile, 'customers', partyId), { deleting: true })],
+      'Deleted party',
+    ).saved;
+
+  it('is refused with its own words, so the finished delete leaves no entry behind', async () => {
+    const ledger = await openLedger({ opening: 100 });
+    await ledger.save({ amountText: '40' });
+    const [entry] = await ledger.entries();
+    if (!entry) throw new Error('no entry');
+    await markDeleting(ledger);
+
+    expect(await ledger.save({ amountText: '25' })).toEqual({ status: 'refused', message: partyDeletedText });
+    expect(
+      await ledger.save({ amountText: '50', editing: { id: entry.id, type: 'CREDIT', amount: 40, raw: entry.raw } }),
+    ).toEqual({ status: 'refused', message: partyDeletedText });
+    expect((await ledger.entries()).map((one) => one.data.amount)).toEqual([40]);
+    expect((await ledger.party())?.currentBalance).toBe(140);
+
+    expect(await finishPartyDelete(ledger.platform, session.mobile, 'customers', partyId)).toBe(true);
+    expect(
+      await ledger.platform.db.getQuery({ collection: entriesPath(session.mobile, 'customers', partyId) }),
+    ).toEqual([]);
+  });
+
+  it('is not restored from the bin, which keeps it', async () => {
+    const ledger = await openLedger({ opening: 0 });
+    await ledger.save({ amountText: '100' });
+    const [entry] = await ledger.entries();
+    if (!entry) throw new Error('no entry');
+    await deleteEntry(ledger.platform, { session, kind: 'customers', partyId, party: { name: 'Ram Kumar' }, entry });
+    const [bin] = await ledger.bin();
+    if (!bin) throw new Error('nothing in the bin');
+    await markDeleting(ledger);
+
+    expect(await restoreEntry(ledger.platform, session, bin)).toEqual({ status: 'refused', message: partyDeletedText });
+    expect(await ledger.entries()).toEqual([]);
+    expect(await ledger.bin()).toHaveLength(1);
   });
 });
 

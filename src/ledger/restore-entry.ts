@@ -4,7 +4,7 @@ import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
 import { type DocData, deleteWrite, increment, serverTimestamp, setWrite, updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
-import { entryChangedText, isConflict } from './entry-conflict';
+import { conflictText, isConflict, partyNotDeleting } from './entry-conflict';
 import { signedAmount } from './signed-amount';
 
 /** The question the recycle bin asks before it restores an entry. */
@@ -40,17 +40,19 @@ export async function restoreEntry(
           createdAt: serverTimestamp(),
           restoredFromBin: true,
         }),
-        updateWrite(partyPath(session.mobile, 'customers', customerId), {
-          currentBalance: increment(signedAmount(type, amount)),
-          lastEntryId: entryId,
-        }),
+        updateWrite(
+          partyPath(session.mobile, 'customers', customerId),
+          { currentBalance: increment(signedAmount(type, amount)), lastEntryId: entryId },
+          partyNotDeleting,
+        ),
         // Held on the bin copy as this phone read it: the entry restored is the one the balance gains.
         deleteWrite(binDocumentPath(session.mobile, bin.id), { amount: bin.raw.amount, type: bin.raw.type }),
       ],
       `Restored entry ₹${String(amount)} for ${customerName}`,
     ).saved;
   } catch (failure) {
-    if (isConflict(failure)) return refused(entryChangedText);
+    if (isConflict(failure))
+      return refused(await conflictText(platform.db, partyPath(session.mobile, 'customers', customerId)));
     platform.log.error('Restore Error', failure);
     return failed('Error restoring entry.');
   }

@@ -7,7 +7,7 @@ import { type DocData, increment, serverTimestamp, setWrite, updateWrite } from 
 import type { Platform } from '@/platform/platform';
 import { roundToPaisa } from './balance';
 import { defaultNote } from './default-note';
-import { entryChangedText, entryFieldsAsStored, isConflict } from './entry-conflict';
+import { conflictText, entryChangedText, entryFieldsAsStored, isConflict, partyNotDeleting } from './entry-conflict';
 import { describeFailure } from './failure-words';
 import { amountTooLargeText, isBeyondMaxAmount } from './max-amount';
 import { openEntrySms } from './open-entry-sms';
@@ -78,8 +78,8 @@ export async function saveEntry(platform: SaveEntryPlatform, input: SaveEntryInp
   // Before any write: the balance the message gives, from the party as last received.
   const newBalance = roundToPaisa((party?.currentBalance ?? 0) + signed);
 
+  const partyDoc = partyPath(session.mobile, kind, partyId);
   try {
-    const partyDoc = partyPath(session.mobile, kind, partyId);
     if (form.editing) {
       const { editing } = form;
       const change = signed - signedAmount(editing.type, editing.amount);
@@ -90,7 +90,7 @@ export async function saveEntry(platform: SaveEntryPlatform, input: SaveEntryInp
             { amount, type: form.type, note, reminderDate, updatedAt: serverTimestamp() },
             editing.raw && entryFieldsAsStored(editing.raw),
           ),
-          updateWrite(partyDoc, { currentBalance: increment(change), lastEntryId: editing.id }),
+          updateWrite(partyDoc, { currentBalance: increment(change), lastEntryId: editing.id }, partyNotDeleting),
         ],
         `Edited entry ₹${String(amount)} for ${name}`,
       ).saved;
@@ -107,17 +107,17 @@ export async function saveEntry(platform: SaveEntryPlatform, input: SaveEntryInp
             savedAt: platform.clock.now(),
             reminderDate,
           }),
-          updateWrite(partyDoc, {
-            currentBalance: increment(signed),
-            lastEntryId: entryId,
-            updatedAt: serverTimestamp(),
-          }),
+          updateWrite(
+            partyDoc,
+            { currentBalance: increment(signed), lastEntryId: entryId, updatedAt: serverTimestamp() },
+            partyNotDeleting,
+          ),
         ],
         `Entry ₹${String(amount)} for ${name}`,
       ).saved;
     }
   } catch (failure) {
-    if (isConflict(failure)) return refused(entryChangedText);
+    if (isConflict(failure)) return refused(await conflictText(platform.db, partyDoc));
     platform.log.error('Save Error', failure);
     return failed(describeFailure('Error saving transaction', failure));
   }
