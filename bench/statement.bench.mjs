@@ -47,10 +47,11 @@ async function measureInPage({ entryCount, runs, notes }) {
   const base64Of = (doc) => doc.output('datauristring').replace(/^data:[^,]*,/, '');
 
   const app = () => base64Of(bench.drawStatement(writer, input));
-  // Bare: the same four columns and rows, built beforehand, on the library's defaults, nothing else on the page.
+  // Bare: the same four columns and rows, built beforehand, on the library's defaults, nothing else on the
+  // page; compressed as every PDF of the app is, so the ratio is the app's own cost and not the compression's.
   const rows = bench.buildStatementRows(entries);
   const bare = () => {
-    const doc = new bareWriter.jsPDF();
+    const doc = new bareWriter.jsPDF({ compress: true });
     bareWriter.autoTable(doc, { head: [bench.statementHead], body: rows });
     return base64Of(doc);
   };
