@@ -6,7 +6,7 @@ import { sessionKey } from './src/foundation/local-keys.ts';
 import { firstFrameId } from './src/platform/first-frame.ts';
 import { offlineApp } from './src/platform/web/offline/offline-app.ts';
 import { harfbuzzWithoutAwait } from './src/platform/web/pdf-shaping/harfbuzz-without-await.mjs';
-import { serveFontsCompressed } from './src/platform/web/pdf-shaping/serve-fonts-compressed.mjs';
+import { serveCompressed } from './src/platform/web/serve-compressed.mjs';
 import { versionJson } from './src/platform/web/version-json-plugin.mjs';
 import { landingFirstPaint } from './src/screens/landing/landing-first-paint.mjs';
 
@@ -18,7 +18,7 @@ export default defineConfig({
     versionJson({ packageFile: 'package.json', releaseFile: 'release.json' }),
     offlineApp(),
     landingFirstPaint({ sessionKey, frameId: firstFrameId }),
-    serveFontsCompressed(),
+    serveCompressed(),
   ],
   // '@/' names a module by where it sits in src/, so the folder rules can read an import's target.
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -11,7 +11,7 @@ import { preview } from 'vite';
 import { findChromium } from '../e2e/find-chromium.mjs';
 import { seedShop } from '../e2e/page-models/khata-seed.mjs';
 import { harfbuzzWithoutAwait } from '../src/platform/web/pdf-shaping/harfbuzz-without-await.mjs';
-import { serveFontsCompressed } from '../src/platform/web/pdf-shaping/serve-fonts-compressed.mjs';
+import { serveCompressed } from '../src/platform/web/serve-compressed.mjs';
 import { buildPage, repo } from './bench-page.mjs';
 
 const runs = 3;
@@ -224,7 +224,7 @@ async function slowNetworkFigures(outDir, launch) {
   const browser = await launch();
   try {
     for (const [label, plugins] of [
-      ['fonts served gzipped', [serveFontsCompressed()]],
+      ['files served brotli-compressed', [serveCompressed()]],
       ['fonts served as they are', []],
     ]) {
       const server = await servePage(outDir, plugins);
@@ -265,7 +265,7 @@ async function slowNetworkFigures(outDir, launch) {
 
 async function longStatementTime(outDir, launch) {
   const browser = await launch();
-  const server = await servePage(outDir, [serveFontsCompressed()]);
+  const server = await servePage(outDir, [serveCompressed()]);
   try {
     const page = await browser.newPage();
     await page.goto(server.url);
