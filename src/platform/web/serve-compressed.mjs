@@ -36,33 +36,41 @@ export function serveCompressed() {
     configurePreviewServer(server) {
       const outDir = resolve(server.config.root, server.config.build.outDir);
       /** @type {Map<string, Promise<Buffer | null>>} */
-      const brotlied = new Map();
-      /** @type {Map<string, Promise<Buffer>>} */
-      const fontsGzipped = new Map();
-      const compress = (/** @type {string} */ file) => {
-        let body = brotlied.get(file);
+      const bodies = new Map();
+      /** Each file is compressed once per encoding; null where brotli would gain too little. */
+      const compressed = (/** @type {string} */ file, /** @type {'br' | 'gzip'} */ encoding) => {
+        const key = `${encoding} ${file}`;
+        let body = bodies.get(key);
         if (!body) {
           body = readFile(file)
-            .then((raw) =>
-              raw.length < smallest
-                ? null
-                : brotli(raw, {
-                    params: {
-                      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-                      [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
-                    },
-                  }),
-            )
+            .then((raw) => {
+              if (encoding === 'gzip') return gzipped(raw);
+              if (raw.length < smallest) return null;
+              return brotli(raw, {
+                params: {
+                  [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+                  [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+                },
+              });
+            })
             .catch(() => null);
-          brotlied.set(file, body);
+          bodies.set(key, body);
         }
         return body;
       };
       // Compressed once, at the start, off the main thread: the files never change under a preview.
-      void builtFiles(outDir).then((files) => files.forEach(compress));
+      void builtFiles(outDir).then((files) => {
+        for (const file of files) void compressed(file, 'br');
+      });
 
       server.middlewares.use(async (request, response, next) => {
-        const path = decodeURIComponent((request.url ?? '').split('?')[0] ?? '');
+        let path = '';
+        try {
+          path = decodeURIComponent((request.url ?? '').split('?')[0] ?? '');
+        } catch {
+          // A malformed address is the server's own to answer.
+          return next();
+        }
         const type = types[/** @type {keyof typeof types} */ (extname(path))];
         const accepts = String(request.headers['accept-encoding'] ?? '');
         const file = resolve(outDir, `.${path}`);
@@ -72,16 +80,11 @@ export function serveCompressed() {
           let body = null;
           let encoding = '';
           if (/\bbr\b/.test(accepts)) {
-            body = await compress(file);
+            body = await compressed(file, 'br');
             encoding = 'br';
           }
           if (!body && type === 'font/ttf' && /\bgzip\b/.test(accepts)) {
-            let font = fontsGzipped.get(file);
-            if (!font) {
-              font = readFile(file).then((raw) => gzipped(raw));
-              fontsGzipped.set(file, font);
-            }
-            body = await font;
+            body = await compressed(file, 'gzip');
             encoding = 'gzip';
           }
           if (!body) return next();

@@ -62,6 +62,7 @@ describe('the preview server compresses built files', () => {
     ['a file outside the build folder', '/../secret.js', 'br'],
     ['an encoded climb out of it', '/assets/%2e%2e/%2e%2e/secret.js', 'br'],
     ['a file too small to gain', '/assets/tiny-1.js', 'br'],
+    ['a malformed address', '/assets/%E0%A4%A.ttf', 'br'],
     ['a browser that takes neither', '/assets/font-1.ttf', ''],
   ])('leaves %s to the server as it is', async (_, url, accepts) => {
     expect(await ask(url, accepts)).toMatchObject({ body: null, passedOn: true });
