@@ -58,7 +58,12 @@ const fields: [string, number, string, Attempt][] = [
     async (storeName) =>
       refusalOf(await updateProfile(platform(), session, { storeName, ownerName: 'Ramesh', category: '', city: '' })),
   ],
-  ['bill customer name', 80, 'Customer Name', async (customerName) => billFormProblem({ ...billWithItem, customerName })],
+  [
+    'bill customer name',
+    80,
+    'Customer Name',
+    async (customerName) => billFormProblem({ ...billWithItem, customerName }),
+  ],
   [
     'bill item name',
     80,
