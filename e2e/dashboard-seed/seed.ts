@@ -2,12 +2,7 @@ import Dexie from 'dexie';
 import { partyPath } from '../../src/foundation/cloud/paths';
 import type { PartyKind } from '../../src/foundation/cloud/records';
 import { docAt } from '../../src/platform/untyped-paths';
-import {
-  createEmbeddedDb,
-  embeddedSchemas,
-  embeddedTables,
-  embeddedVersion,
-} from '../../src/platform/web/embedded-db';
+import { createEmbeddedDb, embeddedSchemas, embeddedTables, embeddedVersion } from '../../src/platform/web/embedded-db';
 import { searchParties, toSearchable } from '../../src/screens/dashboard/party-search';
 
 /** A party as the dashboard tests and the benchmark put it in; `minutesAgo` orders the list. */
