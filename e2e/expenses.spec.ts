@@ -81,3 +81,24 @@ test('Cancel keeps what was typed; an amount that is no number is refused in the
   await expect(screen.rows.first()).toContainText('• BILLS');
   await expect(screen.empty).toHaveCount(0);
 });
+
+test('an amount is read as a shopkeeper writes it: hex and exponents are refused, ₹ and commas are dropped', async ({
+  page,
+}) => {
+  const alerts = collectAlerts(page);
+  const screen = expensesScreen(page);
+  await screen.open();
+  await screen.addButton.click();
+  for (const typed of ['0x10', '1e3', '12.5.1']) {
+    await screen.amount.fill(typed);
+    await screen.saveButton.click();
+  }
+  await expect.poll(() => alerts).toEqual(['Amount sahi likhein.', 'Amount sahi likhein.', 'Amount sahi likhein.']);
+  await expect(screen.rows).toHaveCount(0);
+
+  await screen.amount.fill('₹1,250.50');
+  await expect(screen.note).toHaveAttribute('maxlength', '500');
+  await screen.saveButton.click();
+  await expect(screen.rows.first()).toContainText('- ₹1250.5');
+  await expect(screen.total).toContainText('1,250.5');
+});

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { addCustomerScreen } from './page-models/add-customer';
 import { dashboardScreen, prepareShopPhone } from './page-models/dashboard';
 
 test('the browser is asked about notifications only from a tap on the dashboard line', async ({ page, context }) => {
@@ -48,4 +49,31 @@ test('the browser is asked about notifications only from a tap on the dashboard 
   expect(await page.evaluate(() => (window as unknown as { askedPermission: string[] }).askedPermission)).toEqual([
     'from a tap',
   ]);
+});
+
+test('after Save Customer the dashboard shows its rows without asking about notifications', async ({
+  page,
+  context,
+}) => {
+  await prepareShopPhone(context);
+  // The browser's own permission stays at "default"; its question is one the user leaves open,
+  // so a dashboard that waited on it would never show.
+  await context.addInitScript(() => {
+    const asked = { count: 0 };
+    Object.assign(window, { permissionAsks: asked });
+    Notification.requestPermission = () => {
+      asked.count += 1;
+      return new Promise<NotificationPermission>(() => {});
+    };
+  });
+  await addCustomerScreen(page).add({ name: 'Asha Devi', openingBalance: '250' });
+  const dashboard = dashboardScreen(page);
+  await expect(dashboard.row('Asha Devi')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reminders on karein' })).toBeVisible();
+  expect(
+    await page.evaluate(() => ({
+      permission: Notification.permission,
+      asks: (window as unknown as { permissionAsks: { count: number } }).permissionAsks.count,
+    })),
+  ).toEqual({ permission: 'default', asks: 0 });
 });

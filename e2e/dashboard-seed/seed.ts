@@ -2,7 +2,7 @@ import Dexie from 'dexie';
 import { partyPath } from '../../src/foundation/cloud/paths';
 import type { PartyKind } from '../../src/foundation/cloud/records';
 import { docAt } from '../../src/platform/untyped-paths';
-import { createEmbeddedDb, embeddedSchemas } from '../../src/platform/web/embedded-db';
+import { createEmbeddedDb, embeddedSchemas, embeddedTables, embeddedVersion } from '../../src/platform/web/embedded-db';
 import { searchParties, toSearchable } from '../../src/screens/dashboard/party-search';
 
 /** A party as the dashboard tests and the benchmark put it in; `minutesAgo` orders the list. */
@@ -29,6 +29,8 @@ declare global {
      */
     seedFirstVersion(docs: { path: string; data: Record<string, unknown> }[]): Promise<void>;
     oldTab: { read(): Promise<number>; heardUpgrade: boolean };
+    /** Writes documents' data as given, null or a list included, which the app's own writes refuse. */
+    seedStoredAsIs(docs: { path: string; data: unknown }[]): Promise<void>;
   }
 }
 
@@ -79,5 +81,15 @@ window.seedFirstVersion = async (docs) => {
     .table('docs')
     .bulkPut(docs.map(({ path, data }) => ({ path, parent: path.slice(0, path.lastIndexOf('/')), data })));
   window.oldTab.read = () => old.table('docs').count();
+};
+window.seedStoredAsIs = async (docs) => {
+  // The app's database is made first, so it exists at its current version when written to here.
+  await appDb().getDoc(docAt('app_settings/version_control'));
+  const raw = new Dexie('vastrel');
+  raw.version(embeddedVersion).stores(embeddedTables);
+  await raw
+    .table('docs')
+    .bulkPut(docs.map(({ path, data }) => ({ path, parent: path.slice(0, path.lastIndexOf('/')), data })));
+  raw.close();
 };
 document.title = 'ready';

@@ -4,8 +4,8 @@ import type { Page } from '@playwright/test';
 export function billScreen(page: Page) {
   const row = (n: number) => ({
     name: page.getByRole('textbox', { name: `Item ${n} name` }),
-    qty: page.getByRole('spinbutton', { name: `Item ${n} quantity` }),
-    rate: page.getByRole('spinbutton', { name: `Item ${n} rate` }),
+    qty: page.getByRole('textbox', { name: `Item ${n} quantity` }),
+    rate: page.getByRole('textbox', { name: `Item ${n} rate` }),
     deleteButton: page.getByRole('button', { name: `Delete item ${n}` }),
   });
   return {

@@ -7,6 +7,7 @@ import type { ShopProfile } from './cloud/records';
 import { isTenDigitMobile } from './mobile';
 import { failed, type Outcome, saved } from './outcome';
 import { readSession, type Session, writeSession } from './session';
+import { overLimitProblem, textLimits } from './text-limits';
 
 /** The login screen's kinds of business, in the order shown; each text is also the stored value. */
 export const categoryOptions = [
@@ -97,9 +98,13 @@ function fieldProblem(field: CheckedField, details: CheckedDetails): string | nu
     case 'mobile':
       return isTenDigitMobile(details.mobile) ? null : 'Please enter a valid 10 digit mobile number.';
     case 'storeName':
-      return details.storeName.trim() === '' ? 'Please enter your store name.' : null;
+      return details.storeName.trim() === ''
+        ? 'Please enter your store name.'
+        : overLimitProblem('Store Name', details.storeName.trim(), textLimits.name);
     case 'ownerName':
-      return details.ownerName.trim() === '' ? "Please enter the owner's name." : null;
+      return details.ownerName.trim() === ''
+        ? "Please enter the owner's name."
+        : overLimitProblem('Owner Name', details.ownerName.trim(), textLimits.name);
     case 'email': {
       const email = details.email?.trim() ?? '';
       return email !== '' && !emailShape.test(email) ? 'Please enter a valid email address, or leave it empty.' : null;

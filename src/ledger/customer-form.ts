@@ -1,35 +1,35 @@
 import type { Party } from '@/foundation/cloud/records';
 import { isTenDigitMobile } from '@/foundation/mobile';
+import { overLimitProblem, textLimits } from '@/foundation/text-limits';
 import { serverTimestamp, type WriteData } from '@/platform/document-db';
-import { amountTooLargeText, isBeyondMaxAmount } from './max-amount';
+import { readAmountText } from './amount-text';
+import { amountTooLargeText } from './max-amount';
 
 export type CustomerForm = { name: string; mobile: string; city: string; openingBalance: string };
 
 export const emptyCustomerForm: CustomerForm = { name: '', mobile: '', city: '', openingBalance: '' };
 
 /**
- * The opening balance as a number: 0 when the field is empty, null when the text is not a
- * plain decimal number. The phone keypad offers "*", "#", "," and "+", and Number() would
- * take "1e5", "0x10" or "Infinity", none of which a shopkeeper means as rupees.
+ * The opening balance as a number: 0 when the field is empty, null when the text is not an
+ * amount as a shopkeeper writes it. The phone keypad offers "*", "#" and "+", and Number()
+ * would take "1e5", "0x10" or "Infinity", none of which a shopkeeper means as rupees.
  */
 export function readOpeningBalance(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
-  const value = Number(trimmed);
-  if (!Number.isFinite(value)) return null;
-  return value === 0 ? 0 : value;
+  const read = readAmountText(text);
+  if ('amount' in read) return read.amount;
+  return read.problem === 'empty' ? 0 : null;
 }
 
 /** The first problem with the form in the order the shopkeeper would fix them, or null. */
 export function checkCustomerForm(form: CustomerForm): string | null {
   if (form.name.trim() === '') return 'Customer Name zaroori hai.';
+  const longName = overLimitProblem('Customer Name', form.name.trim(), textLimits.name);
+  if (longName) return longName;
   if (form.mobile !== '' && !isTenDigitMobile(form.mobile))
     return 'Mobile Number 10 digit ka hona chahiye ya khali chhod dein.';
-  const opening = readOpeningBalance(form.openingBalance);
-  if (opening === null) return 'Opening balance sirf number mein likhein.';
-  if (isBeyondMaxAmount(opening)) return amountTooLargeText;
-  return null;
+  const opening = readAmountText(form.openingBalance);
+  if ('amount' in opening || opening.problem === 'empty') return null;
+  return opening.problem === 'too-large' ? amountTooLargeText : 'Opening balance sirf number mein likhein.';
 }
 
 /**

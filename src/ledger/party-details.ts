@@ -1,5 +1,6 @@
 import type { Party } from '@/foundation/cloud/records';
-import { failed, type Outcome, saved } from '@/foundation/outcome';
+import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import { overLimitProblem, textLimits } from '@/foundation/text-limits';
 import { type DocPath, updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import { describeFailure } from './failure-words';
@@ -13,6 +14,8 @@ export async function updatePartyDetails(
   path: DocPath<Party>,
   details: Pick<Party, 'name' | 'mobile'>,
 ): Promise<Outcome> {
+  const longName = overLimitProblem('Name', details.name, textLimits.name);
+  if (longName) return refused(longName);
   try {
     await platform.db.writeBatch([updateWrite(path, details)], `Details of ${details.name}`).saved;
     return saved();

@@ -3,6 +3,7 @@ import type { EntryType, Party, PartyKind } from '@/foundation/cloud/records';
 import { dayText } from '@/foundation/day-text';
 import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
+import { overLimitProblem, textLimits } from '@/foundation/text-limits';
 import { type DocData, increment, serverTimestamp, setWrite, updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import { roundToPaisa } from './balance';
@@ -68,6 +69,8 @@ export async function saveEntry(platform: SaveEntryPlatform, input: SaveEntryInp
   // Nothing to save: the sheet stays as it is, and nothing is shown.
   if (!session || !Number.isFinite(amount) || amount === 0) return refused('');
   if (isBeyondMaxAmount(amount)) return refused(amountTooLargeText);
+  const longNote = overLimitProblem('Note', form.note, textLimits.note);
+  if (longNote) return refused(longNote);
   if (form.editing?.isChangedElsewhere) return refused(entryChangedText);
   if (form.editing && !isFiniteNumber(form.editing.amount)) return refused(damagedAmountText);
 

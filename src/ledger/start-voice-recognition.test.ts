@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform } from '@/platform/memory/create-test-platform';
-import { type Speech, SpeechUnavailableError } from '@/platform/speech';
+import { type Speech, SpeechInterruptedError, SpeechUnavailableError } from '@/platform/speech';
 import { appendHeard, startVoiceRecognition } from './start-voice-recognition';
 
 describe('voice notes', () => {
@@ -66,6 +66,16 @@ describe('voice notes', () => {
       const { speech } = recogniser(failure);
       const { note, platform } = await dictate(isNative, speech, 'Cash');
       expect(note).toBe('Cash');
+      expect(platform.recorded.dialogs).toEqual([]);
+      expect(platform.recorded.errors.map((e) => e.prefix)).toEqual(['Mic Error:']);
+    }
+  });
+
+  it('an error after a result still adds the words heard, and is logged', async () => {
+    for (const isNative of [true, false]) {
+      const { speech } = recogniser(new SpeechInterruptedError('network', ['doodh', 'dudh']));
+      const { note, platform } = await dictate(isNative, speech, 'Cash');
+      expect(note).toBe('Cash doodh');
       expect(platform.recorded.dialogs).toEqual([]);
       expect(platform.recorded.errors.map((e) => e.prefix)).toEqual(['Mic Error:']);
     }

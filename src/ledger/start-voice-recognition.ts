@@ -1,4 +1,5 @@
 import type { Platform } from '@/platform/platform';
+import { SpeechInterruptedError } from '@/platform/speech';
 
 /** Adds what was heard to the note: the words alone on an empty note, else after one space. */
 export function appendHeard(note: string, heard: string): string {
@@ -11,7 +12,8 @@ const options = { language: 'en-IN', maxResults: 1, popup: true, prompt: 'Boliye
  * Listens once and appends the first thing heard to the note; the words never set anything
  * else. Inside the phone app it asks for the permission on every press and resolves when
  * recognition ends; in a browser it resolves once listening has begun. Never rejects: a
- * refusal, a cancelled pop-up or a missing recogniser leave the note as it was.
+ * refusal, a cancelled pop-up or a missing recogniser leave the note as it was, and an error
+ * after a result still adds the words heard.
  */
 export async function startVoiceRecognition(
   platform: Pick<Platform, 'device' | 'speech' | 'log'>,
@@ -21,7 +23,11 @@ export async function startVoiceRecognition(
     const first = matches[0];
     if (first) updateNote((note) => appendHeard(note, first));
   };
-  const fail = (failure: unknown) => platform.log.error('Mic Error:', failure);
+  const fail = (failure: unknown) => {
+    // Words heard before the recogniser broke off are kept as if it had ended well.
+    if (failure instanceof SpeechInterruptedError) hear(failure.heard);
+    platform.log.error('Mic Error:', failure);
+  };
   try {
     if (platform.device.isNative) {
       if (!(await platform.speech.requestPermission())) return;

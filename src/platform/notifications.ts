@@ -27,6 +27,14 @@ export type PendingNotification = { id: number; title?: string; body?: string };
 /** Shaped after the phone's local-notification plugin; in a browser the web adapter keeps its own timers. */
 export type Notifications = {
   /**
+   * Whether the question may be asked when the app wants, as the phone app does. A browser
+   * asks only from a tap and may hold its question unanswered for as long as the user leaves
+   * it, so there nothing but a tap on a button for it may ask.
+   */
+  readonly canAskWithoutTap: boolean;
+  /** The answer given so far, asking nothing: "prompt" while the question is still open. */
+  checkPermission(): Promise<NotificationPermission>;
+  /**
    * Asks for permission where it has not been answered yet, and tells the answer. A browser
    * asks only from a tap: called without one it answers "prompt" and asks nothing.
    */

@@ -5,14 +5,23 @@ import { dailyNotificationId, notificationSound } from './notification-ids';
 
 /**
  * The evening nudge at 21:00 every day. Tells the permission it got, so the dashboard can
- * offer to ask again where the browser only asks from a tap; null when a step failed.
+ * offer to ask from a tap where the browser only asks so; null when a step failed. Where the
+ * question may not be asked unprompted (a browser) it only looks at the answer given so far:
+ * the opening of the dashboard must never wait on a question the user may leave open.
  */
-export async function scheduleDailyNotification(
+export function scheduleDailyNotification(
   platform: Pick<Platform, 'notifications' | 'log'>,
+): Promise<NotificationPermission | null> {
+  return scheduleDaily(platform, platform.notifications.canAskWithoutTap);
+}
+
+async function scheduleDaily(
+  platform: Pick<Platform, 'notifications' | 'log'>,
+  mayAsk: boolean,
 ): Promise<NotificationPermission | null> {
   const { notifications } = platform;
   try {
-    const permission = await notifications.requestPermission();
+    const permission = await (mayAsk ? notifications.requestPermission() : notifications.checkPermission());
     if (permission !== 'granted') return permission;
     await notifications.cancel([dailyNotificationId]);
     await notifications.schedule([
@@ -38,7 +47,7 @@ export async function scheduleDailyNotification(
 export async function turnOnReminders(
   platform: Pick<Platform, 'notifications' | 'log'>,
 ): Promise<Outcome<NotificationPermission | null>> {
-  const permission = await scheduleDailyNotification(platform);
+  const permission = await scheduleDaily(platform, true);
   return permission === 'denied'
     ? saved(permission, 'Notifications band hain. Phone ki settings mein on kar sakte hain.')
     : saved(permission);

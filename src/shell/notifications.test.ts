@@ -3,7 +3,7 @@ import { partyPath } from '@/foundation/cloud/paths';
 import { setWrite, toTimestamp } from '@/platform/document-db';
 import { createTestPlatform, type TestPlatform } from '@/platform/memory/create-test-platform';
 import type { Notifications } from '@/platform/notifications';
-import { scheduleDailyNotification } from './daily-notification';
+import { scheduleDailyNotification, turnOnReminders } from './daily-notification';
 import {
   buildEngagementSchedule,
   engagementTexts,
@@ -166,6 +166,40 @@ describe('a refused permission', () => {
         sound: 'beep.wav',
       },
     ]);
+  });
+});
+
+describe('the notification question', () => {
+  /** A browser with the question not yet answered: it asks only from a tap. */
+  function unansweredBrowser() {
+    const platform = createTestPlatform({ now: noon });
+    const notifications: Notifications = {
+      ...platform.notifications,
+      canAskWithoutTap: false,
+      checkPermission: async () => 'prompt',
+    };
+    return { ...platform, notifications };
+  }
+
+  it('in a browser the opening asks nothing, schedules the rest, and the tap asks once', async () => {
+    const platform = unansweredBrowser();
+    await seedCustomers(platform, { Asha: 20 });
+    expect(await scheduleDailyNotification(platform)).toBe('prompt');
+    await runInactivityCheck(platform, shopMobile);
+    await makeEngagementSchedule(platform);
+    expect(platform.recorded.permissionRequests).toBe(0);
+    expect(platform.recorded.scheduled.map(({ id }) => id)).not.toContain(8888);
+    expect(platform.recorded.scheduled.map(({ id }) => id)).toContain(7777);
+    const answered = await turnOnReminders(platform);
+    expect(answered).toMatchObject({ status: 'saved', value: 'granted' });
+    expect(platform.recorded.permissionRequests).toBe(1);
+    expect(platform.recorded.scheduled.map(({ id }) => id)).toContain(8888);
+  });
+
+  it('the phone app asks on opening, as before', async () => {
+    const platform = createTestPlatform();
+    await scheduleDailyNotification(platform);
+    expect(platform.recorded.permissionRequests).toBe(1);
   });
 });
 

@@ -4,6 +4,7 @@ import { isOnline } from '@/foundation/is-online';
 import { mailLink } from '@/foundation/mail-link';
 import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
 import { type Session, writeSession } from '@/foundation/session';
+import { overLimitProblem, textLimits } from '@/foundation/text-limits';
 import { updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 
@@ -69,6 +70,10 @@ export async function updateProfile(
   form: ProfileForm,
 ): Promise<Outcome<Session>> {
   if (form.storeName === '' || form.ownerName === '') return refused(emptyNameText);
+  const longName =
+    overLimitProblem('Store Name', form.storeName, textLimits.name) ??
+    overLimitProblem('Owner Name', form.ownerName, textLimits.name);
+  if (longName) return refused(longName);
   const fields = { storeName: form.storeName, ownerName: form.ownerName, category: form.category, city: form.city };
   try {
     if (platform.auth.provesNumber && !(await isOnline(platform))) {

@@ -20,8 +20,8 @@ describe('readUpiId', () => {
     ['ram@ybl@paytm', null],
     ['ram+1@ybl', null],
     ['राम@ybl', null],
-    [`${'a'.repeat(256)}@ybl`, `${'a'.repeat(256)}@ybl`],
-    [`${'a'.repeat(257)}@ybl`, null],
+    [`${'a'.repeat(96)}@ybl`, `${'a'.repeat(96)}@ybl`],
+    [`${'a'.repeat(97)}@ybl`, null],
     [`ram@${'b'.repeat(65)}`, null],
   ] satisfies [string, string | null][])('%j gives %j', (typed, expected) => {
     expect(readUpiId(typed)).toBe(expected);

@@ -1,5 +1,6 @@
 import { shopPath } from '@/foundation/cloud/paths';
 import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import { overLimitProblem, textLimits } from '@/foundation/text-limits';
 import { updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 
@@ -14,7 +15,7 @@ export const upiIdProblemText = 'UPI ID sahi nahi hai. Aise likhein: 9876543210@
  */
 export function readUpiId(typed: string): string | null {
   const upiId = typed.trim();
-  return upiIdPattern.test(upiId) ? upiId : null;
+  return upiId.length <= textLimits.upiId && upiIdPattern.test(upiId) ? upiId : null;
 }
 
 /** The payment link a customer's UPI app opens from the QR code, each value encoded. */
@@ -28,6 +29,8 @@ export async function saveUpiId(
   shopMobile: string,
   typed: string,
 ): Promise<Outcome<string>> {
+  const longId = overLimitProblem('UPI ID', typed.trim(), textLimits.upiId);
+  if (longId) return refused(longId);
   const upiId = readUpiId(typed);
   if (!upiId) return refused(upiIdProblemText);
   try {

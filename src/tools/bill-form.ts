@@ -1,5 +1,7 @@
 import type { Bill, BillItem } from '@/foundation/cloud/records';
 import { dayText } from '@/foundation/day-text';
+import { overLimitProblem, textLimits } from '@/foundation/text-limits';
+import { readAmountText } from '@/ledger/amount-text';
 import { roundToPaisa } from '@/ledger/balance';
 import { formatPlainAmount } from '@/ledger/format-amount';
 import { amountTooLargeText, isBeyondMaxAmount } from '@/ledger/max-amount';
@@ -52,10 +54,13 @@ export function drawInvoiceNumber(random: Pick<Random, 'random'>): number {
   return 1000 + Math.floor(9000 * random.random());
 }
 
-/** A quantity or rate field as a number: an empty field, or one that is not a number, counts 0. */
+/**
+ * A quantity or rate field as the running totals count it: an empty field, or one that is no
+ * amount, counts 0 (the bill itself is refused with the field's message, `billFormProblem`).
+ */
 export function readNumberField(text: string): number {
-  const value = Number(text);
-  return text.trim() === '' || Number.isNaN(value) ? 0 : value;
+  const read = readAmountText(text);
+  return 'amount' in read ? read.amount : 0;
 }
 
 export function itemOf(row: BillRow): BillItem {
@@ -92,7 +97,38 @@ export function missingCustomerQuestion(form: Pick<BillForm, 'customerName'>): s
   return isBlank(form.customerName) ? 'Save without customer name?' : null;
 }
 
-/** Why the bill cannot be made, or null when it can. */
+/**
+ * Why the form cannot be made into a bill, or null when it can: no first item, a name too long,
+ * a quantity or rate that is no number as a shopkeeper writes one, or an amount beyond the cap.
+ */
+export function billFormProblem(form: Pick<BillForm, 'customerName' | 'rows'>): string | null {
+  const items = form.rows.map(itemOf);
+  if (isBlank(items[0]?.name ?? '')) return 'Add at least one item.';
+  const customer = overLimitProblem('Customer Name', form.customerName, textLimits.name);
+  if (customer) return customer;
+  for (const [index, row] of form.rows.entries()) {
+    const problem = rowProblem(row, index + 1);
+    if (problem) return problem;
+  }
+  return billProblem(items);
+}
+
+function rowProblem(row: BillRow, place: number): string | null {
+  const name = overLimitProblem(`Item ${place} ke naam`, row.name, textLimits.name);
+  if (name) return name;
+  const qty = readAmountText(row.qtyText);
+  if ('problem' in qty && qty.problem === 'malformed') return `Item ${place} ki Qty sahi likhein, jaise 2 ya 1.5.`;
+  if ('problem' in qty && qty.problem === 'too-large')
+    return `Item ${place} ki Qty 1,00,00,00,000 se zyada nahi ho sakti.`;
+  const rate = readAmountText(row.rateText);
+  if ('problem' in rate && rate.problem === 'malformed')
+    return `Item ${place} ka Rate sahi likhein, jaise 40 ya 12.50.`;
+  if ('problem' in rate && rate.problem === 'too-large')
+    return `Item ${place} ka Rate ₹1,00,00,00,000 se zyada nahi ho sakta.`;
+  return null;
+}
+
+/** Why the items cannot be made into a bill, or null when they can. */
 export function billProblem(items: readonly BillItem[]): string | null {
   if (isBlank(items[0]?.name ?? '')) return 'Add at least one item.';
   if (items.some((item) => isBeyondMaxAmount(item.qty * item.rate))) return amountTooLargeText;

@@ -2,8 +2,10 @@ import { expensePath } from '@/foundation/cloud/paths';
 import type { Expense, ExpenseCategory } from '@/foundation/cloud/records';
 import { dayText } from '@/foundation/day-text';
 import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import { overLimitProblem, textLimits } from '@/foundation/text-limits';
+import { readAmountText } from '@/ledger/amount-text';
 import { roundToPaisa } from '@/ledger/balance';
-import { amountTooLargeText, isBeyondMaxAmount } from '@/ledger/max-amount';
+import { amountTooLargeText } from '@/ledger/max-amount';
 import { deleteWrite, serverTimestamp, setWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 
@@ -26,12 +28,10 @@ export function expenseTotal(expenses: readonly Pick<Expense, 'amount'>[]): numb
 
 /** The amount the text reads as, or the refusal to show. An empty box refuses quietly. */
 export function readExpenseAmount(text: string): { amount: number } | { problem: string } {
-  if (text.trim() === '') return { problem: '' };
-  const amount = Number(text);
-  // A text that is no number would be stored as NaN and turn the total spent into NaN for good.
-  if (!Number.isFinite(amount)) return { problem: 'Amount sahi likhein.' };
-  if (isBeyondMaxAmount(amount)) return { problem: amountTooLargeText };
-  return { amount };
+  const read = readAmountText(text);
+  if ('amount' in read) return read;
+  if (read.problem === 'empty') return { problem: '' };
+  return { problem: read.problem === 'too-large' ? amountTooLargeText : 'Amount sahi likhein.' };
 }
 
 /** The stored expense, without `createdAt`, which the database stamps. */
@@ -53,6 +53,8 @@ export async function addExpense(
 ): Promise<Outcome> {
   const read = readExpenseAmount(form.amountText);
   if ('problem' in read) return refused(read.problem);
+  const longNote = overLimitProblem('Note', form.note, textLimits.note);
+  if (longNote) return refused(longNote);
   const expense = buildExpense(form, read.amount, platform.clock.now());
   try {
     await platform.db.writeBatch(

@@ -5,7 +5,7 @@ import type { Session } from '@/foundation/session';
 import { pdfFile, shareFile } from '@/foundation/share-file';
 import { serverTimestamp, setWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
-import { type BillForm, billProblem, billStyleOf, buildBill, buildShareText, itemOf } from './bill-form';
+import { type BillForm, billFormProblem, billStyleOf, buildBill, buildShareText } from './bill-form';
 import { drawBill } from './bill-pdf';
 
 export type BillAction = 'share' | 'download';
@@ -34,7 +34,7 @@ const failedText = 'Error processing bill.';
  * instead, and a share from a browser that cannot share files downloads it too.
  */
 export async function saveBill(platform: SaveBillPlatform, input: SaveBillInput): Promise<Outcome> {
-  const problem = billProblem(input.form.rows.map(itemOf));
+  const problem = billFormProblem(input.form);
   if (problem) return refused(problem);
   const now = platform.clock.now();
   const bill = buildBill(input.form, input.invoiceNo, now);

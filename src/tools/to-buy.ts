@@ -1,6 +1,7 @@
 import { toBuyItemPath } from '@/foundation/cloud/paths';
 import type { ToBuyItem } from '@/foundation/cloud/records';
 import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import { overLimitProblem, textLimits } from '@/foundation/text-limits';
 import { deleteWrite, serverTimestamp, setWrite, updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 
@@ -60,6 +61,10 @@ export async function addToBuyItem(
   form: ToBuyForm,
 ): Promise<Outcome> {
   if (form.name.trim() === '') return refused('');
+  const tooLong =
+    overLimitProblem('Item Name', form.name, textLimits.name) ??
+    overLimitProblem('Qty', form.quantity, textLimits.name);
+  if (tooLong) return refused(tooLong);
   try {
     await platform.db.writeBatch(
       [

@@ -85,3 +85,19 @@ describe('checking a live result against the last one', () => {
     expect(reversed.records).toEqual(checkSnapshots(docs.toReversed()));
   });
 });
+
+describe('a stored document that is not a map', () => {
+  it.each([
+    ['null', null],
+    ['a list', [{ amount: 5 }]],
+    ['a number', 7],
+    ['a text', 'Ramesh'],
+    ['nothing', undefined],
+  ])("data %s reads as the kind's fallback record, with no stored fields", (_case, data) => {
+    const [party] = checkSnapshots([{ id: 'c1', path: 'dukandar/9000000000/customers/c1', data, pending: false }]);
+    expect(party?.data).toMatchObject({ name: '', currentBalance: 0, createdAt: { seconds: 0, nanoseconds: 0 } });
+    expect(party?.raw).toEqual({});
+    const [entry] = checkSnapshots([{ id: 'e1', path: `${entries}/e1`, data, pending: false }]);
+    expect(entry?.data).toMatchObject({ amount: 0, type: 'PAYMENT', note: '' });
+  });
+});

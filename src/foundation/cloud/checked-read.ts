@@ -1,5 +1,5 @@
 import type { DocData, DocPath, DocSnapshot, DocumentDb, Query, QueryResult } from '@/platform/document-db';
-import { withSource } from '@/platform/document-db';
+import { isPlainMap, withSource } from '@/platform/document-db';
 import {
   decodeBill,
   decodeBinDocument,
@@ -79,9 +79,15 @@ function checkWith<T>(snapshot: DocSnapshot<T>, decode: Decode | null): RecordSn
   return record;
 }
 
+// What a stored document that is not a map reads as. The app writes only maps, but a document
+// written by other means may hold null, a list or a bare value: read as an empty map, it decodes
+// to its kind's fallback record like any document with wrong fields, and no reader of `raw`
+// (an ordering by the stored time, a balance colour) meets a null.
+const noFields: DocData = Object.freeze({});
+
 function decodeSnapshot<T>(snapshot: DocSnapshot<T>, decode: Decode | null): RecordSnapshot<T> {
   const { id, path, pending } = snapshot;
-  const raw = snapshot.data as DocData;
+  const raw = isPlainMap(snapshot.data) ? snapshot.data : noFields;
   const data = (decode ? decode(raw) : raw) as T;
   return Object.freeze({ id, path, data, raw, pending });
 }

@@ -14,6 +14,8 @@ export type Recorded = {
   shares: ShareRequest[];
   scheduled: LocalNotification[];
   cancelled: number[];
+  /** How many times the notification question was asked. */
+  permissionRequests: number;
   errors: { prefix: string; failure: unknown }[];
   info: string[];
 };
@@ -27,6 +29,7 @@ export function createRecorded(): Recorded {
     shares: [],
     scheduled: [],
     cancelled: [],
+    permissionRequests: 0,
     errors: [],
     info: [],
   };

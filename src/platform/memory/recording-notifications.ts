@@ -9,7 +9,13 @@ export function createRecordingNotifications(recorded: Recorded): {
   const pending = new Map<number, LocalNotification>();
   let handlers: ((notification: PendingNotification) => void)[] = [];
   const notifications = {
-    requestPermission: async () => 'granted',
+    // As on the phone, which asks when the app wants; a test of the browser's way overrides both.
+    canAskWithoutTap: true,
+    checkPermission: async () => 'granted',
+    requestPermission: async () => {
+      recorded.permissionRequests += 1;
+      return 'granted';
+    },
     pending: async () => [...pending.values()].map(({ id, title, body }) => ({ id, title, body })),
     cancel: async (ids) => {
       for (const id of ids) {

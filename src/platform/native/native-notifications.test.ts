@@ -17,6 +17,7 @@ function fakePlugin(display: 'granted' | 'denied' | 'prompt' | 'prompt-with-rati
   let taps: Tap[] = [];
   const plugin = {
     requestPermissions: async () => ({ display }),
+    checkPermissions: async () => ({ display }),
     getPending: async () => ({ notifications: pending.map(({ id, title, body }) => ({ id, title, body })) }),
     cancel: async ({ notifications }: { notifications: { id: number }[] }) => {
       const ids = notifications.map(({ id }) => id);
@@ -149,7 +150,9 @@ describe('native notifications', () => {
     ['prompt', 'prompt'],
     ['prompt-with-rationale', 'prompt'],
   ] as const)('a display permission of %s answers %s', async (display, expected) => {
-    expect(await createNativeNotifications(fakePlugin(display).plugin).requestPermission()).toBe(expected);
+    const notifications = createNativeNotifications(fakePlugin(display).plugin);
+    expect(await notifications.requestPermission()).toBe(expected);
+    expect(await notifications.checkPermission()).toBe(expected);
   });
 
   it('calls the tap handler for any notification until every handler is removed', async () => {

@@ -4,7 +4,7 @@ import type { LocalNotification, NotificationPermission, NotificationSchedule, N
 
 export type LocalNotificationsApi = Pick<
   LocalNotificationsPlugin,
-  'requestPermissions' | 'getPending' | 'cancel' | 'schedule' | 'createChannel' | 'addListener'
+  'checkPermissions' | 'requestPermissions' | 'getPending' | 'cancel' | 'schedule' | 'createChannel' | 'addListener'
 >;
 
 // Android 8 and later play a channel's sound, not a notification's: each sound gets a channel of its own.
@@ -38,6 +38,11 @@ function toPlugin(notification: LocalNotification, soundChannels: ReadonlySet<st
   return schema;
 }
 
+function permissionOf(display: string): NotificationPermission {
+  if (display === 'granted') return 'granted';
+  return display === 'denied' ? 'denied' : 'prompt';
+}
+
 /** The phone's own scheduler: notifications ring at their time even with the app closed. */
 export function createNativeNotifications(plugin: LocalNotificationsApi): Notifications {
   const channels = new Map<string, Promise<boolean>>();
@@ -61,10 +66,12 @@ export function createNativeNotifications(plugin: LocalNotificationsApi): Notifi
   }
 
   return {
-    async requestPermission(): Promise<NotificationPermission> {
-      const { display } = await plugin.requestPermissions();
-      if (display === 'granted') return 'granted';
-      return display === 'denied' ? 'denied' : 'prompt';
+    canAskWithoutTap: true,
+    async checkPermission() {
+      return permissionOf((await plugin.checkPermissions()).display);
+    },
+    async requestPermission() {
+      return permissionOf((await plugin.requestPermissions()).display);
     },
     async pending() {
       const { notifications } = await plugin.getPending();

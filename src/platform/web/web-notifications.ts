@@ -46,6 +46,12 @@ export function createWebNotifications(now: () => number = Date.now): Notificati
   }
 
   return {
+    canAskWithoutTap: false,
+    async checkPermission() {
+      if (typeof Notification === 'undefined') return 'denied';
+      if (Notification.permission === 'default') return 'prompt';
+      return Notification.permission === 'granted' ? 'granted' : 'denied';
+    },
     async requestPermission() {
       if (typeof Notification === 'undefined') return 'denied';
       if (Notification.permission === 'default') {

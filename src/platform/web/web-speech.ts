@@ -1,4 +1,4 @@
-import { type Speech, SpeechUnavailableError } from '../speech';
+import { type Speech, SpeechInterruptedError, SpeechUnavailableError } from '../speech';
 
 type Recognition = {
   lang: string;
@@ -38,7 +38,12 @@ export const webSpeech = {
         const first = event.results[0];
         heard = first ? Array.from({ length: first.length }, (_, i) => first[i]?.transcript ?? '') : [];
       };
-      recognition.onerror = (event) => reject(new Error(`Speech recognition failed: ${event.error}`));
+      recognition.onerror = (event) =>
+        reject(
+          heard.length > 0
+            ? new SpeechInterruptedError(event.error, heard)
+            : new Error(`Speech recognition failed: ${event.error}`),
+        );
       recognition.onend = () => resolve(heard);
       recognition.start();
       onStarted?.();

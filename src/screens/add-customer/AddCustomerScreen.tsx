@@ -6,6 +6,7 @@ import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
 import { useSession } from '@/app/use-session';
 import { nextMobileText } from '@/foundation/mobile';
+import { textLimits } from '@/foundation/text-limits';
 import { addCustomer } from '@/ledger/add-customer';
 import { type CustomerForm, emptyCustomerForm } from '@/ledger/customer-form';
 import { ErrorBanner } from '@/screens/parts/ErrorBanner';
@@ -55,6 +56,7 @@ export function AddCustomerScreen() {
             autoFocus
             placeholder="Enter Name"
             value={form.name}
+            maxLength={textLimits.name}
             onChange={(event) => change('name', event.target.value)}
             className={inputClass}
           />

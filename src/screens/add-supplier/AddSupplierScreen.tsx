@@ -6,6 +6,7 @@ import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
 import { useSession } from '@/app/use-session';
 import { nextMobileText } from '@/foundation/mobile';
+import { textLimits } from '@/foundation/text-limits';
 import { addSupplier } from '@/ledger/add-supplier';
 import { emptySupplierForm, type SupplierForm } from '@/ledger/supplier-form';
 import { FormField } from '@/screens/parts/FormField';
@@ -57,6 +58,7 @@ export function AddSupplierScreen() {
             type="text"
             placeholder="Ex: Sharma Traders"
             value={form.name}
+            maxLength={textLimits.name}
             onChange={(event) => change({ name: event.target.value })}
             className={inputClass}
           />

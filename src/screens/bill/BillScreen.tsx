@@ -5,6 +5,7 @@ import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
 import { useSession } from '@/app/use-session';
 import type { Session } from '@/foundation/session';
+import { textLimits } from '@/foundation/text-limits';
 import { formatLocaleAmount, formatPlainAmount } from '@/ledger/format-amount';
 import { FormField, inputClass } from '@/screens/parts/FormField';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
@@ -75,6 +76,7 @@ function BillMaker({ session }: { session: Session }) {
             type="text"
             placeholder="Customer Name"
             value={form.customerName}
+            maxLength={textLimits.name}
             onChange={(event) => setForm({ ...form, customerName: event.target.value })}
             className={inputClass}
           />
@@ -111,6 +113,7 @@ function BillMaker({ session }: { session: Session }) {
                   aria-label={`Item ${index + 1} name`}
                   placeholder="Item Name (e.g. Rice)"
                   value={row.name}
+                  maxLength={textLimits.name}
                   onChange={(event) => changeRow(row.id, { name: event.target.value })}
                   className="min-w-0 flex-1 rounded-lg border border-slate-300 px-3 py-2 text-base outline-none focus:border-customer"
                 />
@@ -125,7 +128,7 @@ function BillMaker({ session }: { session: Session }) {
               </div>
               <div className="flex items-center gap-2 pl-8">
                 <input
-                  type="number"
+                  type="text"
                   inputMode="decimal"
                   aria-label={`Item ${index + 1} quantity`}
                   placeholder="Qty"
@@ -135,7 +138,7 @@ function BillMaker({ session }: { session: Session }) {
                 />
                 <span className="text-slate-500">x</span>
                 <input
-                  type="number"
+                  type="text"
                   inputMode="decimal"
                   aria-label={`Item ${index + 1} rate`}
                   placeholder="Rate"

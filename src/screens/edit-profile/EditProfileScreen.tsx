@@ -6,6 +6,7 @@ import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
 import { useSession } from '@/app/use-session';
 import type { Session } from '@/foundation/session';
+import { textLimits } from '@/foundation/text-limits';
 import { FormField, inputClass } from '@/screens/parts/FormField';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 import {
@@ -140,6 +141,7 @@ function TextRow({ label, id, value, onChange }: RowProps) {
         id={id}
         type="text"
         value={value}
+        maxLength={textLimits.name}
         onChange={(event) => onChange(event.target.value)}
         className={inputClass}
       />

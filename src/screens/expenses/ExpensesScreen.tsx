@@ -10,6 +10,7 @@ import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import { expensesQuery } from '@/foundation/cloud/queries';
 import type { Expense, ExpenseCategory } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
+import { textLimits } from '@/foundation/text-limits';
 import { formatLocaleAmount, formatPlainAmount } from '@/ledger/format-amount';
 import { EmptyState } from '@/screens/parts/EmptyState';
 import { BottomSheet } from '@/screens/parts/Overlays';
@@ -143,6 +144,7 @@ function DailyExpenses({ session }: { session: Session }) {
               aria-label="Note"
               placeholder="What was this for? (Optional)"
               value={form.note}
+              maxLength={textLimits.note}
               onChange={(event) => setForm({ ...form, note: event.target.value })}
               className="rounded-xl border border-slate-300 px-4 py-3 text-base outline-none focus:border-red-500"
             />

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { Party } from '@/foundation/cloud/records';
+import { textLimits } from '@/foundation/text-limits';
 import { ModalShell } from '@/screens/parts/Overlays';
 
 type Props = {
@@ -27,6 +28,7 @@ export function EditDetailsDialog({ party, isUpdating, onCancel, onUpdate }: Pro
           type="text"
           placeholder="Name"
           value={name}
+          maxLength={textLimits.name}
           onChange={(event) => setName(event.target.value)}
           className={field}
         />

@@ -2,6 +2,7 @@ import { Calendar, Mic, X } from 'lucide-react';
 import { type Dispatch, type SetStateAction, useEffect, useRef } from 'react';
 import { usePlatform } from '@/app/platform-context';
 import type { EntryType, PartyKind } from '@/foundation/cloud/records';
+import { textLimits } from '@/foundation/text-limits';
 import { startVoiceRecognition } from '@/ledger/start-voice-recognition';
 import { BottomSheet } from '@/screens/parts/Overlays';
 import { CalculatorKeypad } from './CalculatorKeypad';
@@ -108,6 +109,7 @@ export function EntrySheet({
             ref={noteField}
             type="text"
             value={form.note}
+            maxLength={textLimits.note}
             placeholder="Details (Milk, Cash, etc.)"
             onFocus={() => setMode('note')}
             onChange={(event) => setForm((old) => ({ ...old, note: event.target.value }))}

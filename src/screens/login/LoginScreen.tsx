@@ -22,6 +22,7 @@ import { LocalDataNote } from '@/screens/parts/sign-in/LocalDataNote';
 import { MobileInput } from '@/screens/parts/sign-in/MobileInput';
 import { SubmitButton } from '@/screens/parts/sign-in/SubmitButton';
 import '@/screens/parts/sign-in/sign-in.css';
+import { textLimits } from '@/foundation/text-limits';
 
 /** A number handed over by the setup screen when that store turned out to be registered already. */
 function mobileFromState(state: unknown): string {
@@ -122,6 +123,7 @@ export function LoginScreen() {
                   type="text"
                   placeholder="Apni dukan ka naam..."
                   value={details.storeName}
+                  maxLength={textLimits.name}
                   onChange={(event) => change('storeName', event.target.value)}
                   className={inputClassName}
                 />
@@ -134,6 +136,7 @@ export function LoginScreen() {
                   autoComplete="name"
                   placeholder="Malik ka naam..."
                   value={details.ownerName}
+                  maxLength={textLimits.name}
                   onChange={(event) => change('ownerName', event.target.value)}
                   className={inputClassName}
                 />

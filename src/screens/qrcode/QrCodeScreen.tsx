@@ -9,6 +9,7 @@ import { useReadOnce } from '@/app/use-read-once';
 import { useSession } from '@/app/use-session';
 import { shopPath } from '@/foundation/cloud/paths';
 import type { Session } from '@/foundation/session';
+import { textLimits } from '@/foundation/text-limits';
 import { ErrorBanner } from '@/screens/parts/ErrorBanner';
 import { inputClass } from '@/screens/parts/FormField';
 import { PictureButtons } from '@/screens/parts/PictureButtons';
@@ -71,6 +72,7 @@ function UpiForm({ shopMobile, initial, onSaved }: { shopMobile: string; initial
           spellCheck={false}
           placeholder="e.g. 9876543210@ybl"
           value={typed}
+          maxLength={textLimits.upiId}
           onChange={(event) => {
             generate.clearMessage();
             setTyped(event.target.value);

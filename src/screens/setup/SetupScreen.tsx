@@ -21,6 +21,7 @@ import { MobileInput } from '@/screens/parts/sign-in/MobileInput';
 import { mainButtonClassName, SubmitButton } from '@/screens/parts/sign-in/SubmitButton';
 import { CardPreview } from './CardPreview';
 import '@/screens/parts/sign-in/sign-in.css';
+import { textLimits } from '@/foundation/text-limits';
 
 type SetupDetails = Required<ShopDetails>;
 
@@ -141,6 +142,7 @@ export function SetupScreen() {
                 // biome-ignore lint/a11y/noAutofocus: a new store starts with its name; the screen has nothing else to do first.
                 autoFocus
                 value={details.storeName}
+                maxLength={textLimits.name}
                 onChange={(event) => change('storeName', event.target.value)}
                 className={inputClassName}
               />
@@ -153,6 +155,7 @@ export function SetupScreen() {
                 autoComplete="name"
                 placeholder="Enter Full Name"
                 value={details.ownerName}
+                maxLength={textLimits.name}
                 onChange={(event) => change('ownerName', event.target.value)}
                 className={inputClassName}
               />

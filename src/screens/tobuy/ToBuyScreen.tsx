@@ -9,6 +9,7 @@ import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import { toBuyListQuery } from '@/foundation/cloud/queries';
 import type { ToBuyItem } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
+import { textLimits } from '@/foundation/text-limits';
 import { EmptyState } from '@/screens/parts/EmptyState';
 import { LoadingSpinner } from '@/screens/parts/LoadingSpinner';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
@@ -93,6 +94,7 @@ function MarketParchi({ session }: { session: Session }) {
             aria-label="Item Name"
             placeholder="Item Name (e.g. Rice, Bulb)"
             value={form.name}
+            maxLength={textLimits.name}
             onChange={(event) => setForm({ ...form, name: event.target.value })}
             className="min-w-0 flex-1 rounded-xl border border-slate-300 px-3 py-2.5 text-base outline-none focus:border-customer"
           />
@@ -101,6 +103,7 @@ function MarketParchi({ session }: { session: Session }) {
             aria-label="Qty"
             placeholder="Qty"
             value={form.quantity}
+            maxLength={textLimits.name}
             onChange={(event) => setForm({ ...form, quantity: event.target.value })}
             className="w-20 rounded-xl border border-slate-300 px-3 py-2.5 text-base outline-none focus:border-customer"
           />

@@ -1,0 +1,16 @@
+/**
+ * The longest texts the shop keeps, counted as a text box's `maxLength` counts. A longer one
+ * cannot be meant, and it would stretch every screen, message, PDF and picture that shows it.
+ */
+export const textLimits = {
+  /** Store, owner, party and item names. */
+  name: 80,
+  /** An entry's or an expense's note. */
+  note: 500,
+  upiId: 100,
+} as const;
+
+/** The refusal of a text longer than `limit`, naming the field as its label does; null when it fits. */
+export function overLimitProblem(what: string, text: string, limit: number): string | null {
+  return text.length > limit ? `${what} mein ${limit} se zyada akshar nahi ho sakte.` : null;
+}
