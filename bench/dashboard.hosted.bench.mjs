@@ -12,7 +12,7 @@ import {
   terminate,
   writeBatch,
 } from 'firebase/firestore';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/find-chromium.mjs';
 import { startAuthEmulator } from '../e2e/harness/start-auth-emulator.mjs';
 import { findFirestoreEmulator, loadRules, startFirestoreEmulator } from '../e2e/harness/start-firestore-emulator.mjs';
