@@ -1,6 +1,6 @@
 // Backup and restore of a large shop on the embedded database in real Chromium, at 1x CPU.
 // Prints figures (medians); asserts nothing.
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/find-chromium.mjs';
 import { startDbHarness } from '../e2e/harness/start-db-harness.mjs';
 

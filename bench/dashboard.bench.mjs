@@ -3,7 +3,7 @@
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { buildSeedPage, routeSeedPage } from '../e2e/dashboard-seed/seed-page.mjs';
 import { findChromium } from '../e2e/find-chromium.mjs';

@@ -2,6 +2,7 @@
 // customers on the server (the Firestore and Auth emulators), first launch with an empty cache
 // and later launches with the warm persistent cache. Prints figures; asserts nothing.
 import { readFile } from 'node:fs/promises';
+import { chromium } from '@playwright/test';
 import { deleteApp, initializeApp } from 'firebase/app';
 import {
   connectFirestoreEmulator,
@@ -12,7 +13,6 @@ import {
   terminate,
   writeBatch,
 } from 'firebase/firestore';
-import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/find-chromium.mjs';
 import { startAuthEmulator } from '../e2e/harness/start-auth-emulator.mjs';
 import { findFirestoreEmulator, loadRules, startFirestoreEmulator } from '../e2e/harness/start-firestore-emulator.mjs';

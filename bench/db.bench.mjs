@@ -1,6 +1,6 @@
 // The embedded database in real Chromium IndexedDB, beside bare Dexie reading the same rows.
 // Prints figures (medians); asserts nothing.
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/find-chromium.mjs';
 import { startDbHarness } from '../e2e/harness/start-db-harness.mjs';
 

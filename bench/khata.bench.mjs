@@ -1,6 +1,6 @@
 // The ledger screen in Chromium: opening a long ledger on a slowed CPU, and saving an entry.
 // Prints medians beside their goals; asserts nothing.
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { findChromium } from '../e2e/find-chromium.mjs';
 import { seedShop } from '../e2e/page-models/khata-seed.mjs';

@@ -2,7 +2,7 @@
 // 1.6 Mbps, an empty cache, no session. Prints the median largest contentful paint, the element
 // it was, and when the intro's Devanagari fonts were in (text painted before them counts for the
 // browser, in a fallback font: the title reads as designed from then on); asserts nothing.
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { findChromium } from '../e2e/find-chromium.mjs';
 

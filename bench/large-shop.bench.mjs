@@ -1,7 +1,7 @@
 // A shop that has grown: tens of thousands of customers, or of one customer's entries, in the
 // embedded store, in Chromium with the CPU slowed 4x. Prints figures beside their goals and how
 // they grow with the shop; asserts nothing.
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { findChromium } from '../e2e/find-chromium.mjs';
 import { serveSeeder } from '../e2e/page-models/khata-seed.mjs';

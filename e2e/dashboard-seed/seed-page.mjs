@@ -28,7 +28,7 @@ export async function buildSeedPage() {
 /**
  * Serves the built seeding page at /__seed/seed.html on whatever address the context opens,
  * so it shares the app's origin and with it the app's IndexedDB.
- * @param {import('playwright-core').BrowserContext} context
+ * @param {import('@playwright/test').BrowserContext} context
  * @param {string} outDir
  */
 export async function routeSeedPage(context, outDir) {

@@ -33,7 +33,7 @@ function buildSeeder() {
 
 /**
  * Serves the seeding page at /__seed/db.html on every page of the context.
- * @param {import('playwright-core').BrowserContext} context
+ * @param {import('@playwright/test').BrowserContext} context
  */
 export async function serveSeeder(context) {
   const outDir = await buildSeeder();
@@ -46,7 +46,7 @@ export async function serveSeeder(context) {
 /**
  * Signs the browser in as the shop and writes its parties and entries through the app's
  * database. Entries are listed newest first, a second apart.
- * @param {import('playwright-core').Page} page
+ * @param {import('@playwright/test').Page} page
  * @param {SeedShop} shop
  */
 export async function seedShop(page, shop) {

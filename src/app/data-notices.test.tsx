@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { storageNoticeKey } from '@/foundation/local-keys';
@@ -87,12 +87,11 @@ describe('storage notice', () => {
     expect(platform.store.get(storageNoticeKey)).toBe('shown');
     unmount();
 
-    render(
-      <App
-        platform={{ ...platform, db: createEmbeddedTestDb({ now: () => testNow, askPersistence: async () => false }) }}
-      />,
-    );
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const db = createEmbeddedTestDb({ now: () => testNow, askPersistence: async () => false });
+    // The app's listener hears the risk when this one does, so the notice would be drawn by then.
+    const heard = new Promise<void>((resolve) => db.onStorageAtRisk(() => resolve()));
+    render(<App platform={{ ...platform, db }} />);
+    await act(() => heard);
     expect(screen.queryByText(/data mit sakta hai/)).toBeNull();
   });
 

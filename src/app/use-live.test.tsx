@@ -116,14 +116,15 @@ describe('useLiveQuery', () => {
   });
 
   it('reports a failure as failed and logs it once', async () => {
-    const platform = createTestPlatform();
+    const platform = countingPlatform();
     const { result, rerender } = renderHook(
       () => useLiveQuery({ collection: partiesPath(shop, 'customers'), limit: 0 }),
       { wrapper: wrapperFor(platform) },
     );
     await waitFor(() => expect(result.current.status).toBe('failed'));
     rerender();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Effects have run by the time rerender returns: a second failure could only come from a second subscription.
+    expect(platform.started()).toBe(1);
     expect(result.current).toEqual({ status: 'failed', docs: [], pending: false, isFromCache: false });
     expect(platform.recorded.errors).toEqual([
       {

@@ -15,7 +15,6 @@ import { finishPartyDelete } from './delete-party';
 import { partyDeletedText } from './entry-conflict';
 import { restoreEntry } from './restore-entry';
 import { damagedAmountText, type EntryForm, saveEntry } from './save-entry';
-import { signedAmount } from './signed-amount';
 
 const session: Session = { mobile: '9000000000', storeName: 'Sharma Kirana' };
 const partyId = '9876543210';
@@ -550,7 +549,9 @@ describe('the balance invariant', () => {
             for (const bin of await ledger.bin()) if (!seenBin.some((b) => b.id === bin.id)) seenBin.push(bin);
           }
           const entries = await ledger.entries();
-          const sum = entries.reduce((total, entry) => total + signedAmount(entry.data.type, entry.data.amount), 0);
+          // The signs are written out here, not taken from the code under test, so a flipped sign fails.
+          const sign: Record<EntryType, number> = { CREDIT: 1, PAYMENT: -1 };
+          const sum = entries.reduce((total, entry) => total + sign[entry.data.type] * entry.data.amount, 0);
           expect(roundToPaisa((await ledger.party())?.currentBalance)).toBe(roundToPaisa(opening / 100 + sum));
           expect(await platform.db.getQuery({ collection: entriesPath(session.mobile, 'customers', 'gone') })).toEqual(
             [],

@@ -620,22 +620,36 @@ export function describeDocumentDbContract(
         await db.set(path, { currentBalance: 0 });
         const doc = record<unknown>((next, fail) => db.watchDoc(path, next, fail));
         const query = record<unknown>((next, fail) => db.watchQuery({ collection: `${shop}/customers` }, next, fail));
+        // A witness stays subscribed: once it has seen both changes, any delivery to the others would have come.
+        const witness = record<DocSnapshot[]>((next, fail) =>
+          db.watchQuery({ collection: `${shop}/customers` }, next, fail),
+        );
         await doc.until(() => {});
         await query.until(() => {});
+        await witness.until(() => {});
         doc.unsubscribe();
         query.unsubscribe();
         const seen = [doc.values.length, query.values.length];
         await db.update(path, { currentBalance: increment(1) });
         await other.set(docAt(`${shop}/customers/c2`), { currentBalance: 0 });
-        await new Promise((resolve) => setTimeout(resolve, 300));
+        await witness.until((docs) =>
+          expect(docs.map((d) => [d.id, d.data.currentBalance]).sort()).toEqual([
+            ['c1', 1],
+            ['c2', 0],
+          ]),
+        );
+        witness.unsubscribe();
         expect([doc.values.length, query.values.length]).toEqual(seen);
         expect([...doc.failures, ...query.failures]).toEqual([]);
       });
 
       it('unsubscribing before the first delivery leaves it undelivered', async () => {
         const live = record<unknown>((next, fail) => db.watchQuery({ collection: `${shop}/customers` }, next, fail));
+        const witness = record<unknown>((next, fail) => db.watchQuery({ collection: `${shop}/customers` }, next, fail));
         live.unsubscribe();
-        await new Promise((resolve) => setTimeout(resolve, 200));
+        // The same query's first delivery to a subscriber that stayed marks when it would have come.
+        await witness.until(() => {});
+        witness.unsubscribe();
         expect(live.values).toEqual([]);
       });
     });
