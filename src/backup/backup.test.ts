@@ -20,7 +20,7 @@ import { createTestPlatform, type TestPlatform } from '@/platform/memory/create-
 import { buildBackupFile } from './backup-file';
 import { backupShop, closeBackupReminder, isBackupDue } from './backup-operations';
 import { type CheckedBackup, readBackupFile } from './read-backup-file';
-import { restoreBackup } from './restore-backup';
+import { type RestoreChoice, restoreBackup } from './restore-backup';
 
 const shop = '9000000001';
 const session = { mobile: shop, storeName: 'शर्मा किराना / Store' };
@@ -139,12 +139,23 @@ describe.each([
 
     const target = makeTarget();
     const checked = savedValue(readBackupFile(text, shop));
-    expect(checked.counts).toEqual({ parties: 3, entries: 2, documents: 9 });
-    expect(savedValue(await restoreBackup(target, checked, { replace: false }))).toEqual({ written: 9, kept: 0 });
+    expect(checked.counts).toEqual({
+      parties: 3,
+      entries: 2,
+      documents: 9,
+      byKind: { shop: 1, customers: 2, suppliers: 1, entries: 2, recycleBin: 1, expenses: 1, bills: 0, toBuyList: 1 },
+    });
+    const restore = async (choice: RestoreChoice) => {
+      const { written, kept } = savedValue(await restoreBackup(target, checked, choice));
+      return { written, kept };
+    };
+    expect(await restore({ replace: false })).toEqual({ written: 9, kept: 0 });
     expect(await dumpShop(target)).toEqual(before);
 
-    expect(savedValue(await restoreBackup(target, checked, { replace: false }))).toEqual({ written: 0, kept: 9 });
-    expect(savedValue(await restoreBackup(target, checked, { replace: true }))).toEqual({ written: 9, kept: 0 });
+    expect(await restore({ replace: false })).toEqual({ written: 0, kept: 9 });
+    // The profile is the shop's details' own choice: replace alone keeps it.
+    expect(await restore({ replace: true })).toEqual({ written: 8, kept: 1 });
+    expect(await restore({ replace: true, shopDetails: true })).toEqual({ written: 9, kept: 0 });
     expect(await dumpShop(target)).toEqual(before);
   });
 
