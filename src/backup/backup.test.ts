@@ -12,7 +12,9 @@ import {
 } from '@/foundation/cloud/paths';
 import { recycleBinQuery } from '@/foundation/cloud/queries';
 import type { LedgerEntry, PartyKind } from '@/foundation/cloud/records';
+import { lastBackupKey } from '@/foundation/local-keys';
 import type { Outcome } from '@/foundation/outcome';
+import { readSession, writeSession } from '@/foundation/session';
 import { deleteEntry } from '@/ledger/delete-entry';
 import { saveEntry } from '@/ledger/save-entry';
 import { type DocData, serverTimestamp, setWrite } from '@/platform/document-db';
@@ -21,6 +23,7 @@ import { buildBackupFile } from './backup-file';
 import { backupShop, closeBackupReminder, isBackupDue } from './backup-operations';
 import { type CheckedBackup, readBackupFile } from './read-backup-file';
 import { type RestoreChoice, restoreBackup } from './restore-backup';
+import { unfinishedRestores } from './restore-mark';
 
 const shop = '9000000001';
 const session = { mobile: shop, storeName: 'शर्मा किराना / Store' };
@@ -274,5 +277,150 @@ describe('backupShop', () => {
     const bin = await readQuery(platform.db, recycleBinQuery(shop));
     expect(file.recycleBin.map((doc) => doc.id)).toEqual(bin.map((doc) => doc.id));
     expect(binDocumentPath(shop, file.recycleBin[0]?.id ?? '')).toContain('recycle_bin');
+  });
+});
+
+describe('backupShop says a backup is made only when its file was kept', () => {
+  it('a share sheet closed without a choice says nothing and leaves the reminder as it was', async () => {
+    const platform = await seedShop();
+    platform.share = {
+      ...platform.share,
+      share: async () => {
+        throw new DOMException('Share canceled', 'AbortError');
+      },
+    };
+    expect(await backupShop(platform, session)).toEqual({ status: 'refused', message: '' });
+    expect(platform.store.get(lastBackupKey)).toBeNull();
+    expect(isBackupDue(platform, true)).toBe(true);
+  });
+
+  it('a download the browser refuses is told, and sets no mark', async () => {
+    const platform = await seedShop();
+    platform.share = { ...platform.share, canShareFiles: async () => false };
+    platform.files = {
+      ...platform.files,
+      download: async () => {
+        throw new Error('download cancelled');
+      },
+    };
+    const outcome = await backupShop(platform, session);
+    expect(outcome).toMatchObject({ status: 'failed', message: expect.stringMatching(/save nahi ho saki/) });
+    expect(platform.store.get(lastBackupKey)).toBeNull();
+  });
+
+  it('a 90-character Devanagari store name is cut so the whole file name stays within 120 bytes', async () => {
+    const platform = await seedShop();
+    platform.share = { ...platform.share, canShareFiles: async () => false };
+    const storeName = 'श्री गणेश किराना स्टोर्स क्षत्रिय ट्रेडर्स '.repeat(3).slice(0, 90);
+    const done = savedValue(await backupShop(platform, { ...session, storeName }));
+    expect(new TextEncoder().encode(done.name).length).toBeLessThanOrEqual(120);
+    expect(done.name).toMatch(/^Vastrel_Backup_श्री गणेश .+_2026-02-19\.json$/);
+    expect(platform.recorded.downloads.map((download) => download.name)).toEqual([done.name]);
+  });
+});
+
+describe('the shop details come back into a freshly set-up shop', () => {
+  const setUp = () => {
+    // The wiped phone: set up again under the same number, with the setup's own names and a PIN.
+    const target = createTestPlatform();
+    const record = {
+      mobile: shop,
+      storeName: 'Naya Setup',
+      ownerName: 'Setup Owner',
+      category: 'General Store',
+      city: 'Patna',
+      appLock: true,
+      pinSalt: 'salt',
+      pinHash: 'hash-of-the-new-pin',
+    };
+    writeSession(target, record);
+    return { target, record };
+  };
+  const backupWithUpi = async () => {
+    const source = await seedShop();
+    await source.db.set(shopPath(shop), {
+      storeName: 'शर्मा किराना',
+      ownerName: 'Ram',
+      category: 'Kirana',
+      city: 'Purnea',
+      upiId: 'sharma@ybl',
+    });
+    const file = JSON.parse(await backupText(source));
+    // A file may carry what it should not bring back: the app lock's fields.
+    file.shop.profile.pinHash = 'hash-from-the-file';
+    return savedValue(readBackupFile(JSON.stringify(file), shop));
+  };
+
+  it('ticked: the profile and the session record take the names, category, city and UPI ID, never the PIN', async () => {
+    const { target, record } = setUp();
+    await target.db.set(shopPath(shop), {
+      storeName: 'Naya Setup',
+      ownerName: 'Setup Owner',
+      category: 'x',
+      city: 'y',
+    });
+    const checked = await backupWithUpi();
+    const result = savedValue(await restoreBackup(target, checked, { replace: false, shopDetails: true }));
+    const details = { storeName: 'शर्मा किराना', ownerName: 'Ram', category: 'Kirana', city: 'Purnea' };
+    const profile = await readDoc(target.db, shopPath(shop));
+    expect(profile?.raw).toEqual({ ...details, upiId: 'sharma@ybl' });
+    expect(readSession(target)).toEqual({ ...record, ...details });
+    expect(result.session).toEqual(readSession(target));
+    expect(result.written).toBe(checked.counts.documents);
+  });
+
+  it('unticked: the profile and the session record stay as the setup left them', async () => {
+    const { target, record } = setUp();
+    const setupProfile = { storeName: 'Naya Setup', ownerName: 'Setup Owner', category: 'x', city: 'y' };
+    await target.db.set(shopPath(shop), setupProfile);
+    const result = savedValue(
+      await restoreBackup(target, await backupWithUpi(), { replace: true, shopDetails: false }),
+    );
+    expect((await readDoc(target.db, shopPath(shop)))?.raw).toEqual(setupProfile);
+    expect(readSession(target)).toEqual(record);
+    expect(result.kept).toBe(1);
+  });
+});
+
+describe('a restore cut short', () => {
+  it('is marked until a restore of that same file runs through', async () => {
+    const source = await seedShop();
+    const checked = savedValue(readBackupFile(await backupText(source), shop));
+    const target = createTestPlatform();
+    const realBatch = target.db.writeBatch.bind(target.db);
+    target.db.writeBatch = (writes, what) => {
+      target.db.writeBatch = realBatch;
+      const refusal = Promise.reject(new Error('the page was closed'));
+      refusal.catch(() => {});
+      return { saved: refusal, confirmed: refusal };
+    };
+    expect((await restoreBackup(target, checked, { replace: false })).status).toBe('failed');
+    const file = { mobile: shop, createdAt: checked.createdAt };
+    expect(unfinishedRestores(target, shop)).toEqual([file]);
+    expect(unfinishedRestores(target, '9111111111')).toEqual([]);
+
+    // Another, later file restored whole does not finish this one.
+    const later = { ...checked, createdAt: '2026-03-01T00:00:00.000000000Z' };
+    savedValue(await restoreBackup(target, later, { replace: false }));
+    expect(unfinishedRestores(target, shop)).toEqual([file]);
+
+    savedValue(await restoreBackup(target, checked, { replace: false }));
+    expect(unfinishedRestores(target, shop)).toEqual([]);
+  });
+});
+
+describe('a field named like a property every object has', () => {
+  const fields: [string, (text: string) => string][] = [
+    ['__proto__', (text) => text.replace('"name":', '"__proto__":{"currentBalance":1},"name":')],
+    ['constructor', (text) => text.replace('"note":', '"constructor":"x","note":')],
+    ['toString', (text) => text.replace('"shop":{', '"shop":{"toString":1,')],
+    ['hasOwnProperty', (text) => text.replace('"format":', '"hasOwnProperty":true,"format":')],
+  ];
+
+  it.each(fields)('%s is refused by name, and nothing is written', async (name, craft) => {
+    const source = await seedShop();
+    const text = craft(await backupText(source));
+    expect(text).toContain(`"${name}":`);
+    expect(readBackupFile(text, shop)).toEqual({ status: 'refused', message: `Backup file mein galat field: ${name}` });
   });
 });
