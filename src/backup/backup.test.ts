@@ -388,7 +388,7 @@ describe('a restore cut short', () => {
     const checked = savedValue(readBackupFile(await backupText(source), shop));
     const target = createTestPlatform();
     const realBatch = target.db.writeBatch.bind(target.db);
-    target.db.writeBatch = (writes, what) => {
+    target.db.writeBatch = () => {
       target.db.writeBatch = realBatch;
       const refusal = Promise.reject(new Error('the page was closed'));
       refusal.catch(() => {});
