@@ -85,21 +85,17 @@ test('a backup made from settings brings the whole shop back, its details includ
   await expect(fresh.getByRole('button', { name: /Naya Setup/ })).toBeVisible();
   await fresh.getByLabel('Backup file').setInputFiles(file);
   const sheet = fresh.getByRole('dialog', { name: 'Restore from backup' });
-  const rows = sheet.locator('dl > dt');
-  await expect(rows).toHaveText([
-    'Backup ki tareekh',
-    'Dukaan ki details',
-    'Customers',
-    'Suppliers',
-    'Entries',
-    'Recycle Bin',
-    'Expenses',
-    'Bills',
-    'Samaan List (To-Buy)',
+  await expect(sheet.locator('dl > div')).toHaveText([
+    /^Backup ki tareekh\d{4}-\d{2}-\d{2}$/,
+    'Dukaan ki detailsSharma Kirana',
+    'Customers2',
+    'Suppliers0',
+    'Entries2',
+    'Recycle Bin0',
+    'Expenses0',
+    'Bills0',
+    'Samaan List0',
   ]);
-  await expect(sheet.locator('dl > dd').nth(1)).toHaveText('Sharma Kirana');
-  await expect(sheet.locator('dl > dd').nth(2)).toHaveText('2');
-  await expect(sheet.locator('dl > dd').nth(4)).toHaveText('2');
   await expect(sheet.getByRole('checkbox', { name: /Dukaan ki details bhi wapas laayein/ })).toBeChecked();
   await sheet.getByRole('button', { name: 'Restore karein' }).click();
   await expect.poll(() => freshAlerts.at(-1)).toMatch(/^Restore ho gaya ✅ 5 documents likhe gaye\.$/);

@@ -64,7 +64,7 @@ export const backupKinds = [
   { kind: 'recycleBin', label: 'Recycle Bin', count: (file: Countable) => file.recycleBin.length },
   { kind: 'expenses', label: 'Expenses', count: (file: Countable) => file.expenses.length },
   { kind: 'bills', label: 'Bills', count: (file: Countable) => file.bills.length },
-  { kind: 'toBuyList', label: 'Samaan List (To-Buy)', count: (file: Countable) => file.toBuyList.length },
+  { kind: 'toBuyList', label: 'Samaan List', count: (file: Countable) => file.toBuyList.length },
 ] as const;
 
 export type BackupKind = (typeof backupKinds)[number]['kind'];

@@ -4,6 +4,8 @@ import type { CheckedBackup } from '@/backup/read-backup-file';
 import type { RestoreChoice } from '@/backup/restore-backup';
 import { BottomSheet } from '@/screens/parts/Overlays';
 
+const [shopKind, ...kindsCounted] = backupKinds;
+
 /** What the picked backup holds, kind by kind, and the choices a restore needs before it writes. */
 export function RestoreSheet({
   backup,
@@ -24,22 +26,24 @@ export function RestoreSheet({
       <h2 id="restore-title" className="mb-3 text-lg font-bold text-slate-900">
         Restore from backup
       </h2>
-      <dl className="mb-4 grid grid-cols-[1fr_auto] gap-x-3 gap-y-1 text-sm">
-        <dt className="text-slate-600">Backup ki tareekh</dt>
-        <dd className="text-right font-semibold text-slate-900">{day}</dd>
-        {backupKinds.map(({ kind, label }) => {
-          const count = backup.counts.byKind[kind];
-          // The shop's details are one document: its name says more than a count would.
-          const shown = kind === 'shop' ? (count > 0 ? (storeName ?? 'Haan') : 'Nahi') : count;
-          return [
-            <dt key={`${kind}-label`} className="text-slate-600">
-              {label}
-            </dt>,
-            <dd key={`${kind}-count`} className="min-w-0 truncate text-right font-semibold text-slate-900">
-              {shown}
-            </dd>,
-          ];
-        })}
+      <dl className="mb-2 flex flex-col gap-1 text-sm">
+        <div className="flex justify-between gap-3">
+          <dt className="text-slate-600">Backup ki tareekh</dt>
+          <dd className="font-semibold text-slate-900">{day}</dd>
+        </div>
+        <div className="flex justify-between gap-3">
+          <dt className="shrink-0 text-slate-600">{shopKind.label}</dt>
+          {/* One document: its name says more than a count would. */}
+          <dd className="min-w-0 truncate font-semibold text-slate-900">{profile ? (storeName ?? 'Haan') : 'Nahi'}</dd>
+        </div>
+      </dl>
+      <dl className="mb-4 grid grid-cols-2 gap-x-4 gap-y-1 rounded-xl bg-slate-50 p-3 text-sm">
+        {kindsCounted.map(({ kind, label }) => (
+          <div key={kind} className="flex justify-between gap-2">
+            <dt className="text-slate-600">{label}</dt>
+            <dd className="font-semibold text-slate-900">{backup.counts.byKind[kind]}</dd>
+          </div>
+        ))}
       </dl>
       {profile && (
         <label className="mb-3 flex items-start gap-3 rounded-xl bg-sky-50 p-3 text-sm text-slate-800">
