@@ -279,7 +279,15 @@ export async function restoreBackup(
 
   let isChecked = false;
   const file = { mobile, createdAt: backup.createdAt };
-  markRestoreStarted(platform, file);
+  // The mark only tells of a restore cut short: a phone whose storage refuses it still restores.
+  const mark = (change: typeof markRestoreStarted) => {
+    try {
+      change(platform, file);
+    } catch (failure) {
+      platform.log.error('Restore Mark Error', failure);
+    }
+  };
+  mark(markRestoreStarted);
   try {
     isChecked = (await db.checksAccessRules?.()) ?? false;
     await restoreProfile();
@@ -290,7 +298,7 @@ export async function restoreBackup(
     await restoreDocs(billsPath(mobile), backup.bills, (id) => billPath(mobile, id));
     await restoreDocs(toBuyListPath(mobile), backup.toBuyList, (id) => toBuyItemPath(mobile, id));
     await flush();
-    markRestoreFinished(platform, file);
+    mark(markRestoreFinished);
     return saved({ written, kept, session });
   } catch (failure) {
     platform.log.error('Restore Backup Error', failure);
