@@ -37,8 +37,9 @@ export const webFiles = {
     return address;
   },
   async download(name, blob) {
-    if (new TextEncoder().encode(name).length > longestNameBytes) {
-      throw new Error(`The browser would cancel the download of a ${name.length}-character file name`);
+    const nameBytes = new TextEncoder().encode(name).length;
+    if (nameBytes > longestNameBytes) {
+      throw new Error(`The browser would cancel the download of a file name of ${nameBytes} bytes`);
     }
     const address = URL.createObjectURL(blob);
     const anchor = document.createElement('a');
