@@ -63,7 +63,14 @@ async function measureInPage({ customers, entriesEach, runs }) {
     const restoreBegan = performance.now();
     const checked = backup.read(text, shop);
     if (checked.status !== 'saved') throw new Error(checked.message);
-    const outcome = await backup.restore({ db: target, log: console }, checked.value, { replace: false });
+    // The page's own storage keeps the restore's unfinished mark, as the app's does.
+    const store = {
+      get: (key) => localStorage.getItem(key),
+      set: (key, value) => localStorage.setItem(key, value),
+      remove: (key) => localStorage.removeItem(key),
+      clear: () => localStorage.clear(),
+    };
+    const outcome = await backup.restore({ db: target, log: console, store }, checked.value, { replace: false });
     if (outcome.status !== 'saved') throw new Error(outcome.message);
     restoreTimes.push(performance.now() - restoreBegan);
   }

@@ -1,6 +1,7 @@
-import { readFile } from 'node:fs/promises';
-import { expect, test } from '@playwright/test';
+import { readFile, writeFile } from 'node:fs/promises';
+import { expect, type Page, test } from '@playwright/test';
 import { dashboardScreen } from './page-models/dashboard';
+import { editProfileScreen } from './page-models/edit-profile';
 import { khataPath, khataScreen } from './page-models/khata';
 import { type SeedParty, seedShop } from './page-models/khata-seed.mjs';
 import { setupScreen } from './page-models/setup';
@@ -25,11 +26,32 @@ const gupta: SeedParty = {
   currentBalance: 250,
 };
 
-test('a backup made from settings brings the same shop back after the phone lost its data', async ({
+/** The shop's profile as the phone held it before it lost its data: other names than a new setup's, and a UPI ID. */
+const profile = {
+  storeName: 'Sharma Kirana',
+  ownerName: 'Ramesh Sharma',
+  category: 'Medical',
+  city: 'Patna',
+  upiId: 'sharma@ybl',
+};
+
+async function seedProfile(page: Page) {
+  // The seeding page is still open after seedShop: its database is the app's.
+  await page.evaluate(
+    async ({ mobile, fields }) => {
+      const { open, docAt } = window.dbHarness;
+      await open('vastrel').set(docAt(`dukandar/${mobile}`), fields);
+    },
+    { mobile: shop.mobile, fields: profile },
+  );
+}
+
+test('a backup made from settings brings the whole shop back, its details included, after the phone lost its data', async ({
   page,
   browser,
 }) => {
   await seedShop(page, { session: shop, parties: [ramesh, gupta] });
+  await seedProfile(page);
   const alerts = collectAlerts(page);
   const dashboard = dashboardScreen(page);
   await page.goto('/dashboard');
@@ -42,30 +64,53 @@ test('a backup made from settings brings the same shop back after the phone lost
   await page.getByRole('button', { name: /^Backup/ }).click();
   const download = await downloading;
   expect(download.suggestedFilename()).toMatch(/^Vastrel_Backup_Sharma Kirana_\d{4}-\d{2}-\d{2}\.json$/);
-  await expect.poll(() => alerts.at(-1)).toMatch(/^Backup ban gaya ✅ \(4 documents\)/);
+  await expect.poll(() => alerts.at(-1)).toMatch(/^Backup ban gaya ✅ \(5 documents\)/);
   const file = await download.path();
 
   await page.goto('/dashboard');
   await expect(dashboard.total).toHaveText('₹680');
   await expect(page.getByText('Hafte bhar se backup nahi liya.')).toBeHidden();
 
-  // A phone whose browser data was cleared: nothing stored, the shop set up again.
+  // A phone whose browser data was cleared: nothing stored, the shop set up again under other names.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const fresh = await context.newPage();
   const freshAlerts = collectAlerts(fresh);
   await fresh.goto('/setup');
-  await setupScreen(fresh).createShop({ storeName: shop.storeName, ownerName: shop.ownerName, mobile: shop.mobile });
+  await setupScreen(fresh).createShop({ storeName: 'Naya Setup', ownerName: 'Naya Owner', mobile: shop.mobile });
   await expect(fresh).toHaveURL('/dashboard');
   await expect(dashboardScreen(fresh).total).toHaveText('₹0');
 
   await fresh.getByRole('button', { name: 'Menu' }).click();
   await fresh.getByRole('button', { name: /App Settings/ }).click();
+  await expect(fresh.getByRole('button', { name: /Naya Setup/ })).toBeVisible();
   await fresh.getByLabel('Backup file').setInputFiles(file);
   const sheet = fresh.getByRole('dialog', { name: 'Restore from backup' });
-  await expect(sheet).toContainText('Customers aur suppliers2');
-  await expect(sheet).toContainText('Entries2');
+  await expect(sheet.locator('dl > div')).toHaveText([
+    /^Backup ki tareekh\d{4}-\d{2}-\d{2}$/,
+    'Dukaan ki detailsSharma Kirana',
+    'Customers2',
+    'Suppliers0',
+    'Entries2',
+    'Recycle Bin0',
+    'Expenses0',
+    'Bills0',
+    'Samaan List0',
+  ]);
+  await expect(sheet.getByRole('checkbox', { name: /Dukaan ki details bhi wapas laayein/ })).toBeChecked();
   await sheet.getByRole('button', { name: 'Restore karein' }).click();
-  await expect.poll(() => freshAlerts.at(-1)).toMatch(/^Restore ho gaya ✅ 4 documents likhe gaye\.$/);
+  await expect.poll(() => freshAlerts.at(-1)).toMatch(/^Restore ho gaya ✅ 5 documents likhe gaye\.$/);
+
+  // Settings, the payment QR and Edit Profile all show the backed-up shop, at once.
+  await expect(fresh.getByRole('button', { name: /Sharma Kirana/ })).toContainText('Ramesh Sharma');
+  await fresh.goto('/qrcode');
+  await expect(fresh.getByText('sharma@ybl')).toBeVisible();
+  await expect(fresh.getByText('Sharma Kirana', { exact: true })).toBeVisible();
+  const editProfile = editProfileScreen(fresh);
+  await editProfile.open();
+  await expect(editProfile.storeName).toHaveValue('Sharma Kirana');
+  await expect(editProfile.ownerName).toHaveValue('Ramesh Sharma');
+  await expect(editProfile.category).toHaveValue('Medical');
+  await expect(editProfile.city).toHaveValue('Patna');
 
   await fresh.goto('/dashboard');
   await expect(dashboardScreen(fresh).total).toHaveText('₹680');
@@ -76,6 +121,114 @@ test('a backup made from settings brings the same shop back after the phone lost
   await expect(ledger.entries.first()).toContainText('Cash');
   await expect(ledger.entries.nth(1)).toContainText('चावल, "दो" बोरी');
   await context.close();
+});
+
+test('a share sheet closed without a choice claims no backup, and the reminder stays', async ({ page }) => {
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    Object.assign(window, { shareCalls: calls });
+    navigator.canShare = () => true;
+    navigator.share = async () => {
+      calls.push('share');
+      throw new DOMException('Share canceled', 'AbortError');
+    };
+  });
+  await seedShop(page, { session: shop, parties: [ramesh] });
+  const alerts = collectAlerts(page);
+  await page.goto('/settings');
+  await page.getByRole('button', { name: /^Backup/ }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shareCalls: string[] }).shareCalls))
+    .toEqual(['share']);
+  await expect(page.getByRole('button', { name: /^Backup/ })).toBeEnabled();
+  expect(alerts).toEqual([]);
+  await page.goto('/dashboard');
+  await expect(page.getByText('Hafte bhar se backup nahi liya.')).toBeVisible();
+});
+
+test('a 90-character Devanagari store name still gives a backup file, its name cut to 120 bytes', async ({ page }) => {
+  const storeName = 'श्री गणेश किराना स्टोर्स क्षत्रिय ट्रेडर्स '.repeat(3).slice(0, 90);
+  await seedShop(page, { session: { ...shop, storeName }, parties: [ramesh] });
+  const alerts = collectAlerts(page);
+  await page.goto('/settings');
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: /^Backup/ }).click();
+  const download = await downloading;
+  const name = download.suggestedFilename();
+  expect(Buffer.byteLength(name, 'utf8')).toBeLessThanOrEqual(120);
+  expect(name).toMatch(/^Vastrel_Backup_श्री गणेश .+_\d{4}-\d{2}-\d{2}\.json$/);
+  expect(await download.failure()).toBeNull();
+  await expect.poll(() => alerts.at(-1)).toMatch(/^Backup ban gaya ✅/);
+});
+
+/** A backup file of one shop with many entries, so a restore of it takes long enough to be cut short. */
+function largeBackup(parties: number, entriesEach: number): string {
+  const at = (second: number) =>
+    `${new Date(Date.UTC(2026, 0, 1) + second * 1000).toISOString().slice(0, 19)}.000000000Z`;
+  const customers = Array.from({ length: parties }, (_, p) => ({
+    id: `c${p}`,
+    data: {
+      name: `Party ${p}`,
+      mobile: 'No Number',
+      city: 'Local',
+      currentBalance: entriesEach * 10,
+      openingBalance: 0,
+      createdAt: at(p),
+      updatedAt: at(p),
+    },
+    entries: Array.from({ length: entriesEach }, (_, e) => ({
+      id: `c${p}e${e}`,
+      data: { amount: 10, type: 'CREDIT', note: '', date: 'Thu Jan 01 2026', createdAt: at(p * entriesEach + e + 100) },
+    })),
+  }));
+  return JSON.stringify({
+    format: 'vastrel-backup',
+    formatVersion: 1,
+    appVersion: '1.0.0',
+    createdAt: '2026-02-19T10:00:00.000000000Z',
+    shop: { mobile: shop.mobile, profile: null },
+    customers,
+    suppliers: [],
+    recycleBin: [],
+    expenses: [],
+    bills: [],
+    toBuyList: [],
+  });
+}
+
+test('a restore cut short is told at the next opening until that file is restored whole', async ({
+  page,
+}, testInfo) => {
+  const notice = 'Pichla restore poora nahi hua. File dobara chun kar restore karein.';
+  await seedShop(page, { session: shop, parties: [] });
+  const alerts = collectAlerts(page);
+  const file = testInfo.outputPath('large.json');
+  await writeFile(file, largeBackup(40, 400));
+  await page.goto('/settings');
+  await page.getByLabel('Backup file').setInputFiles(file);
+  await page
+    .getByRole('dialog', { name: 'Restore from backup' })
+    .getByRole('button', { name: 'Restore karein' })
+    .click();
+  await expect(page.getByText('Restore chal raha hai…')).toBeVisible();
+  await expect(page.getByText(notice)).toBeHidden();
+  // The page goes away half-way, as when the phone closes the app.
+  await page.goto('/dashboard');
+  await expect(page.getByText(notice)).toBeVisible();
+  await expect(page.getByText('Backup ki tareekh: 2026-02-19')).toBeVisible();
+
+  await page.goto('/settings');
+  await expect(page.getByText(notice)).toBeVisible();
+  await page.getByLabel('Backup file').setInputFiles(file);
+  await page
+    .getByRole('dialog', { name: 'Restore from backup' })
+    .getByRole('button', { name: 'Restore karein' })
+    .click();
+  await expect.poll(() => alerts.at(-1), { timeout: 60_000 }).toMatch(/^Restore ho gaya ✅/);
+  await expect(page.getByText(notice)).toBeHidden();
+  await page.goto('/dashboard');
+  await expect(dashboardScreen(page).total).toHaveText(/^₹1,?60,000$/);
+  await expect(page.getByText(notice)).toBeHidden();
 });
 
 test("a file that is not this shop's backup is refused with its fault and nothing changes", async ({

@@ -41,17 +41,50 @@ export type BackupFile = {
 /** How far a backup or restore has come: documents done out of all (all is 0 while unknown). */
 export type Progress = (done: number, all: number) => void;
 
-export type BackupCounts = { parties: number; entries: number; documents: number };
+type Countable = Pick<
+  BackupFile,
+  'shop' | 'customers' | 'suppliers' | 'recycleBin' | 'expenses' | 'bills' | 'toBuyList'
+>;
+
+/**
+ * What a backup holds, kind by kind, in the order the restore sheet lists it: each kind's name
+ * as the user reads it and how many documents of it the file carries. A new kind of record is
+ * one more row here, and every count (the sheet's, the progress line's) takes it.
+ */
+export const backupKinds = [
+  { kind: 'shop', label: 'Dukaan ki details', count: (file: Countable) => (file.shop.profile ? 1 : 0) },
+  { kind: 'customers', label: 'Customers', count: (file: Countable) => file.customers.length },
+  { kind: 'suppliers', label: 'Suppliers', count: (file: Countable) => file.suppliers.length },
+  {
+    kind: 'entries',
+    label: 'Entries',
+    count: (file: Countable) =>
+      [...file.customers, ...file.suppliers].reduce((sum, party) => sum + party.entries.length, 0),
+  },
+  { kind: 'recycleBin', label: 'Recycle Bin', count: (file: Countable) => file.recycleBin.length },
+  { kind: 'expenses', label: 'Expenses', count: (file: Countable) => file.expenses.length },
+  { kind: 'bills', label: 'Bills', count: (file: Countable) => file.bills.length },
+  { kind: 'toBuyList', label: 'Samaan List', count: (file: Countable) => file.toBuyList.length },
+] as const;
+
+export type BackupKind = (typeof backupKinds)[number]['kind'];
+
+export type BackupCounts = {
+  parties: number;
+  entries: number;
+  /** Every document, the shop's profile included: what a restore goes through. */
+  documents: number;
+  byKind: Record<BackupKind, number>;
+};
 
 /** Every document that a backup or restore goes through, counted once. */
-export function countBackup(
-  file: Pick<BackupFile, 'shop' | 'customers' | 'suppliers' | 'recycleBin' | 'expenses' | 'bills' | 'toBuyList'>,
-): BackupCounts {
-  const parties = [...file.customers, ...file.suppliers];
-  const entries = parties.reduce((sum, party) => sum + party.entries.length, 0);
-  const others = file.recycleBin.length + file.expenses.length + file.bills.length + file.toBuyList.length;
-  const profile = file.shop.profile ? 1 : 0;
-  return { parties: parties.length, entries, documents: profile + parties.length + entries + others };
+export function countBackup(file: Countable): BackupCounts {
+  const byKind = Object.fromEntries(backupKinds.map(({ kind, count }) => [kind, count(file)])) as Record<
+    BackupKind,
+    number
+  >;
+  const documents = Object.values(byKind).reduce((sum, count) => sum + count, 0);
+  return { parties: byKind.customers + byKind.suppliers, entries: byKind.entries, documents, byKind };
 }
 
 export function toFileData(data: unknown): DocData {
@@ -124,7 +157,7 @@ export async function buildBackupFile(
   return file;
 }
 
-/** `Vastrel_Backup_{storeName}_{YYYY-MM-DD}.json`, the day being the phone's. */
+/** `Vastrel_Backup_{storeName}_{YYYY-MM-DD}.json`, the day being the phone's, the store name cut to fit. */
 export function backupFileName(storeName: string, pickerDay: string): string {
-  return safeFileName(`Vastrel_Backup_${storeName.trim() || 'My Shop'}_${pickerDay}.json`);
+  return safeFileName('Vastrel_Backup_', storeName.trim() || 'My Shop', `_${pickerDay}.json`);
 }

@@ -3,10 +3,10 @@ import { entriesPath, partiesPath } from '@/foundation/cloud/paths';
 import { type LedgerEntry, type Party, type PartyKind, partyKinds } from '@/foundation/cloud/records';
 import { pickerDateText } from '@/foundation/day-text';
 import { backupReminderClosedKey, lastBackupKey } from '@/foundation/local-keys';
-import { failed, type Outcome, saved } from '@/foundation/outcome';
+import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
 import { safeFileName } from '@/foundation/safe-file-name';
 import type { Session } from '@/foundation/session';
-import { shareFile, textFile } from '@/foundation/share-file';
+import { type Handed, shareFile, textFile } from '@/foundation/share-file';
 import type { Platform } from '@/platform/platform';
 import { backupFileName, buildBackupFile, countBackup, type Progress } from './backup-file';
 import { entriesCsv, partiesCsv } from './csv';
@@ -31,18 +31,22 @@ export async function backupShop(
   const name = backupFileName(session.storeName ?? '', pickerDateText(platform.clock.now()));
   const shared = textFile(name, JSON.stringify(file), 'application/json', 'Vastrel Backup');
   const blob = shared.blob();
+  let handed: Handed;
   try {
-    await shareFile(platform, shared);
+    handed = await shareFile(platform, shared);
   } catch (failure) {
     platform.log.error('Backup Share Error', failure);
     // The backup is made: a share sheet that failed must not lose it.
     try {
       await platform.files.download(name, blob);
+      handed = 'downloaded';
     } catch (downloadFailure) {
       platform.log.error('Backup Download Error', downloadFailure);
       return failed('Backup file save nahi ho saki. Phone mein jagah dekh kar dobara try karein.');
     }
   }
+  // A share sheet closed without a choice kept no file: nothing is claimed, and the reminder stays.
+  if (handed === 'closed') return refused('');
   platform.store.set(lastBackupKey, String(platform.clock.now()));
   return saved({ name, documents: countBackup(file).documents, bytes: blob.size });
 }
@@ -101,7 +105,7 @@ export async function exportEntriesCsv(
       collection: entriesPath(session.mobile, kind, partyId),
     });
     const day = pickerDateText(platform.clock.now());
-    const name = safeFileName(`Hisaab_${party.name.trim() || 'Party'}_${day}.csv`);
+    const name = safeFileName('Hisaab_', party.name.trim() || 'Party', `_${day}.csv`);
     await shareFile(platform, csvFile(name, entriesCsv(party, entries)));
     return saved();
   } catch (failure) {

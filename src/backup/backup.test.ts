@@ -1,123 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { readDoc, readQuery } from '@/foundation/cloud/checked-read';
-import {
-  binDocumentPath,
-  entriesPath,
-  expensePath,
-  partiesPath,
-  partyPath,
-  shopPath,
-  toBuyItemPath,
-} from '@/foundation/cloud/paths';
+import { binDocumentPath, entriesPath, partyPath, shopPath } from '@/foundation/cloud/paths';
 import { recycleBinQuery } from '@/foundation/cloud/queries';
-import type { LedgerEntry, PartyKind } from '@/foundation/cloud/records';
-import type { Outcome } from '@/foundation/outcome';
-import { deleteEntry } from '@/ledger/delete-entry';
-import { saveEntry } from '@/ledger/save-entry';
-import { type DocData, serverTimestamp, setWrite } from '@/platform/document-db';
+import type { LedgerEntry } from '@/foundation/cloud/records';
+import { lastBackupKey } from '@/foundation/local-keys';
+import { readSession, writeSession } from '@/foundation/session';
 import { createTestPlatform, type TestPlatform } from '@/platform/memory/create-test-platform';
+import { addEntry, backupText, dumpShop, savedValue, seedShop, session, shop } from './backup.test-support';
 import { buildBackupFile } from './backup-file';
 import { backupShop, closeBackupReminder, isBackupDue } from './backup-operations';
 import { type CheckedBackup, readBackupFile } from './read-backup-file';
-import { restoreBackup } from './restore-backup';
-
-const shop = '9000000001';
-const session = { mobile: shop, storeName: 'शर्मा किराना / Store' };
-
-function savedValue<V>(outcome: Outcome<V>): V {
-  if (outcome.status !== 'saved') throw new Error(`expected saved, got ${outcome.status}: ${outcome.message}`);
-  return outcome.value;
-}
-
-async function addParty(platform: TestPlatform, kind: PartyKind, id: string, name: string, opening: number) {
-  await platform.db.writeBatch(
-    [
-      setWrite(partyPath(shop, kind, id), {
-        name,
-        mobile: '9876543210',
-        city: 'Purnea, "Bihar"',
-        currentBalance: opening,
-        createdAt: serverTimestamp(),
-        updatedAt: serverTimestamp(),
-        ...(kind === 'suppliers' ? { type: 'supplier' as const } : {}),
-      }),
-    ],
-    'seed',
-  ).saved;
-}
-
-async function addEntry(platform: TestPlatform, kind: PartyKind, id: string, amountText: string, note: string) {
-  const party = await readDoc(platform.db, partyPath(shop, kind, id));
-  const outcome = await saveEntry(platform, {
-    session,
-    kind,
-    partyId: id,
-    party: party?.data ?? null,
-    form: { amountText, type: 'CREDIT', note, reminderDay: '', editing: null },
-  });
-  savedValue(outcome);
-  platform.setNow(platform.clock.now() + 1000);
-}
-
-/** A shop with awkward texts in every kind of record. */
-async function seedShop(): Promise<TestPlatform> {
-  const platform = createTestPlatform();
-  await platform.db.set(shopPath(shop), {
-    storeName: 'शर्मा किराना',
-    ownerName: 'Ram',
-    category: 'Kirana',
-    city: 'Purnea',
-  });
-  await addParty(platform, 'customers', 'CUST_1', 'रमेश, "बाबू"', 100);
-  await addParty(platform, 'customers', 'CUST_2', '=cmd|calc', 0);
-  await addParty(platform, 'suppliers', 'SUP_1', 'Gupta Traders', -50);
-  await addEntry(platform, 'customers', 'CUST_1', '450+50', 'चावल ₹500,\n"दो" बोरी');
-  await addEntry(platform, 'customers', 'CUST_1', '20', 'line1\r\nline2');
-  await addEntry(platform, 'suppliers', 'SUP_1', '75.5', 'माल');
-  const [entry] = await readQuery<LedgerEntry>(platform.db, { collection: entriesPath(shop, 'customers', 'CUST_1') });
-  const party = await readDoc(platform.db, partyPath(shop, 'customers', 'CUST_1'));
-  if (!entry || !party) throw new Error('seed failed');
-  savedValue(await deleteEntry(platform, { session, kind: 'customers', partyId: 'CUST_1', party: party.data, entry }));
-  await platform.db.set(expensePath(shop, 'EXP_1'), {
-    amount: 120.5,
-    category: 'Tea/Snacks',
-    note: 'चाय, "समोसा"',
-    date: 'Thu Feb 19 2026',
-    timestamp: platform.clock.now(),
-    createdAt: serverTimestamp(),
-  });
-  await platform.db.set(toBuyItemPath(shop, 'ITEM_1'), {
-    text: ' आटा ',
-    quantity: '2 kg',
-    category: 'Grocery',
-    isBought: false,
-    createdAt: serverTimestamp(),
-  });
-  return platform;
-}
-
-/** Every document of the shop, by path. */
-async function dumpShop(platform: TestPlatform): Promise<Record<string, DocData>> {
-  const out: Record<string, DocData> = {};
-  const profile = await platform.db.getDoc(shopPath(shop));
-  if (profile) out[profile.path] = profile.data;
-  const collections = ['recycle_bin', 'expenses', 'bills', 'tobuylist'].map((name) => `${shopPath(shop)}/${name}`);
-  for (const kind of ['customers', 'suppliers'] as const) {
-    for (const party of await platform.db.getQuery({ collection: partiesPath(shop, kind) })) {
-      out[party.path] = party.data;
-      collections.push(entriesPath(shop, kind, party.id));
-    }
-  }
-  for (const collection of collections) {
-    for (const doc of await platform.db.getQuery({ collection })) out[doc.path] = doc.data;
-  }
-  return out;
-}
-
-async function backupText(platform: TestPlatform): Promise<string> {
-  return JSON.stringify(await buildBackupFile(platform, shop));
-}
+import { type RestoreChoice, restoreBackup } from './restore-backup';
+import { unfinishedRestores } from './restore-mark';
 
 /** A shop whose database holds writes to access rules: the restore moves balances entry by entry. */
 function ruledPlatform(): TestPlatform {
@@ -139,12 +34,23 @@ describe.each([
 
     const target = makeTarget();
     const checked = savedValue(readBackupFile(text, shop));
-    expect(checked.counts).toEqual({ parties: 3, entries: 2, documents: 9 });
-    expect(savedValue(await restoreBackup(target, checked, { replace: false }))).toEqual({ written: 9, kept: 0 });
+    expect(checked.counts).toEqual({
+      parties: 3,
+      entries: 2,
+      documents: 9,
+      byKind: { shop: 1, customers: 2, suppliers: 1, entries: 2, recycleBin: 1, expenses: 1, bills: 0, toBuyList: 1 },
+    });
+    const restore = async (choice: RestoreChoice) => {
+      const { written, kept } = savedValue(await restoreBackup(target, checked, choice));
+      return { written, kept };
+    };
+    expect(await restore({ replace: false })).toEqual({ written: 9, kept: 0 });
     expect(await dumpShop(target)).toEqual(before);
 
-    expect(savedValue(await restoreBackup(target, checked, { replace: false }))).toEqual({ written: 0, kept: 9 });
-    expect(savedValue(await restoreBackup(target, checked, { replace: true }))).toEqual({ written: 9, kept: 0 });
+    expect(await restore({ replace: false })).toEqual({ written: 0, kept: 9 });
+    // The profile is the shop's details' own choice: replace alone keeps it.
+    expect(await restore({ replace: true })).toEqual({ written: 8, kept: 1 });
+    expect(await restore({ replace: true, shopDetails: true })).toEqual({ written: 9, kept: 0 });
     expect(await dumpShop(target)).toEqual(before);
   });
 
@@ -263,5 +169,150 @@ describe('backupShop', () => {
     const bin = await readQuery(platform.db, recycleBinQuery(shop));
     expect(file.recycleBin.map((doc) => doc.id)).toEqual(bin.map((doc) => doc.id));
     expect(binDocumentPath(shop, file.recycleBin[0]?.id ?? '')).toContain('recycle_bin');
+  });
+});
+
+describe('backupShop says a backup is made only when its file was kept', () => {
+  it('a share sheet closed without a choice says nothing and leaves the reminder as it was', async () => {
+    const platform = await seedShop();
+    platform.share = {
+      ...platform.share,
+      share: async () => {
+        throw new DOMException('Share canceled', 'AbortError');
+      },
+    };
+    expect(await backupShop(platform, session)).toEqual({ status: 'refused', message: '' });
+    expect(platform.store.get(lastBackupKey)).toBeNull();
+    expect(isBackupDue(platform, true)).toBe(true);
+  });
+
+  it('a download the browser refuses is told, and sets no mark', async () => {
+    const platform = await seedShop();
+    platform.share = { ...platform.share, canShareFiles: async () => false };
+    platform.files = {
+      ...platform.files,
+      download: async () => {
+        throw new Error('download cancelled');
+      },
+    };
+    const outcome = await backupShop(platform, session);
+    expect(outcome).toMatchObject({ status: 'failed', message: expect.stringMatching(/save nahi ho saki/) });
+    expect(platform.store.get(lastBackupKey)).toBeNull();
+  });
+
+  it('a 90-character Devanagari store name is cut so the whole file name stays within 120 bytes', async () => {
+    const platform = await seedShop();
+    platform.share = { ...platform.share, canShareFiles: async () => false };
+    const storeName = 'श्री गणेश किराना स्टोर्स क्षत्रिय ट्रेडर्स '.repeat(3).slice(0, 90);
+    const done = savedValue(await backupShop(platform, { ...session, storeName }));
+    expect(new TextEncoder().encode(done.name).length).toBeLessThanOrEqual(120);
+    expect(done.name).toMatch(/^Vastrel_Backup_श्री गणेश .+_2026-02-19\.json$/);
+    expect(platform.recorded.downloads.map((download) => download.name)).toEqual([done.name]);
+  });
+});
+
+describe('the shop details come back into a freshly set-up shop', () => {
+  const setUp = () => {
+    // The wiped phone: set up again under the same number, with the setup's own names and a PIN.
+    const target = createTestPlatform();
+    const record = {
+      mobile: shop,
+      storeName: 'Naya Setup',
+      ownerName: 'Setup Owner',
+      category: 'General Store',
+      city: 'Patna',
+      appLock: true,
+      pinSalt: 'salt',
+      pinHash: 'hash-of-the-new-pin',
+    };
+    writeSession(target, record);
+    return { target, record };
+  };
+  const backupWithUpi = async () => {
+    const source = await seedShop();
+    await source.db.set(shopPath(shop), {
+      storeName: 'शर्मा किराना',
+      ownerName: 'Ram',
+      category: 'Kirana',
+      city: 'Purnea',
+      upiId: 'sharma@ybl',
+    });
+    const file = JSON.parse(await backupText(source));
+    // A file may carry what it should not bring back: the app lock's fields.
+    file.shop.profile.pinHash = 'hash-from-the-file';
+    return savedValue(readBackupFile(JSON.stringify(file), shop));
+  };
+
+  it('ticked: the profile and the session record take the names, category, city and UPI ID, never the PIN', async () => {
+    const { target, record } = setUp();
+    await target.db.set(shopPath(shop), {
+      storeName: 'Naya Setup',
+      ownerName: 'Setup Owner',
+      category: 'x',
+      city: 'y',
+    });
+    const checked = await backupWithUpi();
+    const result = savedValue(await restoreBackup(target, checked, { replace: false, shopDetails: true }));
+    const details = { storeName: 'शर्मा किराना', ownerName: 'Ram', category: 'Kirana', city: 'Purnea' };
+    const profile = await readDoc(target.db, shopPath(shop));
+    expect(profile?.raw).toEqual({ ...details, upiId: 'sharma@ybl' });
+    expect(readSession(target)).toEqual({ ...record, ...details });
+    expect(result.session).toEqual(readSession(target));
+    expect(result.written).toBe(checked.counts.documents);
+  });
+
+  it('unticked: the profile and the session record stay as the setup left them', async () => {
+    const { target, record } = setUp();
+    const setupProfile = { storeName: 'Naya Setup', ownerName: 'Setup Owner', category: 'x', city: 'y' };
+    await target.db.set(shopPath(shop), setupProfile);
+    const result = savedValue(
+      await restoreBackup(target, await backupWithUpi(), { replace: true, shopDetails: false }),
+    );
+    expect((await readDoc(target.db, shopPath(shop)))?.raw).toEqual(setupProfile);
+    expect(readSession(target)).toEqual(record);
+    expect(result.kept).toBe(1);
+  });
+});
+
+describe('a restore cut short', () => {
+  it('is marked until a restore of that same file runs through', async () => {
+    const source = await seedShop();
+    const checked = savedValue(readBackupFile(await backupText(source), shop));
+    const target = createTestPlatform();
+    const realBatch = target.db.writeBatch.bind(target.db);
+    target.db.writeBatch = () => {
+      target.db.writeBatch = realBatch;
+      const refusal = Promise.reject(new Error('the page was closed'));
+      refusal.catch(() => {});
+      return { saved: refusal, confirmed: refusal };
+    };
+    expect((await restoreBackup(target, checked, { replace: false })).status).toBe('failed');
+    const file = { mobile: shop, createdAt: checked.createdAt };
+    expect(unfinishedRestores(target, shop)).toEqual([file]);
+    expect(unfinishedRestores(target, '9111111111')).toEqual([]);
+
+    // Another, later file restored whole does not finish this one.
+    const later = { ...checked, createdAt: '2026-03-01T00:00:00.000000000Z' };
+    savedValue(await restoreBackup(target, later, { replace: false }));
+    expect(unfinishedRestores(target, shop)).toEqual([file]);
+
+    savedValue(await restoreBackup(target, checked, { replace: false }));
+    expect(unfinishedRestores(target, shop)).toEqual([]);
+  });
+});
+
+describe('a field named like a property every object has', () => {
+  const fields: [string, (text: string) => string][] = [
+    ['__proto__', (text) => text.replace('"name":', '"__proto__":{"currentBalance":1},"name":')],
+    ['constructor', (text) => text.replace('"note":', '"constructor":"x","note":')],
+    ['toString', (text) => text.replace('"shop":{', '"shop":{"toString":1,')],
+    ['hasOwnProperty', (text) => text.replace('"format":', '"hasOwnProperty":true,"format":')],
+  ];
+
+  it.each(fields)('%s is refused by name, and nothing is written', async (name, craft) => {
+    const source = await seedShop();
+    const text = craft(await backupText(source));
+    expect(text).toContain(`"${name}":`);
+    expect(readBackupFile(text, shop)).toEqual({ status: 'refused', message: `Backup file mein galat field: ${name}` });
   });
 });

@@ -94,17 +94,27 @@ function hasRepeatedIds(docs: readonly BackedUpDoc[]): boolean {
 
 const shownProblems = 3;
 
+// Names an object already answers to through its prototype (`__proto__`, `constructor`,
+// `toString`, ...): as a field of a record they could change what the record is, or what a
+// check of it finds, so a file holding one is refused before anything reads it.
+const prototypeNames = new Set([...Object.getOwnPropertyNames(Object.prototype), 'prototype']);
+
 /**
  * Checks a backup file whole before anything is written: its format and version, that it is
  * this shop's, and every record's fields and types. A refusal names what is wrong.
  */
 export function readBackupFile(text: string, mobile: string): Outcome<CheckedBackup> {
   let parsed: unknown;
+  let prototypeName: string | null = null;
   try {
-    parsed = JSON.parse(text);
+    parsed = JSON.parse(text, (key, value) => {
+      if (prototypeName === null && prototypeNames.has(key)) prototypeName = key;
+      return value;
+    });
   } catch {
     return refused('Ye file padhi nahi ja saki: ye backup file nahi hai, ya adhoori hai.');
   }
+  if (prototypeName !== null) return refused(`Backup file mein galat field: ${prototypeName}`);
   if (!isPlainMap(parsed) || parsed.format !== backupFormat) return refused('Ye Vastrel ki backup file nahi hai.');
   if (parsed.formatVersion !== backupFormatVersion)
     return refused(

@@ -16,6 +16,7 @@ import {
 } from '@/foundation/cloud/paths';
 import type { Party, PartyKind } from '@/foundation/cloud/records';
 import { failed, type Outcome, saved } from '@/foundation/outcome';
+import { readSession, type Session, writeSession } from '@/foundation/session';
 import { roundToPaisa } from '@/ledger/balance';
 import { signedAmount } from '@/ledger/signed-amount';
 import {
@@ -31,15 +32,26 @@ import {
 import type { Platform } from '@/platform/platform';
 import type { BackedUpDoc, BackedUpParty, Progress } from './backup-file';
 import type { CheckedBackup } from './read-backup-file';
+import { markRestoreFinished, markRestoreStarted } from './restore-mark';
 
 export type RestoreChoice = {
   /** A party, or any other document, already on this phone is replaced by the backup's; otherwise it is kept. */
   replace: boolean;
+  /**
+   * The shop's details (names, category, city, UPI ID) come back from the backup, over what this
+   * phone holds, whatever `replace` says; otherwise a profile here is kept. Never the PIN.
+   */
+  shopDetails?: boolean;
   /** Writes per batch; the hosted database takes at most 500. */
   batchSize?: number;
 };
 
-export type RestoreResult = { written: number; kept: number };
+export type RestoreResult = {
+  written: number;
+  kept: number;
+  /** The session record as the restore left it: with the backed-up details, or as it was. */
+  session: Session | null;
+};
 
 const restoringField = 'restoring';
 
@@ -95,6 +107,32 @@ function planParty(
 
 const defaultBatchSize = 400;
 
+/** The fields Edit Profile writes: the session record keeps a copy of them. */
+const sessionDetailFields = ['storeName', 'ownerName', 'category', 'city'] as const;
+/** The app lock's fields: a restore never brings back a PIN, from whatever file. */
+const lockFields = new Set(['pin', 'pinHash', 'pinSalt', 'appLock']);
+
+function withoutLock(profile: BackedUpDoc['data']): BackedUpDoc['data'] {
+  return Object.fromEntries(Object.entries(profile).filter(([name]) => !lockFields.has(name)));
+}
+
+/**
+ * The session record with the backed-up details, so the screens that read it (Settings, the
+ * card, Edit Profile) show what the profile document now holds. A blank name in the file leaves
+ * the record's own, as a sign-in does.
+ */
+function sessionWithDetails(platform: Pick<Platform, 'store'>, mobile: string, profile: BackedUpDoc['data']) {
+  const session = readSession(platform);
+  if (!session || session.mobile !== mobile) return session;
+  const next: Session = { ...session };
+  for (const field of sessionDetailFields) {
+    const value = profile[field];
+    if (typeof value === 'string' && value !== '') next[field] = value;
+  }
+  writeSession(platform, next);
+  return next;
+}
+
 // The untyped setWrite: the documents passed the restore's strict check for their kind.
 const setDoc = (path: string, data: BackedUpDoc['data']) => setWrite(path as DocPath, data);
 
@@ -104,7 +142,7 @@ const setDoc = (path: string, data: BackedUpDoc['data']) => setWrite(path as Doc
  * ends as one that ran through.
  */
 export async function restoreBackup(
-  platform: Pick<Platform, 'db' | 'log'>,
+  platform: Pick<Platform, 'db' | 'log' | 'store'>,
   backup: CheckedBackup,
   choice: RestoreChoice,
   onProgress: Progress = () => {},
@@ -223,14 +261,36 @@ export async function restoreBackup(
     await flush();
   };
 
+  // The profile first, in a batch of its own, and the session record at once after it: every
+  // screen shows the restored shop's names from here on, even if a later batch fails.
+  let session = readSession(platform);
+  const restoreProfile = async () => {
+    const profile = backup.shop.profile;
+    if (!profile) return;
+    const here = await readDoc(db, shopPath(mobile));
+    if (here && !choice.shopDetails) {
+      kept += 1;
+      return;
+    }
+    await push(setDoc(shopPath(mobile), { ...here?.raw, ...withoutLock(profile) }), true);
+    await flush();
+    if (choice.shopDetails) session = sessionWithDetails(platform, mobile, profile);
+  };
+
   let isChecked = false;
+  const file = { mobile, createdAt: backup.createdAt };
+  // The mark only tells of a restore cut short: a phone whose storage refuses it still restores.
+  const mark = (change: typeof markRestoreStarted) => {
+    try {
+      change(platform, file);
+    } catch (failure) {
+      platform.log.error('Restore Mark Error', failure);
+    }
+  };
+  mark(markRestoreStarted);
   try {
     isChecked = (await db.checksAccessRules?.()) ?? false;
-    const profile = backup.shop.profile;
-    if (profile) {
-      if ((await readDoc(db, shopPath(mobile))) && !choice.replace) kept += 1;
-      else await push(setDoc(shopPath(mobile), profile), true);
-    }
+    await restoreProfile();
     await restoreParties('customers');
     await restoreParties('suppliers');
     await restoreDocs(recycleBinPath(mobile), backup.recycleBin, (id) => binDocumentPath(mobile, id));
@@ -238,7 +298,8 @@ export async function restoreBackup(
     await restoreDocs(billsPath(mobile), backup.bills, (id) => billPath(mobile, id));
     await restoreDocs(toBuyListPath(mobile), backup.toBuyList, (id) => toBuyItemPath(mobile, id));
     await flush();
-    return saved({ written, kept });
+    mark(markRestoreFinished);
+    return saved({ written, kept, session });
   } catch (failure) {
     platform.log.error('Restore Backup Error', failure);
     return failed(

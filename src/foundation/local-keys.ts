@@ -13,3 +13,5 @@ export const sessionUnlockedKey = 'is_session_unlocked';
 export const lastBackupKey = 'vastrel_last_backup';
 /** When the backup reminder line was last closed, in milliseconds. */
 export const backupReminderClosedKey = 'vastrel_backup_reminder_closed';
+/** The backup files whose restore began on this phone and has not run through (a JSON list). */
+export const unfinishedRestoreKey = 'vastrel_unfinished_restore';

@@ -1,6 +1,7 @@
 import type { FileDirectory } from '@/platform/files';
 import type { PictureOptions } from '@/platform/picture';
 import type { Platform } from '@/platform/platform';
+import { safeFileName } from './safe-file-name';
 
 export type SharedFile = {
   name: string;
@@ -27,7 +28,7 @@ export async function pictureFile(
   options: PictureOptions,
 ): Promise<SharedFile> {
   const base64 = base64Of(await platform.picture.toPng(element, options));
-  return { name, base64, blob: () => new Blob([bytesOf(base64)], { type: 'image/png' }) };
+  return { name: safeFileName(name), base64, blob: () => new Blob([bytesOf(base64)], { type: 'image/png' }) };
 }
 
 /** What `pdfFile` needs of a drawn PDF document. */
@@ -40,7 +41,11 @@ export type MadePdf = { output(type: 'arraybuffer'): ArrayBuffer };
  */
 export function pdfFile(name: string, doc: MadePdf): SharedFile {
   const bytes = new Uint8Array(doc.output('arraybuffer'));
-  return { name, base64: base64OfBytes(bytes), blob: () => new Blob([bytes], { type: 'application/pdf' }) };
+  return {
+    name: safeFileName(name),
+    base64: base64OfBytes(bytes),
+    blob: () => new Blob([bytes], { type: 'application/pdf' }),
+  };
 }
 
 /** The Base64 part of a data URL: everything after the first comma. */
@@ -56,11 +61,10 @@ function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-/** Where `saveFile` left the file. */
 /** A made text file as the share sheet and a download take it: UTF-8 bytes, also as Base64. */
 export function textFile(name: string, text: string, type: string, title: string): SharedFile {
   const bytes = new TextEncoder().encode(text);
-  return { name, base64: base64OfBytes(bytes), blob: () => new Blob([bytes], { type }), title };
+  return { name: safeFileName(name), base64: base64OfBytes(bytes), blob: () => new Blob([bytes], { type }), title };
 }
 
 function base64OfBytes(bytes: Uint8Array): string {
@@ -72,13 +76,14 @@ function base64OfBytes(bytes: Uint8Array): string {
   return btoa(slices.join(''));
 }
 
-export type SavedIn = 'documents' | 'external' | 'share sheet' | 'download';
+/** Where `saveFile` left the file; 'closed' when the share sheet was closed without a choice, so nothing was kept. */
+export type SavedIn = 'documents' | 'external' | 'share sheet' | 'download' | 'closed';
 
 /**
  * Keeps a file on the phone: the documents directory, or where that is refused the app's
  * external files, or as a last resort the cache handed to the share sheet so the user can keep
- * it elsewhere (closing that sheet is no failure). A browser, with no folder of its own,
- * downloads it. Any other failure rejects, for the caller to word.
+ * it elsewhere (closing that sheet is no failure, and keeps nothing). A browser, with no folder of
+ * its own, downloads it. Any other failure rejects, for the caller to word.
  */
 export async function saveFile(
   platform: Pick<Platform, 'files' | 'share' | 'device'>,
@@ -105,13 +110,18 @@ export async function saveFile(
     await platform.share.share({ files: [address] });
   } catch (failure) {
     if (!isNamed(failure, 'AbortError')) throw failure;
+    return 'closed';
   }
   return 'share sheet';
 }
 
+/** What `shareFile` did with the file: handed to an app, downloaded, or nothing (the sheet closed without a choice). */
+export type Handed = 'shared' | 'downloaded' | 'closed';
+
 /**
  * Hands a file to the share sheet from the cache directory (or the one named in `from`, for a
- * file the user also keeps). Closing the sheet without picking an app is no failure. Unless told `orDownload: false`, a browser that cannot share files, or
+ * file the user also keeps). Closing the sheet without picking an app is no failure, but no file
+ * was handed either: the caller claims nothing. Unless told `orDownload: false`, a browser that cannot share files, or
  * will not open its sheet this long after the tap, gets the same file as a download, so the
  * file can always be had. Any other failure rejects, for the caller to word.
  */
@@ -119,10 +129,10 @@ export async function shareFile(
   platform: Pick<Platform, 'files' | 'share'>,
   file: SharedFile,
   { orDownload = true, from = 'cache' }: { orDownload?: boolean; from?: FileDirectory } = {},
-): Promise<void> {
+): Promise<Handed> {
   if (orDownload && !(await platform.share.canShareFiles())) {
     await platform.files.download(file.name, file.blob());
-    return;
+    return 'downloaded';
   }
   const address = await platform.files.writeBase64(file.name, from, file.base64);
   const { title, text, dialogTitle } = file;
@@ -133,12 +143,14 @@ export async function shareFile(
       ...(dialogTitle === undefined ? {} : { dialogTitle }),
       files: [address],
     });
+    return 'shared';
   } catch (failure) {
-    if (isNamed(failure, 'AbortError')) return;
+    if (isNamed(failure, 'AbortError')) return 'closed';
     // A browser opens its share sheet only within a few seconds of the tap; drawing the file on a
     // slow phone can take longer, and the file must not be lost to that.
     if (!orDownload || !isNamed(failure, 'NotAllowedError')) throw failure;
     await platform.files.download(file.name, file.blob());
+    return 'downloaded';
   }
 }
 

@@ -1,4 +1,5 @@
 import type { Outcome } from '@/foundation/outcome';
+import { safeFileName } from '@/foundation/safe-file-name';
 import type { Session } from '@/foundation/session';
 import type { Platform } from '@/platform/platform';
 import { savePicture, sharePicture } from './save-picture';
@@ -19,7 +20,7 @@ export function cardFace(session: Session) {
 export function saveCard(platform: CardServices, card: HTMLElement, session: Session): Promise<Outcome<string | null>> {
   return savePicture(platform, card, {
     nativeName: `Card_${platform.clock.now()}.png`,
-    webName: `Card_${cardFace(session).storeName}.png`,
+    webName: safeFileName('Card_', cardFace(session).storeName, '.png'),
     savedIn: {
       documents: "✅ Card Saved!\nCheck 'Documents' folder.",
       external: '✅ Saved! Check Android/data/com.vastrel.app/files',

@@ -35,6 +35,31 @@ describe('savePng and sharePng', () => {
   });
 
   it.each([
+    ['handed to an app', null],
+    ['closed without a pick', named('AbortError')],
+  ] as const)(
+    'a phone that refuses both folders hands the picture to the sheet, %s, and claims no save',
+    async (_case, failure) => {
+      const native = createTestPlatform({ device: { isNative: true, os: 'android' } });
+      const { files } = native;
+      native.files = {
+        ...files,
+        writeBase64: async (name, directory, base64) => {
+          if (directory !== 'cache') throw new Error(`${directory} refused`);
+          return files.writeBase64(name, directory, base64);
+        },
+      };
+      native.share = {
+        ...native.share,
+        share: async () => {
+          if (failure) throw failure;
+        },
+      };
+      expect(await savePng(native, request())).toEqual({ status: 'saved', value: undefined });
+    },
+  );
+
+  it.each([
     ['the sheet opens', null, { shares: 1, downloads: 0, status: 'saved' }],
     ['the sheet is closed without a pick', named('AbortError'), { shares: 0, downloads: 0, status: 'saved' }],
     ['the tap has expired', named('NotAllowedError'), { shares: 0, downloads: 1, status: 'saved' }],

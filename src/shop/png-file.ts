@@ -21,7 +21,8 @@ export async function savePng(platform: PngServices, request: PngRequest): Promi
   try {
     const where = await saveFile(platform, await pictureFile(platform, request.element, request.name, drawing));
     // After the share sheet the user chose where it went, if anywhere: there is nothing to announce.
-    return saved(undefined, where === 'share sheet' ? undefined : 'Photo save ho gayi ✅');
+    const isKeptHere = where !== 'share sheet' && where !== 'closed';
+    return saved(undefined, isKeptHere ? 'Photo save ho gayi ✅' : undefined);
   } catch (failure) {
     platform.log.error('Picture Save Error', failure);
     return failed('Photo save nahi hui. Dobara try karein.');

@@ -25,6 +25,10 @@ function mimeTypeOf(name: string): string {
   return 'application/octet-stream';
 }
 
+// Chromium cancels a download whose name a file system would refuse, and tells the page nothing:
+// such a name is refused here, so the caller can say the file was not kept.
+const longestNameBytes = 255;
+
 export const webFiles = {
   async writeBase64(name, _directory, base64) {
     const file = new File([decodeBase64(base64)], name, { type: mimeTypeOf(name) });
@@ -33,6 +37,10 @@ export const webFiles = {
     return address;
   },
   async download(name, blob) {
+    const nameBytes = new TextEncoder().encode(name).length;
+    if (nameBytes > longestNameBytes) {
+      throw new Error(`The browser would cancel the download of a file name of ${nameBytes} bytes`);
+    }
     const address = URL.createObjectURL(blob);
     const anchor = document.createElement('a');
     anchor.href = address;

@@ -15,6 +15,7 @@ import { sessionUnlockedKey } from '@/foundation/local-keys';
 import type { Session } from '@/foundation/session';
 import { finishPartyDeletes } from '@/ledger/delete-party';
 import type { NotificationPermission } from '@/platform/notifications';
+import { UnfinishedRestoreNotice } from '@/screens/parts/UnfinishedRestoreNotice';
 import { turnOnReminders } from '@/shell/daily-notification';
 import { BackupReminder } from './BackupReminder';
 import { BusinessCard } from './card/BusinessCard';
@@ -232,6 +233,7 @@ function DashboardView({
             Reminders on karein
           </button>
         )}
+        <UnfinishedRestoreNotice mobile={session.mobile} className="mx-4 mt-3" />
         {parties.status === 'ready' && <BackupReminder hasEntries={hasEntries} />}
         <div
           role="tablist"

@@ -4,17 +4,27 @@ import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { backupShop, exportPartiesCsv } from '@/backup/backup-operations';
 import { type CheckedBackup, readBackupFile } from '@/backup/read-backup-file';
-import { restoreBackup } from '@/backup/restore-backup';
+import { type RestoreChoice, restoreBackup } from '@/backup/restore-backup';
 import { refused } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
+import { UnfinishedRestoreNotice } from '@/screens/parts/UnfinishedRestoreNotice';
 import { ProgressLine } from './ProgressLine';
 import { RestoreSheet } from './RestoreSheet';
 import { RowButton, Section } from './SettingsSection';
 
 type Progress = { done: number; all: number } | null;
 
-/** The shop's data as one file and back, and as a spreadsheet for the accountant. */
-export function BackupSection({ session }: { session: Session }) {
+/**
+ * The shop's data as one file and back, and as a spreadsheet for the accountant. A restore that
+ * brings the shop's details back hands the session record it wrote to `onSessionChange`.
+ */
+export function BackupSection({
+  session,
+  onSessionChange,
+}: {
+  session: Session;
+  onSessionChange?: (next: Session) => void;
+}) {
   const platform = usePlatform();
   const picker = useRef<HTMLInputElement>(null);
   const [progress, setProgress] = useState<Progress>(null);
@@ -52,21 +62,23 @@ export function BackupSection({ session }: { session: Session }) {
   );
 
   const restore = useAction(
-    async (backupFile: CheckedBackup, replace: boolean) => {
+    async (backupFile: CheckedBackup, choice: RestoreChoice) => {
       setPicked(null);
       report(0, backupFile.counts.documents);
       try {
-        return await restoreBackup(platform, backupFile, { replace }, report);
+        return await restoreBackup(platform, backupFile, choice, report);
       } finally {
         setProgress(null);
       }
     },
     {
       show: 'alert',
-      onSaved: ({ written, kept }) =>
+      onSaved: ({ written, kept, session: next }) => {
+        if (next) onSessionChange?.(next);
         void platform.dialogs.alert(
           `Restore ho gaya ✅ ${written} documents likhe gaye${kept > 0 ? `, ${kept} pehle se the aur waise hi rakhe gaye` : ''}.`,
-        ),
+        );
+      },
     },
   );
 
@@ -82,6 +94,7 @@ export function BackupSection({ session }: { session: Session }) {
 
   return (
     <Section title="Backup & Export">
+      {!restore.isBusy && <UnfinishedRestoreNotice mobile={session.mobile} className="m-3" />}
       <RowButton onClick={() => void backup.run()} disabled={isBusy}>
         <DatabaseBackup className="size-6 shrink-0 text-slate-700" aria-hidden />
         <span className="min-w-0 flex-1">
@@ -115,7 +128,7 @@ export function BackupSection({ session }: { session: Session }) {
       {picked && (
         <RestoreSheet
           backup={picked}
-          onRestore={(replace) => void restore.run(picked, replace)}
+          onRestore={(choice) => void restore.run(picked, choice)}
           onCancel={() => setPicked(null)}
         />
       )}

@@ -1,32 +1,64 @@
 import { useState } from 'react';
+import { backupKinds } from '@/backup/backup-file';
 import type { CheckedBackup } from '@/backup/read-backup-file';
+import type { RestoreChoice } from '@/backup/restore-backup';
 import { BottomSheet } from '@/screens/parts/Overlays';
 
-/** What the picked backup holds, and the one choice a restore needs before it writes. */
+const [shopKind, ...kindsCounted] = backupKinds;
+
+/** What the picked backup holds, kind by kind, and the choices a restore needs before it writes. */
 export function RestoreSheet({
   backup,
   onRestore,
   onCancel,
 }: {
   backup: CheckedBackup;
-  onRestore: (replace: boolean) => void;
+  onRestore: (choice: RestoreChoice) => void;
   onCancel: () => void;
 }) {
   const [replace, setReplace] = useState(false);
+  const [shopDetails, setShopDetails] = useState(true);
   const day = backup.createdAt.slice(0, 10);
+  const profile = backup.shop.profile;
+  const storeName = typeof profile?.storeName === 'string' && profile.storeName ? profile.storeName : null;
   return (
     <BottomSheet labelledBy="restore-title">
       <h2 id="restore-title" className="mb-3 text-lg font-bold text-slate-900">
         Restore from backup
       </h2>
-      <dl className="mb-4 grid grid-cols-2 gap-y-1 text-sm">
-        <dt className="text-slate-600">Backup ki tareekh</dt>
-        <dd className="text-right font-semibold text-slate-900">{day}</dd>
-        <dt className="text-slate-600">Customers aur suppliers</dt>
-        <dd className="text-right font-semibold text-slate-900">{backup.counts.parties}</dd>
-        <dt className="text-slate-600">Entries</dt>
-        <dd className="text-right font-semibold text-slate-900">{backup.counts.entries}</dd>
+      <dl className="mb-2 flex flex-col gap-1 text-sm">
+        <div className="flex justify-between gap-3">
+          <dt className="text-slate-600">Backup ki tareekh</dt>
+          <dd className="font-semibold text-slate-900">{day}</dd>
+        </div>
+        <div className="flex justify-between gap-3">
+          <dt className="shrink-0 text-slate-600">{shopKind.label}</dt>
+          {/* One document: its name says more than a count would. */}
+          <dd className="min-w-0 truncate font-semibold text-slate-900">{profile ? (storeName ?? 'Haan') : 'Nahi'}</dd>
+        </div>
       </dl>
+      <dl className="mb-4 grid grid-cols-2 gap-x-4 gap-y-1 rounded-xl bg-slate-50 p-3 text-sm">
+        {kindsCounted.map(({ kind, label }) => (
+          <div key={kind} className="flex justify-between gap-2">
+            <dt className="text-slate-600">{label}</dt>
+            <dd className="font-semibold text-slate-900">{backup.counts.byKind[kind]}</dd>
+          </div>
+        ))}
+      </dl>
+      {profile && (
+        <label className="mb-3 flex items-start gap-3 rounded-xl bg-sky-50 p-3 text-sm text-slate-800">
+          <input
+            type="checkbox"
+            className="mt-0.5 size-5 shrink-0"
+            checked={shopDetails}
+            onChange={(event) => setShopDetails(event.target.checked)}
+          />
+          <span>
+            <span className="block font-semibold">Dukaan ki details bhi wapas laayein</span>
+            <span className="block text-slate-600">Dukaan aur maalik ka naam, category, city, UPI ID. PIN nahi.</span>
+          </span>
+        </label>
+      )}
       <label className="mb-4 flex items-start gap-3 rounded-xl bg-amber-50 p-3 text-sm text-slate-800">
         <input
           type="checkbox"
@@ -45,7 +77,7 @@ export function RestoreSheet({
         </button>
         <button
           type="button"
-          onClick={() => onRestore(replace)}
+          onClick={() => onRestore({ replace, shopDetails: profile !== null && shopDetails })}
           className="min-h-12 rounded-xl bg-customer font-bold text-white"
         >
           Restore karein

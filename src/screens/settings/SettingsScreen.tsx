@@ -92,7 +92,7 @@ function Settings({ opened }: { opened: Session }) {
           </RowButton>
         </Section>
 
-        <BackupSection session={session} />
+        <BackupSection session={session} onSessionChange={setSession} />
 
         <Section title="About">
           <RowButton onClick={() => navigate('/about')}>
