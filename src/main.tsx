@@ -2,11 +2,14 @@ import './index.css';
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app/App';
+import { loadTranslator } from './app/i18n/catalogues';
 import { screenAt } from './app/routes';
 import { ScreenSpinner } from './app/ScreenSpinner';
+import { storedLanguage } from './foundation/language';
 import { hasSessionText } from './foundation/session';
 import { isNativeShell } from './platform/native/is-native-shell';
 import { createWebPlatform, type WebPlatformOptions } from './platform/web/create-web-platform';
+import { createWebStorageStore } from './platform/web/local-store';
 import { registerOfflineAppAfterFirstDraw } from './platform/web/offline/register-offline-app';
 import { pageFirstFrame } from './platform/web/page-first-frame';
 
@@ -27,6 +30,8 @@ function draw(content: ReactNode) {
 const path = window.location.pathname;
 const firstScreen = screenAt(path).preload();
 pageParsed.then(() => draw(<ScreenSpinner />));
+// The words of the chosen language, fetched beside the screen: no screen draws without them.
+const firstWords = loadTranslator(storedLanguage(createWebStorageStore(window.localStorage)));
 
 // With a session the app opens on a screen of shop data (the landing screen leads on to the
 // dashboard), so the database loads alongside the screen instead of after it.
@@ -41,7 +46,7 @@ const startPlatform = isInsidePhoneApp
 
 startPlatform.then(
   async (platform) => {
-    const screens = [firstScreen];
+    const screens: Promise<unknown>[] = [firstScreen, firstWords];
     // With a session, / leads on to the dashboard: its code is fetched now too.
     if (hasSessionText(platform) && path === '/') screens.push(screenAt('/dashboard').preload());
     // A screen that failed to load fails again, where the error boundary shows it, and the

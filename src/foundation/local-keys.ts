@@ -15,3 +15,5 @@ export const lastBackupKey = 'vastrel_last_backup';
 export const backupReminderClosedKey = 'vastrel_backup_reminder_closed';
 /** The backup files whose restore began on this phone and has not run through (a JSON list). */
 export const unfinishedRestoreKey = 'vastrel_unfinished_restore';
+/** The language the app speaks ("hinglish" or "hi"); survives logout, like the phone's own setting. */
+export const languageKey = 'vastrel_language';
