@@ -52,6 +52,8 @@ export async function run() {
     let bytes = 0;
     for (const file of chunksOf(manifest, words[0], chunksOf(manifest, words[1], new Set())))
       if (!entry.has(file)) bytes += gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
-    console.log(`first-load words (runtime + default catalogue, beside the entry) ${(bytes / 1024).toFixed(1)} KB gzip`);
+    console.log(
+      `first-load words (runtime + default catalogue, beside the entry) ${(bytes / 1024).toFixed(1)} KB gzip`,
+    );
   }
 }
