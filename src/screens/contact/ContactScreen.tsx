@@ -102,7 +102,7 @@ export function ContactScreen() {
               </button>
             </div>
           </form>
-          <ul className="mt-3 flex max-h-64 flex-col gap-2 overflow-y-auto" aria-label="Queries">
+          <ul className="mt-3 flex max-h-64 flex-col gap-2 overflow-y-auto" aria-label={t('contact.queries')}>
             {queries.map((entry, index) => {
               const query = toShownQuery(entry);
               return (
