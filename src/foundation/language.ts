@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '@/platform/key-value-store';
-import { languageKey } from './local-keys';
+import { languageKey } from './local-keys.ts';
 
 export type LanguageId = 'hinglish' | 'hi';
 
