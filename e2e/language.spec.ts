@@ -62,7 +62,7 @@ test('हिन्दी picked on the gate: the converted screens read in Devan
 
   await page.goto('/reminders');
   await expect(page.getByRole('heading', { name: 'Payment Reminders' })).toBeVisible();
-  await expect(page.getByRole('region', { name: 'Total To Recover' })).toContainText('1 Customer');
+  await expect(page.getByRole('region', { name: 'Total To Recover' })).toContainText('1 Customers');
   await expect(page.getByRole('listitem')).toContainText('Due: ₹150000');
   expect(await page.evaluate(() => localStorage.getItem('vastrel_language'))).toBe('hinglish');
 });

@@ -17,6 +17,10 @@ describe('messages in each language', () => {
     ['hinglish', 'count.customers', { count: 100000 }, '1,00,000 Customers'],
     ['hi', 'count.customers', { count: 1 }, '1 ग्राहक'],
     ['hi', 'count.customers', { count: 5 }, '5 ग्राहक'],
+    // The reminders' summary keeps its fixed text in Hinglish, whatever the count.
+    ['hinglish', 'reminders.count', { count: 1 }, '1 Customers'],
+    ['hinglish', 'reminders.count', { count: 1500 }, '1,500 Customers'],
+    ['hi', 'reminders.count', { count: 1 }, '1 ग्राहक'],
     ['hinglish', 'amount.rupees', { amount: 1234567.5 }, '₹12,34,567.5'],
     ['hi', 'amount.rupees', { amount: 1234567.5 }, '₹12,34,567.5'],
     ['hinglish', 'reminders.due', { amount: '150000' }, 'Due: ₹150000'],

@@ -80,7 +80,7 @@ export function RemindersScreen() {
           >
             <div className="shrink-0">
               <p className="text-sm font-semibold text-slate-600">{t('reminders.total')}</p>
-              <p className="text-xs text-slate-500">{t('count.customers', { count: summary.count })}</p>
+              <p className="text-xs text-slate-500">{t('reminders.count', { count: summary.count })}</p>
             </div>
             <p className="min-w-0 text-right text-2xl font-extrabold text-red-600 wrap-anywhere">
               {formatTotal(summary.total, language.intlLocale)}
