@@ -51,7 +51,7 @@ test('हिन्दी picked on the gate: the converted screens read in Devan
   await expect(page.getByRole('region', { name: 'भाषा' })).toBeVisible();
   await page.getByRole('button', { name: /Edit Profile/ }).click();
   await expect(page.getByRole('heading', { name: 'प्रोफ़ाइल बदलें' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'पीछे' }).click();
   await markPage(page);
   await page.getByRole('button', { name: 'Hinglish' }).click();
   await expect(page.getByRole('region', { name: 'Language' })).toBeVisible();

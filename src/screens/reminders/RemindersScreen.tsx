@@ -9,6 +9,7 @@ import { chatBaseUrl } from '@/config';
 import { readQuery } from '@/foundation/cloud/checked-read';
 import { pathOrNull } from '@/foundation/cloud/paths';
 import { countedParties, customersQuery } from '@/foundation/cloud/queries';
+import { defaultLanguage } from '@/foundation/language';
 import { isTenDigitMobile } from '@/foundation/mobile';
 import { buildChatLink } from '@/ledger/chat-link';
 import { EmptyState } from '@/screens/parts/EmptyState';
@@ -46,6 +47,8 @@ export function RemindersScreen() {
 
   if (!session) return null;
   const storeName = session.storeName ?? '';
+  // The Hinglish total keeps the phone's own digit grouping, as it always had; Hindi writes hi-IN's.
+  const totalLocale = language.id === defaultLanguage.id ? undefined : language.intlLocale;
 
   function remind(debtor: Debtor) {
     if (!isTenDigitMobile(debtor.mobile)) return;
@@ -83,7 +86,7 @@ export function RemindersScreen() {
               <p className="text-xs text-slate-500">{t('reminders.count', { count: summary.count })}</p>
             </div>
             <p className="min-w-0 text-right text-2xl font-extrabold text-red-600 wrap-anywhere">
-              {formatTotal(summary.total, language.intlLocale)}
+              {formatTotal(summary.total, totalLocale)}
             </p>
           </section>
 
