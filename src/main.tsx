@@ -5,7 +5,7 @@ import { App } from './app/App';
 import { loadTranslator } from './app/i18n/catalogues';
 import { screenAt } from './app/routes';
 import { ScreenSpinner } from './app/ScreenSpinner';
-import { storedLanguage } from './foundation/language';
+import { defaultLanguage, storedLanguage } from './foundation/language';
 import { hasSessionText } from './foundation/session';
 import { isNativeShell } from './platform/native/is-native-shell';
 import { createWebPlatform, type WebPlatformOptions } from './platform/web/create-web-platform';
@@ -31,7 +31,10 @@ const path = window.location.pathname;
 const firstScreen = screenAt(path).preload();
 pageParsed.then(() => draw(<ScreenSpinner />));
 // The words of the chosen language, fetched beside the screen: no screen draws without them.
-const firstWords = loadTranslator(storedLanguage(createWebStorageStore(window.localStorage)));
+// A catalogue that cannot be fetched (offline before it was kept) falls back to the default's.
+const firstWords = loadTranslator(storedLanguage(createWebStorageStore(window.localStorage))).catch(() =>
+  loadTranslator(defaultLanguage),
+);
 
 // With a session the app opens on a screen of shop data (the landing screen leads on to the
 // dashboard), so the database loads alongside the screen instead of after it.

@@ -1,13 +1,15 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { defaultLanguage, type LanguageId, languageOf, storedLanguage, storeLanguage } from '@/foundation/language';
 import type { KeyValueStore } from '@/platform/key-value-store';
 import { loadedTranslator, loadTranslator } from './catalogues';
 import { type LanguageChoice, LanguageContext } from './language-context';
 
 export function LanguageProvider({ store, children }: { store: KeyValueStore; children: ReactNode }) {
+  // The app fetches the stored language's words before its first draw (main.tsx), the default's
+  // when those cannot be had; tests load every catalogue first.
   const [translator, setTranslator] = useState(() => {
     const first = loadedTranslator(storedLanguage(store).id) ?? loadedTranslator(defaultLanguage.id);
-    if (!first) throw new Error('The default catalogue was not loaded before the app was drawn');
+    if (!first) throw new Error('No catalogue loaded');
     return first;
   });
   // The last choice wins when a slow catalogue arrives after a later one.
@@ -26,12 +28,6 @@ export function LanguageProvider({ store, children }: { store: KeyValueStore; ch
     },
     [store],
   );
-
-  // A stored language whose catalogue was not fetched before the first draw follows as soon as it is here.
-  const [wanted] = useState(() => storedLanguage(store).id);
-  useEffect(() => {
-    if (!loadedTranslator(wanted)) choose(wanted).catch(() => {});
-  }, [wanted, choose]);
 
   const value = useMemo<LanguageChoice>(() => ({ translator, choose }), [translator, choose]);
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;

@@ -4,11 +4,9 @@ import type { Translator } from './translator-types';
 
 // Each language's compiled catalogue is a file of its own, fetched only when that language is in use.
 const catalogues = import.meta.glob<{ messages: Messages }>('/src/locales/*.ts');
-const catalogueOf = (id: LanguageId) => {
-  const load = catalogues[`/src/locales/${id}.ts`];
-  if (!load) throw new Error(`No compiled catalogue for the language "${id}"`);
-  return load();
-};
+// Every language has its file: the compile step fails otherwise.
+const catalogueOf = (id: LanguageId) =>
+  (catalogues[`/src/locales/${id}.ts`] as () => Promise<{ messages: Messages }>)();
 
 const loaded = new Map<LanguageId, Translator>();
 const loading = new Map<LanguageId, Promise<Translator>>();

@@ -12,7 +12,7 @@ export const LanguageContext = createContext<LanguageChoice | null>(null);
 
 export function useLanguageChoice(): LanguageChoice {
   const choice = useContext(LanguageContext);
-  if (!choice) throw new Error('useTranslator() outside <LanguageProvider>');
+  if (!choice) throw new Error('No <LanguageProvider>');
   return choice;
 }
 
