@@ -14,6 +14,10 @@ export function Gate() {
         aria-hidden
         className="pointer-events-none absolute inset-0 bg-[url(/gate-texture.svg)] bg-[length:56px_56px] opacity-60"
       />
+      <LanguagePicker
+        languages={languagesForPhone(device.languages)}
+        className="absolute top-[max(0.5rem,env(safe-area-inset-top))] right-3 z-10"
+      />
       <header className="relative pt-[max(3.5rem,env(safe-area-inset-top))] text-center">
         {/* Letter spacing also trails the last letter; the matching left padding keeps the word centred. */}
         <h1 className="pl-[0.3em] font-black text-4xl text-customer tracking-[0.3em]">VASTREL</h1>
@@ -27,7 +31,6 @@ export function Gate() {
       </div>
 
       <section className="relative px-6 pb-[max(2rem,env(safe-area-inset-bottom))]">
-        <LanguagePicker languages={languagesForPhone(device.languages)} className="mb-5" />
         <h2 className="mb-4 text-center font-bold text-lg text-slate-900">{t('gate.start')}</h2>
         <div className="flex flex-col gap-3">
           <GateCard

@@ -17,7 +17,7 @@ export function LanguagePicker({ languages, className = '' }: { languages: reado
           onClick={() => {
             choose(language.id).catch(() => {});
           }}
-          className={`min-h-11 rounded-full border px-5 font-semibold text-sm transition active:scale-95 ${language.id === current ? 'border-customer bg-customer text-white' : 'border-slate-200 bg-white text-slate-700'}`}
+          className={`min-h-11 rounded-full border px-4 font-semibold text-sm transition active:scale-95 ${language.id === current ? 'border-customer bg-customer text-white' : 'border-slate-200 bg-white text-slate-700'}`}
         >
           {language.name}
         </button>
