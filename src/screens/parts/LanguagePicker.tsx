@@ -6,13 +6,12 @@ export function LanguagePicker({ languages, className = '' }: { languages: reado
   const { translator, choose } = useLanguageChoice();
   const current = translator.language.id;
   return (
-    <fieldset className={`flex justify-center gap-2 ${className}`}>
-      <legend className="sr-only">{translator.t('language.label')}</legend>
+    <fieldset aria-label={translator.t('language.label')} className={`flex justify-center gap-2 ${className}`}>
       {languages.map((language) => (
         <button
           key={language.id}
           type="button"
-          lang={language.id === 'hi' ? 'hi' : 'en'}
+          lang={language.intlLocale.slice(0, 2)}
           aria-pressed={language.id === current}
           onClick={() => {
             choose(language.id).catch(() => {});
