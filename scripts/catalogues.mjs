@@ -5,15 +5,12 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import config from '../lingui.config.js';
+import { missingMessages } from './catalogue-check.mjs';
 
 const root = join(import.meta.dirname, '..');
 const catalogue = (locale) => JSON.parse(readFileSync(join(root, 'src', 'locales', `${locale}.json`), 'utf8'));
 const byLocale = new Map(config.locales.map((locale) => [locale, catalogue(locale)]));
-const allIds = new Set([...byLocale.values()].flatMap((messages) => Object.keys(messages)));
-const problems = [];
-for (const [locale, messages] of byLocale)
-  for (const id of allIds)
-    if (typeof messages[id] !== 'string' || messages[id].trim() === '') problems.push(`${locale}: no text for "${id}"`);
+const problems = missingMessages(byLocale);
 if (problems.length > 0) {
   console.error(`Message catalogues are incomplete:\n  ${problems.join('\n  ')}`);
   process.exit(1);
