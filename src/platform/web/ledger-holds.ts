@@ -43,7 +43,8 @@ export async function ledgerRefusal(
       new DocumentDbError(code, `${what}: ${why} at "${path}"`);
     if (place.kind === 'party') {
       if (isBeyond(after.currentBalance, MAX_BALANCE)) return refuse('invalid-data', 'a balance beyond its cap');
-      if (isBeyond(after.openingBalance, MAX_AMOUNT)) return refuse('invalid-data', 'an opening balance beyond its cap');
+      if (isBeyond(after.openingBalance, MAX_AMOUNT))
+        return refuse('invalid-data', 'an opening balance beyond its cap');
       if (before !== null && !sameField(before, after, 'openingBalance'))
         return refuse('invalid-data', 'the opening balance changed');
       if (isMarkedDeleting(before) && !isMarkedDeleting(after))
