@@ -126,10 +126,27 @@ function ruledPlatform(): TestPlatform {
   return platform;
 }
 
+/**
+ * The shop as a restore leaves it: where access rules hold the balances, a party made before its
+ * opening balance was kept comes back with it, since it is created at that balance (which the
+ * rules then keep fixed).
+ */
+function restored(shopDocs: Record<string, DocData>, isRuled: boolean): Record<string, DocData> {
+  if (!isRuled) return shopDocs;
+  const openings: Record<string, number> = { CUST_1: 100, CUST_2: 0, SUP_1: -50 };
+  return Object.fromEntries(
+    Object.entries(shopDocs).map(([path, data]) => {
+      const opening = openings[path.split('/').at(-1) ?? ''];
+      return [path, opening === undefined || 'openingBalance' in data ? data : { ...data, openingBalance: opening }];
+    }),
+  );
+}
+
 describe.each([
   ['the embedded database', createTestPlatform],
   ['a database held to access rules', ruledPlatform],
 ] as const)('backup and restore on %s', (_where, makeTarget) => {
+  const isRuled = makeTarget === ruledPlatform;
   it('a restored shop reads back equal, document by document, and a second restore changes nothing', async () => {
     const source = await seedShop();
     const before = await dumpShop(source);
@@ -141,11 +158,11 @@ describe.each([
     const checked = savedValue(readBackupFile(text, shop));
     expect(checked.counts).toEqual({ parties: 3, entries: 2, documents: 9 });
     expect(savedValue(await restoreBackup(target, checked, { replace: false }))).toEqual({ written: 9, kept: 0 });
-    expect(await dumpShop(target)).toEqual(before);
+    expect(await dumpShop(target)).toEqual(restored(before, isRuled));
 
     expect(savedValue(await restoreBackup(target, checked, { replace: false }))).toEqual({ written: 0, kept: 9 });
     expect(savedValue(await restoreBackup(target, checked, { replace: true }))).toEqual({ written: 9, kept: 0 });
-    expect(await dumpShop(target)).toEqual(before);
+    expect(await dumpShop(target)).toEqual(restored(before, isRuled));
   });
 
   it('keeps a party present here unless asked to replace it, and a replaced party loses entries the backup lacks', async () => {
@@ -186,7 +203,7 @@ describe.each([
     expect(stopped.status).toBe('failed');
     target.db.writeBatch = realBatch;
     savedValue(await restoreBackup(target, checked, { replace: false }));
-    expect(await dumpShop(target)).toEqual(before);
+    expect(await dumpShop(target)).toEqual(restored(before, isRuled));
   });
 });
 

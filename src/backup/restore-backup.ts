@@ -219,7 +219,9 @@ export async function restoreBackup(
       }
       await flush();
     }
-    for (const plan of plans) await push(setDoc(plan.path, { ...plan.data, ...plan.final }), true);
+    // The opening balance the party was created at stays: the rules keep it fixed.
+    for (const plan of plans)
+      await push(setDoc(plan.path, { ...plan.data, ...plan.final, openingBalance: plan.opening }), true);
     await flush();
   };
 
