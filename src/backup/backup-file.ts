@@ -2,6 +2,8 @@ import { appVersion } from '@/config';
 import { readDoc, readQuery } from '@/foundation/cloud/checked-read';
 import {
   billsPath,
+  deletedPartiesPath,
+  deletedPartyEntriesPath,
   entriesPath,
   expensesPath,
   partiesPath,
@@ -22,6 +24,8 @@ export const backupFormatVersion = 1;
 /** A stored document as the file carries it: timestamps as ISO text with their nanoseconds. */
 export type BackedUpDoc = { id: string; data: DocData };
 export type BackedUpParty = BackedUpDoc & { entries: BackedUpDoc[] };
+/** A deleted party's recycle-bin card, with the entries filed under it. */
+export type BackedUpCard = BackedUpDoc & { entries: BackedUpDoc[] };
 
 export type BackupFile = {
   format: typeof backupFormat;
@@ -36,6 +40,8 @@ export type BackupFile = {
   expenses: BackedUpDoc[];
   bills: BackedUpDoc[];
   toBuyList: BackedUpDoc[];
+  /** Deleted parties in the recycle bin, each whole; absent from files made before they were kept. */
+  deletedParties?: BackedUpCard[];
 };
 
 /** How far a backup or restore has come: documents done out of all (all is 0 while unknown). */
@@ -45,11 +51,16 @@ export type BackupCounts = { parties: number; entries: number; documents: number
 
 /** Every document that a backup or restore goes through, counted once. */
 export function countBackup(
-  file: Pick<BackupFile, 'shop' | 'customers' | 'suppliers' | 'recycleBin' | 'expenses' | 'bills' | 'toBuyList'>,
+  file: Pick<
+    BackupFile,
+    'shop' | 'customers' | 'suppliers' | 'recycleBin' | 'expenses' | 'bills' | 'toBuyList' | 'deletedParties'
+  >,
 ): BackupCounts {
   const parties = [...file.customers, ...file.suppliers];
   const entries = parties.reduce((sum, party) => sum + party.entries.length, 0);
-  const others = file.recycleBin.length + file.expenses.length + file.bills.length + file.toBuyList.length;
+  const cards = file.deletedParties ?? [];
+  const filed = cards.reduce((sum, card) => sum + 1 + card.entries.length, 0);
+  const others = file.recycleBin.length + file.expenses.length + file.bills.length + file.toBuyList.length + filed;
   const profile = file.shop.profile ? 1 : 0;
   return { parties: parties.length, entries, documents: profile + parties.length + entries + others };
 }
@@ -106,6 +117,13 @@ export async function buildBackupFile(
     await Promise.all(Array.from({ length: Math.min(parallelReads, parties.length) }, reader));
     return withEntries;
   };
+  // A deleted party's entries are documents under its card: each card is read with them.
+  const readCards = async (): Promise<BackedUpCard[]> => {
+    const cards = await readAll(deletedPartiesPath(mobile));
+    const whole: BackedUpCard[] = [];
+    for (const card of cards) whole.push({ ...card, entries: await readAll(deletedPartyEntriesPath(mobile, card.id)) });
+    return whole;
+  };
   const profile = await readDoc(db, shopPath(mobile));
   tick(profile ? 1 : 0);
   const file: BackupFile = {
@@ -120,6 +138,7 @@ export async function buildBackupFile(
     expenses: await readAll(expensesPath(mobile)),
     bills: await readAll(billsPath(mobile)),
     toBuyList: await readAll(toBuyListPath(mobile)),
+    deletedParties: await readCards(),
   };
   return file;
 }

@@ -3,6 +3,10 @@ import {
   billPath,
   billsPath,
   binDocumentPath,
+  deletedPartiesPath,
+  deletedPartyEntriesPath,
+  deletedPartyEntryPath,
+  deletedPartyPath,
   entriesPath,
   entryPath,
   expensePath,
@@ -236,6 +240,12 @@ export async function restoreBackup(
     await restoreParties('customers');
     await restoreParties('suppliers');
     await restoreDocs(recycleBinPath(mobile), backup.recycleBin, (id) => binDocumentPath(mobile, id));
+    // A deleted party's entries before its card, so no card shows without all of them.
+    for (const card of backup.deletedParties ?? [])
+      await restoreDocs(deletedPartyEntriesPath(mobile, card.id), card.entries, (id) =>
+        deletedPartyEntryPath(mobile, card.id, id),
+      );
+    await restoreDocs(deletedPartiesPath(mobile), backup.deletedParties ?? [], (id) => deletedPartyPath(mobile, id));
     await restoreDocs(expensesPath(mobile), backup.expenses, (id) => expensePath(mobile, id));
     await restoreDocs(billsPath(mobile), backup.bills, (id) => billPath(mobile, id));
     await restoreDocs(toBuyListPath(mobile), backup.toBuyList, (id) => toBuyItemPath(mobile, id));
