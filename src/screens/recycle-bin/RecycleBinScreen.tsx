@@ -1,4 +1,5 @@
 import { RotateCcw, Trash2, WifiOff } from 'lucide-react';
+import { useEffect } from 'react';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
@@ -10,6 +11,7 @@ import type { BinDocument, DeletedParty } from '@/foundation/cloud/records';
 import { localDateText } from '@/foundation/local-date';
 import type { Session } from '@/foundation/session';
 import { deleteBinDocument, deleteForeverQuestion } from '@/ledger/delete-bin-document';
+import { finishPartyDeletes } from '@/ledger/delete-party';
 import {
   deleteDeletedParty,
   deletedPartyText,
@@ -47,6 +49,10 @@ function RecycleBin({ session }: { session: Session }) {
   const goBack = useGoBack();
   const feed = useLiveQuery(recycleBinQuery(session.mobile));
   const partyFeed = useLiveQuery(deletedPartiesQuery(session.mobile));
+  // A party delete cut short (the app closed just after it) is finished here too: its card is what this screen is opened for.
+  useEffect(() => {
+    finishPartyDeletes(platform, session.mobile).catch((failure) => platform.log.error('Delete Party Error', failure));
+  }, [platform, session.mobile]);
 
   const restore = useAction((bin: Binned) => restoreEntry(platform, session, bin), {
     show: 'alert',
