@@ -97,12 +97,33 @@ const entriesPerBatch = deletesPerBatch / 2;
  * entry that landed before the mark is never left behind. The card is built from those server
  * reads alone.
  */
-export async function finishPartyDelete(
+export function finishPartyDelete(
   platform: DeletePlatform,
   shopMobile: string,
   kind: PartyKind,
   partyId: string,
   markConfirmed?: Promise<void>,
+): Promise<boolean> {
+  // One finish of a party at a time on this phone: the delete's own, the dashboard's and the
+  // bin's would otherwise move the same entries twice, and the server would refuse the second.
+  const running = finishing.get(platform.db) ?? new Map<string, Promise<boolean>>();
+  finishing.set(platform.db, running);
+  const key = `${shopMobile}/${kind}/${partyId}`;
+  const under = running.get(key);
+  if (under) return under;
+  const finish = finishOnce(platform, shopMobile, kind, partyId, markConfirmed).finally(() => running.delete(key));
+  running.set(key, finish);
+  return finish;
+}
+
+const finishing = new WeakMap<DeletePlatform['db'], Map<string, Promise<boolean>>>();
+
+async function finishOnce(
+  platform: DeletePlatform,
+  shopMobile: string,
+  kind: PartyKind,
+  partyId: string,
+  markConfirmed: Promise<void> | undefined,
 ): Promise<boolean> {
   const { db } = platform;
   const path = partyPath(shopMobile, kind, partyId);

@@ -36,6 +36,13 @@ export async function ledgerRefusal(
   stored: (path: string) => Promise<DocData | null>,
   what: string,
 ): Promise<DocumentDbError | null> {
+  // A restore writes hundreds of one party's entries in one transaction: its party is read once.
+  const read = new Map<string, Promise<DocData | null>>();
+  const readOnce = (path: string) => {
+    const data = read.get(path) ?? stored(path);
+    read.set(path, data);
+    return data;
+  };
   for (const [path, { before, after }] of changed) {
     const place = ledgerPlace(path);
     if (!place || after === null) continue;
@@ -54,7 +61,7 @@ export async function ledgerRefusal(
     if (before !== null && after === before) continue;
     if (isBeyond(after.amount, MAX_AMOUNT)) return refuse('invalid-data', 'an amount beyond its cap');
     const party = changed.get(place.party);
-    const partyBefore = party ? party.before : await stored(place.party);
+    const partyBefore = party ? party.before : await readOnce(place.party);
     if (isMarkedDeleting(partyBefore) || isMarkedDeleting(party ? party.after : partyBefore))
       return refuse('conflict', 'an entry written into a party being deleted');
   }
