@@ -167,7 +167,7 @@ function PartyCard({ card, isBusy, onRestore, onDelete }: PartyCardProps) {
           {kind === 'suppliers' ? 'Supplier' : 'Customer'} · Deleted on: {localDateText(deletedAt.seconds * 1000)}
         </p>
       </div>
-      <p className="truncate text-sm font-semibold text-slate-700">{deletedPartyText(card.data)}</p>
+      <p className="line-clamp-2 text-sm font-semibold break-words text-slate-700">{deletedPartyText(card.data)}</p>
       <p className="truncate text-xs text-slate-500">Mobile: {party.mobile}</p>
       <CardButtons isBusy={isBusy} onRestore={() => onRestore(card)} onDelete={() => onDelete(card)} />
     </article>
