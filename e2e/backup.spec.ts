@@ -92,6 +92,7 @@ test('a backup made from settings brings the whole shop back, its details includ
     'Suppliers0',
     'Entries2',
     'Recycle Bin0',
+    'Delete kiye khate0',
     'Expenses0',
     'Bills0',
     'Samaan List0',

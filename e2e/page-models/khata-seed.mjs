@@ -58,7 +58,7 @@ export async function seedShop(page, shop) {
     const { open, serverTimestamp } = window.dbHarness;
     const db = open('vastrel');
     const now = Math.floor(Date.now() / 1000);
-    for (const { kind, id, entries = [], currentBalance, ...fields } of parties) {
+    for (const { kind, id, entries = [], currentBalance, deleting, ...fields } of parties) {
       const party = `dukandar/${session.mobile}/${kind}/${id}`;
       await db.set(party, {
         ...fields,
@@ -78,6 +78,8 @@ export async function seedShop(page, shop) {
           }),
         ),
       );
+      // Marked after its entries, as a delete finds it: no entry goes into a party being deleted.
+      if (deleting !== undefined) await db.update(party, { deleting });
     }
   }, shop);
 }

@@ -32,6 +32,7 @@ import {
   readField,
   type SortedView,
 } from './embedded-query';
+import { ledgerRefusal } from './ledger-holds';
 
 /**
  * The time fields that long lists are ordered by (ledger entries, parties). Each has an index on
@@ -240,6 +241,12 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
           if (data !== null) checkDocumentSize(path, data, what);
           current.set(path, data);
         }
+        const refusal = await ledgerRefusal(
+          new Map([...current].map(([path, after]) => [path, { before: before.get(path) ?? null, after }])),
+          async (path) => (await docs.get(path))?.data ?? null,
+          what,
+        );
+        if (refusal) throw refusal;
         const puts: Row[] = [];
         const deletes: string[] = [];
         const notes = { puts: [] as OddKind[], deletes: [] as [string, string, string][] };

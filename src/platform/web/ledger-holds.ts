@@ -1,0 +1,69 @@
+import { MAX_AMOUNT, MAX_BALANCE } from '@/ledger/max-amount';
+import { type DocData, DocumentDbError } from '../document-db';
+
+// What the hosted database's access rules hold on every party and ledger entry, held here on
+// the phone for the embedded database, so the same batch lands or is refused on both: amounts,
+// opening balances and balances within their caps, an opening balance fixed at creation, a
+// deletion mark that stays, and no entry written into a party whose delete has begun. (Which
+// entry moved a balance is the writes' own expectations to hold: see `Expected`.)
+
+const partyCollections = new Set(['customers', 'suppliers']);
+
+/** A party's path for a party document (itself) or a ledger entry (its party); null for any other document. */
+function ledgerPlace(path: string): { kind: 'party' | 'entry'; party: string } | null {
+  const segments = path.split('/');
+  if (segments[0] !== 'dukandar' || !partyCollections.has(segments[2] ?? '')) return null;
+  if (segments.length === 4) return { kind: 'party', party: path };
+  if (segments.length === 6 && segments[4] === 'transactions')
+    return { kind: 'entry', party: segments.slice(0, 4).join('/') };
+  return null;
+}
+
+const isMarkedDeleting = (data: DocData | null) => data?.deleting === true;
+
+const isBeyond = (value: unknown, cap: number) => typeof value === 'number' && !(Math.abs(value) <= cap);
+
+function sameField(before: DocData, after: DocData, field: string): boolean {
+  return field in before === field in after && Object.is(before[field], after[field]);
+}
+
+/**
+ * The first refusal of a transaction's changes, or null when every one holds. `before` and
+ * `after` give each written path's data (null: absent); `stored` reads a party no write touches.
+ */
+export async function ledgerRefusal(
+  changed: ReadonlyMap<string, { before: DocData | null; after: DocData | null }>,
+  stored: (path: string) => Promise<DocData | null>,
+  what: string,
+): Promise<DocumentDbError | null> {
+  // A restore writes hundreds of one party's entries in one transaction: its party is read once.
+  const read = new Map<string, Promise<DocData | null>>();
+  const readOnce = (path: string) => {
+    const data = read.get(path) ?? stored(path);
+    read.set(path, data);
+    return data;
+  };
+  for (const [path, { before, after }] of changed) {
+    const place = ledgerPlace(path);
+    if (!place || after === null) continue;
+    const refuse = (code: 'invalid-data' | 'conflict', why: string) =>
+      new DocumentDbError(code, `${what}: ${why} at "${path}"`);
+    if (place.kind === 'party') {
+      if (isBeyond(after.currentBalance, MAX_BALANCE)) return refuse('invalid-data', 'a balance beyond its cap');
+      if (isBeyond(after.openingBalance, MAX_AMOUNT))
+        return refuse('invalid-data', 'an opening balance beyond its cap');
+      if (before !== null && !sameField(before, after, 'openingBalance'))
+        return refuse('invalid-data', 'the opening balance changed');
+      if (isMarkedDeleting(before) && !isMarkedDeleting(after))
+        return refuse('invalid-data', 'the deletion mark removed');
+      continue;
+    }
+    if (before !== null && after === before) continue;
+    if (isBeyond(after.amount, MAX_AMOUNT)) return refuse('invalid-data', 'an amount beyond its cap');
+    const party = changed.get(place.party);
+    const partyBefore = party ? party.before : await readOnce(place.party);
+    if (isMarkedDeleting(partyBefore) || isMarkedDeleting(party ? party.after : partyBefore))
+      return refuse('conflict', 'an entry written into a party being deleted');
+  }
+  return null;
+}
