@@ -32,7 +32,7 @@ import {
   readField,
   type SortedView,
 } from './embedded-query';
-import { ledgerRefusal } from './ledger-holds';
+import { ledgerRefusal, partiesToRead } from './ledger-holds';
 
 /**
  * The time fields that long lists are ordered by (ledger entries, parties). Each has an index on
@@ -241,11 +241,12 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
           if (data !== null) checkDocumentSize(path, data, what);
           current.set(path, data);
         }
-        const refusal = await ledgerRefusal(
-          new Map([...current].map(([path, after]) => [path, { before: before.get(path) ?? null, after }])),
-          async (path) => (await docs.get(path))?.data ?? null,
-          what,
+        const changed = new Map(
+          [...current].map(([path, after]) => [path, { before: before.get(path) ?? null, after }]),
         );
+        const toRead = partiesToRead(changed);
+        const read = toRead.length === 0 ? [] : await docs.bulkGet(toRead);
+        const refusal = ledgerRefusal(changed, new Map(toRead.map((path, at) => [path, read[at]?.data ?? null])), what);
         if (refusal) throw refusal;
         const puts: Row[] = [];
         const deletes: string[] = [];

@@ -27,22 +27,32 @@ function sameField(before: DocData, after: DocData, field: string): boolean {
   return field in before === field in after && Object.is(before[field], after[field]);
 }
 
+type Changes = ReadonlyMap<string, { before: DocData | null; after: DocData | null }>;
+
+/**
+ * The parties whose entries the changes write but which no change touches: the check needs
+ * their stored data, read by the caller in one go (inside its transaction: one request, not an
+ * await per entry, which a long restore batch would turn into hundreds).
+ */
+export function partiesToRead(changed: Changes): string[] {
+  const paths = new Set<string>();
+  for (const [path, { after }] of changed) {
+    const place = ledgerPlace(path);
+    if (place?.kind === 'entry' && after !== null && !changed.has(place.party)) paths.add(place.party);
+  }
+  return [...paths];
+}
+
 /**
  * The first refusal of a transaction's changes, or null when every one holds. `before` and
- * `after` give each written path's data (null: absent); `stored` reads a party no write touches.
+ * `after` give each written path's data (null: absent); `stored` holds the data of each party
+ * that `partiesToRead` named.
  */
-export async function ledgerRefusal(
-  changed: ReadonlyMap<string, { before: DocData | null; after: DocData | null }>,
-  stored: (path: string) => Promise<DocData | null>,
+export function ledgerRefusal(
+  changed: Changes,
+  stored: ReadonlyMap<string, DocData | null>,
   what: string,
-): Promise<DocumentDbError | null> {
-  // A restore writes hundreds of one party's entries in one transaction: its party is read once.
-  const read = new Map<string, Promise<DocData | null>>();
-  const readOnce = (path: string) => {
-    const data = read.get(path) ?? stored(path);
-    read.set(path, data);
-    return data;
-  };
+): DocumentDbError | null {
   for (const [path, { before, after }] of changed) {
     const place = ledgerPlace(path);
     if (!place || after === null) continue;
@@ -61,7 +71,7 @@ export async function ledgerRefusal(
     if (before !== null && after === before) continue;
     if (isBeyond(after.amount, MAX_AMOUNT)) return refuse('invalid-data', 'an amount beyond its cap');
     const party = changed.get(place.party);
-    const partyBefore = party ? party.before : await readOnce(place.party);
+    const partyBefore = party ? party.before : (stored.get(place.party) ?? null);
     if (isMarkedDeleting(partyBefore) || isMarkedDeleting(party ? party.after : partyBefore))
       return refuse('conflict', 'an entry written into a party being deleted');
   }
