@@ -3,7 +3,7 @@ import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
 import { useLiveQuery } from '@/app/use-live';
-import { useSession } from '@/app/use-session';
+import { useShop } from '@/app/use-shop';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import { recycleBinQuery } from '@/foundation/cloud/queries';
 import type { BinDocument } from '@/foundation/cloud/records';
@@ -21,8 +21,7 @@ type Binned = RecordSnapshot<BinDocument>;
 
 /** `/recycle-bin`: deleted customer entries, latest deletion first, to put back or remove for good. */
 export function RecycleBinScreen() {
-  const session = useSession();
-  if (!session) return null;
+  const session = useShop();
   return <RecycleBin session={session} />;
 }
 

@@ -12,7 +12,7 @@ const shop: Session = { mobile: '9000000001', storeName: 'Sharma Kirana', appLoc
 
 function renderLock(platform: TestPlatform, session: Session) {
   const onUnlocked = vi.fn();
-  renderAtPath(platform, '/dashboard', <LockScreen session={session} onUnlocked={onUnlocked} />);
+  renderAtPath(platform, '/lock', <LockScreen session={session} onUnlocked={onUnlocked} />);
   return onUnlocked;
 }
 
