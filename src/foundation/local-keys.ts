@@ -13,3 +13,8 @@ export const sessionUnlockedKey = 'is_session_unlocked';
 export const lastBackupKey = 'vastrel_last_backup';
 /** When the backup reminder line was last closed, in milliseconds. */
 export const backupReminderClosedKey = 'vastrel_backup_reminder_closed';
+/**
+ * Wrong tries at the app lock (PIN or recovery code) in a row and when the last one was, as
+ * JSON: kept across launches, so closing the app does not start the count again.
+ */
+export const lockTriesKey = 'vastrel_lock_tries';

@@ -1,11 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderAtPath } from '@/app/render-at-path.test-support';
+import { lockTriesKey } from '@/foundation/local-keys';
 import { setPin } from '@/foundation/pin';
 import { readSession, type Session } from '@/foundation/session';
 import { type Auth, AuthError } from '@/platform/auth';
 import type { Biometric, BiometricPrompt } from '@/platform/biometric';
-import { createTestPlatform, type TestPlatform } from '@/platform/memory/create-test-platform';
+import { createTestPlatform, type TestPlatform, testNow } from '@/platform/memory/create-test-platform';
 import { LockScreen } from './LockScreen';
 
 const shop: Session = { mobile: '9000000001', storeName: 'Sharma Kirana', appLock: true };
@@ -209,5 +210,81 @@ describe('a forgotten PIN where the number is proven by a code', () => {
       'Wrong code. Please check the SMS and type the 6 digit code again.',
       'App lock band ho gaya. Settings mein naya PIN rakh lijiye.',
     ]);
+  });
+});
+
+describe('wrong PINs in a row', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function wrongPin() {
+    await press('1', '1', '1', '1');
+    await vi.waitFor(() => expect(isRed()).toBe(true), { interval: 1 });
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+  }
+
+  const waitLine = () => screen.getByText(/sec baad dobara try karein/).textContent;
+
+  it('cost nothing but the hold four times, then 30 s after the fifth, counted down on the phone’s clock', async () => {
+    const platform = createTestPlatform();
+    const onUnlocked = renderLock(platform, await setPin(platform, shop, '4321'));
+    for (let i = 0; i < 4; i += 1) await wrongPin();
+    expect(screen.queryByText(/sec baad/)).toBeNull();
+    await wrongPin();
+    expect(waitLine()).toBe('30 sec baad dobara try karein');
+    // The right PIN does nothing while the keypad waits.
+    await press('4', '3', '2', '1');
+    expect(filledDots()).toBe(0);
+    expect(onUnlocked).not.toHaveBeenCalled();
+
+    platform.setNow(testNow + 11_000);
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(waitLine()).toBe('19 sec baad dobara try karein');
+    platform.setNow(testNow + 31_000);
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByText(/sec baad/)).toBeNull();
+    await press('4', '3', '2', '1');
+    await vi.waitFor(() => expect(onUnlocked).toHaveBeenCalledOnce(), { interval: 1 });
+    expect(platform.store.get(lockTriesKey)).toBeNull();
+  });
+
+  it('doubles the wait with each further wrong PIN up to 15 minutes, and a relaunch keeps it', async () => {
+    const platform = createTestPlatform();
+    const session = await setPin(platform, shop, '4321');
+    const seen: string[] = [];
+    let now = testNow;
+    for (let wrong = 5; wrong <= 11; wrong += 1) {
+      platform.store.set(lockTriesKey, JSON.stringify({ wrong: wrong - 1, lastAt: 0 }));
+      now += 1_000_000_000;
+      platform.setNow(now);
+      renderLock(platform, session);
+      await wrongPin();
+      seen.push(waitLine() ?? '');
+      cleanup();
+    }
+    expect(seen).toEqual([30, 60, 120, 240, 480, 900, 900].map((sec) => `${sec} sec baad dobara try karein`));
+
+    // The count is in the persistent store: a new launch of the app waits the rest.
+    const relaunched = createTestPlatform({
+      now: now + 600_000,
+      stored: {
+        vastrel_user: platform.store.get('vastrel_user') ?? '',
+        [lockTriesKey]: platform.store.get(lockTriesKey) ?? '',
+      },
+    });
+    renderLock(relaunched, session);
+    expect(waitLine()).toBe('300 sec baad dobara try karein');
+  });
+
+  it('ends the count when the phone’s own check passes', async () => {
+    const { service } = biometric('yes', 'pass');
+    const platform = createTestPlatform({
+      biometric: service,
+      stored: { [lockTriesKey]: JSON.stringify({ wrong: 7, lastAt: testNow }) },
+    });
+    const onUnlocked = renderLock(platform, shop);
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    expect(onUnlocked).toHaveBeenCalledOnce();
+    expect(platform.store.get(lockTriesKey)).toBeNull();
   });
 });
