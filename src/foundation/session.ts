@@ -16,12 +16,24 @@ export type Session = {
   pinSalt?: string;
   pinHash?: string;
   pin?: string;
+  /** The app lock's recovery code, kept only as a salted hash (the embedded database's way past a forgotten PIN). */
+  recoverySalt?: string;
+  recoveryHash?: string;
   [extra: string]: unknown;
 };
 
 type Stores = Pick<Platform, 'store'>;
 
-const textFields = ['storeName', 'ownerName', 'city', 'category', 'pinSalt', 'pinHash'] as const;
+const textFields = [
+  'storeName',
+  'ownerName',
+  'city',
+  'category',
+  'pinSalt',
+  'pinHash',
+  'recoverySalt',
+  'recoveryHash',
+] as const;
 
 /**
  * The session record, or null when there is none. Text that is not a JSON object, or an

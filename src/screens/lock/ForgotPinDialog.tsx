@@ -3,20 +3,26 @@ import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { type SignInStep, usePhoneSignIn } from '@/app/use-phone-sign-in';
 import { type Outcome, saved } from '@/foundation/outcome';
+import { hasRecoveryCode } from '@/foundation/recovery-code';
 import type { Session } from '@/foundation/session';
 import { ErrorBanner } from '@/screens/parts/ErrorBanner';
 import { FormField, inputClass } from '@/screens/parts/FormField';
 import { ModalShell } from '@/screens/parts/Overlays';
+import { PinField } from '@/screens/parts/PinField';
+import { RecoveryCodeNote } from '@/screens/parts/RecoveryCodeNote';
 import { CodeStep } from '@/screens/parts/sign-in/CodeStep';
 import { MobileInput } from '@/screens/parts/sign-in/MobileInput';
-import { clearLockByShopDetails, clearLockOutcome } from '@/shell/forgotten-pin';
+import { clearLockOutcome, proveByRecoveryCode, proveByShopDetails } from '@/shell/forgotten-pin';
+import { waitText } from '@/shell/lock-tries';
+import { type NewPin, resetPin } from '@/shop/app-lock';
+import { useLockWait } from './use-lock-wait';
 
 type Props = { session: Session; onCleared: () => void; onClose: () => void };
 
 /**
  * A way past a forgotten PIN that keeps every record. Where the number is proven by a code
- * (the hosted database) the owner signs in again; on the phone's own database the shop's
- * registered details stand in.
+ * (the hosted database) the owner signs in again; on the phone's own database the recovery
+ * code stands in, and a new PIN is set.
  */
 export function ForgotPinDialog({ session, onCleared, onClose }: Props) {
   const { auth } = usePlatform();
@@ -28,7 +34,7 @@ export function ForgotPinDialog({ session, onCleared, onClose }: Props) {
       {auth.provesNumber ? (
         <SignInAgain session={session} onCleared={onCleared} onClose={onClose} />
       ) : (
-        <ShopDetails session={session} onCleared={onCleared} onClose={onClose} />
+        <ProveThenNewPin session={session} onCleared={onCleared} onClose={onClose} />
       )}
     </ModalShell>
   );
@@ -76,29 +82,90 @@ function SignInAgain({ session, onCleared, onClose }: Props) {
   );
 }
 
-function ShopDetails({ session, onCleared, onClose }: Props) {
-  const platform = usePlatform();
-  const [mobile, setMobile] = useState('');
-  const [storeName, setStoreName] = useState('');
-  const clear = useAction(
-    async () => {
-      const outcome = clearLockByShopDetails(platform, session, { mobile, storeName });
-      return outcome.status === 'saved' ? saved(undefined, outcome.notice) : outcome;
-    },
-    { show: 'banner', onSaved: onCleared },
+/** The embedded database's way: a proof (the recovery code, or an older record's shop details), then a new PIN. */
+function ProveThenNewPin({ session, onCleared, onClose }: Props) {
+  const [step, setStep] = useState<'prove' | 'new-pin'>('prove');
+  const [shown, setShown] = useState<NewPin | null>(null);
+  if (shown?.recoveryCode) return <RecoveryCodeNote code={shown.recoveryCode} onDone={onCleared} />;
+  if (step === 'new-pin')
+    return <NewPinStep session={session} onSet={setShown} onCleared={onCleared} onClose={onClose} />;
+  const proven = () => setStep('new-pin');
+  return hasRecoveryCode(session) ? (
+    <RecoveryCodeProof session={session} onProven={proven} onClose={onClose} />
+  ) : (
+    <ShopDetails session={session} onProven={proven} onClose={onClose} />
   );
+}
+
+type ProofProps = { session: Session; onProven: () => void; onClose: () => void };
+
+/** A proof tried under the lock's count of wrong tries, with its wait shown and counted down. */
+function useCountedProof(prove: () => Promise<Outcome>, onProven: () => void) {
+  const { leftMs, refresh } = useLockWait();
+  const proof = useAction(
+    async () => {
+      const outcome = await prove();
+      refresh();
+      return outcome;
+    },
+    { show: 'banner', onSaved: onProven },
+  );
+  const message = leftMs > 0 ? waitText(leftMs) : proof.message;
+  return { run: proof.run, isBusy: proof.isBusy || leftMs > 0, message };
+}
+
+function RecoveryCodeProof({ session, onProven, onClose }: ProofProps) {
+  const platform = usePlatform();
+  const [code, setCode] = useState('');
+  const proof = useCountedProof(() => proveByRecoveryCode(platform, session, code), onProven);
   return (
     <form
       className="mt-3 flex flex-col gap-3"
       noValidate
       onSubmit={(event) => {
         event.preventDefault();
-        void clear.run();
+        void proof.run();
       }}
     >
       <p className="text-sm text-slate-600">
-        Dukaan ka registered mobile number aur store name waise hi likhein jaise setup mein likha tha. Lock hat jayega,
-        saara hisaab waisa hi rahega.
+        PIN set karte waqt jo Recovery Code likh kar rakha tha, woh likhein. Phir naya PIN banayein; saara hisaab waisa
+        hi rahega.
+      </p>
+      <FormField label="Recovery Code" htmlFor="forgot-pin-code">
+        <input
+          id="forgot-pin-code"
+          className={`${inputClass} font-mono uppercase tracking-widest`}
+          autoComplete="off"
+          autoCapitalize="characters"
+          spellCheck={false}
+          placeholder="XXXX-XXXX"
+          value={code}
+          onChange={(event) => setCode(event.target.value)}
+        />
+      </FormField>
+      <ErrorBanner message={proof.message} />
+      <DialogButtons okText="Code Check Karein" isBusy={proof.isBusy} isSubmit onClose={onClose} />
+    </form>
+  );
+}
+
+function ShopDetails({ session, onProven, onClose }: ProofProps) {
+  const platform = usePlatform();
+  const [mobile, setMobile] = useState('');
+  const [storeName, setStoreName] = useState('');
+  const proof = useCountedProof(() => proveByShopDetails(platform, session, { mobile, storeName }), onProven);
+  return (
+    <form
+      className="mt-3 flex flex-col gap-3"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        void proof.run();
+      }}
+    >
+      <p className="text-sm text-slate-600">
+        Dukaan ka registered mobile number aur store name waise hi likhein jaise setup mein likha tha. Phir naya PIN
+        banayein; saara hisaab waisa hi rahega.
       </p>
       <FormField label="Registered Mobile" htmlFor="forgot-pin-mobile">
         <MobileInput id="forgot-pin-mobile" className={inputClass} value={mobile} onChange={setMobile} />
@@ -112,8 +179,44 @@ function ShopDetails({ session, onCleared, onClose }: Props) {
           onChange={(event) => setStoreName(event.target.value)}
         />
       </FormField>
-      <ErrorBanner message={clear.message} />
-      <DialogButtons okText="Lock Hatayein" isBusy={clear.isBusy} isSubmit onClose={onClose} />
+      <ErrorBanner message={proof.message} />
+      <DialogButtons okText="Aage Badhein" isBusy={proof.isBusy} isSubmit onClose={onClose} />
+    </form>
+  );
+}
+
+function NewPinStep({
+  session,
+  onSet,
+  onCleared,
+  onClose,
+}: {
+  session: Session;
+  onSet: (next: NewPin) => void;
+  onCleared: () => void;
+  onClose: () => void;
+}) {
+  const platform = usePlatform();
+  const [first, setFirst] = useState('');
+  const [second, setSecond] = useState('');
+  const save = useAction(() => resetPin(platform, session, { first, second }), {
+    show: 'banner',
+    onSaved: (next) => (next.recoveryCode ? onSet(next) : onCleared()),
+  });
+  return (
+    <form
+      className="mt-3 flex flex-col gap-3"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        void save.run();
+      }}
+    >
+      <p className="text-sm text-slate-600">Naya PIN banayein. Iske saath ek naya Recovery Code milega.</p>
+      <ErrorBanner message={save.message} />
+      <PinField id="forgot-pin-new" label="New PIN (4 digit)" value={first} onChange={setFirst} autoFocus />
+      <PinField id="forgot-pin-confirm" label="Confirm PIN" value={second} onChange={setSecond} />
+      <DialogButtons okText="Save PIN" isBusy={save.isBusy} isSubmit onClose={onClose} />
     </form>
   );
 }

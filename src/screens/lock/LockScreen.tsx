@@ -21,7 +21,7 @@ export function LockScreen({ session, onUnlocked }: Props) {
   const platform = usePlatform();
   const [isBiometricShown, setBiometricShown] = useState(false);
   const [isForgotOpen, setForgotOpen] = useState(false);
-  const { leftMs, isWaiting, wrongTry, passed } = useLockWait();
+  const { leftMs, isWaiting, wrongTry, passed, refresh } = useLockWait();
   const check = useCallback(
     async (digits: string) => {
       const isRight = await checkPin(session, digits);
@@ -128,7 +128,15 @@ export function LockScreen({ session, onUnlocked }: Props) {
       </button>
       <p className="mt-auto pt-6 text-xs tracking-wide text-slate-500">Secured by Vastrel</p>
       {isForgotOpen && (
-        <ForgotPinDialog session={session} onCleared={onUnlocked} onClose={() => setForgotOpen(false)} />
+        <ForgotPinDialog
+          session={session}
+          onCleared={onUnlocked}
+          onClose={() => {
+            setForgotOpen(false);
+            // Wrong codes count with wrong PINs.
+            refresh();
+          }}
+        />
       )}
     </main>
   );

@@ -26,5 +26,10 @@ export function useLockWait() {
     setNow(platform.clock.now());
   }, [platform]);
   const passed = useCallback(() => clearLockTries(platform.store), [platform]);
-  return { leftMs, isWaiting, wrongTry, passed };
+  /** Reads the count again after a try counted elsewhere (a forgotten PIN's proof). */
+  const refresh = useCallback(() => {
+    setTries(readLockTries(platform.store));
+    setNow(platform.clock.now());
+  }, [platform]);
+  return { leftMs, isWaiting, wrongTry, passed, refresh };
 }

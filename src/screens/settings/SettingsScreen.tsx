@@ -1,4 +1,4 @@
-import { Info, KeyRound, Lock, Store } from 'lucide-react';
+import { Info, KeyRound, Lock, ShieldCheck, Store } from 'lucide-react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { usePlatform } from '@/app/platform-context';
@@ -89,6 +89,13 @@ function Settings({ opened }: { opened: Session }) {
             <KeyRound className="size-6 shrink-0 text-slate-700" aria-hidden />
             <span className="flex-1 font-semibold text-slate-900">{hasPin(session) ? 'Change PIN' : 'Set PIN'}</span>
           </RowButton>
+          {/* Where sign-in proves the number, the SMS code is the way past a forgotten PIN. */}
+          {hasPin(session) && !platform.auth.provesNumber && (
+            <RowButton onClick={() => setSheet({ kind: 'code' })}>
+              <ShieldCheck className="size-6 shrink-0 text-slate-700" aria-hidden />
+              <span className="flex-1 font-semibold text-slate-900">Naya Recovery Code</span>
+            </RowButton>
+          )}
         </Section>
 
         <BackupSection session={session} />

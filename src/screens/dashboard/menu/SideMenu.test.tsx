@@ -59,6 +59,15 @@ describe('the side menu', () => {
     expect(screen.getByRole('navigation', { name: 'Side menu' })).toBeInTheDocument();
   });
 
+  it('tells a shop with the app lock on that its PIN goes too', async () => {
+    const platform = signedIn([false]);
+    renderAtPath(platform, '/over-the-dashboard', <SideMenu session={{ ...shop, appLock: true }} onClose={() => {}} />);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Logout' })));
+    expect(platform.recorded.dialogs.map(({ text }) => text)).toEqual([
+      'Kya aap logout karna chahte hain?\nApp Lock ka PIN bhi hat jayega.',
+    ]);
+  });
+
   it('logs out to /login: the record and the unlock go, the other local keys stay', async () => {
     const platform = signedIn([true]);
     renderAtPath(platform, '/over-the-dashboard', <SideMenu session={shop} onClose={() => {}} />, ['/login']);

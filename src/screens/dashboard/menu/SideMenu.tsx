@@ -21,7 +21,7 @@ import { loadScreenCode } from '@/app/screens-ahead';
 import { useAction } from '@/app/use-action';
 import type { Session } from '@/foundation/session';
 import { CloseButton } from '@/screens/parts/CloseButton';
-import { logOut } from '@/shell/logout';
+import { logOut, logoutQuestion } from '@/shell/logout';
 import { firstCharacter } from '../greeting';
 
 type Entry = { label: string; badge?: string; Icon: ComponentType<{ className?: string }>; to: FixedPath };
@@ -55,7 +55,7 @@ export function SideMenu({ session, onClose }: Props) {
     },
     {
       show: 'alert',
-      confirm: 'Kya aap logout karna chahte hain?',
+      confirm: logoutQuestion(session),
       onSaved: () => navigate(loginPath),
     },
   );
