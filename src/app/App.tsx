@@ -1,25 +1,14 @@
-import { Suspense, useState } from 'react';
-import { BrowserRouter, Route, Routes, useLocation } from 'react-router';
+import { Suspense } from 'react';
+import { BrowserRouter, Route, Routes } from 'react-router';
 import type { Platform } from '@/platform/platform';
 import { lockFirstLayout, shopLayout } from './layout-screens';
-import { type Screen, ScreenView } from './lazy-screen';
+import { ScreenView } from './lazy-screen';
 import { PlatformProvider } from './platform-context';
 import { RefusalNotice } from './RefusalNotice';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
-import { NotFound, type RouteEntry, retryFailedScreens, routes, screenAt } from './routes';
+import { NotFound, type RouteEntry, retryFailedScreens, routes } from './routes';
 import { ScreenSpinner } from './ScreenSpinner';
 import { StorageNotice } from './StorageNotice';
-
-/** A layout route's element: the layout, whose code comes down together with its screen's, not before it. */
-function LayoutView({ layout }: { layout: Screen }) {
-  const { pathname } = useLocation();
-  useState(() => {
-    screenAt(pathname)
-      .preload()
-      .catch(() => {});
-  });
-  return <ScreenView screen={layout} />;
-}
 
 function routesOf(shell: RouteEntry['shell']) {
   return routes
@@ -32,8 +21,8 @@ export function AppRoutes() {
     <RouteErrorBoundary onRetry={retryFailedScreens}>
       <Suspense fallback={<ScreenSpinner />}>
         <Routes>
-          <Route element={<LayoutView key="shop" layout={shopLayout} />}>{routesOf('shop')}</Route>
-          <Route element={<LayoutView key="lock-first" layout={lockFirstLayout} />}>{routesOf('lock-first')}</Route>
+          <Route element={<ScreenView key="shop" screen={shopLayout} />}>{routesOf('shop')}</Route>
+          <Route element={<ScreenView key="lock-first" screen={lockFirstLayout} />}>{routesOf('lock-first')}</Route>
           {routesOf('open')}
           <Route path="*" element={<ScreenView key="*" screen={NotFound} />} />
         </Routes>

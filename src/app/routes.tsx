@@ -107,6 +107,16 @@ export function routeAt(pathname: string): RouteEntry | undefined {
   return match?.route;
 }
 
+/**
+ * Loads the code the app draws at `pathname`: its screen and the layout around it, together
+ * rather than the layout first.
+ */
+export function loadCodeAt(pathname: string): Promise<unknown> {
+  const shell = routeAt(pathname)?.shell;
+  const layout = shell === 'shop' ? shopLayout : shell === 'lock-first' ? lockFirstLayout : null;
+  return Promise.all([screenAt(pathname).preload(), layout?.preload()]);
+}
+
 /** The screen the app draws at `pathname`. */
 export function screenAt(pathname: string): Screen {
   return routeAt(pathname)?.screen ?? NotFound;

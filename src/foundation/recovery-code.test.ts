@@ -35,5 +35,7 @@ describe('a recovery code', () => {
       expect(await checkRecoveryCode(session, typed)).toBe(true);
     for (const typed of ['ABCD2346', '', 'ABCD234']) expect(await checkRecoveryCode(session, typed)).toBe(false);
     expect(await checkRecoveryCode({ mobile: '9000000001' }, '')).toBe(false);
+    // A damaged record's hash of the wrong type is no code at all.
+    expect(await checkRecoveryCode({ mobile: '9000000001', recoveryHash: 7 as unknown as string }, '')).toBe(false);
   });
 });

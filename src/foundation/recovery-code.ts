@@ -40,12 +40,15 @@ export async function recoveryFields(
   return { recoverySalt, recoveryHash: await sha256Hex(recoverySalt + code) };
 }
 
+// The record is read without checking these two fields' types (the first code's size counts):
+// anything but text counts as no code.
 export function hasRecoveryCode(session: Session): boolean {
-  return Boolean(session.recoveryHash);
+  return typeof session.recoveryHash === 'string' && session.recoveryHash !== '';
 }
 
 /** Whether `typed` is the record's recovery code; a record without one never matches. */
 export async function checkRecoveryCode(session: Session, typed: string): Promise<boolean> {
-  if (!session.recoveryHash) return false;
-  return (await sha256Hex((session.recoverySalt ?? '') + typedCode(typed))) === session.recoveryHash;
+  if (!hasRecoveryCode(session)) return false;
+  const salt = typeof session.recoverySalt === 'string' ? session.recoverySalt : '';
+  return (await sha256Hex(salt + typedCode(typed))) === session.recoveryHash;
 }

@@ -24,16 +24,7 @@ export type Session = {
 
 type Stores = Pick<Platform, 'store'>;
 
-const textFields = [
-  'storeName',
-  'ownerName',
-  'city',
-  'category',
-  'pinSalt',
-  'pinHash',
-  'recoverySalt',
-  'recoveryHash',
-] as const;
+const textFields = ['storeName', 'ownerName', 'city', 'category', 'pinSalt', 'pinHash'] as const;
 
 /**
  * The session record, or null when there is none. Text that is not a JSON object, or an

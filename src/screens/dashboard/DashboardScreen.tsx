@@ -1,10 +1,10 @@
 import { BellRing, FileText, Receipt, Truck, UserPlus, Users, Wallet } from 'lucide-react';
 import { type ComponentType, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
+import { fetchScreenAhead } from '@/app/fetch-ahead';
 import { usePlatform } from '@/app/platform-context';
 import { type FixedPath, khataRoute, paths } from '@/app/route-paths';
 import { ScreenSpinner } from '@/app/ScreenSpinner';
-import { fetchScreenAhead } from '@/app/screens-ahead';
 import { useAction } from '@/app/use-action';
 import { useLiveQuery } from '@/app/use-live';
 import { useOnline } from '@/app/use-online';

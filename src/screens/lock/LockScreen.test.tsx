@@ -8,6 +8,7 @@ import { readSession, type Session } from '@/foundation/session';
 import { type Auth, AuthError } from '@/platform/auth';
 import type { Biometric, BiometricPrompt } from '@/platform/biometric';
 import { createTestPlatform, type TestPlatform, testNow } from '@/platform/memory/create-test-platform';
+import { readLockTries } from '@/shell/lock-tries';
 import { changePin } from '@/shop/app-lock';
 import { LockScreen } from './LockScreen';
 
@@ -190,8 +191,10 @@ describe('a forgotten PIN on the phone’s own database', () => {
     for (let i = 0; i < 5; i += 1) {
       fireEvent.change(screen.getByLabelText('Recovery Code'), { target: { value: `WRONG${i}` } });
       await press('Code Check Karein');
+      // The check takes its hash off the thread: each try is counted before the next.
+      await vi.waitFor(() => expect(readLockTries(platform.store).wrong).toBe(i + 1));
     }
-    expect(screen.getByRole('alert')).toHaveTextContent('30 sec baad dobara try karein');
+    expect(await screen.findByText('30 sec baad dobara try karein')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Code Check Karein' })).toBeDisabled();
     // Closing the dialog does not get round it: the keypad waits too.
     await press('Cancel');

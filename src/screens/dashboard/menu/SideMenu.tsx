@@ -15,9 +15,9 @@ import {
 } from 'lucide-react';
 import type { ComponentType } from 'react';
 import { useNavigate } from 'react-router';
+import { loadScreenCode } from '@/app/fetch-ahead';
 import { usePlatform } from '@/app/platform-context';
 import { type FixedPath, loginPath, paths } from '@/app/route-paths';
-import { loadScreenCode } from '@/app/screens-ahead';
 import { useAction } from '@/app/use-action';
 import type { Session } from '@/foundation/session';
 import { CloseButton } from '@/screens/parts/CloseButton';
