@@ -22,6 +22,7 @@ const boundaryOf: [string, string][] = [
   ['A screen reads the database', 'db read in screen'],
   ['The PDF writer and HarfBuzz', 'pdf library'],
   ['Name a module outside this folder', 'climbs out'],
+  ['A screen names paths through', 'path as text'],
 ];
 
 type Diagnostic = { category: string; message: string; location: { path: string } };
@@ -91,6 +92,8 @@ const probes = [
   ['src/screens/khata/imports-dashboard.tsx', ['climbs out']],
   ['src/screens/khata/parts/imports-reminders.ts', ['climbs out']],
   ['src/screens/khata/imports-its-own.tsx', []],
+  ['src/screens/khata/navigates-by-text.tsx', ['path as text']],
+  ['src/screens/khata/names-files-and-paths.tsx', []],
   ['src/screens/khata/parts/imports-its-own.ts', []],
   ['src/screens/khata/imports-dashboard-dotted.tsx', ['climbs out']],
   ['src/screens/khata/parts/deep/imports-dashboard.ts', ['climbs out']],

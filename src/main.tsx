@@ -2,7 +2,7 @@ import './index.css';
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app/App';
-import { screenAt } from './app/routes';
+import { loadCodeAt } from './app/routes';
 import { ScreenSpinner } from './app/ScreenSpinner';
 import { hasSessionText } from './foundation/session';
 import { isNativeShell } from './platform/native/is-native-shell';
@@ -25,7 +25,7 @@ function draw(content: ReactNode) {
 // The first screen's code loads while the platform starts; drawing it once it is here keeps
 // Suspense from holding it back behind its spinner.
 const path = window.location.pathname;
-const firstScreen = screenAt(path).preload();
+const firstScreen = loadCodeAt(path);
 pageParsed.then(() => draw(<ScreenSpinner />));
 
 // With a session the app opens on a screen of shop data (the landing screen leads on to the
@@ -43,7 +43,7 @@ startPlatform.then(
   async (platform) => {
     const screens = [firstScreen];
     // With a session, / leads on to the dashboard: its code is fetched now too.
-    if (hasSessionText(platform) && path === '/') screens.push(screenAt('/dashboard').preload());
+    if (hasSessionText(platform) && path === '/') screens.push(loadCodeAt('/dashboard'));
     // A screen that failed to load fails again, where the error boundary shows it, and the
     // page's copy of the intro must not cover that.
     await Promise.all(screens.map((screen) => screen.catch(() => platform.firstFrame.remove())));

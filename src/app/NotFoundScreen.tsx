@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Link } from 'react-router';
 import { readSession } from '@/foundation/session';
 import { usePlatform } from './platform-context';
+import { paths } from './route-paths';
 
 export function NotFoundScreen() {
   const platform = usePlatform();
@@ -16,7 +17,7 @@ export function NotFoundScreen() {
         <h2 className="text-sm font-normal leading-[49px]">This page could not be found.</h2>
       </div>
       <Link
-        to={hasSession ? '/dashboard' : '/'}
+        to={hasSession ? paths.dashboard : paths.home}
         className="inline-flex min-h-11 items-center px-3 text-sm font-semibold text-blue-700 underline"
       >
         {hasSession ? 'Go to Dashboard' : 'Go to Home'}

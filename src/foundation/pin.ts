@@ -1,11 +1,11 @@
 import type { Platform } from '@/platform/platform';
 import { type Session, writeSession } from './session';
 
-function toHex(bytes: Uint8Array): string {
+export function toHex(bytes: Uint8Array): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-async function sha256Hex(text: string): Promise<string> {
+export async function sha256Hex(text: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
   return toHex(new Uint8Array(digest));
 }
@@ -19,17 +19,19 @@ export function isPinDigits(text: string): boolean {
  * Makes `digits` the app-lock PIN: a fresh salt, its hash, no plain `pin`; writes and
  * returns the new record. Anything but four ASCII digits is refused before the record is
  * touched: the lock's keypad could never enter it, so the shop would be locked out.
+ * `recovery` (a record's recovery fields, from `recoveryFields`) is written in the same write.
  */
 export async function setPin(
   platform: Pick<Platform, 'store' | 'random'>,
   session: Session,
   digits: string,
+  recovery?: Pick<Session, 'recoverySalt' | 'recoveryHash'>,
 ): Promise<Session> {
   if (!isPinDigits(digits)) throw new RangeError('A PIN is exactly four digits 0-9');
   const pinSalt = toHex(platform.random.secureBytes(16));
   const pinHash = await sha256Hex(pinSalt + digits);
   const { pin: _plainPin, ...rest } = session;
-  const next: Session = { ...rest, pinSalt, pinHash };
+  const next: Session = { ...rest, pinSalt, pinHash, ...recovery };
   writeSession(platform, next);
   return next;
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
-import { useSession } from '@/app/use-session';
+import { useShop } from '@/app/use-shop';
 import type { Session } from '@/foundation/session';
 import { textLimits } from '@/foundation/text-limits';
 import { formatLocaleAmount, formatPlainAmount } from '@/ledger/format-amount';
@@ -27,8 +27,7 @@ import { BillPreview } from './BillPreview';
 
 /** `/bill`: a quick bill for any buyer, stored, drawn as a PDF and shared or saved. */
 export function BillScreen() {
-  const session = useSession();
-  if (!session) return null;
+  const session = useShop();
   return <BillMaker session={session} />;
 }
 

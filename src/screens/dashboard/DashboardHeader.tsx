@@ -1,6 +1,7 @@
 import { ArrowDownLeft, Settings, Share2, TrendingUp, WalletCards, WifiOff } from 'lucide-react';
 import { Link } from 'react-router';
 import { usePlatform } from '@/app/platform-context';
+import { paths } from '@/app/route-paths';
 import { chatBaseUrl } from '@/config';
 import type { PartyKind } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
@@ -65,7 +66,7 @@ export function DashboardHeader({ session, kind, isOnline, onOpenCard, onOpenMen
           <RoundButton onClick={onOpenCard} aria-label="Business card" drawing={onWhite}>
             <WalletCards className="size-5" aria-hidden="true" />
           </RoundButton>
-          <Link to="/settings" aria-label="Settings" className={roundHitArea}>
+          <Link to={paths.settings} aria-label="Settings" className={roundHitArea}>
             <span className={`${roundDrawing} ${onWhite}`}>
               <Settings className="size-5" aria-hidden="true" />
             </span>

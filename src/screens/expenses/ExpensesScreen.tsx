@@ -5,7 +5,7 @@ import { ScreenSpinner } from '@/app/ScreenSpinner';
 import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
 import { useLiveQuery } from '@/app/use-live';
-import { useSession } from '@/app/use-session';
+import { useShop } from '@/app/use-shop';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import { expensesQuery } from '@/foundation/cloud/queries';
 import type { Expense, ExpenseCategory } from '@/foundation/cloud/records';
@@ -34,8 +34,7 @@ const categoryIcons: Record<(typeof expenseButtonCategories)[number], LucideIcon
 
 /** `/expenses`: the shop's own spending, newest first, with the total ever spent. */
 export function ExpensesScreen() {
-  const session = useSession();
-  if (!session) return null;
+  const session = useShop();
   return <DailyExpenses session={session} />;
 }
 

@@ -1,5 +1,6 @@
 import { ChevronRight, CirclePlay, LogIn, type LucideIcon, Store } from 'lucide-react';
 import { Link } from 'react-router';
+import { paths } from '@/app/route-paths';
 
 export function Gate() {
   return (
@@ -24,7 +25,7 @@ export function Gate() {
         <h2 className="mb-4 text-center font-bold text-lg text-slate-900">Start Your Journey</h2>
         <div className="flex flex-col gap-3">
           <GateCard
-            to="/setup"
+            to={paths.setup}
             icon={Store}
             title="Setup Your Store"
             line="New User? Start Here"
@@ -34,7 +35,7 @@ export function Gate() {
             chevronClassName="opacity-80"
           />
           <GateCard
-            to="/login"
+            to={paths.login}
             icon={LogIn}
             title="Login Store"
             line="Already have an account?"
@@ -45,7 +46,7 @@ export function Gate() {
           />
         </div>
         <Link
-          to="/tutorial"
+          to={paths.tutorial}
           className="mx-auto mt-5 flex w-fit items-center gap-1.5 rounded-full px-4 py-2 font-semibold text-customer text-sm transition active:bg-blue-50"
         >
           <CirclePlay aria-hidden className="size-5" />

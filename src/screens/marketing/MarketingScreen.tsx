@@ -1,11 +1,11 @@
 import { Ban, type LucideIcon, QrCode, Sparkles, Tag } from 'lucide-react';
 import { type RefObject, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { ScreenSpinner } from '@/app/ScreenSpinner';
+import { paths } from '@/app/route-paths';
 import { useGoBack } from '@/app/use-go-back';
 import { useLiveDoc } from '@/app/use-live';
 import { useReadOnce } from '@/app/use-read-once';
-import { useSession } from '@/app/use-session';
+import { useShop } from '@/app/use-shop';
 import { shopPath } from '@/foundation/cloud/paths';
 import type { Session } from '@/foundation/session';
 import { FormField, inputClass } from '@/screens/parts/FormField';
@@ -26,12 +26,12 @@ import { upiPaymentLink } from '@/shop/upi';
 const emblems: Record<PosterId, LucideIcon> = { offer: Tag, 'no-credit': Ban, festival: Sparkles, 'pay-here': QrCode };
 
 export function MarketingScreen() {
-  const session = useSession();
+  const session = useShop();
   const goBack = useGoBack();
   return (
     <main className="flex min-h-dvh flex-col bg-slate-50">
       <ScreenHeader title="Poster Maker" subtitle="Dukaan ke liye poster banayein" onBack={goBack} />
-      {session ? <PosterMaker session={session} /> : <ScreenSpinner />}
+      <PosterMaker session={session} />
     </main>
   );
 }
@@ -82,7 +82,7 @@ function PosterMaker({ session }: { session: Session }) {
       {layout.hasQr && profile.status === 'ready' && !upiId && (
         <button
           type="button"
-          onClick={() => navigate('/qrcode')}
+          onClick={() => navigate(paths.qrCode)}
           className="flex items-center justify-center gap-2 rounded-xl border border-dashed border-customer bg-white p-3 text-sm font-semibold text-customer"
         >
           <QrCode className="size-5" aria-hidden /> Pehle apni UPI ID set karein

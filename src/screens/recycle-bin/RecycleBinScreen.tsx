@@ -4,7 +4,7 @@ import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
 import { useLiveQuery } from '@/app/use-live';
-import { useSession } from '@/app/use-session';
+import { useShop } from '@/app/use-shop';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import { deletedPartiesQuery, recycleBinQuery } from '@/foundation/cloud/queries';
 import type { BinDocument, DeletedParty } from '@/foundation/cloud/records';
@@ -39,8 +39,7 @@ function laterDeletionFirst(a: Card, b: Card): number {
  * entries), latest deletion first, to put back or remove for good.
  */
 export function RecycleBinScreen() {
-  const session = useSession();
-  if (!session) return null;
+  const session = useShop();
   return <RecycleBin session={session} />;
 }
 

@@ -2,7 +2,7 @@ import { Download, TrendingDown, TrendingUp, Users } from 'lucide-react';
 import { usePlatform } from '@/app/platform-context';
 import { useGoBack } from '@/app/use-go-back';
 import { useReadOnce } from '@/app/use-read-once';
-import { useSession } from '@/app/use-session';
+import { useShop } from '@/app/use-shop';
 import { readQuery } from '@/foundation/cloud/checked-read';
 import { countedParties, customersQuery } from '@/foundation/cloud/queries';
 import type { Session } from '@/foundation/session';
@@ -13,8 +13,7 @@ import { buildReport, emptyReport, recoveryRateText } from '@/tools/report';
 
 /** `/reports`: the shop's customer accounts summed once, as they stood when the screen opened. */
 export function ReportsScreen() {
-  const session = useSession();
-  if (!session) return null;
+  const session = useShop();
   return <BusinessReport session={session} />;
 }
 

@@ -15,27 +15,28 @@ import {
 } from 'lucide-react';
 import type { ComponentType } from 'react';
 import { useNavigate } from 'react-router';
+import { loadScreenCode } from '@/app/fetch-ahead';
 import { usePlatform } from '@/app/platform-context';
-import { screenAt } from '@/app/routes';
+import { type FixedPath, loginPath, paths } from '@/app/route-paths';
 import { useAction } from '@/app/use-action';
 import type { Session } from '@/foundation/session';
 import { CloseButton } from '@/screens/parts/CloseButton';
-import { logOut } from '@/shell/logout';
+import { logOut, logoutQuestion } from '@/shell/logout';
 import { firstCharacter } from '../greeting';
 
-type Entry = { label: string; badge?: string; Icon: ComponentType<{ className?: string }>; to: string };
+type Entry = { label: string; badge?: string; Icon: ComponentType<{ className?: string }>; to: FixedPath };
 
 const entries: readonly Entry[] = [
-  { label: 'My Profile', Icon: User, to: '/edit-profile' },
-  { label: 'My QR Code', badge: 'Payment', Icon: QrCode, to: '/qrcode' },
-  { label: 'Recycle Bin', badge: 'Safety', Icon: Trash2, to: '/recycle-bin' },
-  { label: 'Poster Maker', badge: 'New', Icon: Palette, to: '/marketing' },
-  { label: 'Samaan List (To-Buy)', badge: 'Useful', Icon: ClipboardList, to: '/tobuy' },
-  { label: 'Help & Support', Icon: CircleHelp, to: '/contact' },
-  { label: 'Privacy Policy', Icon: ShieldCheck, to: '/privacy' },
-  { label: 'Terms & Conditions', Icon: FileText, to: '/terms' },
-  { label: 'About Us', Icon: Info, to: '/about' },
-  { label: 'App Settings', Icon: Settings, to: '/settings' },
+  { label: 'My Profile', Icon: User, to: paths.editProfile },
+  { label: 'My QR Code', badge: 'Payment', Icon: QrCode, to: paths.qrCode },
+  { label: 'Recycle Bin', badge: 'Safety', Icon: Trash2, to: paths.recycleBin },
+  { label: 'Poster Maker', badge: 'New', Icon: Palette, to: paths.marketing },
+  { label: 'Samaan List (To-Buy)', badge: 'Useful', Icon: ClipboardList, to: paths.toBuy },
+  { label: 'Help & Support', Icon: CircleHelp, to: paths.contact },
+  { label: 'Privacy Policy', Icon: ShieldCheck, to: paths.privacy },
+  { label: 'Terms & Conditions', Icon: FileText, to: paths.terms },
+  { label: 'About Us', Icon: Info, to: paths.about },
+  { label: 'App Settings', Icon: Settings, to: paths.settings },
 ];
 
 type Props = { session: Session; onClose: () => void };
@@ -49,19 +50,17 @@ export function SideMenu({ session, onClose }: Props) {
       const outcome = await logOut(platform);
       // Until the sign-in screen is drawn the router keeps this one, session and all, so Back
       // in that moment would find it still open: have it loaded before going there.
-      await screenAt('/login')
-        .preload()
-        .catch(() => {});
+      await loadScreenCode(paths.login).catch(() => {});
       return outcome;
     },
     {
       show: 'alert',
-      confirm: 'Kya aap logout karna chahte hain?',
-      onSaved: () => navigate('/login'),
+      confirm: logoutQuestion(session),
+      onSaved: () => navigate(loginPath),
     },
   );
   const storeName = session.storeName ?? '';
-  const open = (to: string) => {
+  const open = (to: FixedPath) => {
     navigate(to);
     onClose();
   };
