@@ -1,6 +1,7 @@
 import { FileSpreadsheet, LoaderCircle, Phone, Share2, Trash2, UserCog } from 'lucide-react';
 import type { Party, PartyKind } from '@/foundation/cloud/records';
 import { isTenDigitMobile } from '@/foundation/mobile';
+import { ActionsMenu, type MenuAction } from '@/screens/parts/ActionsMenu';
 import { RoundButton } from '@/screens/parts/RoundButton';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 
@@ -32,6 +33,11 @@ export function KhataHeader({
   onDelete,
 }: Props) {
   const mobile = party?.mobile ?? '';
+  // Share and call stay in reach; the rest wait behind "⋮", which leaves the name the room it needs.
+  const more: MenuAction[] = [
+    { label: 'Export CSV', icon: FileSpreadsheet, onSelect: onExport },
+    { label: 'Delete party', icon: Trash2, onSelect: onDelete, isDanger: true },
+  ];
   return (
     <ScreenHeader
       tone={kind === 'suppliers' ? 'supplier' : 'customer'}
@@ -58,9 +64,6 @@ export function KhataHeader({
           >
             {isSharing ? <LoaderCircle className="size-5 animate-spin" /> : <Share2 className="size-5" />}
           </RoundButton>
-          <RoundButton aria-label="Export CSV" disabled={!party} onClick={onExport} drawing={onAccent}>
-            <FileSpreadsheet className="size-5" />
-          </RoundButton>
           <RoundButton
             aria-label="Call"
             disabled={!party || !isTenDigitMobile(mobile)}
@@ -69,9 +72,7 @@ export function KhataHeader({
           >
             <Phone className="size-5" />
           </RoundButton>
-          <RoundButton aria-label="Delete party" disabled={!party} onClick={onDelete} drawing={onAccent}>
-            <Trash2 className="size-5" />
-          </RoundButton>
+          <ActionsMenu actions={more} disabled={!party} drawing={onAccent} />
         </>
       }
     />
