@@ -24,7 +24,7 @@ export function StorageNotice() {
   return (
     // In the flow above the screen, never over it: laid over the top it hid the header's buttons,
     // and a tap on Menu landed on the notice. A screen's fixed footer stays where it is.
-    <div role="status" className="flex items-center gap-3 bg-amber-50 px-4 py-2 text-sm text-amber-900 shadow">
+    <div role="status" className="flex shrink-0 items-center gap-3 bg-amber-50 px-4 py-2 text-sm text-amber-900 shadow">
       <p className="min-w-0 flex-1">
         Is browser ne khata pakka rakhne ka vaada nahi kiya: phone mein jagah kam hone par data mit sakta hai.
       </p>

@@ -201,15 +201,18 @@ function ExpenseRow({ expense, onDelete }: { expense: RecordSnapshot<Expense>; o
       >
         {Array.from(category)[0] ?? ''}
       </span>
+      {/* The amount shares the note's line, so the line under it keeps the whole width for the date and category. */}
       <div className="min-w-0 flex-1">
-        <p className="truncate font-semibold text-slate-900">{note}</p>
+        <div className="flex items-baseline gap-2">
+          <p className="min-w-0 flex-1 truncate font-semibold text-slate-900">{note}</p>
+          <AmountText text={`- ₹${formatPlainAmount(amount)}`} />
+        </div>
         {/* The date gives way before the category does. */}
         <p className="flex min-w-0 text-xs whitespace-pre text-slate-500">
           <span className="truncate">{date} • </span>
           <span className="shrink-0">{category.toUpperCase()}</span>
         </p>
       </div>
-      <AmountText text={`- ₹${formatPlainAmount(amount)}`} />
       <button
         type="button"
         aria-label={`Delete expense ${note}`}

@@ -45,7 +45,7 @@ export function KhataHeader({
       title={
         <button type="button" onClick={onEditDetails} disabled={!party} className="w-full text-left">
           <span className="flex items-center gap-1.5">
-            <span className="truncate text-lg font-bold uppercase leading-tight">{party?.name}</span>
+            <span className="line-clamp-2 text-lg font-bold uppercase leading-tight wrap-anywhere">{party?.name}</span>
             {party && <UserCog className="size-4 shrink-0 opacity-80" aria-hidden />}
           </span>
           <span className="block truncate text-sm opacity-90">{party ? mobile : 'Party not found'}</span>

@@ -1,7 +1,7 @@
 type Props = {
   text: string;
   className?: string;
-  /** The widest a character of this text draws, in em: a bold digit or "₹" is about 0.6. */
+  /** How wide a digit, letter or "₹" of this text draws, in em: about 0.6 in bold; separators take half. */
   charWidth?: number;
 };
 
@@ -11,15 +11,25 @@ type Props = {
  * shared among its characters. Nothing is measured, so it holds from the first frame.
  */
 export function FitText({ text, className = '', charWidth = 0.62 }: Props) {
-  const characters = Math.max(1, [...text].length);
+  const ems = Math.max(1, widthInEms(text, charWidth));
   return (
     <span className={`@container block min-w-0 ${className}`}>
       <span
+        data-fit-text
         className="block whitespace-nowrap"
-        style={{ fontSize: `min(1em, ${(100 / (characters * charWidth)).toFixed(3)}cqi)` }}
+        style={{ fontSize: `min(1em, ${(100 / ems).toFixed(3)}cqi)` }}
       >
         {text}
       </span>
     </span>
   );
+}
+
+// Commas, points and spaces draw about half as wide as a digit.
+const narrow = /[\s,.:'·]/u;
+
+function widthInEms(text: string, charWidth: number): number {
+  let ems = 0;
+  for (const char of text) ems += narrow.test(char) ? charWidth / 2 : charWidth;
+  return ems;
 }

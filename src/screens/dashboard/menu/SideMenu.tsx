@@ -103,11 +103,11 @@ export function SideMenu({ session, onClose }: Props) {
                 className="flex w-full items-center gap-3 px-5 py-3 text-left active:bg-slate-100"
               >
                 <Icon className="size-5 shrink-0 text-slate-600" aria-hidden="true" />
-                <span className="min-w-0 flex-1 text-sm font-semibold text-slate-800">
+                <span className="flex-1 text-sm font-semibold text-slate-800">
                   <UnbrokenWords text={label} />
                 </span>
                 {badge && (
-                  <span className="rounded-full bg-orange-100 px-2 py-0.5 text-[10px] font-bold text-orange-700 uppercase">
+                  <span className="shrink-0 rounded-full bg-orange-100 px-2 py-0.5 text-[10px] font-bold text-orange-700 uppercase">
                     {badge}
                   </span>
                 )}
