@@ -40,7 +40,16 @@ const screens: Screen[] = [
     what: 'side menu',
     path: '/dashboard',
     shown: (page) => page.getByRole('navigation', { name: 'Side menu' }),
-    act: (page) => page.getByRole('button', { name: 'Menu' }).click(),
+    async act(page) {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      // "(To-Buy)" stays whole on its line, and the label stays clear of its badge.
+      const entry = page.getByRole('button', { name: /Samaan List/ });
+      const word = await entry.getByText('(To-Buy)', { exact: true }).boundingBox();
+      const badge = await entry.getByText('Useful').boundingBox();
+      expect(word && word.height).toBeLessThan(24);
+      if (word && badge && Math.abs(word.y - badge.y) < word.height)
+        expect(word.x + word.width).toBeLessThanOrEqual(badge.x);
+    },
     scope: 'nav[aria-label="Side menu"]',
   },
   { what: 'ledger', path: khata, shown: (page) => khataScreen(page).entry(0) },

@@ -43,15 +43,20 @@ export function KhataHeader({
       tone={kind === 'suppliers' ? 'supplier' : 'customer'}
       onBack={onBack}
       title={
-        <button type="button" onClick={onEditDetails} disabled={!party} className="w-full text-left">
-          <span className="flex items-center gap-1.5">
-            <span className="line-clamp-2 text-lg font-bold uppercase leading-tight wrap-anywhere">{party?.name}</span>
-            {party && <UserCog className="size-4 shrink-0 opacity-80" aria-hidden />}
-          </span>
-          <span className="block truncate text-sm opacity-90">{party ? mobile : 'Party not found'}</span>
-          {/* Heard after whose ledger this is, not in its place. */}
-          <span className="sr-only">, Edit Details</span>
-        </button>
+        // The ledger's heading is whose ledger it is; the name opens Edit Details.
+        <h1>
+          <button type="button" onClick={onEditDetails} disabled={!party} className="w-full text-left">
+            <span className="flex items-center gap-1.5">
+              <span className="line-clamp-2 text-lg font-bold uppercase leading-tight wrap-anywhere">
+                {party?.name}
+              </span>
+              {party && <UserCog className="size-4 shrink-0 opacity-80" aria-hidden />}
+            </span>
+            <span className="block truncate text-sm opacity-90">{party ? mobile : 'Party not found'}</span>
+            {/* Heard after whose ledger this is, not in its place. */}
+            <span className="sr-only">, Edit Details</span>
+          </button>
+        </h1>
       }
       actions={
         <>

@@ -134,12 +134,13 @@ export function SideMenu({ session, onClose }: Props) {
 
 /** A label that wraps only between its words: "Samaan List (To-Buy)" never breaks at its hyphen. */
 function UnbrokenWords({ text }: { text: string }) {
-  return text.split(' ').map((word, index, words) => (
+  return text.split(' ').flatMap((word, index) => [
+    // The spaces stay outside the words, where a line may break.
+    index > 0 ? ' ' : null,
     // The label's words never change order, so their places are their keys.
     // biome-ignore lint/suspicious/noArrayIndexKey: see above
     <span key={index} className="whitespace-nowrap">
       {word}
-      {index < words.length - 1 ? ' ' : ''}
-    </span>
-  ));
+    </span>,
+  ]);
 }
