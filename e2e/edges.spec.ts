@@ -46,7 +46,7 @@ const screens: Screen[] = [
       const entry = page.getByRole('button', { name: /Samaan List/ });
       const word = await entry.getByText('(To-Buy)', { exact: true }).boundingBox();
       const badge = await entry.getByText('Useful').boundingBox();
-      expect(word && word.height).toBeLessThan(24);
+      expect(word?.height ?? 99).toBeLessThan(24);
       if (word && badge && Math.abs(word.y - badge.y) < word.height)
         expect(word.x + word.width).toBeLessThanOrEqual(badge.x);
     },
