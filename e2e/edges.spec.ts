@@ -34,6 +34,16 @@ type Screen = {
 const heading = (page: Page) => page.getByRole('heading').first();
 const khata = khataPath('edge', 'customers');
 
+/** A bill at the edges: the unbroken name as the buyer and as the item, and a total of ten digits with paisa. */
+async function fillBill(page: Page) {
+  await page.getByLabel('Customer Name').fill(longName);
+  await page.getByRole('textbox', { name: 'Item 1 name' }).fill(longName);
+  await page.getByRole('spinbutton', { name: 'Item 1 quantity' }).fill('10');
+  await page.getByRole('spinbutton', { name: 'Item 1 rate' }).fill('999999999.99');
+  // Grouped as the phone's locale groups it.
+  await expect(page.getByTestId('bill-grand-total')).toHaveText(/^₹ 9[\d,]+\.9$/);
+}
+
 const screens: Screen[] = [
   { what: 'dashboard', path: '/dashboard', shown: (page) => page.getByText(longName) },
   {
@@ -70,18 +80,16 @@ const screens: Screen[] = [
   { what: 'add customer', path: '/add-customer', shown: (page) => page.getByRole('button', { name: 'Save Customer' }) },
   { what: 'add supplier', path: '/add-supplier', shown: heading },
   { what: 'reminders', path: '/reminders', shown: heading },
+  { what: 'bill', path: '/bill', shown: heading, act: fillBill },
   {
-    what: 'bill',
+    what: 'bill preview',
     path: '/bill',
-    shown: heading,
+    shown: (page) => page.getByRole('dialog', { name: 'Bill Preview' }),
     async act(page) {
-      await page.getByLabel('Customer Name').fill(longName);
-      await page.getByRole('textbox', { name: 'Item 1 name' }).fill(longName);
-      await page.getByRole('spinbutton', { name: 'Item 1 quantity' }).fill('10');
-      await page.getByRole('spinbutton', { name: 'Item 1 rate' }).fill('999999999.99');
-      // Grouped as the phone's locale groups it.
-      await expect(page.getByTestId('bill-grand-total')).toHaveText(/^₹ 9[\d,]+\.9$/);
+      await fillBill(page);
+      await page.getByRole('button', { name: 'Preview' }).click();
     },
+    scope: '[role="dialog"]',
   },
   { what: 'reports', path: '/reports', shown: (page) => page.getByTestId('customer-count') },
   { what: 'expenses', path: '/expenses', shown: (page) => page.getByTestId('expense-row').first() },

@@ -188,30 +188,32 @@ function BillMaker({ session }: { session: Session }) {
       </section>
 
       <footer className="fixed inset-x-0 bottom-0 z-10 flex flex-wrap items-center justify-end gap-2 border-t border-slate-200 bg-white px-4 pt-3 pb-[max(0.75rem,env(safe-area-inset-bottom))] shadow-[0_-4px_12px_rgba(0,0,0,0.06)]">
-        {/* On a narrow phone the total takes a line of its own above the buttons, and shrinks before it would wrap. */}
+        {/* On a narrow phone the total takes a line of its own above the two buttons, and shrinks before it would wrap. */}
         <div className="min-w-32 flex-1">
           <p className="text-xs text-slate-500">Grand Total</p>
           <p className="text-xl font-extrabold text-slate-900" data-testid="bill-grand-total">
             <FitText text={`₹ ${formatLocaleAmount(total)}`} />
           </p>
         </div>
-        <button
-          type="button"
-          onClick={() => setPreviewOpen(true)}
-          className="flex items-center gap-1.5 rounded-xl border border-slate-300 px-3 py-3 text-sm font-bold text-slate-700 active:bg-slate-100"
-        >
-          <Eye className="size-4" aria-hidden />
-          Preview
-        </button>
-        <button
-          type="button"
-          disabled={save.isBusy}
-          onClick={() => void save.run('share')}
-          className="flex items-center gap-1.5 rounded-xl bg-customer px-4 py-3 text-sm font-bold text-white active:scale-95 disabled:opacity-70"
-        >
-          <Share2 className="size-4" aria-hidden />
-          Share Bill
-        </button>
+        <div className="flex shrink-0 gap-2">
+          <button
+            type="button"
+            onClick={() => setPreviewOpen(true)}
+            className="flex items-center gap-1.5 rounded-xl border border-slate-300 px-3 py-3 text-sm font-bold text-slate-700 active:bg-slate-100"
+          >
+            <Eye className="size-4" aria-hidden />
+            Preview
+          </button>
+          <button
+            type="button"
+            disabled={save.isBusy}
+            onClick={() => void save.run('share')}
+            className="flex items-center gap-1.5 rounded-xl bg-customer px-4 py-3 text-sm font-bold text-white active:scale-95 disabled:opacity-70"
+          >
+            <Share2 className="size-4" aria-hidden />
+            Share Bill
+          </button>
+        </div>
       </footer>
 
       {isPreviewOpen && (
