@@ -202,7 +202,9 @@ export function addShaping(doc: jsPDF, fonts: ShapingFonts | ShapingFailure): vo
     const fontSize = doc.getFontSize();
     const shaped = font.shaper.shape(line);
     const toThousandths = 1000 / font.shaper.unitsPerEm;
-    const origin = `/${font.resource} ${number(fontSize)} Tf\n${number(x * scaleFactor)} ${number((doc.internal.pageSize.getHeight() - y) * scaleFactor)} Td\n`;
+    const left = x * scaleFactor;
+    const baseline = (doc.internal.pageSize.getHeight() - y) * scaleFactor;
+    const origin = `/${font.resource} ${number(fontSize)} Tf\n${number(left)} ${number(baseline)} Td\n`;
 
     // Glyphs go out as TJ runs: each kerning number moves the pen from where the previous glyph's
     // own width left it to where HarfBuzz placed the next; a vertical offset starts a new run at
