@@ -121,6 +121,14 @@ const screens: Screen[] = [
       await page.getByLabel('Headline').fill(posterHeadline);
       await page.getByLabel('Line 1').fill(posterLine);
       await page.getByLabel('Line 2').fill(posterLine);
+      // Every line is drawn whole inside the frame (the store name keeps to two lines), the shop's phone line under them.
+      const poster = page.getByTestId('poster');
+      const whole = (frame: Element) =>
+        [frame, ...[...frame.children].slice(1)].every((part) => part.scrollHeight <= part.clientHeight + 1);
+      await expect.poll(() => poster.evaluate(whole)).toBe(true);
+      const frame = await poster.boundingBox();
+      const phone = await poster.getByText(`+91 ${session.mobile}`).boundingBox();
+      expect(frame && phone && phone.y + phone.height).toBeLessThanOrEqual((frame?.y ?? 0) + (frame?.height ?? 0));
     },
   },
   { what: 'tutorial', path: '/tutorial', shown: heading },
