@@ -210,6 +210,26 @@ for (const language of languages) {
   });
 }
 
+/** The screens a phone sees before it has a shop. */
+const signedOutScreens: Screen[] = [
+  { what: 'intro', path: '/', shown: (page) => page.getByRole('button', { name: 'Skip Intro' }) },
+  { what: 'login', path: '/login', shown: (page) => page.getByRole('button').first() },
+  { what: 'not found', path: '/no-such-page', shown: (page) => page.getByText('This page could not be found.') },
+];
+
+test.describe('signed out, at 320 x 640', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the screens before a shop fit the screen too, and no control lies under another', async ({ page }) => {
+    for (const screen of signedOutScreens) {
+      await page.goto(screen.path);
+      await expect(screen.shown(page).first()).toBeVisible();
+      expect.soft(await layoutFaults(page, screen.scope), screen.what).toEqual([]);
+      await keepPicture(page, `signed-out-${screen.what.replaceAll(' ', '-')}`);
+    }
+  });
+});
+
 test.describe('a notice at 320 x 640', () => {
   test.use({ viewport: { width: 320, height: 640 }, storageState: { cookies: [], origins: [] } });
 
