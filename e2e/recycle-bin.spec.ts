@@ -87,7 +87,7 @@ test('a deleted customer waits in the bin as one card; Restore brings back the l
   const deleteRam = async () => {
     await page.goto(khataPath(ram.mobile, 'customers'));
     await expect(ledger.entries).toHaveCount(2);
-    await ledger.deletePartyButton.click();
+    await ledger.chooseAction('Delete party');
     await expect(page).toHaveURL('/dashboard');
   };
   await deleteRam();

@@ -282,7 +282,7 @@ test('a customer deleted on one phone while the other adds offline: the entry is
   await b.context.setOffline(true);
   await ledgerB.addEntry('You Gave', '25', 'Cheeni');
   await expect(ledgerB.balance).toHaveText('₹ 165');
-  await ledgerA.deletePartyButton.click();
+  await ledgerA.chooseAction('Delete party');
   await expect(a.page).toHaveURL(/\/dashboard$/);
   await expect.poll(() => serverDoc(gopalPath), { timeout: 30_000 }).toBeNull();
   await b.context.setOffline(false);

@@ -34,11 +34,14 @@ export function AppRoutes() {
 export function App({ platform }: { platform: Platform }) {
   return (
     <PlatformProvider platform={platform}>
-      <RefusalNotice />
-      <StorageNotice />
-      <BrowserRouter>
-        <AppRoutes />
-      </BrowserRouter>
+      {/* A notice takes its own place above the screen, which keeps the rest of the phone's height (index.css). */}
+      <div className="app-frame">
+        <RefusalNotice />
+        <StorageNotice />
+        <BrowserRouter>
+          <AppRoutes />
+        </BrowserRouter>
+      </div>
     </PlatformProvider>
   );
 }

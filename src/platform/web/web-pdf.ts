@@ -1,6 +1,7 @@
 import harfBuzzWasmUrl from 'harfbuzzjs/dist/harfbuzz.wasm?url';
 import type { Pdf } from '../pdf';
-import { fetchFontFiles } from './pdf-shaping/font-files';
+import { holdsEmoji } from './pdf-shaping/emoji-runs';
+import { fetchEmojiFont, fetchFontFiles } from './pdf-shaping/font-files';
 import { isSparingData, runWhenIdle } from './web-network';
 
 type Started = {
@@ -32,10 +33,12 @@ function startLoading(): Started {
 }
 
 export const webPdf = {
-  async load() {
+  async load(texts = []) {
     const { writerCode, harfBuzz } = startLoading();
+    const needsEmoji = texts.some(holdsEmoji);
+    if (needsEmoji) void fetchEmojiFont().catch(() => {});
     const { loadShapingPdfWriter } = await writerCode;
-    return loadShapingPdfWriter(() => harfBuzz, fetchFontFiles);
+    return loadShapingPdfWriter(() => harfBuzz, fetchFontFiles, needsEmoji ? fetchEmojiFont : undefined);
   },
   prefetch() {
     if (hasPrefetched || started || isSparingData()) return;

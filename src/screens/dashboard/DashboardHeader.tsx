@@ -5,6 +5,7 @@ import { paths } from '@/app/route-paths';
 import { chatBaseUrl } from '@/config';
 import type { PartyKind } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
+import { FitText } from '@/screens/parts/FitText';
 import { RoundButton, roundDrawing, roundHitArea } from '@/screens/parts/RoundButton';
 import { buildShareLink, buildShareMessage } from './dashboard-messages';
 import { greetingFor, ownerFirstName, shopInitial } from './greeting';
@@ -108,7 +109,7 @@ export function DashboardHeader({ session, kind, isOnline, onOpenCard, onOpenMen
           )}
         </p>
         <p data-testid="header-total" className={`mt-1 text-3xl font-extrabold tracking-tight ${colours.amount}`}>
-          {total === null ? '...' : `₹${formatHeadlineAmount(total)}`}
+          <FitText text={total === null ? '...' : `₹${formatHeadlineAmount(total)}`} />
         </p>
         <div className="mt-4 flex items-end justify-between">
           <div>

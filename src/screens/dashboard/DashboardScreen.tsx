@@ -189,7 +189,7 @@ function DashboardView({
   }, [isListIn, platform]);
 
   return (
-    <div className="flex h-dvh flex-col bg-slate-50" data-panel={panel ?? undefined} hidden={isHidden}>
+    <main className="flex h-dvh flex-col bg-slate-50" data-panel={panel ?? undefined} hidden={isHidden}>
       <div className="shrink-0">
         <DashboardHeader
           session={session}
@@ -250,7 +250,7 @@ function DashboardView({
       </Link>
       {panel === 'card' && <BusinessCard session={session} onClose={closePanel} />}
       {panel === 'menu' && <SideMenu session={session} onClose={closePanel} />}
-    </div>
+    </main>
   );
 }
 

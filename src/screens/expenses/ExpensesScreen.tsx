@@ -13,6 +13,7 @@ import type { Session } from '@/foundation/session';
 import { textLimits } from '@/foundation/text-limits';
 import { formatLocaleAmount, formatPlainAmount } from '@/ledger/format-amount';
 import { EmptyState } from '@/screens/parts/EmptyState';
+import { FitText } from '@/screens/parts/FitText';
 import { BottomSheet } from '@/screens/parts/Overlays';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 import { VirtualList } from '@/screens/parts/VirtualList';
@@ -66,8 +67,8 @@ function DailyExpenses({ session }: { session: Session }) {
       <ScreenHeader title="Daily Expenses" onBack={goBack} />
       <section aria-label="Total Spent" className="mx-4 mt-4 rounded-2xl bg-red-600 p-4 text-white shadow-md">
         <p className="text-sm opacity-90">Total Spent</p>
-        <p className="text-3xl font-extrabold wrap-anywhere">
-          ₹ {formatLocaleAmount(expenseTotal(expenses.map((doc) => doc.data)))}
+        <p className="text-3xl font-extrabold">
+          <FitText text={`₹ ${formatLocaleAmount(expenseTotal(expenses.map((doc) => doc.data)))}`} />
         </p>
       </section>
 
@@ -193,21 +194,26 @@ function CategoryButton({
 function ExpenseRow({ expense, onDelete }: { expense: RecordSnapshot<Expense>; onDelete: (id: string) => void }) {
   const { amount, category, note, date } = expense.data;
   return (
-    <div className="flex h-[72px] items-center gap-3 rounded-2xl bg-white px-3 shadow-sm" data-testid="expense-row">
+    <div className="flex h-[72px] items-center gap-2 rounded-2xl bg-white px-3 shadow-sm" data-testid="expense-row">
       <span
-        className="flex size-10 shrink-0 items-center justify-center rounded-full bg-red-100 font-bold text-red-700"
+        className="flex size-9 shrink-0 items-center justify-center rounded-full bg-red-100 font-bold text-red-700"
         aria-hidden
         data-testid="expense-badge"
       >
         {Array.from(category)[0] ?? ''}
       </span>
+      {/* The amount shares the note's line, so the line under it keeps the whole width for the date and category. */}
       <div className="min-w-0 flex-1">
-        <p className="truncate font-semibold text-slate-900">{note}</p>
-        <p className="truncate text-xs text-slate-500">
-          {date} • {category.toUpperCase()}
+        <div className="flex items-baseline gap-2">
+          <p className="min-w-0 flex-1 truncate font-semibold text-slate-900">{note}</p>
+          <AmountText text={`- ₹${formatPlainAmount(amount)}`} />
+        </div>
+        {/* The date gives way before the category does. */}
+        <p className="flex min-w-0 text-xs whitespace-pre text-slate-500">
+          <span className="truncate">{date} • </span>
+          <span className="shrink-0">{category.toUpperCase()}</span>
         </p>
       </div>
-      <p className="shrink-0 font-bold text-red-600">- ₹{formatPlainAmount(amount)}</p>
       <button
         type="button"
         aria-label={`Delete expense ${note}`}
@@ -218,4 +224,10 @@ function ExpenseRow({ expense, onDelete }: { expense: RecordSnapshot<Expense>; o
       </button>
     </div>
   );
+}
+
+/** A row's amount on one line, in smaller type the more digits it has, so the note and category keep their room. */
+function AmountText({ text }: { text: string }) {
+  const size = text.length <= 9 ? 'text-base' : text.length <= 12 ? 'text-sm' : 'text-xs';
+  return <p className={`shrink-0 font-bold whitespace-nowrap text-red-600 ${size}`}>{text}</p>;
 }

@@ -126,7 +126,7 @@ export function LockScreen({ session, onUnlocked }: Props) {
       >
         PIN bhool gaye?
       </button>
-      <p className="mt-auto pt-6 text-xs tracking-wide text-slate-500">Secured by Vastrel</p>
+      <p className="mt-auto pt-6 text-xs tracking-wide text-slate-400">Secured by Vastrel</p>
       {isForgotOpen && (
         <ForgotPinDialog
           session={session}

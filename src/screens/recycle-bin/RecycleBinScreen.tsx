@@ -24,6 +24,7 @@ import { EmptyState } from '@/screens/parts/EmptyState';
 import { LoadingSpinner } from '@/screens/parts/LoadingSpinner';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 import { VirtualList } from '@/screens/parts/VirtualList';
+import { BinNote } from './BinNote';
 
 type Binned = RecordSnapshot<BinDocument>;
 type BinnedParty = RecordSnapshot<DeletedParty>;
@@ -133,11 +134,13 @@ function BinCard({ bin, isBusy, onRestore, onDelete }: CardProps) {
           <p className="truncate font-bold text-slate-900">{customerName.toUpperCase()}</p>
           <p className="text-xs text-slate-500">Deleted on: {localDateText(deletedAt.seconds * 1000)}</p>
         </div>
-        <p className={`shrink-0 text-lg font-extrabold ${isCredit ? 'text-red-600' : 'text-green-600'}`}>
+        <p
+          className={`shrink-0 font-extrabold whitespace-nowrap ${amount >= 1e7 ? 'text-base' : 'text-lg'} ${isCredit ? 'text-red-600' : 'text-green-600'}`}
+        >
           {isCredit ? '+' : '-'} ₹{formatPlainAmount(amount)}
         </p>
       </div>
-      <p className="truncate text-sm text-slate-700">Note: {note}</p>
+      <BinNote title={customerName.toUpperCase()} note={note} />
       <p className="text-xs text-slate-500">Original Date: {originalDate}</p>
       <CardButtons isBusy={isBusy} onRestore={() => onRestore(bin)} onDelete={() => onDelete(bin)} />
     </article>

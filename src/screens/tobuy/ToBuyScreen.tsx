@@ -132,7 +132,7 @@ function MarketParchi({ session }: { session: Session }) {
       ) : (
         <>
           {pending.length > 0 && (
-            <fieldset className="flex gap-2 overflow-x-auto px-4 pb-3" aria-label="Filter by category">
+            <fieldset className="flex min-w-0 gap-2 overflow-x-auto px-4 pb-3" aria-label="Filter by category">
               {chips.map((chip) => (
                 <button
                   key={chip}

@@ -91,12 +91,16 @@ describe('the side menu', () => {
     ['🛒 Sharma Kirana', '🛒'],
     ['श्री गणेश स्टोर', 'श'],
     ['', ''],
+    ['   ', ''],
   ] satisfies [string, string][])('a store named %j shows %j in the round badge', (storeName, badge) => {
     renderAtPath(
       createTestPlatform(),
       '/over-the-dashboard',
       <SideMenu session={{ ...shop, storeName }} onClose={() => {}} />,
     );
-    expect(screen.getByTestId('menu-shop-initial').textContent).toBe(badge);
+    const shown = screen.getByTestId('menu-shop-initial');
+    expect(shown.textContent).toBe(badge);
+    // A name with no letter to show gets a shop's picture, never an empty badge.
+    expect(shown.querySelector('svg') !== null).toBe(badge === '');
   });
 });

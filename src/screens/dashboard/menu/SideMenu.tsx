@@ -10,6 +10,7 @@ import {
   QrCode,
   Settings,
   ShieldCheck,
+  Store,
   Trash2,
   User,
 } from 'lucide-react';
@@ -86,7 +87,7 @@ export function SideMenu({ session, onClose }: Props) {
             data-testid="menu-shop-initial"
             className="grid size-16 place-items-center rounded-full bg-white text-2xl font-bold text-customer shadow-md"
           >
-            {firstCharacter(storeName)}
+            {firstCharacter(storeName) || <Store className="size-7" aria-hidden="true" />}
           </span>
           <p className="mt-3 truncate text-lg font-bold uppercase">{storeName}</p>
           <p className="truncate text-sm text-blue-100">{session.ownerName}</p>
@@ -101,9 +102,11 @@ export function SideMenu({ session, onClose }: Props) {
                 className="flex w-full items-center gap-3 px-5 py-3 text-left active:bg-slate-100"
               >
                 <Icon className="size-5 shrink-0 text-slate-600" aria-hidden="true" />
-                <span className="flex-1 text-sm font-semibold text-slate-800">{label}</span>
+                <span className="flex-1 text-sm font-semibold text-slate-800">
+                  <UnbrokenWords text={label} />
+                </span>
                 {badge && (
-                  <span className="rounded-full bg-orange-100 px-2 py-0.5 text-[10px] font-bold text-orange-700 uppercase">
+                  <span className="shrink-0 rounded-full bg-orange-100 px-2 py-0.5 text-[10px] font-bold text-orange-700 uppercase">
                     {badge}
                   </span>
                 )}
@@ -121,9 +124,22 @@ export function SideMenu({ session, onClose }: Props) {
           >
             <LogOut className="size-5" aria-hidden="true" /> Logout
           </button>
-          <p className="mt-2 text-center text-[11px] text-slate-400">Version 1.0 • Vastrel App</p>
+          <p className="mt-2 text-center text-[11px] text-slate-500">Version 1.0 • Vastrel App</p>
         </div>
       </nav>
     </div>
   );
+}
+
+/** A label that wraps only between its words: "Samaan List (To-Buy)" never breaks at its hyphen. */
+function UnbrokenWords({ text }: { text: string }) {
+  return text.split(' ').flatMap((word, index) => [
+    // The spaces stay outside the words, where a line may break.
+    index > 0 ? ' ' : null,
+    // The label's words never change order, so their places are their keys.
+    // biome-ignore lint/suspicious/noArrayIndexKey: see above
+    <span key={index} className="whitespace-nowrap">
+      {word}
+    </span>,
+  ]);
 }
