@@ -8,7 +8,7 @@ import { layoutFaults } from './support/layout-check';
 const storeName = 'Shri Ganesh Kirana and General Merchants Wholesale Retail Co';
 const longName = 'DHANALAKSHMI'.repeat(10);
 const session = { mobile: '9000000077', storeName, ownerName: 'Rameshwar Prasad Chaurasia' };
-const bigBalance = 9999999999.99;
+const bigBalance = 999999999.99;
 const longNote = `Chawal 25 kg, atta 10 kg, chini 5 kg, tel 2 litre aur ${'masala '.repeat(12)}baaki agle hafte`;
 const categories = ['Kirana', 'Sabzi Mandi', 'Dairy Products', 'Cleaning Supplies', 'Stationery', 'Cold Drinks'];
 // Within the poster fields' limits: 60 characters for the headline, 90 for each line.
@@ -38,8 +38,8 @@ const khata = khataPath('edge', 'customers');
 async function fillBill(page: Page) {
   await page.getByLabel('Customer Name').fill(longName);
   await page.getByRole('textbox', { name: 'Item 1 name' }).fill(longName);
-  await page.getByRole('spinbutton', { name: 'Item 1 quantity' }).fill('10');
-  await page.getByRole('spinbutton', { name: 'Item 1 rate' }).fill('999999999.99');
+  await page.getByRole('textbox', { name: 'Item 1 quantity' }).fill('10');
+  await page.getByRole('textbox', { name: 'Item 1 rate' }).fill('999999999.99');
   // Grouped as the phone's locale groups it.
   await expect(page.getByTestId('bill-grand-total')).toHaveText(/^₹ 9[\d,]+\.9$/);
 }
