@@ -1,4 +1,5 @@
 import harfBuzzWasmUrl from 'harfbuzzjs/dist/harfbuzz.wasm?url';
+import { FilesNotFetchedError } from '../first-use-errors';
 import type { Pdf } from '../pdf';
 import { fetchFontFiles } from './pdf-shaping/font-files';
 import { isSparingData, runWhenIdle } from './web-network';
@@ -9,6 +10,12 @@ type Started = {
 };
 
 let started: Started | null = null;
+
+// A module or file that cannot be fetched on first use: the phone has not kept it yet.
+const notFetched = (failure: unknown): never => {
+  throw new FilesNotFetchedError(failure);
+};
+const fetchFonts = () => fetchFontFiles().catch(notFetched);
 let hasPrefetched = false;
 
 /**
@@ -19,8 +26,8 @@ let hasPrefetched = false;
 function startLoading(): Started {
   if (!started) {
     const next: Started = {
-      writerCode: import('./pdf-shaping/shaping-writer'),
-      harfBuzz: import('harfbuzzjs'),
+      writerCode: import('./pdf-shaping/shaping-writer').catch(notFetched),
+      harfBuzz: import('harfbuzzjs').catch(notFetched),
     };
     started = next;
     Promise.all([next.writerCode, next.harfBuzz]).catch(() => {
@@ -35,7 +42,7 @@ export const webPdf = {
   async load() {
     const { writerCode, harfBuzz } = startLoading();
     const { loadShapingPdfWriter } = await writerCode;
-    return loadShapingPdfWriter(() => harfBuzz, fetchFontFiles);
+    return loadShapingPdfWriter(() => harfBuzz, fetchFonts);
   },
   prefetch() {
     if (hasPrefetched || started || isSparingData()) return;

@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { type BuildManifest, findFirstUseFiles } from './first-use-files.ts';
+import { type BuildManifest, findFetchAheadFiles, findFirstUseFiles, firstUseListFile } from './first-use-files.ts';
 
 /**
  * Modules a shopkeeper may never use on a visit: the PDF writer with HarfBuzz, its wasm and the
@@ -12,6 +12,10 @@ const isFirstUse = (module: string) =>
   /pdf-shaping\/shaping-writer|node_modules\/harfbuzzjs\/|node_modules\/html-to-image\/|platform\/native\//.test(
     module,
   );
+
+/** What the app fetches ahead for its first PDF or picture offline: the phone app's services never. */
+const isFetchedAhead = (module: string) =>
+  /pdf-shaping\/shaping-writer|node_modules\/harfbuzzjs\/|node_modules\/html-to-image\//.test(module);
 
 /**
  * The installable web app: the manifest, and a service worker that holds the app shell and every
@@ -80,6 +84,11 @@ export function offlineApp(): Plugin[] {
             const firstUse = findFirstUseFiles(
               manifest,
               (key) => isFirstUse(key) || firstUseChunks.has(manifest[key]?.file ?? ''),
+            );
+            // The page asks the worker for these once it is idle (see register-offline-app.ts).
+            writeFileSync(
+              resolve(outDir, firstUseListFile),
+              JSON.stringify(findFetchAheadFiles(manifest, isFetchedAhead)),
             );
             return { manifest: entries.filter(({ url }) => !firstUse.has(url)), warnings: [] };
           },
