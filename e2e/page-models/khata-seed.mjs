@@ -17,7 +17,8 @@ const seedBase = '/__seed/';
 /** @type {Promise<string> | undefined} */
 let built;
 
-function buildSeeder() {
+/** Builds the seeding page once per process; gives its folder, for a server that serves it at /__seed/. */
+export function buildSeeder() {
   built ??= (async () => {
     const outDir = join(tmpdir(), `vastrel-khata-seed-${process.pid}`);
     await build({

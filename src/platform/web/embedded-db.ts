@@ -310,28 +310,34 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
       return docs.where(index).between(lower, upper, true, true).limit(wholeReadPage).toArray();
     });
     if (!first) return readCollection(collection);
-    const rows = first.map(freezeRow);
-    const seen = new Set(rows.map((row) => row.path));
-    let page = first;
-    while (page.length === wholeReadPage) {
-      await yieldToInput();
+    // Each page is asked for as soon as the last one is in, before that one is taken in and the
+    // main thread handed back: IndexedDB reads it meanwhile.
+    const pageAfter = (page: Row[]): Promise<Row[][]> | null => {
       const last = page.at(-1)?.data.createdAt;
-      if (!isTimestamp(last)) break;
+      if (page.length < wholeReadPage || !isTimestamp(last)) return null;
       const at = [collection, last.seconds, last.nanoseconds];
-      const [ties, next] = await dexie.transaction('r', docs, () =>
+      return dexie.transaction('r', docs, () =>
         Promise.all([
           docs.where(index).equals(at).toArray(),
           docs.where(index).between(at, upper, false, true).limit(wholeReadPage).toArray(),
         ]),
       );
-      for (const row of [...ties, ...next]) {
+    };
+    const seen = new Set<string>();
+    const rows: Row[] = [];
+    let pending = pageAfter(first);
+    let batch = [first];
+    for (;;) {
+      for (const row of batch.flat()) {
         if (seen.has(row.path)) continue;
         seen.add(row.path);
         rows.push(freezeRow(row));
       }
-      page = next;
+      if (!pending) return rows;
+      await yieldToInput();
+      batch = await pending;
+      pending = pageAfter(batch[1] ?? []);
     }
-    return rows;
   }
 
   /**

@@ -4,6 +4,7 @@ import { autoTable } from 'jspdf-autotable';
 import type { PdfWriter } from '../../pdf';
 import { keepPagesCompact } from './compact-pages';
 import { compressStreamsFlat } from './flat-streams';
+import { leanTexts } from './lean-texts';
 import { type FontFilesReader, loadShapingFonts } from './load-shaping';
 import { addShaping, type ShapingFailure, type ShapingFonts } from './shaping-pdf';
 
@@ -18,6 +19,7 @@ export function withShaping(base: typeof JsPdf, fonts: ShapingFonts | ShapingFai
   const writer = new Proxy(base, {
     construct(target, options, newTarget) {
       const doc = Reflect.construct(target, compressed(options), newTarget);
+      leanTexts(doc, target);
       addShaping(doc, fonts);
       keepPagesCompact(doc);
       return doc;
