@@ -138,7 +138,8 @@ test('a statement made once online is made again offline: its writer, wasm and f
 });
 
 /** The files the app fetches ahead for its first PDF or picture, as this build lists them. */
-const fetchedAhead: string[] = JSON.parse(readFileSync('dist/first-use.json', 'utf8'));
+const firstUseList: { pdf: string[]; picture: string[] } = JSON.parse(readFileSync('dist/first-use.json', 'utf8'));
+const fetchedAhead = [...firstUseList.pdf, ...firstUseList.picture];
 
 /** The paths of the files the worker keeps from first use. */
 function keptAtFirstUse(page: Page): Promise<string[]> {

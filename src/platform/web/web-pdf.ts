@@ -1,8 +1,9 @@
 import harfBuzzWasmUrl from 'harfbuzzjs/dist/harfbuzz.wasm?url';
 import { FilesNotFetchedError } from '../first-use-errors';
 import type { Pdf } from '../pdf';
+import { readFirstUseList } from './offline/first-use-files';
 import { fetchFontFiles } from './pdf-shaping/font-files';
-import { isSparingData, runWhenIdle } from './web-network';
+import { isSparingData } from './web-network';
 
 type Started = {
   writerCode: Promise<typeof import('./pdf-shaping/shaping-writer')>;
@@ -47,15 +48,19 @@ export const webPdf = {
   prefetch() {
     if (hasPrefetched || started || isSparingData()) return;
     hasPrefetched = true;
-    // Only the files: compiling the writer's code while the shopkeeper types on the keypad would
-    // slow the taps of a cheap phone. The fonts stay in memory for the first PDF; the wasm waits
-    // in the browser's cache.
-    const fetchFiles = () => {
-      void fetchFontFiles().catch(() => {});
-      void fetch(harfBuzzWasmUrl)
-        .then((response) => response.arrayBuffer())
-        .catch(() => {});
-    };
-    runWhenIdle(fetchFiles);
+    // Only the files, at once and at low priority: a statement tapped as soon as the ledger shows
+    // finds them on the way. Compiling the writer's code while the shopkeeper types on the keypad
+    // would slow the taps of a cheap phone, so that waits for the first PDF. The fonts stay in
+    // memory for it; the code and the wasm wait in the browser's cache.
+    void fetchFontFiles().catch(() => {});
+    void readFirstUseList()
+      .then(({ pdf }) =>
+        Promise.all(
+          [...pdf, harfBuzzWasmUrl.replace(/^\//, '')]
+            .filter((file, index, files) => !file.endsWith('.ttf') && files.indexOf(file) === index)
+            .map((file) => fetch(`/${file}`, { priority: 'low' }).then((response) => response.arrayBuffer())),
+        ),
+      )
+      .catch(() => {});
   },
 } satisfies Pdf;

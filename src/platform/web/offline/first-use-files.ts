@@ -42,6 +42,31 @@ export function findFirstUseFiles(manifest: BuildManifest, isFirstUse: (module: 
 /** Where the build lists the files fetched ahead, beside index.html. */
 export const firstUseListFile = 'first-use.json';
 
+/** The files fetched ahead for the first PDF, and those for the first picture beyond them. */
+export type FirstUseList = { pdf: string[]; picture: string[] };
+
+let listed: Promise<FirstUseList> | null = null;
+
+/** The build's list, read once; a failed read is forgotten, so the next asks again. */
+export function readFirstUseList(): Promise<FirstUseList> {
+  if (!listed) {
+    const reading = fetch(`/${firstUseListFile}`, { cache: 'no-cache' }).then(async (response) => {
+      const list: unknown = response.ok ? await response.json() : null;
+      const filesOf = (value: unknown) =>
+        Array.isArray(value)
+          ? value.filter((file): file is string => typeof file === 'string' && file.startsWith('assets/'))
+          : [];
+      const record = typeof list === 'object' && list !== null ? list : {};
+      return { pdf: filesOf(Reflect.get(record, 'pdf')), picture: filesOf(Reflect.get(record, 'picture')) };
+    });
+    listed = reading;
+    reading.catch(() => {
+      if (listed === reading) listed = null;
+    });
+  }
+  return listed;
+}
+
 /**
  * What the app fetches ahead so its first PDF or picture works offline: the chunks of the given
  * modules and of their static imports that the first visit's cache leaves out (not what they

@@ -2,7 +2,13 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { type BuildManifest, findFetchAheadFiles, findFirstUseFiles, firstUseListFile } from './first-use-files.ts';
+import {
+  type BuildManifest,
+  type FirstUseList,
+  findFetchAheadFiles,
+  findFirstUseFiles,
+  firstUseListFile,
+} from './first-use-files.ts';
 
 /**
  * Modules a shopkeeper may never use on a visit: the PDF writer with HarfBuzz, its wasm and the
@@ -13,9 +19,9 @@ const isFirstUse = (module: string) =>
     module,
   );
 
-/** What the app fetches ahead for its first PDF or picture offline: the phone app's services never. */
-const isFetchedAhead = (module: string) =>
-  /pdf-shaping\/shaping-writer|node_modules\/harfbuzzjs\/|node_modules\/html-to-image\//.test(module);
+/** What the app fetches ahead for its first PDF, and for its first picture: the phone app's services never. */
+const isPdfModule = (module: string) => /pdf-shaping\/shaping-writer|node_modules\/harfbuzzjs\//.test(module);
+const isPictureModule = (module: string) => /node_modules\/html-to-image\//.test(module);
 
 /**
  * The installable web app: the manifest, and a service worker that holds the app shell and every
@@ -86,10 +92,10 @@ export function offlineApp(): Plugin[] {
               (key) => isFirstUse(key) || firstUseChunks.has(manifest[key]?.file ?? ''),
             );
             // The page asks the worker for these once it is idle (see register-offline-app.ts).
-            writeFileSync(
-              resolve(outDir, firstUseListFile),
-              JSON.stringify(findFetchAheadFiles(manifest, isFetchedAhead)),
-            );
+            const pdf = findFetchAheadFiles(manifest, isPdfModule);
+            const picture = findFetchAheadFiles(manifest, isPictureModule).filter((file) => !pdf.includes(file));
+            const list: FirstUseList = { pdf, picture };
+            writeFileSync(resolve(outDir, firstUseListFile), JSON.stringify(list));
             return { manifest: entries.filter(({ url }) => !firstUse.has(url)), warnings: [] };
           },
         ],

@@ -1,5 +1,5 @@
 import { isSparingData, runWhenIdle } from '../web-network';
-import { firstUseListFile } from './first-use-files';
+import { readFirstUseList } from './first-use-files';
 
 /**
  * Registers the service worker once the first screen has drawn and the phone is idle, so filling
@@ -47,12 +47,8 @@ async function fetchFirstUseAhead(): Promise<void> {
   await whenControlled();
   await idle();
   if (!mayFetchAhead()) return;
-  const listed = await fetch(`/${firstUseListFile}`, { cache: 'no-cache' });
-  if (!listed.ok) return;
-  const files: unknown = await listed.json();
-  if (!Array.isArray(files)) return;
-  for (const file of files) {
-    if (typeof file !== 'string' || !file.startsWith('assets/')) continue;
+  const { pdf, picture } = await readFirstUseList();
+  for (const file of [...pdf, ...picture]) {
     const url = `/${file}`;
     if (await caches.match(url)) continue;
     await idle();
