@@ -108,23 +108,51 @@ export async function timeOpening(page, base) {
 }
 
 /**
- * Installs the watch that times each keystroke in the search box from the key's own time stamp to
- * the next paint after it (the browser's event timing, which reports only those over 16 ms).
+ * Installed before the app loads: notes when the header first shows a total and the count, and
+ * the slowest event-to-paint of each tap or key (the browser's event timing).
  */
-async function watchKeystrokes(page) {
-  await page.evaluate(() => {
-    const state = { interactions: new Map() };
-    window.keystrokeTimes = state;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (!entry.interactionId) continue;
-        state.interactions.set(
-          entry.interactionId,
-          Math.max(state.interactions.get(entry.interactionId) ?? 0, entry.duration),
-        );
-      }
-    }).observe({ type: 'event', durationThreshold: 16 });
+export function watchOpening() {
+  const state = { total: Number.NaN, found: Number.NaN, interactions: new Map() };
+  window.openingState = state;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId) continue;
+      state.interactions.set(
+        entry.interactionId,
+        Math.max(state.interactions.get(entry.interactionId) ?? 0, entry.duration),
+      );
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  // A tap on a party row, timed from the input's own time stamp (so the wait behind a long task
+  // counts) to the frame that shows the ledger's balance.
+  state.tap = { began: Number.NaN, took: Number.NaN };
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (!Number.isNaN(state.tap.began)) return;
+      state.tap.began = event.timeStamp;
+    },
+    true,
+  );
+  const observer = new MutationObserver(() => {
+    if (
+      !Number.isNaN(state.tap.began) &&
+      Number.isNaN(state.tap.took) &&
+      document.querySelector('[data-testid="balance"]')
+    ) {
+      state.tap.took = 0;
+      requestAnimationFrame(() => {
+        state.tap.took = performance.now() - state.tap.began;
+      });
+    }
+    const total = document.querySelector('[data-testid="header-total"]');
+    if (Number.isNaN(state.total) && total && total.textContent !== '...') state.total = performance.now();
+    const found = [...document.querySelectorAll('p')].some((p) => p.textContent?.endsWith(' Found'));
+    if (Number.isNaN(state.found) && found) state.found = performance.now();
   });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
+  );
 }
 
 /** The first-load KB of the build in `dir`, or null when one of the modules is not in it. */
@@ -186,6 +214,8 @@ export async function run() {
         ownerName: 'Bench Owner',
       }),
     );
+    // Times each keystroke from the key's own time stamp to the next paint after it.
+    await context.addInitScript(watchOpening);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const seed = async (parties) => {
@@ -218,7 +248,7 @@ export async function run() {
     const fullHeap = await heapMb(cdp);
 
     await throttle(slowdown);
-    await watchKeystrokes(page);
+    await page.evaluate(() => window.openingState.interactions.clear());
     const search = page.getByRole('searchbox');
     await search.focus();
     for (let round = 0; round < keystrokeRounds; round++) {
@@ -229,7 +259,7 @@ export async function run() {
     }
     // Let the observer hear of the last key, then count those under 16 ms as 16.
     await page.waitForTimeout(300);
-    const reported = await page.evaluate(() => [...window.keystrokeTimes.interactions.values()]);
+    const reported = await page.evaluate(() => [...window.openingState.interactions.values()]);
     const keyCount = keystrokeRounds * 10;
     const keystrokes = [...reported, ...Array(Math.max(0, keyCount - reported.length)).fill(16)];
     await throttle(1);

@@ -138,33 +138,11 @@ async function statementMemory(launch) {
       serviceWorkers: 'block',
       acceptDownloads: true,
     });
-    const seeding = await context.newPage();
     const notes = ['Atta 10 kg', 'Payment Received', 'Doodh 2 litre', 'दूध 2 लीटर', 'Cheeni 5 kilo', 'पुराना हिसाब'];
-    await seedShop(
-      seeding,
-      {
-        session: { mobile: '9000000000', storeName: 'Gupta General Store' },
-        parties: [
-          {
-            kind: 'customers',
-            id: '9876543210',
-            name: 'Ram Kumar',
-            mobile: '9876543210',
-            currentBalance: 0,
-            entries: Array.from({ length: statementEntries }, (_, i) => ({
-              amount: ((i * 137) % 5000) + (i % 4) * 0.25,
-              type: i % 3 === 0 ? 'PAYMENT' : 'CREDIT',
-              note: notes[i % notes.length],
-            })),
-          },
-        ],
-      },
-      { isServed: true },
-    );
+    await seedLedger(context, { count: statementEntries, name: 'Ram Kumar', notes });
     // The ledger in a tab of its own, so its renderer holds nothing of the seeding.
     const page = await context.newPage();
-    await seeding.close();
-    await page.goto('/khata?id=9876543210&type=customers');
+    await page.goto(ledgerPath);
     const share = page.getByRole('button', { name: 'Share statement' });
     await page.locator('[data-testid="entry"]').first().waitFor({ timeout: 120_000 });
     await page.waitForFunction(
@@ -242,8 +220,8 @@ function partsToRun() {
 
 const ledgerPath = '/khata?id=9876543210&type=customers';
 
-/** A shop whose one customer has 2,000 entries with Devanagari notes, written through the served seeding page. */
-async function seedLedger(context) {
+/** A shop whose one customer has `count` entries with `notes` in turn, written through the served seeding page. */
+async function seedLedger(context, { count, name, notes }) {
   const seeding = await context.newPage();
   await seedShop(
     seeding,
@@ -253,13 +231,13 @@ async function seedLedger(context) {
         {
           kind: 'customers',
           id: '9876543210',
-          name: devanagariName,
+          name,
           mobile: '9876543210',
           currentBalance: 0,
-          entries: Array.from({ length: 2000 }, (_, i) => ({
+          entries: Array.from({ length: count }, (_, i) => ({
             amount: ((i * 137) % 5000) + (i % 4) * 0.25,
             type: i % 3 === 0 ? 'PAYMENT' : 'CREDIT',
-            note: devanagariNotes[i % devanagariNotes.length],
+            note: notes[i % notes.length],
           })),
         },
       ],
@@ -272,10 +250,10 @@ async function seedLedger(context) {
 /** Whether the offline worker keeps every file the build lists for fetching ahead. */
 function keepsFirstUseFiles(page) {
   return page.evaluate(async () => {
-    const listed = await (await fetch('/first-use.json')).json();
+    const { pdf, picture } = await (await fetch('/first-use.json')).json();
     const cache = await caches.open('vastrel-first-use');
     const kept = (await cache.keys()).map((request) => new URL(request.url).pathname);
-    return listed.every((file) => kept.includes(`/${file}`));
+    return [...pdf, ...picture].every((file) => kept.includes(`/${file}`));
   });
 }
 
@@ -296,7 +274,7 @@ async function firstStatementsInApp(browser, base, ahead) {
       acceptDownloads: true,
     });
     try {
-      await seedLedger(context);
+      await seedLedger(context, { count: 2000, name: devanagariName, notes: devanagariNotes });
       if (ahead) {
         const visit = await context.newPage();
         await visit.goto('/dashboard');

@@ -4,7 +4,7 @@
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/find-chromium.mjs';
 import { buildSeeder } from '../e2e/page-models/khata-seed.mjs';
-import { heapMb, timeOpening } from './dashboard.bench.mjs';
+import { heapMb, timeOpening, watchOpening } from './dashboard.bench.mjs';
 import { median, medianAndSpread } from './figures.mjs';
 import { catchLinks, timeSave } from './khata.bench.mjs';
 import { previewWithSeeders } from './seed-server.mjs';
@@ -78,54 +78,6 @@ async function timeUpgradeInPage() {
   const db = window.dbHarness.open('vastrel');
   await db.getDoc(window.dbHarness.docAt('dukandar/0000000000/customers/none'));
   return performance.now() - began;
-}
-
-/**
- * Installed before the app loads: notes when the header first shows a total and the count, and
- * the slowest event-to-paint of each tap or key (the browser's event timing).
- */
-export function watchOpening() {
-  const state = { total: Number.NaN, found: Number.NaN, interactions: new Map() };
-  window.openingState = state;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (!entry.interactionId) continue;
-      state.interactions.set(
-        entry.interactionId,
-        Math.max(state.interactions.get(entry.interactionId) ?? 0, entry.duration),
-      );
-    }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  // A tap on a party row, timed from the input's own time stamp (so the wait behind a long task
-  // counts) to the frame that shows the ledger's balance.
-  state.tap = { began: Number.NaN, took: Number.NaN };
-  document.addEventListener(
-    'pointerdown',
-    (event) => {
-      if (!Number.isNaN(state.tap.began)) return;
-      state.tap.began = event.timeStamp;
-    },
-    true,
-  );
-  const observer = new MutationObserver(() => {
-    if (
-      !Number.isNaN(state.tap.began) &&
-      Number.isNaN(state.tap.took) &&
-      document.querySelector('[data-testid="balance"]')
-    ) {
-      state.tap.took = 0;
-      requestAnimationFrame(() => {
-        state.tap.took = performance.now() - state.tap.began;
-      });
-    }
-    const total = document.querySelector('[data-testid="header-total"]');
-    if (Number.isNaN(state.total) && total && total.textContent !== '...') state.total = performance.now();
-    const found = [...document.querySelectorAll('p')].some((p) => p.textContent?.endsWith(' Found'));
-    if (Number.isNaN(state.found) && found) state.found = performance.now();
-  });
-  document.addEventListener('DOMContentLoaded', () =>
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
-  );
 }
 
 const interactionTimes = (page) => page.evaluate(() => [...window.openingState.interactions.values()]);
