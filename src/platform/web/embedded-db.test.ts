@@ -424,7 +424,11 @@ describe('an embedded live query read in pages', () => {
         weight: 8,
         arbitrary: fc.record({ seconds: fc.integer({ min: 1, max: 3 }), nanoseconds: fc.constantFrom(0, 7000) }),
       },
-      { weight: 1, arbitrary: fc.constantFrom<unknown>(2, 'later', null) },
+      // Another kind, or a timestamp's numbers that the index holds with more beside them.
+      {
+        weight: 2,
+        arbitrary: fc.constantFrom<unknown>(2, 'later', null, { seconds: 2, nanoseconds: 0, by: 'x' }, { seconds: 1.5, nanoseconds: 0 }),
+      },
       { weight: 1, arbitrary: fc.constant(undefined) },
     ),
     n: fc.integer({ min: 0, max: 2 }),

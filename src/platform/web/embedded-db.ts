@@ -313,9 +313,13 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
     // Each page is asked for as soon as the last one is in, before that one is taken in and the
     // main thread handed back: IndexedDB reads it meanwhile.
     const pageAfter = (page: Row[]): Promise<Row[][]> | null => {
-      const last = page.at(-1)?.data.createdAt;
-      if (page.length < wholeReadPage || !isTimestamp(last)) return null;
-      const at = [collection, last.seconds, last.nanoseconds];
+      if (page.length < wholeReadPage) return null;
+      // The index's own key, which a field with more than a timestamp's two numbers still has.
+      const last: unknown = page.at(-1)?.data.createdAt;
+      const seconds = isPlainMap(last) ? last.seconds : null;
+      const nanoseconds = isPlainMap(last) ? last.nanoseconds : null;
+      if (typeof seconds !== 'number' || typeof nanoseconds !== 'number') return null;
+      const at = [collection, seconds, nanoseconds];
       return dexie.transaction('r', docs, () =>
         Promise.all([
           docs.where(index).equals(at).toArray(),
