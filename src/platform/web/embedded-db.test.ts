@@ -427,7 +427,13 @@ describe('an embedded live query read in pages', () => {
       // Another kind, or a timestamp's numbers that the index holds with more beside them.
       {
         weight: 2,
-        arbitrary: fc.constantFrom<unknown>(2, 'later', null, { seconds: 2, nanoseconds: 0, by: 'x' }, { seconds: 1.5, nanoseconds: 0 }),
+        arbitrary: fc.constantFrom<unknown>(
+          2,
+          'later',
+          null,
+          { seconds: 2, nanoseconds: 0, by: 'x' },
+          { seconds: 1.5, nanoseconds: 0 },
+        ),
       },
       { weight: 1, arbitrary: fc.constant(undefined) },
     ),
