@@ -264,7 +264,15 @@ test.describe('changing the account', () => {
     await page.bringToFront();
     const asked = answerDialogs(page);
     await screen.saveButton.click();
-    await expect.poll(() => asked).toEqual(['Error saving transaction']);
+    // Which words depend on whether the other phone's delete has finished or is still filing the
+    // ledger into the bin; either way the save is refused and said so.
+    await expect
+      .poll(() => asked)
+      .toEqual([
+        expect.stringMatching(
+          /^(Error saving transaction|Ye khata delete ho chuka hai, isliye entry save nahi hui\.)$/,
+        ),
+      ]);
     await expect(screen.sheet).toBeVisible();
     await expect(screen.amountBox).toHaveText('₹ 50');
     await expect(screen.noteField).toHaveValue('Doodh');

@@ -1,4 +1,5 @@
 import { billPath } from '@/foundation/cloud/paths';
+import { firstUseFailureText } from '@/foundation/first-use-text';
 import { localDateText } from '@/foundation/local-date';
 import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
@@ -78,6 +79,6 @@ export async function saveBill(platform: SaveBillPlatform, input: SaveBillInput)
     return saved();
   } catch (failure) {
     platform.log.error('Bill Error', failure);
-    return failed(failedText);
+    return failed(firstUseFailureText(failedText, failure));
   }
 }

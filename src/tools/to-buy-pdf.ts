@@ -1,5 +1,6 @@
 import type { jsPDF } from 'jspdf';
 import type { ToBuyItem } from '@/foundation/cloud/records';
+import { firstUseFailureText } from '@/foundation/first-use-text';
 import { localDateText } from '@/foundation/local-date';
 import { failed, type Outcome, saved } from '@/foundation/outcome';
 import type { PdfWriter } from '@/platform/pdf';
@@ -60,6 +61,6 @@ export async function exportToBuyList(
     return saved();
   } catch (failure) {
     platform.log.error('PDF Error', failure);
-    return failed('Could not generate PDF');
+    return failed(firstUseFailureText('Could not generate PDF', failure));
   }
 }

@@ -53,11 +53,14 @@ function KhataPage({ session }: { session: Session }) {
   const entriesFeed = useLiveQuery(query);
   const firstFeed = useLiveQuery(entriesFeed.status === 'loading' ? firstQuery : null);
   const isWhole = entriesFeed.status !== 'loading';
-  const isLoaded = partyFeed.status !== 'loading' && isWhole;
+  // The ledger's own reads first: its party and first rows are in (on the hosted database they
+  // come over the same network).
+  const hasFirstRows = partyFeed.status !== 'loading' && (isWhole || firstFeed.status !== 'loading');
   useEffect(() => {
-    // The statement's writer and fonts come down while the shopkeeper reads the ledger.
-    if (isLoaded) platform.pdf.prefetch();
-  }, [isLoaded, platform]);
+    // The statement's writer and fonts come down while the shopkeeper reads the ledger, so a
+    // Share tapped as soon as it shows finds them on the way.
+    if (hasFirstRows) platform.pdf.prefetch();
+  }, [hasFirstRows, platform]);
   const isOnline = useOnline(platform.network);
 
   // A party being deleted is gone already for the shopkeeper.

@@ -1,3 +1,4 @@
+import { firstUseFailureText } from '@/foundation/first-use-text';
 import { failed, type Outcome, saved } from '@/foundation/outcome';
 import { pdfFile, shareFile } from '@/foundation/share-file';
 import type { Platform } from '@/platform/platform';
@@ -20,6 +21,6 @@ export async function handlePdfAction(platform: StatementServices, input: Statem
     return saved();
   } catch (failure) {
     platform.log.error('PDF Error', failure);
-    return failed('Could not generate PDF');
+    return failed(firstUseFailureText('Could not generate PDF', failure));
   }
 }

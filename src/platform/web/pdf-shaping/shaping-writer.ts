@@ -5,6 +5,7 @@ import type { PdfWriter } from '../../pdf';
 import { writeSplitCharactersWhole } from './astral-text';
 import { keepPagesCompact } from './compact-pages';
 import { compressStreamsFlat } from './flat-streams';
+import { leanTexts } from './lean-texts';
 import {
   type EmojiFontReader,
   type FontFilesReader,
@@ -25,6 +26,7 @@ export function withShaping(base: typeof JsPdf, fonts: ShapingFonts | ShapingFai
   const writer = new Proxy(base, {
     construct(target, options, newTarget) {
       const doc = Reflect.construct(target, compressed(options), newTarget);
+      leanTexts(doc, target);
       addShaping(doc, fonts);
       keepPagesCompact(doc);
       return doc;
