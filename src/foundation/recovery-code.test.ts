@@ -28,14 +28,17 @@ describe('a recovery code', () => {
 
   it('is kept only as a salted hash, and matches as typed in small letters, blanks or a dash', async () => {
     const platform = createTestPlatform();
-    const fields = await recoveryFields(platform.random, 'ABCD2345');
+    const fields = await recoveryFields(platform, 'ABCD2345');
     expect(JSON.stringify(fields)).not.toContain('ABCD');
     const session = { mobile: '9000000001', ...fields };
     for (const typed of ['ABCD2345', 'abcd-2345', ' abcd 2345 '])
-      expect(await checkRecoveryCode(session, typed)).toBe(true);
-    for (const typed of ['ABCD2346', '', 'ABCD234']) expect(await checkRecoveryCode(session, typed)).toBe(false);
-    expect(await checkRecoveryCode({ mobile: '9000000001' }, '')).toBe(false);
+      expect(await checkRecoveryCode(platform, session, typed)).toBe(true);
+    for (const typed of ['ABCD2346', '', 'ABCD234'])
+      expect(await checkRecoveryCode(platform, session, typed)).toBe(false);
+    expect(await checkRecoveryCode(platform, { mobile: '9000000001' }, '')).toBe(false);
     // A damaged record's hash of the wrong type is no code at all.
-    expect(await checkRecoveryCode({ mobile: '9000000001', recoveryHash: 7 as unknown as string }, '')).toBe(false);
+    expect(await checkRecoveryCode(platform, { mobile: '9000000001', recoveryHash: 7 as unknown as string }, '')).toBe(
+      false,
+    );
   });
 });

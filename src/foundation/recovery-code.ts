@@ -33,11 +33,11 @@ function typedCode(text: string): string {
 
 /** The record's fields for `code`: a new salt and the hash of the salt followed by the code. */
 export async function recoveryFields(
-  random: Platform['random'],
+  platform: Pick<Platform, 'random' | 'digest'>,
   code: string,
 ): Promise<Pick<Session, 'recoverySalt' | 'recoveryHash'>> {
-  const recoverySalt = toHex(random.secureBytes(16));
-  return { recoverySalt, recoveryHash: await sha256Hex(recoverySalt + code) };
+  const recoverySalt = toHex(platform.random.secureBytes(16));
+  return { recoverySalt, recoveryHash: await sha256Hex(platform.digest, recoverySalt + code) };
 }
 
 // The record is read without checking these two fields' types (the first code's size counts):
@@ -47,8 +47,12 @@ export function hasRecoveryCode(session: Session): boolean {
 }
 
 /** Whether `typed` is the record's recovery code; a record without one never matches. */
-export async function checkRecoveryCode(session: Session, typed: string): Promise<boolean> {
+export async function checkRecoveryCode(
+  platform: Pick<Platform, 'digest'>,
+  session: Session,
+  typed: string,
+): Promise<boolean> {
   if (!hasRecoveryCode(session)) return false;
   const salt = typeof session.recoverySalt === 'string' ? session.recoverySalt : '';
-  return (await sha256Hex(salt + typedCode(typed))) === session.recoveryHash;
+  return (await sha256Hex(platform.digest, salt + typedCode(typed))) === session.recoveryHash;
 }

@@ -50,8 +50,12 @@ async function countedTry(platform: TryServices, isRight: () => Promise<boolean>
  * owner by, and clearing the app's data would erase the ledger: the recovery code shown when
  * the PIN was set stands in for the PIN. The owner then sets a new PIN.
  */
-export function proveByRecoveryCode(platform: TryServices, session: Session, typed: string): Promise<Outcome> {
-  return countedTry(platform, () => checkRecoveryCode(session, typed), wrongRecoveryCodeText);
+export function proveByRecoveryCode(
+  platform: TryServices & Pick<Platform, 'digest'>,
+  session: Session,
+  typed: string,
+): Promise<Outcome> {
+  return countedTry(platform, () => checkRecoveryCode(platform, session, typed), wrongRecoveryCodeText);
 }
 
 /**

@@ -66,11 +66,11 @@ describe('changePin', () => {
     const stored = readSession(platform);
     expect(outcome).toEqual({ status: 'saved', value: { session: stored, recoveryCode: expect.any(String) } });
     const code = outcome.status === 'saved' ? (outcome.value.recoveryCode ?? '') : '';
-    expect(stored && (await checkRecoveryCode(stored, code))).toBe(true);
+    expect(stored && (await checkRecoveryCode(platform, stored, code))).toBe(true);
     expect(stored?.appLock).toBe(appLock);
     expect(stored).toMatchObject({ mobile: session.mobile, storeName: 'Sharma Kirana', joinedAt: 'setup-v1' });
-    expect(stored && (await checkPin(stored, '2580'))).toBe(true);
-    expect(stored && (await checkPin(stored, '1234'))).toBe(false);
+    expect(stored && (await checkPin(platform, stored, '2580'))).toBe(true);
+    expect(stored && (await checkPin(platform, stored, '1234'))).toBe(false);
     expect(stored).not.toHaveProperty('pin');
   });
 });
@@ -122,8 +122,8 @@ describe('the recovery code of a PIN', () => {
     if (renewed.status !== 'saved' || !renewed.value.recoveryCode) throw new Error('no new code');
     const stored = readSession(platform);
     expect(stored).toEqual(renewed.value.session);
-    expect(stored && (await checkRecoveryCode(stored, renewed.value.recoveryCode))).toBe(true);
-    expect(stored && (await checkRecoveryCode(stored, oldCode))).toBe(false);
-    expect(stored && (await checkPin(stored, '2580'))).toBe(true);
+    expect(stored && (await checkRecoveryCode(platform, stored, renewed.value.recoveryCode))).toBe(true);
+    expect(stored && (await checkRecoveryCode(platform, stored, oldCode))).toBe(false);
+    expect(stored && (await checkPin(platform, stored, '2580'))).toBe(true);
   });
 });

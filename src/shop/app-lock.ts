@@ -4,7 +4,7 @@ import { makeRecoveryCode, recoveryFields } from '@/foundation/recovery-code';
 import { type Session, writeSession } from '@/foundation/session';
 import type { Platform } from '@/platform/platform';
 
-type LockServices = Pick<Platform, 'store' | 'random' | 'log' | 'auth'>;
+type LockServices = Pick<Platform, 'store' | 'random' | 'digest' | 'log' | 'auth'>;
 
 export const wrongCurrentPinText = 'Purana PIN galat hai.';
 export const pinShapeText = 'PIN 4 digit ka hona chahiye (sirf 0-9).';
@@ -44,7 +44,7 @@ export type NewPin = { session: Session; recoveryCode: string | null };
  * unlocked could otherwise take the shop's lock over. Nothing is written unless every check passes.
  */
 export async function changePin(platform: LockServices, session: Session, change: PinChange): Promise<Outcome<NewPin>> {
-  const problem = await pinChangeProblem(session, change);
+  const problem = await pinChangeProblem(platform, session, change);
   if (problem) return refused(problem);
   return writeNewPin(platform, session, change.first, change.turnOn);
 }
@@ -61,7 +61,7 @@ export async function writeNewPin(
 ): Promise<Outcome<NewPin>> {
   try {
     const recoveryCode = platform.auth.provesNumber ? null : makeRecoveryCode(platform.random);
-    const recovery = recoveryCode === null ? undefined : await recoveryFields(platform.random, recoveryCode);
+    const recovery = recoveryCode === null ? undefined : await recoveryFields(platform, recoveryCode);
     const base: Session = turnOn ? { ...session, appLock: true } : session;
     return saved({ session: await setPin(platform, base, digits, recovery), recoveryCode });
   } catch (failure) {
@@ -90,10 +90,10 @@ export async function renewRecoveryCode(
   session: Session,
   current: string,
 ): Promise<Outcome<NewPin>> {
-  if (!hasPin(session) || !(await checkPin(session, current))) return refused(wrongCurrentPinText);
+  if (!hasPin(session) || !(await checkPin(platform, session, current))) return refused(wrongCurrentPinText);
   try {
     const recoveryCode = makeRecoveryCode(platform.random);
-    const next: Session = { ...session, ...(await recoveryFields(platform.random, recoveryCode)) };
+    const next: Session = { ...session, ...(await recoveryFields(platform, recoveryCode)) };
     writeSession(platform, next);
     return saved({ session: next, recoveryCode });
   } catch (failure) {
@@ -102,8 +102,12 @@ export async function renewRecoveryCode(
   }
 }
 
-async function pinChangeProblem(session: Session, change: PinChange): Promise<string | null> {
-  if (hasPin(session) && !(await checkPin(session, change.current))) return wrongCurrentPinText;
+async function pinChangeProblem(
+  platform: Pick<Platform, 'digest'>,
+  session: Session,
+  change: PinChange,
+): Promise<string | null> {
+  if (hasPin(session) && !(await checkPin(platform, session, change.current))) return wrongCurrentPinText;
   if (!isPinDigits(change.first)) return pinShapeText;
   if (change.first !== change.second) return pinMismatchText;
   return null;
@@ -119,7 +123,7 @@ export async function switchLock(
   isOn: boolean,
   current = '',
 ): Promise<Outcome<Session>> {
-  if (!isOn && hasPin(session) && !(await checkPin(session, current))) return refused(wrongCurrentPinText);
+  if (!isOn && hasPin(session) && !(await checkPin(platform, session, current))) return refused(wrongCurrentPinText);
   const next: Session = { ...session, appLock: isOn };
   try {
     writeSession(platform, next);

@@ -176,9 +176,9 @@ describe('a forgotten PIN on the phone’s own database', () => {
 
     const stored = readSession(platform);
     expect(stored).toMatchObject({ mobile: '9000000001', ownerName: 'Ramesh', appLock: true });
-    expect(stored && (await checkPin(stored, '8642'))).toBe(true);
-    expect(stored && (await checkRecoveryCode(stored, shown))).toBe(true);
-    expect(stored && (await checkRecoveryCode(stored, set.value.recoveryCode))).toBe(false);
+    expect(stored && (await checkPin(platform, stored, '8642'))).toBe(true);
+    expect(stored && (await checkRecoveryCode(platform, stored, shown))).toBe(true);
+    expect(stored && (await checkRecoveryCode(platform, stored, set.value.recoveryCode))).toBe(false);
     expect(platform.store.get(lockTriesKey)).toBeNull();
   });
 
@@ -221,8 +221,8 @@ describe('a forgotten PIN on the phone’s own database', () => {
     await press('Likh liya');
     expect(onUnlocked).toHaveBeenCalledOnce();
     const stored = readSession(platform);
-    expect(stored && (await checkPin(stored, '8642'))).toBe(true);
-    expect(stored && (await checkRecoveryCode(stored, shown))).toBe(true);
+    expect(stored && (await checkPin(platform, stored, '8642'))).toBe(true);
+    expect(stored && (await checkRecoveryCode(platform, stored, shown))).toBe(true);
   });
 });
 

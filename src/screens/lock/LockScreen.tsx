@@ -24,12 +24,12 @@ export function LockScreen({ session, onUnlocked }: Props) {
   const { leftMs, isWaiting, wrongTry, passed, refresh } = useLockWait();
   const check = useCallback(
     async (digits: string) => {
-      const isRight = await checkPin(session, digits);
+      const isRight = await checkPin(platform, session, digits);
       if (isRight) passed();
       else wrongTry();
       return isRight;
     },
-    [session, passed, wrongTry],
+    [platform, session, passed, wrongTry],
   );
   const { entry, digit, remove } = useLockEntry(check, onUnlocked, isWaiting);
 
