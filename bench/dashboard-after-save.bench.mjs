@@ -1,7 +1,7 @@
 // The dashboard reached by a tap (Save Customer), with the browser's notification question
 // unanswered and with it granted: the opening must not wait on the question, so both should
 // show their rows alike. Chromium with the CPU slowed 4x; prints figures, asserts nothing.
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { findChromium } from '../e2e/find-chromium.mjs';
 

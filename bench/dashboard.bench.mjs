@@ -4,10 +4,12 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
-import { buildSeedPage, routeSeedPage } from '../e2e/dashboard-seed/seed-page.mjs';
+import { build } from 'vite';
+import { buildSeedPage } from '../e2e/dashboard-seed/seed-page.mjs';
 import { findChromium } from '../e2e/find-chromium.mjs';
+import { medianAndSpread } from './figures.mjs';
 import { firstLoadKb, measuredPaths } from './first-load.mjs';
+import { previewWithSeeders } from './seed-server.mjs';
 
 const shopMobile = '9000000001';
 const slowdown = 4;
@@ -70,7 +72,6 @@ function customers(from, count) {
   });
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${value.toFixed(1)} ms`;
 
 /**
@@ -106,26 +107,52 @@ export async function timeOpening(page, base) {
   );
 }
 
-/** Installs the watch that times a keystroke in the search box to the frame showing its list. */
-async function watchKeystrokes(page) {
-  await page.evaluate(() => {
-    const state = { began: 0, took: [] };
-    window.keystrokeTimes = state;
-    document.addEventListener(
-      'keydown',
-      () => {
-        state.began = performance.now();
-      },
-      true,
-    );
-    const heading = [...document.querySelectorAll('p')].find((p) => p.textContent?.endsWith(' Found'));
-    new MutationObserver(() => {
-      const began = state.began;
-      if (!began) return;
-      state.began = 0;
-      requestAnimationFrame(() => state.took.push(performance.now() - began));
-    }).observe(heading, { childList: true, subtree: true, characterData: true });
+/**
+ * Installed before the app loads: notes when the header first shows a total and the count, and
+ * the slowest event-to-paint of each tap or key (the browser's event timing).
+ */
+export function watchOpening() {
+  const state = { total: Number.NaN, found: Number.NaN, interactions: new Map() };
+  window.openingState = state;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId) continue;
+      state.interactions.set(
+        entry.interactionId,
+        Math.max(state.interactions.get(entry.interactionId) ?? 0, entry.duration),
+      );
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  // A tap on a party row, timed from the input's own time stamp (so the wait behind a long task
+  // counts) to the frame that shows the ledger's balance.
+  state.tap = { began: Number.NaN, took: Number.NaN };
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (!Number.isNaN(state.tap.began)) return;
+      state.tap.began = event.timeStamp;
+    },
+    true,
+  );
+  const observer = new MutationObserver(() => {
+    if (
+      !Number.isNaN(state.tap.began) &&
+      Number.isNaN(state.tap.took) &&
+      document.querySelector('[data-testid="balance"]')
+    ) {
+      state.tap.took = 0;
+      requestAnimationFrame(() => {
+        state.tap.took = performance.now() - state.tap.began;
+      });
+    }
+    const total = document.querySelector('[data-testid="header-total"]');
+    if (Number.isNaN(state.total) && total && total.textContent !== '...') state.total = performance.now();
+    const found = [...document.querySelectorAll('p')].some((p) => p.textContent?.endsWith(' Found'));
+    if (Number.isNaN(state.found) && found) state.found = performance.now();
   });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
+  );
 }
 
 /** The first-load KB of the build in `dir`, or null when one of the modules is not in it. */
@@ -167,9 +194,9 @@ export async function run() {
   const embeddedKb = await firstLoadOf('dist', measuredPaths['/dashboard']);
   const hostedKb = await hostedFirstLoadKb();
 
-  const server = await preview({ logLevel: 'warn', preview: { port: 0, strictPort: false, host: '127.0.0.1' } });
-  const base = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
   const seedDir = await buildSeedPage();
+  const { server, base: address } = await previewWithSeeders([seedDir]);
+  const base = address.replace(/\/$/, '');
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     // The app's service worker would answer the seeding page with the app itself, and its cache
@@ -179,7 +206,6 @@ export async function run() {
       deviceScaleFactor: 2,
       serviceWorkers: 'block',
     });
-    await routeSeedPage(context, seedDir);
     await context.addInitScript(
       (text) => localStorage.setItem('vastrel_user', text),
       JSON.stringify({
@@ -188,6 +214,8 @@ export async function run() {
         ownerName: 'Bench Owner',
       }),
     );
+    // Times each keystroke from the key's own time stamp to the next paint after it.
+    await context.addInitScript(watchOpening);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const seed = async (parties) => {
@@ -220,7 +248,7 @@ export async function run() {
     const fullHeap = await heapMb(cdp);
 
     await throttle(slowdown);
-    await watchKeystrokes(page);
+    await page.evaluate(() => window.openingState.interactions.clear());
     const search = page.getByRole('searchbox');
     await search.focus();
     for (let round = 0; round < keystrokeRounds; round++) {
@@ -229,7 +257,11 @@ export async function run() {
         await page.waitForTimeout(150);
       }
     }
-    const keystrokes = await page.evaluate(() => window.keystrokeTimes.took);
+    // Let the observer hear of the last key, then count those under 16 ms as 16.
+    await page.waitForTimeout(300);
+    const reported = await page.evaluate(() => [...window.openingState.interactions.values()]);
+    const keyCount = keystrokeRounds * 10;
+    const keystrokes = [...reported, ...Array(Math.max(0, keyCount - reported.length)).fill(16)];
     await throttle(1);
 
     await page.goto(`${base}/__seed/seed.html`);
@@ -246,20 +278,20 @@ export async function run() {
     console.log(`dashboard first-load JS, embedded:            ${fmt(embeddedKb)}   goal <= 180 KB`);
     console.log(`dashboard first-load JS, hosted:              ${fmt(hostedKb)}   goal <= 365 KB`);
     console.log(
-      `dashboard open to first rows, 5,000 customers, CPU ${slowdown}x: median ${ms(median(openings))} (first ${ms(openings[0])}, max ${ms(Math.max(...openings))}, ${openRuns} runs)   goal < 1000 ms`,
+      `dashboard open to first rows, 5,000 customers, CPU ${slowdown}x: ${medianAndSpread(openings, ms)} (first ${ms(openings[0])})   goal < 1000 ms`,
     );
     const [first] = phases;
     console.log(
       `  first opening: entry code in at ${ms(first.entry)}, screen code ${ms(first.screen)}, database code ${ms(first.db)}, first rows ${ms(openings[0])}`,
     );
     console.log(
-      `dashboard keystroke to filtered list, 10,000 customers, CPU ${slowdown}x: median ${ms(median(keystrokes))}, max ${ms(Math.max(...keystrokes))} (${keystrokes.length} keys)   goal < 100 ms`,
+      `dashboard keystroke, event to next paint, 10,000 customers, CPU ${slowdown}x: ${medianAndSpread(keystrokes, ms)} over ${keystrokes.length} keys (those under 16 ms count as 16)   goal < 100 ms`,
     );
     console.log(
-      `dashboard search filtering alone, 10,000 customers, CPU ${slowdown}x: median ${ms(median(filtering))}, max ${ms(Math.max(...filtering))}   goal < 16 ms`,
+      `dashboard search filtering alone, 10,000 customers, CPU ${slowdown}x: ${medianAndSpread(filtering, ms)}   goal < 16 ms`,
     );
     console.log(
-      `dashboard JS heap settled: empty ${emptyHeap.toFixed(1)} MB, 10,000 customers ${fullHeap.toFixed(1)} MB (+${(fullHeap - emptyHeap).toFixed(1)} MB)`,
+      `dashboard JS heap settled, CPU 1x: empty ${emptyHeap.toFixed(1)} MB, 10,000 customers ${fullHeap.toFixed(1)} MB (+${(fullHeap - emptyHeap).toFixed(1)} MB)`,
     );
   } finally {
     await browser.close();

@@ -267,16 +267,16 @@ export async function run() {
     const acrossTabs = await measureAcrossTabs(page, otherTab, r.name);
     const n = `(${documents} docs)`;
     console.log(
-      `embedded live query first result ${n}: ${ms(r.plain)}  | bare Dexie toArray: ${ms(r.bare)}  ${ratio(r.plain, r.bare)} (goal: within 1.5x)`,
+      `embedded live query first result ${n}, CPU 1x: ${ms(r.plain)}  | bare Dexie toArray: ${ms(r.bare)}  ${ratio(r.plain, r.bare)} (goal: within 1.5x)`,
     );
     console.log(
-      `embedded ordered live query first result ${n}: ${ms(r.ordered)}  | bare Dexie toArray: ${ms(r.bare)}  ${ratio(r.ordered, r.bare)} (goal: within 1.5x)`,
+      `embedded ordered live query first result ${n}, CPU 1x: ${ms(r.ordered)}  | bare Dexie toArray: ${ms(r.bare)}  ${ratio(r.ordered, r.bare)} (goal: within 1.5x)`,
     );
     console.log(
-      `embedded write to live result ${n}: ${ms(r.write)} (goal < 50 ms)  | bare Dexie write + toArray: ${ms(r.bareWrite)}  ${ratio(r.write, r.bareWrite)}  | bare Dexie liveQuery: ${ms(r.bareLiveWrite)}`,
+      `embedded write to live result ${n}, CPU 1x: ${ms(r.write)} (goal < 50 ms)  | bare Dexie write + toArray: ${ms(r.bareWrite)}  ${ratio(r.write, r.bareWrite)}  | bare Dexie liveQuery: ${ms(r.bareLiveWrite)}`,
     );
-    console.log(`embedded batch of three writes to live result ${n}: ${ms(r.batch)} (goal < 50 ms)`);
-    console.log(`embedded write in one tab to live result in another ${n}: ${ms(acrossTabs)}`);
+    console.log(`embedded batch of three writes to live result ${n}, CPU 1x: ${ms(r.batch)} (goal < 50 ms)`);
+    console.log(`embedded write in one tab to live result in another ${n}, CPU 1x: ${ms(acrossTabs)}`);
   } finally {
     await browser.close();
     await harness.close();

@@ -64,7 +64,7 @@ export async function run() {
   try {
     const { checkSnapshots } = await server.ssrLoadModule('/src/foundation/cloud/checked-read.ts');
     console.log(`decoding 5,000 parties, Node 1x:            ${time(checkSnapshots, () => parties(5000, false))}`);
-    console.log(`decoding 5,000 parties, 1 in 10 damaged:    ${time(checkSnapshots, () => parties(5000, true))}`);
+    console.log(`decoding 5,000 parties, 1 in 10 damaged, Node 1x: ${time(checkSnapshots, () => parties(5000, true))}`);
     console.log(`decoding 50,000 entries, Node 1x:           ${time(checkSnapshots, () => entries(50_000))}`);
   } finally {
     await server.close();

@@ -1,9 +1,10 @@
 // The ledger screen in Chromium: opening a long ledger on a slowed CPU, and saving an entry.
 // Prints medians beside their goals; asserts nothing.
 import { chromium } from '@playwright/test';
-import { preview } from 'vite';
 import { findChromium } from '../e2e/find-chromium.mjs';
-import { seedShop } from '../e2e/page-models/khata-seed.mjs';
+import { buildSeeder, seedShop } from '../e2e/page-models/khata-seed.mjs';
+import { medianAndSpread } from './figures.mjs';
+import { previewWithSeeders } from './seed-server.mjs';
 
 const entryCount = 2000;
 const openRuns = 7;
@@ -11,9 +12,6 @@ const saveRuns = 15;
 const cpuSlowdown = 4;
 const partyId = '9876543210';
 const path = `/khata?id=${partyId}&type=customers`;
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value) => `${value.toFixed(1)} ms`;
 
 /** Marks, in the page's own clock from navigation start, when the first ledger row was drawn. */
 function watchForFirstRow() {
@@ -52,14 +50,13 @@ export function timeSave(note) {
 }
 
 export async function run() {
-  const server = await preview({ preview: { port: 0, strictPort: false, host: '127.0.0.1' }, logLevel: 'warn' });
-  const base = server.resolvedUrls?.local[0];
+  const { server, base } = await previewWithSeeders([await buildSeeder()]);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
   try {
-    // As in the dashboard's figures: the seeding page must reach the test, and a cold open the network.
+    // As in the dashboard's figures: the offline worker would answer the seeding page with the app.
     const context = await browser.newContext({
       baseURL: base,
       viewport: { width: 390, height: 844 },
@@ -68,24 +65,28 @@ export async function run() {
     const page = await context.newPage();
     await page.addInitScript(watchForFirstRow);
     await page.addInitScript(catchLinks);
-    await seedShop(page, {
-      session: { mobile: '9000000000', storeName: 'Sharma Kirana' },
-      parties: [
-        {
-          kind: 'customers',
-          id: partyId,
-          name: 'Ram Kumar',
-          mobile: partyId,
-          currentBalance: 0,
-          entries: Array.from({ length: entryCount }, (_, i) => ({
-            amount: 10 + (i % 90),
-            type: i % 3 === 0 ? 'PAYMENT' : 'CREDIT',
-            note: `Entry ${entryCount - i}`,
-            reminderDate: i % 10 === 0 ? '2026-03-01' : null,
-          })),
-        },
-      ],
-    });
+    await seedShop(
+      page,
+      {
+        session: { mobile: '9000000000', storeName: 'Sharma Kirana' },
+        parties: [
+          {
+            kind: 'customers',
+            id: partyId,
+            name: 'Ram Kumar',
+            mobile: partyId,
+            currentBalance: 0,
+            entries: Array.from({ length: entryCount }, (_, i) => ({
+              amount: 10 + (i % 90),
+              type: i % 3 === 0 ? 'PAYMENT' : 'CREDIT',
+              note: `Entry ${entryCount - i}`,
+              reminderDate: i % 10 === 0 ? '2026-03-01' : null,
+            })),
+          },
+        ],
+      },
+      { isServed: true },
+    );
 
     const cdp = await context.newCDPSession(page);
     const opens = [];
@@ -114,9 +115,9 @@ export async function run() {
     }
 
     console.log(
-      `khata open, ${entryCount} entries, CPU ${cpuSlowdown}x slower: ${ms(median(opens))} to the list drawn (goal < 500 ms; ${rows} rows in the page)`,
+      `khata open, ${entryCount} entries, CPU ${cpuSlowdown}x: ${medianAndSpread(opens)} to the list drawn (goal < 500 ms; ${rows} rows in the page)`,
     );
-    console.log(`khata save to row visible, embedded database:  ${ms(median(saves))} (goal < 50 ms)`);
+    console.log(`khata save to row visible, embedded database, CPU 1x: ${medianAndSpread(saves)} (goal < 50 ms)`);
   } finally {
     await browser.close();
     await new Promise((resolve) => server.httpServer.close(resolve));

@@ -62,7 +62,7 @@ export async function run() {
       `landing largest contentful paint, CPU 4x, 150 ms / 1.6 Mbps, empty cache: median ${median(paints).toFixed(0)} ms (${paints.map((at) => at.toFixed(0)).join(', ')}; the ${element})   goal <= 1200 ms`,
     );
     console.log(
-      `landing intro fonts in (the title in its own font), same conditions: median ${median(fontsIn).toFixed(0)} ms (${fontsIn.map((at) => at.toFixed(0)).join(', ')})`,
+      `landing intro fonts in (the title in its own font), CPU 4x, same network: median ${median(fontsIn).toFixed(0)} ms (${fontsIn.map((at) => at.toFixed(0)).join(', ')})`,
     );
   } finally {
     await browser.close();

@@ -2,15 +2,17 @@
 // embedded store, in Chromium with the CPU slowed 4x. Prints figures beside their goals and how
 // they grow with the shop; asserts nothing.
 import { chromium } from '@playwright/test';
-import { preview } from 'vite';
 import { findChromium } from '../e2e/find-chromium.mjs';
-import { serveSeeder } from '../e2e/page-models/khata-seed.mjs';
-import { heapMb, timeOpening } from './dashboard.bench.mjs';
+import { buildSeeder } from '../e2e/page-models/khata-seed.mjs';
+import { heapMb, timeOpening, watchOpening } from './dashboard.bench.mjs';
+import { median, medianAndSpread } from './figures.mjs';
 import { catchLinks, timeSave } from './khata.bench.mjs';
+import { previewWithSeeders } from './seed-server.mjs';
 
 const shopMobile = '9000000001';
 const slowdown = 4;
-const openRuns = 5;
+// LARGE_SHOP_RUNS lowers it while working on one figure; every figure printed for the README takes five.
+const openRuns = Number(process.env.LARGE_SHOP_RUNS ?? 5);
 const session = { mobile: shopMobile, storeName: 'Bench Kirana', ownerName: 'Bench Owner' };
 // LARGE_SHOP_PART=dashboard runs the dashboard's curve and its figures at 50,000 alone.
 const onlyDashboard = process.env.LARGE_SHOP_PART === 'dashboard';
@@ -18,7 +20,6 @@ const onlyDashboard = process.env.LARGE_SHOP_PART === 'dashboard';
 /** Where the bench is, on stderr: a run takes minutes. */
 const progress = (text) => process.stderr.write(`  large shop: ${text}\n`);
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'n/a');
 
 /**
@@ -79,33 +80,6 @@ async function timeUpgradeInPage() {
   return performance.now() - began;
 }
 
-/**
- * Installed before the app loads: notes when the header first shows a total and the count, and
- * the slowest event-to-paint of each tap or key (the browser's event timing).
- */
-export function watchOpening() {
-  const state = { total: Number.NaN, found: Number.NaN, interactions: new Map() };
-  window.openingState = state;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (!entry.interactionId) continue;
-      state.interactions.set(
-        entry.interactionId,
-        Math.max(state.interactions.get(entry.interactionId) ?? 0, entry.duration),
-      );
-    }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  const observer = new MutationObserver(() => {
-    const total = document.querySelector('[data-testid="header-total"]');
-    if (Number.isNaN(state.total) && total && total.textContent !== '...') state.total = performance.now();
-    const found = [...document.querySelectorAll('p')].some((p) => p.textContent?.endsWith(' Found'));
-    if (Number.isNaN(state.found) && found) state.found = performance.now();
-  });
-  document.addEventListener('DOMContentLoaded', () =>
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true }),
-  );
-}
-
 const interactionTimes = (page) => page.evaluate(() => [...window.openingState.interactions.values()]);
 const clearInteractions = (page) => page.evaluate(() => window.openingState.interactions.clear());
 
@@ -120,6 +94,100 @@ async function openDashboard(page, base, throttle, runs) {
     await throttle(1);
   }
   return openings;
+}
+
+// Moments after the first rows at which a row is tapped while the whole list is still read.
+const tapDelays = [0, 250, 500, 750, 1000, 1500];
+
+/**
+ * At 50,000 customers, 4x: the dashboard opened afresh and a row tapped (a real input, queued
+ * like a finger's) at each of `tapDelays` after the first rows, `openRuns` rounds; the ledger's
+ * code is in the HTTP cache from the first round. Also the header total and the count from
+ * navigation, and a search keystroke made at once after the first rows, event to paint.
+ */
+async function timeTapsDuringRead(page, base, throttle) {
+  const origin = base.replace(/\/$/, '');
+  // A point on a row both while the list is read and after (the backup banner drawn once it is
+  // in moves the rows down), found beforehand: asking the page for it at the tap would wait
+  // behind the very tasks the tap is to meet.
+  const rowSpans = () =>
+    page.evaluate(() => ({
+      isReading: document.querySelector('[data-testid="header-total"]')?.textContent === '...',
+      spans: [...document.querySelectorAll('[data-testid="party-row"]')].slice(0, 6).map((row) => {
+        const box = row.getBoundingClientRect();
+        return { top: box.top, bottom: box.bottom, left: box.left, width: box.width };
+      }),
+    }));
+  await throttle(slowdown);
+  await timeOpening(page, origin);
+  const reading = await rowSpans();
+  await page.getByText(/ Found$/).waitFor({ timeout: 120_000 });
+  const whole = await rowSpans();
+  await throttle(1);
+  const isOnRow = (spans, y) => spans.some((span) => y > span.top + 8 && y < span.bottom - 8);
+  let y = whole.spans[0].top;
+  while (y < 844 && !(isOnRow(whole.spans, y) && (!reading.isReading || isOnRow(reading.spans, y)))) y += 2;
+  const at = { x: whole.spans[0].left + whole.spans[0].width / 3, y };
+  const taps = new Map(tapDelays.map((delay) => [delay, []]));
+  const totals = [];
+  const counts = [];
+  for (let round = 0; round < openRuns; round++) {
+    for (const delay of tapDelays) {
+      await throttle(slowdown);
+      await timeOpening(page, origin);
+      // The rows are drawn hidden while the opening steps run: the moments count from their showing.
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="party-row"]')?.checkVisibility(),
+        undefined,
+        {
+          polling: 'raf',
+          timeout: 120_000,
+        },
+      );
+      if (delay > 0) await page.waitForTimeout(delay);
+      await page.mouse.click(at.x, at.y);
+      await page.waitForFunction(() => window.openingState.tap.took > 0, undefined, { timeout: 120_000 });
+      taps.get(delay).push(await page.evaluate(() => window.openingState.tap.took));
+      await throttle(1);
+    }
+    // One untouched opening a round, for when the total and the count come in.
+    await throttle(slowdown);
+    await timeOpening(page, origin);
+    await page.getByText(/ Found$/).waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(300);
+    const opening = await page.evaluate(() => ({ total: window.openingState.total, found: window.openingState.found }));
+    totals.push(opening.total);
+    counts.push(opening.found);
+    await throttle(1);
+    progress(`taps round ${round + 1}: ${[...taps.values()].map((list) => list.at(-1).toFixed(0)).join(', ')} ms`);
+  }
+  // A search keystroke made at once after the first rows, five times.
+  const keystrokes = [];
+  for (let run = 0; run < openRuns; run++) {
+    await throttle(slowdown);
+    await timeOpening(page, origin);
+    await clearInteractions(page);
+    await page.getByRole('searchbox').focus();
+    await page.keyboard.press('r');
+    await page.getByText(/ Found$/).waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(300);
+    keystrokes.push(Math.max(0, ...(await interactionTimes(page))));
+    await throttle(1);
+  }
+  return { taps, totals, counts, keystrokes };
+}
+
+function printTaps({ taps, totals, counts, keystrokes }) {
+  for (const [delay, took] of taps)
+    console.log(
+      `dashboard row tapped ${delay} ms after the first rows, 50,000 customers, CPU ${slowdown}x, to the ledger's balance painted: ${medianAndSpread(took)}   goal <= 300 ms`,
+    );
+  console.log(
+    `dashboard header total from navigation, 50,000 customers, CPU ${slowdown}x: ${medianAndSpread(totals)}; count ("N Found"): ${medianAndSpread(counts)}   goal <= 800 ms`,
+  );
+  console.log(
+    `dashboard search keystroke made at the first rows, 50,000 customers, CPU ${slowdown}x, event to next paint: ${medianAndSpread(keystrokes)} (the browser reports those over 16 ms; 0 when none was)`,
+  );
 }
 
 /**
@@ -196,10 +264,10 @@ function printLedger({ ledger, saves, taps }) {
   const cold = ledger.filter((one) => !one.wasLoaded).map((one) => one.took);
   const warm = ledger.filter((one) => one.wasLoaded).map((one) => one.took);
   console.log(
-    `ledger open from a dashboard row to first rows, 50,000 entries, CPU ${slowdown}x: ledger code loaded: median ${ms(median(warm))} (${warm.length} runs); code not yet loaded: ${cold.map(ms).join(', ') || 'none'}   goal <= 300 ms`,
+    `ledger open from a dashboard row to first rows, 50,000 entries, CPU ${slowdown}x: ledger code loaded: ${medianAndSpread(warm)}; code not yet loaded: ${cold.map(ms).join(', ') || 'none'}   goal <= 300 ms`,
   );
   console.log(
-    `ledger save to row visible, 50,000 entries, CPU ${slowdown}x: median ${ms(median(saves))}   goal <= 150 ms`,
+    `ledger save to row visible, 50,000 entries, CPU ${slowdown}x: ${medianAndSpread(saves)}   goal <= 150 ms`,
   );
   console.log(
     `ledger keypad tap, event to paint, 50,000 entries, CPU ${slowdown}x: median ${ms(median(taps))}, max ${ms(Math.max(...taps))} (${taps.length} taps; those under 16 ms count as 16)   goal <= 70 ms`,
@@ -207,8 +275,7 @@ function printLedger({ ledger, saves, taps }) {
 }
 
 export async function run() {
-  const server = await preview({ logLevel: 'warn', preview: { port: 0, strictPort: false, host: '127.0.0.1' } });
-  const base = server.resolvedUrls?.local[0];
+  const { server, base } = await previewWithSeeders([await buildSeeder()]);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
@@ -220,13 +287,19 @@ export async function run() {
       deviceScaleFactor: 2,
       serviceWorkers: 'block',
     });
-    await serveSeeder(context);
     await context.addInitScript((text) => localStorage.setItem('vastrel_user', text), JSON.stringify(session));
     await context.addInitScript(watchOpening);
     await context.addInitScript(catchLinks);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+    // LARGE_SHOP_PART=tap: only the taps, total, count and keystroke while 50,000 are read.
+    if (process.env.LARGE_SHOP_PART === 'tap') {
+      await seed(page, base, { customers: { from: 0, count: 50_000 } });
+      printTaps(await timeTapsDuringRead(page, base, throttle));
+      return;
+    }
 
     // LARGE_SHOP_PART=ledger: only the ledger's figures, on the same 50,000 customers, without the
     // dashboard's curve, which takes most of the run.
@@ -236,18 +309,20 @@ export async function run() {
       return;
     }
 
-    // The upgrade of a store of the last version, 50,000 customers, at 4x, in a context of its own.
-    const upgradeContext = await browser.newContext();
-    await serveSeeder(upgradeContext);
-    const upgradePage = await upgradeContext.newPage();
-    const upgradeCdp = await upgradeContext.newCDPSession(upgradePage);
-    await seed(upgradePage, base, { customers: { from: 0, count: 50_000 }, version: 1 });
-    await upgradePage.goto(`${base}__seed/db.html`);
-    await upgradePage.waitForFunction(() => document.title === 'ready');
-    await upgradeCdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    const upgradeMs = await upgradePage.evaluate(timeUpgradeInPage);
-    await upgradeContext.close();
-    progress(`upgrade ${upgradeMs.toFixed(0)} ms`);
+    // The upgrade of a store of the last version, 50,000 customers, at 4x, each run in a context of its own.
+    const upgrades = [];
+    for (let run = 0; run < openRuns; run++) {
+      const upgradeContext = await browser.newContext();
+      const upgradePage = await upgradeContext.newPage();
+      const upgradeCdp = await upgradeContext.newCDPSession(upgradePage);
+      await seed(upgradePage, base, { customers: { from: 0, count: 50_000 }, version: 1 });
+      await upgradePage.goto(`${base}__seed/db.html`);
+      await upgradePage.waitForFunction(() => document.title === 'ready');
+      await upgradeCdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      upgrades.push(await upgradePage.evaluate(timeUpgradeInPage));
+      await upgradeContext.close();
+      progress(`upgrade ${upgrades.at(-1).toFixed(0)} ms`);
+    }
 
     // The dashboard at 1,000, 5,000, 20,000 and 50,000 customers.
     const curve = [];
@@ -259,35 +334,25 @@ export async function run() {
       // Five at every size: on a shared machine a median of three moved by a few hundred ms from run to run.
       const openings = await openDashboard(page, base, throttle, openRuns);
       await page.waitForTimeout(500);
-      curve.push({ size, firstRows: median(openings), heap: await heapMb(cdp) });
+      curve.push({ size, firstRows: median(openings), openings, heap: await heapMb(cdp) });
       progress(`dashboard ${size}: ${openings.map((one) => one.toFixed(0)).join(', ')}`);
     }
 
-    // At 50,000: the header total, the count and a keystroke while the whole collection is read.
-    await throttle(slowdown);
-    await timeOpening(page, base.replace(/\/$/, ''));
-    await clearInteractions(page);
-    await page.getByRole('searchbox').focus();
-    await page.keyboard.press('r');
-    const afterFirstRows = await page.evaluate(() => performance.now());
-    await page.getByText(/ Found$/).waitFor({ timeout: 120_000 });
-    await page.waitForTimeout(300);
-    const opening = await page.evaluate(() => ({ total: window.openingState.total, found: window.openingState.found }));
-    const duringRead = Math.max(0, ...(await interactionTimes(page)));
-    await throttle(1);
+    // At 50,000: taps, the header total, the count and a keystroke while the whole collection is read.
+    const duringRead = await timeTapsDuringRead(page, base, throttle);
     const printDashboard = () => {
       const last = curve.at(-1);
       const fiveThousand = curve.find((point) => point.size === 5000);
-      console.log(`store upgrade to the time indexes, 50,000 customers, CPU ${slowdown}x: ${ms(upgradeMs)}`);
       console.log(
-        `dashboard open to first rows, CPU ${slowdown}x: ${curve.map((point) => `${point.size.toLocaleString('en')}: ${ms(point.firstRows)}`).join(', ')}   goal 50,000 <= 1000 ms, 5,000 <= 600 ms`,
+        `store upgrade to the time indexes, 50,000 customers, CPU ${slowdown}x: ${medianAndSpread(upgrades)}`,
+      );
+      console.log(
+        `dashboard open to first rows, CPU ${slowdown}x: ${curve.map((point) => `${point.size.toLocaleString('en')}: ${medianAndSpread(point.openings)}`).join('; ')}   goal 50,000 <= 1000 ms, 5,000 <= 600 ms`,
       );
       console.log(
         `  growth per 1,000 customers (5,000 to 50,000): ${ms((last.firstRows - fiveThousand.firstRows) / 45)}; JS heap settled: ${curve.map((point) => `${point.size.toLocaleString('en')}: ${point.heap.toFixed(0)} MB`).join(', ')} (+${((last.heap - fiveThousand.heap) / 45).toFixed(2)} MB per 1,000)`,
       );
-      console.log(
-        `  while the whole 50,000 are read after the first rows: header total at ${ms(opening.total)}, count at ${ms(opening.found)} from navigation; a search keystroke made ${ms(afterFirstRows)} in took ${ms(duringRead)} event to paint`,
-      );
+      printTaps(duringRead);
     };
     if (onlyDashboard) {
       printDashboard();

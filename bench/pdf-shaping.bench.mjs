@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { harfbuzzWithoutAwait } from '../src/platform/web/pdf-shaping/harfbuzz-without-await.mjs';
 import { repo, withBenchPage } from './bench-page.mjs';
+import { medianAndSpread } from './figures.mjs';
 
 const entryCount = 2000;
 const runs = 9;
@@ -58,8 +59,8 @@ async function measureInPage({ entryCount, runs, latin, devanagari }) {
   const kb = (length) => (length * 3) / 4 / 1024;
   return {
     first,
-    latin: { median: median(timings.latin), kb: kb(size.latin) },
-    devanagari: { median: median(timings.devanagari), kb: kb(size.devanagari) },
+    latin: { median: median(timings.latin), times: timings.latin, kb: kb(size.latin) },
+    devanagari: { median: median(timings.devanagari), times: timings.devanagari, kb: kb(size.devanagari) },
   };
 }
 
@@ -94,11 +95,11 @@ export async function run() {
         devanagari,
       });
       await throttleTo(1);
-      const cpu = throttle === 1 ? '' : `, CPU ${throttle}x slower`;
+      const cpu = `, CPU ${throttle}x`;
       console.log(
-        `shaped statement PDF (${entryCount} entries, Devanagari names and notes${cpu}): ${ms(d.median)}` +
+        `shaped statement PDF (${entryCount} entries, Devanagari names and notes${cpu}): ${medianAndSpread(d.times)}` +
           `${throttle === 1 ? ` (goal < ${goalMs} ms)` : ''}; first one, loading writer, shaper and font: ${ms(first)}; ${d.kb.toFixed(0)} KB` +
-          `  | same statement in Latin letters: ${ms(l.median)}, ${l.kb.toFixed(0)} KB  (${(d.median / l.median).toFixed(2)}x; goal <= ${goalRatio}x)`,
+          `  | same statement in Latin letters: ${medianAndSpread(l.times)}, ${l.kb.toFixed(0)} KB  (${(d.median / l.median).toFixed(2)}x; goal <= ${goalRatio}x)`,
       );
     }
   });

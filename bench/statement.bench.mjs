@@ -4,6 +4,7 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { repo, withBenchPage } from './bench-page.mjs';
+import { medianAndSpread } from './figures.mjs';
 
 const entryCount = 2000;
 const runs = 7;
@@ -74,7 +75,7 @@ async function measureInPage({ entryCount, runs, notes }) {
     bare();
     timings.bare.push(performance.now() - began);
   }
-  return { first, pages, app: median(timings.app), bare: median(timings.bare) };
+  return { first, pages, app: median(timings.app), bare: median(timings.bare), times: timings };
 }
 
 const latinNotes = ['Atta 10 kg', 'Payment Received', 'Doodh 2 litre', 'Cheeni 5 kilo', 'Old dues', 'Tea'];
@@ -102,17 +103,17 @@ export async function run() {
     async ({ page, open }) => {
       const ms = (value) => `${value.toFixed(0)} ms`;
       const cases = [
-        ['Latin notes', latinNotes, 1],
-        ['Devanagari notes', devanagariNotes, 1],
-        ['Latin notes, CPU 4x slower', latinNotes, 4],
+        ['Latin notes, CPU 1x', latinNotes, 1],
+        ['Devanagari notes, CPU 1x', devanagariNotes, 1],
+        ['Latin notes, CPU 4x', latinNotes, 4],
       ];
       for (const [label, notes, throttle] of cases) {
         // A fresh page each time, so the first statement loads the writer anew.
         await open(throttle);
         const r = await page.evaluate(measureInPage, { entryCount, runs, notes });
         console.log(
-          `statement PDF (${entryCount} entries, ${r.pages} pages, ${label}): ${ms(r.app)} (goal < ${goalMs} ms; first one, loading the writer: ${ms(r.first)})` +
-            `  | bare jspdf-autotable: ${ms(r.bare)}  (${(r.app / r.bare).toFixed(2)}x; goal <= ${goalRatio}x)`,
+          `statement PDF (${entryCount} entries, ${r.pages} pages, ${label}): ${medianAndSpread(r.times.app)} (goal < ${goalMs} ms; first one, loading the writer: ${ms(r.first)})` +
+            `  | bare jspdf-autotable: ${medianAndSpread(r.times.bare)}  (${(r.app / r.bare).toFixed(2)}x; goal <= ${goalRatio}x)`,
         );
       }
     },

@@ -3,6 +3,7 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { repo, withBenchPage } from './bench-page.mjs';
+import { medianAndSpread } from './figures.mjs';
 
 const billRows = 200;
 const toBuyItems = 500;
@@ -71,7 +72,7 @@ async function measureInPage({ billRows, toBuyItems, runs }) {
       timings[name].push(performance.now() - began);
     }
   }
-  return { firstBill, pages, bill: median(timings.bill), toBuy: median(timings.toBuy) };
+  return { firstBill, pages, bill: median(timings.bill), toBuy: median(timings.toBuy), times: timings };
 }
 
 const contentTypes = { '.js': 'text/javascript', '.html': 'text/html', '.map': 'application/json' };
@@ -84,12 +85,12 @@ export async function run() {
       for (const throttle of [1, 4]) {
         await open(throttle);
         const r = await page.evaluate(measureInPage, { billRows, toBuyItems, runs });
-        const cpu = throttle === 1 ? 'CPU 1x' : `CPU ${throttle}x slower`;
+        const cpu = `CPU ${throttle}x`;
         console.log(
-          `bill PDF (${billRows} rows, ${r.pages.bill} pages, ${cpu}): ${ms(r.bill)} (goal < ${goals[throttle]} ms; first one, loading the writer: ${ms(r.firstBill)})`,
+          `bill PDF (${billRows} rows, ${r.pages.bill} pages, ${cpu}): ${medianAndSpread(r.times.bill)} (goal < ${goals[throttle]} ms; first one, loading the writer: ${ms(r.firstBill)})`,
         );
         console.log(
-          `to-buy list PDF (${toBuyItems} items, ${r.pages.toBuy} pages, ${cpu}): ${ms(r.toBuy)} (goal < ${goals[throttle]} ms)`,
+          `to-buy list PDF (${toBuyItems} items, ${r.pages.toBuy} pages, ${cpu}): ${medianAndSpread(r.times.toBuy)} (goal < ${goals[throttle]} ms)`,
         );
       }
     },

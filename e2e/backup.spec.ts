@@ -92,6 +92,7 @@ test('a backup made from settings brings the whole shop back, its details includ
     'Suppliers0',
     'Entries2',
     'Recycle Bin0',
+    'Delete kiye khate0',
     'Expenses0',
     'Bills0',
     'Samaan List0',
@@ -255,7 +256,7 @@ test('the ledger exports its entries as a CSV a spreadsheet opens with Devanagar
   await page.goto(khataPath('ramesh', 'customers'));
   await expect(khataScreen(page).entries).toHaveCount(2);
   const downloading = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Export CSV' }).click();
+  await khataScreen(page).chooseAction('Export CSV');
   const download = await downloading;
   expect(download.suggestedFilename()).toMatch(/^Hisaab_रमेश कुमार_\d{4}-\d{2}-\d{2}\.csv$/);
   const text = await readFile(await download.path(), 'utf8');

@@ -5,8 +5,16 @@ import { setupScreen } from './page-models/setup';
 import { collectAlerts, openedLinks, recordOpenedLinks } from './page-models/shop';
 
 const mobile = '9876543210';
-// What other screens leave in the record: the lock, its PIN and a field this screen does not know.
-const lockFields = { appLock: true, pinSalt: '00ff', pinHash: 'abc123', joinedAt: 'setup-v1' };
+// What other screens leave in the record: the lock's switch (off: on, every shop screen asks for
+// the PIN first), its PIN and recovery code, and a field this screen does not know.
+const lockFields = {
+  appLock: false,
+  pinSalt: '00ff',
+  pinHash: 'abc123',
+  recoverySalt: '11ee',
+  recoveryHash: 'def456',
+  joinedAt: 'setup-v1',
+};
 
 async function setUpShop(page: Page) {
   await page.goto('/setup');

@@ -258,13 +258,21 @@ test.describe('changing the account', () => {
     const other = await context.newPage();
     await other.goto(khataPath(ram.mobile, 'customers'));
     answerDialogs(other);
-    await khataScreen(other).deletePartyButton.click();
+    await khataScreen(other).chooseAction('Delete party');
     await expect(other).toHaveURL('/dashboard');
 
     await page.bringToFront();
     const asked = answerDialogs(page);
     await screen.saveButton.click();
-    await expect.poll(() => asked).toEqual(['Error saving transaction']);
+    // Which words depend on whether the other phone's delete has finished or is still filing the
+    // ledger into the bin; either way the save is refused and said so.
+    await expect
+      .poll(() => asked)
+      .toEqual([
+        expect.stringMatching(
+          /^(Error saving transaction|Ye khata delete ho chuka hai, isliye entry save nahi hui\.)$/,
+        ),
+      ]);
     await expect(screen.sheet).toBeVisible();
     await expect(screen.amountBox).toHaveText('₹ 50');
     await expect(screen.noteField).toHaveValue('Doodh');
@@ -353,7 +361,7 @@ test.describe('changing the account', () => {
     await expect.poll(() => openedLinks(page)).toEqual(['tel:9876543210']);
 
     const asked = answerDialogs(page);
-    await screen.deletePartyButton.click();
+    await screen.chooseAction('Delete party');
     await expect(page).toHaveURL('/dashboard');
     expect(asked).toEqual(['Delete Customer?']);
     await page.goBack();
@@ -408,7 +416,7 @@ test.describe('odd paths never crash', () => {
       await expect(page.getByText('Party not found')).toBeVisible();
       await expect(screen.balance).toHaveText('₹ 0');
       await expect(screen.noEntries.or(page.getByText('Entries could not be loaded'))).toBeVisible();
-      for (const button of [screen.shareButton, screen.callButton, screen.deletePartyButton]) {
+      for (const button of [screen.shareButton, screen.callButton, screen.moreButton]) {
         await expect(button).toBeDisabled();
       }
       for (const name of ['You Gave', 'You Got', 'Maal Liya', 'Paisa Diya']) {

@@ -32,7 +32,8 @@ const cities = [
   'Other',
 ];
 
-const oldRecord = { mobile: '9000000009', storeName: 'Purani Dukan', ownerName: 'Old Owner', appLock: true };
+// Unlocked: a locked record shows its lock before the sign-in (app-lock.spec.ts).
+const oldRecord = { mobile: '9000000009', storeName: 'Purani Dukan', ownerName: 'Old Owner', appLock: false };
 
 test.describe('login screen', () => {
   test('shows its fields with their labels, placeholders, limits and options', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
 import { addCustomerScreen } from './page-models/add-customer';
@@ -135,4 +135,69 @@ test('a statement made once online is made again offline: its writer, wasm and f
   const origin = new URL(page.url()).origin;
   expect(kept.filter((url) => !url.startsWith(origin))).toEqual([]);
   expect(kept.filter((url) => /shaping-writer|\.wasm$|\.ttf$/.test(url))).toHaveLength(4);
+});
+
+/** The files the app fetches ahead for its first PDF or picture, as this build lists them. */
+const firstUseList: { pdf: string[]; picture: string[] } = JSON.parse(readFileSync('dist/first-use.json', 'utf8'));
+const fetchedAhead = [...firstUseList.pdf, ...firstUseList.picture];
+
+/** The paths of the files the worker keeps from first use. */
+function keptAtFirstUse(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const cache = await caches.open('vastrel-first-use');
+    return (await cache.keys()).map((request) => new URL(request.url).pathname);
+  });
+}
+
+test('after one online visit and idle time, the first statement ever made works with the network cut', async ({
+  page,
+  context,
+}) => {
+  await storeSessionText(page, JSON.stringify(khataShop));
+  await page.goto('/dashboard');
+  await waitForOfflineApp(page);
+  expect(fetchedAhead.filter((file) => /shaping-writer|\.wasm$|\.ttf$/.test(file))).toHaveLength(4);
+  // No PDF was asked for: the worker fetched its parts on its own once the phone was idle.
+  await expect
+    .poll(async () => {
+      const kept = await keptAtFirstUse(page);
+      return fetchedAhead.filter((file) => !kept.includes(`/${file}`));
+    })
+    .toEqual([]);
+
+  await context.setOffline(true);
+  await page.reload();
+  // A Devanagari name needs HarfBuzz, its wasm and the font, not only the writer.
+  await addCustomerAndOpen(page, { name: 'सीता देवी' });
+  const download = page.waitForEvent('download');
+  await khataScreen(page).shareButton.click();
+  expect((await readFile(await (await download).path())).subarray(0, 5).toString()).toBe('%PDF-');
+  await expect(page.getByText('Could not generate PDF')).toHaveCount(0);
+});
+
+test('on a data-saving connection nothing is fetched ahead, and a first statement offline says it needs the internet once', async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'connection', {
+      configurable: true,
+      get: () => ({ saveData: true, effectiveType: '4g' }),
+    }),
+  );
+  await storeSessionText(page, JSON.stringify(khataShop));
+  await page.goto('/dashboard');
+  await waitForOfflineApp(page);
+  // Time for the phone to go idle, when a fetch ahead would have started.
+  await page.waitForTimeout(1500);
+  expect(await keptAtFirstUse(page)).toEqual([]);
+
+  await context.setOffline(true);
+  await page.reload();
+  await addCustomerAndOpen(page, { name: 'Sita Devi' });
+  const alert = page.waitForEvent('dialog');
+  await khataScreen(page).shareButton.click();
+  const dialog = await alert;
+  expect(dialog.message()).toBe('Could not generate PDF\nPehli baar PDF banane ke liye ek baar internet chahiye.');
+  await dialog.dismiss();
 });

@@ -36,19 +36,21 @@ async function linesRead(page: Page, pageNumber = 1) {
  * Draws the texts in the PDF and as HTML in the same font, and gives each line's share of ink
  * with no match within 1 px between the PDF as rendered by pdf.js and the browser's own text.
  */
-async function inkMismatch(page: Page, texts: string[], bold = false) {
+async function inkMismatch(page: Page, texts: string[], bold = false, withEmoji = false) {
   const fontPt = 24;
   const gap = 48;
   const scale = 2;
-  await page.evaluate(([texts, bold]) => window.pdfHarness.drawLines(texts, 24, 48, bold), [texts, bold] as const);
+  await page.evaluate(([texts, bold, withEmoji]) => window.pdfHarness.drawLines(texts, 24, 48, bold, withEmoji), [
+    texts,
+    bold,
+    withEmoji,
+  ] as const);
   await page.evaluate((scale) => window.pdfHarness.render(1, scale), scale);
   const rowHeight = gap * scale;
-  await page.evaluate(([texts, px, row, bold]) => window.pdfHarness.showHtml(texts, px, row, bold), [
-    texts,
-    fontPt * scale,
-    rowHeight,
-    bold,
-  ] as const);
+  await page.evaluate(
+    ([texts, px, row, bold, withEmoji]) => window.pdfHarness.showHtml(texts, px, row, bold, withEmoji),
+    [texts, fontPt * scale, rowHeight, bold, withEmoji] as const,
+  );
   const png = (await page.locator('#html').screenshot()).toString('base64');
   const bands = texts.map((_, i) => ({ top: (40 + i * gap - 30) * scale, height: gap * scale }));
   return page.evaluate(([png, bands, row]) => window.pdfHarness.compareInk(png, bands, row), [
@@ -89,15 +91,35 @@ test('characters neither font has show as missing-glyph marks and leave the rest
   await open(page);
   const texts = ['दूध 😀 2 लीटर', 'தமிழ் राम', 'राम'];
   await page.evaluate((texts) => window.pdfHarness.drawLines(texts, 24, 48), texts);
-  // An emoji, past what one PDF text code can record here, reads back as the replacement character.
-  expect((await linesRead(page)).map((line) => line.map((text) => text.str).join(''))).toEqual([
-    'दूध \ufffd 2 लीटर',
-    'தமிழ் राम',
-    'राम',
-  ]);
+  // Drawn without the emoji font, an emoji still reads back as itself.
+  expect((await linesRead(page)).map((line) => line.map((text) => text.str).join(''))).toEqual(texts);
   // The Devanagari after the foreign word is drawn exactly as on a line of its own.
   const mismatch = await inkMismatch(page, ['राम', 'தமிழ் राम']);
   expect(mismatch[0]).toBeLessThan(0.01);
+});
+
+test('emoji are drawn in the emoji font, as the browser draws them in it, and read back as typed; only a text with emoji fetches that font', async ({
+  page,
+}) => {
+  await open(page);
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (/NotoEmoji/.test(request.url())) fetched.push(request.url());
+  });
+  await page.evaluate(() => window.pdfHarness.drawLines(['राम ₹500', 'Ram'], 24, 48, false, true));
+  expect(fetched).toEqual([]);
+  const texts = ['दूध 🥛 2 लीटर 🙏', 'Chai ☕ 👍 🎉', '✅ ⏰ 🛒 📒'];
+  await page.evaluate((texts) => window.pdfHarness.drawLines(texts, 24, 48, false, true), texts);
+  expect(fetched).toHaveLength(1);
+  // Recorded as typed; a reader finds every emoji (pdf.js gives the spaces between emoji as texts of their own).
+  expect(await page.evaluate(() => window.pdfHarness.recordedTexts(1))).toEqual(texts);
+  const read = (await linesRead(page)).map((line) => line.map((text) => text.str.replaceAll(' ', '')).join(''));
+  expect(read).toEqual(texts.map((text) => text.replaceAll(' ', '')));
+  const mismatch = await inkMismatch(page, texts, false, true);
+  expect(
+    mismatch.every((share) => share < 0.01),
+    `mismatch ${mismatch}`,
+  ).toBe(true);
 });
 
 test('a table cell mixing Latin, Devanagari and ₹, and a long Devanagari note wrapping inside its cell', async ({

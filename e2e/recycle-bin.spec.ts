@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { addCustomerScreen } from './page-models/add-customer';
 import { khataPath, khataScreen } from './page-models/khata';
 import { type SeedParty, seedShop } from './page-models/khata-seed.mjs';
 import { collectAlerts, shop } from './page-models/shop';
@@ -75,4 +76,51 @@ test('"Delete Forever" asks first, and on yes removes the card and leaves the ba
   await page.goto(khataPath('ram', 'customers'));
   await expect(ledger.balance).toHaveText('₹ 500');
   await expect(ledger.entries).toHaveCount(1);
+});
+
+test('a deleted customer waits in the bin as one card; Restore brings back the ledger, and refuses once the number is added again', async ({
+  page,
+}) => {
+  await seedShop(page, { session: shop, parties: [{ ...ram, id: ram.mobile }] });
+  const alerts = collectAlerts(page);
+  const ledger = khataScreen(page);
+  const deleteRam = async () => {
+    await page.goto(khataPath(ram.mobile, 'customers'));
+    await expect(ledger.entries).toHaveCount(2);
+    await ledger.chooseAction('Delete party');
+    await expect(page).toHaveURL('/dashboard');
+  };
+  await deleteRam();
+
+  await page.goto('/recycle-bin');
+  const card = page.getByTestId('bin-party-card');
+  await expect(card).toContainText('RAM KUMAR');
+  await expect(card).toContainText('Ram Kumar · 2 entries · ₹300');
+  await card.getByRole('button', { name: 'Restore' }).click();
+  await expect(page.getByText('Bin is Empty (Kachra saaf hai)')).toBeVisible();
+
+  await page.goto(khataPath(ram.mobile, 'customers'));
+  await expect(ledger.entries).toHaveCount(2);
+  await expect(ledger.entry(0)).toContainText('Cash mila');
+  await expect(ledger.entry(1)).toContainText('Tue Feb 17 2026');
+  await expect(ledger.balance).toHaveText('₹ 300');
+
+  // Deleted again, and the number added again: its new ledger is empty, and the old one stays in the bin.
+  await deleteRam();
+  await addCustomerScreen(page).add({ name: 'Ram Naya', mobile: ram.mobile });
+  await page.goto(khataPath(ram.mobile, 'customers'));
+  await expect(page.getByText('No entries found')).toBeVisible();
+  await expect(ledger.balance).toHaveText('₹ 0');
+  await page.goto('/recycle-bin');
+  await card.getByRole('button', { name: 'Restore' }).click();
+  await expect.poll(() => alerts.length).toBe(6);
+  await expect(card).toContainText('Ram Kumar · 2 entries · ₹300');
+  expect(alerts).toEqual([
+    'Delete Customer?',
+    'Poora khata wapas restore karein? Saari entries aur balance wapas aa jayenge.',
+    'Khata Restored Successfully! ✅',
+    'Delete Customer?',
+    'Poora khata wapas restore karein? Saari entries aur balance wapas aa jayenge.',
+    'Is number ka naya khata abhi chal raha hai. Purana khata wapas nahi aa sakta.',
+  ]);
 });

@@ -1,12 +1,8 @@
-import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { dashboardScreen, shop } from './page-models/dashboard';
 import { readSessionRecord } from './page-models/login';
 
 const lockTitle = (page: Page) => page.getByRole('heading', { name: 'App Locked' });
-// The lock screen the dashboard shows is built beside this screen; until it is part of the app
-// the next-launch half of the flow has nothing to look at.
-const hasLockScreen = existsSync('src/screens/dashboard/lock/LockScreen.tsx');
 
 function settingsScreen(page: Page) {
   return {
@@ -53,20 +49,34 @@ test('the lock goes on with a new PIN, the next launch asks for it, and it goes 
   expect(await readSessionRecord(page)).toEqual({ ...shop, city: 'Patna' });
   await settings.confirmPin.fill('2580');
   await settings.savePin.click();
+  // The PIN's recovery code, shown this once and kept only as a hash.
+  await expect(page.getByText('Ise likh kar rakhein')).toBeVisible();
+  const code = (await page.getByTestId('recovery-code').textContent()) ?? '';
+  expect(code).toMatch(/^[2-9A-HJKMNP-Z]{4}-[2-9A-HJKMNP-Z]{4}$/);
+  await page.getByRole('button', { name: 'Likh liya' }).click();
   await expect(settings.lockSwitch).toHaveAttribute('aria-checked', 'true');
   const record = await readSessionRecord(page);
   expect(record).toMatchObject({ ...shop, city: 'Patna', appLock: true });
   expect(record?.pinHash).toMatch(/^[0-9a-f]{64}$/);
+  expect(record?.recoveryHash).toMatch(/^[0-9a-f]{64}$/);
   expect(record).not.toHaveProperty('pin');
+  expect(JSON.stringify(record)).not.toContain(code.replace('-', ''));
 
-  if (hasLockScreen) {
-    const next = await relaunch(browser, context);
-    await next.goto('/dashboard');
-    await expect(lockTitle(next)).toBeVisible();
-    for (const digit of '2580') await next.getByRole('button', { name: digit, exact: true }).click();
-    await expect(dashboardScreen(next).total).toBeVisible();
-    await next.context().close();
-  }
+  const next = await relaunch(browser, context);
+  await next.goto('/dashboard');
+  await expect(lockTitle(next)).toBeVisible();
+  for (const digit of '2580') await next.getByRole('button', { name: digit, exact: true }).click();
+  await expect(dashboardScreen(next).total).toBeVisible();
+  await next.context().close();
+
+  // A new code takes the PIN in use, and the old one stops being the record's.
+  await page.getByRole('button', { name: 'Naya Recovery Code' }).click();
+  await settings.current.fill('2580');
+  await page.getByRole('button', { name: 'Code banayein' }).click();
+  const renewed = (await page.getByTestId('recovery-code').textContent()) ?? '';
+  expect(renewed).not.toBe(code);
+  await page.getByRole('button', { name: 'Likh liya' }).click();
+  expect((await readSessionRecord(page))?.recoveryHash).not.toBe(record?.recoveryHash);
 
   await settings.lockSwitch.click();
   await settings.current.fill('1111');

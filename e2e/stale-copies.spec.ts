@@ -129,7 +129,7 @@ test('a deleted customer added again under the same number starts a fresh ledger
   const screen = khataScreen(page);
   await addCustomerAndOpen(page, ram);
   await screen.addEntry('You Gave', '40', 'Atta');
-  await screen.deletePartyButton.click();
+  await screen.chooseAction('Delete party');
   await expect(page).toHaveURL('/dashboard');
   await expect(dashboardScreen(page).row(ram.name)).toHaveCount(0);
 

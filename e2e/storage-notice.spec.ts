@@ -11,7 +11,7 @@ async function refusePersistence(page: Page) {
   });
 }
 
-test('the line lies over the screen instead of pushing it down: Save Customer stays on a 390 x 844 phone', async ({
+test('the line takes its own place above the screen, and Save Customer stays on a 390 x 844 phone', async ({
   page,
 }) => {
   await refusePersistence(page);

@@ -264,6 +264,44 @@ test('an edit made offline from a stale copy is refused once synced, told with t
   await Promise.all([a.context.close(), b.context.close()]);
 });
 
+test('a customer deleted on one phone while the other adds offline: the entry is refused and told, the bin card whole, and the number added again empty', async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const a = await signedInPhone(browser);
+  const b = await signedInPhone(browser);
+  const gopal = { name: 'Gopal Das', mobile: '9000000006' };
+  const gopalPath = `${shop}/customers/${gopal.mobile}`;
+  await addCustomerScreen(a.page).add({ ...gopal, openingBalance: '100' });
+  const ledgerA = await openLedger(a.page, gopal.name);
+  await ledgerA.addEntry('You Gave', '40', 'Atta');
+  const ledgerB = await openLedger(b.page, gopal.name);
+  await expect(ledgerB.balance).toHaveText('₹ 140');
+
+  // B loses the connection and adds an entry; A deletes the customer meanwhile.
+  await b.context.setOffline(true);
+  await ledgerB.addEntry('You Gave', '25', 'Cheeni');
+  await expect(ledgerB.balance).toHaveText('₹ 165');
+  await ledgerA.chooseAction('Delete party');
+  await expect(a.page).toHaveURL(/\/dashboard$/);
+  await expect.poll(() => serverDoc(gopalPath), { timeout: 30_000 }).toBeNull();
+  await b.context.setOffline(false);
+
+  await expect(b.page.getByRole('alert')).toContainText(`Entry ₹25 for ${gopal.name}`);
+  await expect.poll(async () => (await serverCollection(`${gopalPath}/transactions`)).length).toBe(0);
+  const cards = await serverCollection(`${shop}/deleted_parties`);
+  expect(cards.map((card) => card.entryCount)).toEqual([1]);
+
+  // The number added again shows an empty ledger.
+  await addCustomerScreen(a.page).add(gopal);
+  const again = await openLedger(a.page, gopal.name);
+  await expect(a.page.getByText('No entries found')).toBeVisible();
+  await expect(again.balance).toHaveText('₹ 0');
+  await a.page.goto('/recycle-bin');
+  await expect(a.page.getByTestId('bin-party-card')).toContainText(`${gopal.name} · 1 entries · ₹140`);
+  await Promise.all([a.context.close(), b.context.close()]);
+});
+
 test('a phone signed in as another number reaches nothing of the shop', async () => {
   const { firestore, auth } = running();
   // The app's own code never addresses another shop, so the attempts go through the SDK as such a

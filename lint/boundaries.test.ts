@@ -23,6 +23,8 @@ const boundaryOf: [string, string][] = [
   ['The PDF writer and HarfBuzz', 'pdf library'],
   ['Name a module outside this folder', 'climbs out'],
   ['Words the user reads come from the catalogue', 'literal words'],
+  ['A screen names paths through', 'path as text'],
+  ['A date format given no date', 'date format of today'],
 ];
 
 type Diagnostic = { category: string; message: string; location: { path: string } };
@@ -92,6 +94,8 @@ const probes = [
   ['src/screens/khata/imports-dashboard.tsx', ['climbs out']],
   ['src/screens/khata/parts/imports-reminders.ts', ['climbs out']],
   ['src/screens/khata/imports-its-own.tsx', []],
+  ['src/screens/khata/navigates-by-text.tsx', ['path as text']],
+  ['src/screens/khata/names-files-and-paths.tsx', []],
   ['src/screens/khata/parts/imports-its-own.ts', []],
   ['src/screens/khata/imports-dashboard-dotted.tsx', ['climbs out']],
   ['src/screens/khata/parts/deep/imports-dashboard.ts', ['climbs out']],
@@ -123,6 +127,30 @@ const probes = [
   ['src/screens/reminders/names-a-placeholder.tsx', ['literal words']],
   ['src/screens/reminders/alerts-words.ts', ['literal words']],
   ['src/screens/reminders/reads-the-catalogue.tsx', []],
+  ['src/backup/BackupBadge.tsx', ['react in domain']],
+  ['src/backup/logs-to-console.ts', ['console']],
+  ['src/backup/reads-window.ts', ['device global']],
+  ['src/backup/reads-local-storage.ts', ['device global']],
+  ['src/backup/imports-a-screen.ts', ['restricted import']],
+  ['src/backup/climbs-to-the-ledger.ts', ['climbs out']],
+  ['src/backup/builds-a-test-shop.test-support.ts', []],
+  ['src/shell/uses-react-state.ts', ['react in domain']],
+  ['src/shop/ProfileCard.tsx', ['react in domain']],
+  ['src/support/HelpLink.tsx', ['react in domain']],
+  ['src/screens/dashboard/fetches.ts', ['device global']],
+  ['src/backup/fetches.ts', ['device global']],
+  ['src/app/reads-history.ts', ['device global']],
+  ['src/shell/goes-back-in-history.ts', ['device global']],
+  ['src/screens/dashboard/matches-media.ts', ['device global']],
+  ['src/screens/dashboard/reads-inner-width.ts', ['device global']],
+  ['src/support/reads-inner-height.ts', ['device global']],
+  ['src/screens/dashboard/makes-an-id.ts', ['device global']],
+  ['src/shop/hashes-the-pin.ts', ['device global']],
+  ['src/support/formats-today.ts', ['date format of today']],
+  ['src/screens/dashboard/formats-today-by-name.ts', ['date format of today']],
+  ['src/ledger/formats-undefined.ts', ['date format of today']],
+  ['src/support/formats-a-given-day.ts', []],
+  ['src/platform/web/reads-crypto.ts', []],
 ] satisfies [string, string[]][];
 
 describe('lint boundaries', () => {

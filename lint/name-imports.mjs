@@ -1,12 +1,12 @@
 // Rewrites every relative import that leaves its folder (a screen's folder, app/, ledger/, foundation/,
-// tools/, shop/, support/, shell/) into the module's name under src/ ('@/…'), the form that
+// tools/, shop/, support/, shell/, backup/) into the module's name under src/ ('@/…'), the form that
 // imports-by-name.grit asks for. Run from the repository: `node lint/name-imports.mjs .`
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
 const root = resolve(process.argv[2] ?? '.');
 const src = join(root, 'src');
-const tops = ['screens', 'app', 'ledger', 'foundation', 'tools', 'shop', 'support', 'shell'];
+const tops = ['screens', 'app', 'ledger', 'foundation', 'tools', 'shop', 'support', 'shell', 'backup'];
 let changed = 0;
 let rewrites = 0;
 

@@ -3,7 +3,7 @@ import { type ReactNode, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app/App';
 import { loadTranslator } from './app/i18n/catalogues';
-import { screenAt } from './app/routes';
+import { loadCodeAt } from './app/routes';
 import { ScreenSpinner } from './app/ScreenSpinner';
 import { defaultLanguage, storedLanguage } from './foundation/language';
 import { hasSessionText } from './foundation/session';
@@ -28,7 +28,7 @@ function draw(content: ReactNode) {
 // The first screen's code loads while the platform starts; drawing it once it is here keeps
 // Suspense from holding it back behind its spinner.
 const path = window.location.pathname;
-const firstScreen = screenAt(path).preload();
+const firstScreen = loadCodeAt(path);
 pageParsed.then(() => draw(<ScreenSpinner />));
 // The words of the chosen language, fetched beside the screen: no screen draws without them.
 // A catalogue that cannot be fetched (offline before it was kept) falls back to the default's.
@@ -51,7 +51,7 @@ startPlatform.then(
   async (platform) => {
     const screens: Promise<unknown>[] = [firstScreen, firstWords];
     // With a session, / leads on to the dashboard: its code is fetched now too.
-    if (hasSessionText(platform) && path === '/') screens.push(screenAt('/dashboard').preload());
+    if (hasSessionText(platform) && path === '/') screens.push(loadCodeAt('/dashboard'));
     // A screen that failed to load fails again, where the error boundary shows it, and the
     // page's copy of the intro must not cover that.
     await Promise.all(screens.map((screen) => screen.catch(() => platform.firstFrame.remove())));

@@ -3,6 +3,7 @@ import { autoTable as bareAutoTable } from 'jspdf-autotable';
 import { GlobalWorkerOptions, getDocument, OPS, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { PdfWriter } from '../../src/platform/pdf';
+import emojiFontUrl from '../../src/platform/web/pdf-shaping/fonts/NotoEmoji-Regular.ttf?url';
 import boldFontUrl from '../../src/platform/web/pdf-shaping/fonts/NotoSansDevanagari-Bold.ttf?url';
 import fontUrl from '../../src/platform/web/pdf-shaping/fonts/NotoSansDevanagari-Regular.ttf?url';
 import { webPdf } from '../../src/platform/web/web-pdf';
@@ -16,8 +17,11 @@ export type ReadText = { str: string; x: number; y: number; width: number; font:
 export type Band = { top: number; height: number; left?: number; width?: number };
 
 export type PdfHarness = {
-  /** Texts one below the other in the app's PDF writer: 20 pt from the left, baselines `gap` pt apart from 40 pt. */
-  drawLines(texts: string[], fontSize: number, gap: number, bold?: boolean): Promise<void>;
+  /**
+   * Texts one below the other in the app's PDF writer: 20 pt from the left, baselines `gap` pt
+   * apart from 40 pt. `withEmoji` hands the texts to the writer's load, as the app's PDFs do.
+   */
+  drawLines(texts: string[], fontSize: number, gap: number, bold?: boolean, withEmoji?: boolean): Promise<void>;
   /** A four-column table of the given rows under the statement's header, in the app's writer. */
   drawTable(rows: string[][]): Promise<void>;
   /** The statement, in the app's writer or in jsPDF alone. */
@@ -36,6 +40,7 @@ export type PdfHarness = {
     fontPx: number,
     rowHeight: number,
     bold?: boolean,
+    withEmoji?: boolean,
   ): Promise<{ width: number; height: number }>;
   /**
    * For each band of the rendered page and the matching HTML row of the screenshot, the share of
@@ -128,8 +133,8 @@ function mismatch(pdf: Ink, html: Ink): number {
 }
 
 window.pdfHarness = {
-  async drawLines(texts, fontSize, gap, bold) {
-    const { jsPDF } = await webPdf.load();
+  async drawLines(texts, fontSize, gap, bold, withEmoji) {
+    const { jsPDF } = await webPdf.load(withEmoji ? texts : []);
     const height = 60 + gap * texts.length;
     // jsPDF turns a format on its side to match the orientation, so the orientation must fit it.
     const doc = new jsPDF({ unit: 'pt', format: [700, height], orientation: height < 700 ? 'landscape' : 'portrait' });
@@ -201,9 +206,17 @@ window.pdfHarness = {
     canvas.height = Math.round(viewport.height);
     await page.render({ canvas, viewport, background: '#ffffff' }).promise;
   },
-  async showHtml(texts, fontPx, rowHeight, bold) {
+  async showHtml(texts, fontPx, rowHeight, bold, withEmoji) {
     const face = new FontFace('PdfFont', `url(${bold ? boldFontUrl : fontUrl})`, { weight: bold ? '700' : '400' });
     document.fonts.add(await face.load());
+    if (withEmoji) {
+      // The emoji font under the same family for the emoji's code points only, as the PDF picks it.
+      const emoji = new FontFace('PdfFont', `url(${emojiFontUrl})`, {
+        weight: bold ? '700' : '400',
+        unicodeRange: 'U+2190-2BFF, U+FE0F, U+20E3, U+1F000-1FAFF',
+      });
+      document.fonts.add(await emoji.load());
+    }
     const box = document.querySelector<HTMLElement>('#html');
     if (!box) throw new Error('no box');
     box.replaceChildren(

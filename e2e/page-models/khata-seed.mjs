@@ -17,7 +17,8 @@ const seedBase = '/__seed/';
 /** @type {Promise<string> | undefined} */
 let built;
 
-function buildSeeder() {
+/** Builds the seeding page once per process; gives its folder, for a server that serves it at /__seed/. */
+export function buildSeeder() {
   built ??= (async () => {
     const outDir = join(tmpdir(), `vastrel-khata-seed-${process.pid}`);
     await build({
@@ -45,12 +46,14 @@ export async function serveSeeder(context) {
 
 /**
  * Signs the browser in as the shop and writes its parties and entries through the app's
- * database. Entries are listed newest first, a second apart.
+ * database. Entries are listed newest first, a second apart. `isServed`: the server already
+ * serves the seeding page (the benches', which route nothing so the HTTP cache works).
  * @param {import('@playwright/test').Page} page
  * @param {SeedShop} shop
+ * @param {{ isServed?: boolean }} [options]
  */
-export async function seedShop(page, shop) {
-  await serveSeeder(page.context());
+export async function seedShop(page, shop, { isServed = false } = {}) {
+  if (!isServed) await serveSeeder(page.context());
   await page.goto(`${seedBase}db.html`);
   await page.waitForFunction(() => document.title === 'ready');
   await page.evaluate(async ({ session, parties }) => {
@@ -58,7 +61,7 @@ export async function seedShop(page, shop) {
     const { open, serverTimestamp } = window.dbHarness;
     const db = open('vastrel');
     const now = Math.floor(Date.now() / 1000);
-    for (const { kind, id, entries = [], currentBalance, ...fields } of parties) {
+    for (const { kind, id, entries = [], currentBalance, deleting, ...fields } of parties) {
       const party = `dukandar/${session.mobile}/${kind}/${id}`;
       await db.set(party, {
         ...fields,
@@ -78,6 +81,8 @@ export async function seedShop(page, shop) {
           }),
         ),
       );
+      // Marked after its entries, as a delete finds it: no entry goes into a party being deleted.
+      if (deleting !== undefined) await db.update(party, { deleting });
     }
   }, shop);
 }

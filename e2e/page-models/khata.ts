@@ -78,7 +78,14 @@ export function khataScreen(page: Page) {
     partyName: page.getByRole('button', { name: 'Edit Details' }),
     callButton: page.getByRole('button', { name: 'Call' }),
     shareButton: page.getByRole('button', { name: 'Share statement' }),
-    deletePartyButton: page.getByRole('button', { name: 'Delete party' }),
+    /** The header's "⋮": Export CSV, Delete party and any later action are items of its menu. */
+    moreButton: page.getByRole('button', { name: 'More actions' }),
+    menuItem: (name: string) => page.getByRole('menuitem', { name, exact: true }),
+    /** Opens the header's menu and chooses an item, as a shopkeeper would. */
+    async chooseAction(name: 'Export CSV' | 'Delete party') {
+      await screen.moreButton.click();
+      await screen.menuItem(name).click();
+    },
     sheet,
     sheetTitle: sheet.getByRole('heading'),
     amountBox: sheet.getByTestId('amount-box'),

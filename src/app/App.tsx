@@ -1,21 +1,29 @@
 import { Suspense } from 'react';
 import { BrowserRouter, Route, Routes } from 'react-router';
 import type { Platform } from '@/platform/platform';
+import { lockFirstLayout, shopLayout } from './layout-screens';
+import { ScreenView } from './lazy-screen';
 import { PlatformProvider } from './platform-context';
 import { RefusalNotice } from './RefusalNotice';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
-import { NotFound, retryFailedScreens, routes, ScreenView } from './routes';
+import { NotFound, type RouteEntry, retryFailedScreens, routes } from './routes';
 import { ScreenSpinner } from './ScreenSpinner';
 import { StorageNotice } from './StorageNotice';
+
+function routesOf(shell: RouteEntry['shell']) {
+  return routes
+    .filter((route) => route.shell === shell)
+    .map(({ path, screen }) => <Route key={path} path={path} element={<ScreenView key={path} screen={screen} />} />);
+}
 
 export function AppRoutes() {
   return (
     <RouteErrorBoundary onRetry={retryFailedScreens}>
       <Suspense fallback={<ScreenSpinner />}>
         <Routes>
-          {routes.map(({ path, screen }) => (
-            <Route key={path} path={path} element={<ScreenView key={path} screen={screen} />} />
-          ))}
+          <Route element={<ScreenView key="shop" screen={shopLayout} />}>{routesOf('shop')}</Route>
+          <Route element={<ScreenView key="lock-first" screen={lockFirstLayout} />}>{routesOf('lock-first')}</Route>
+          {routesOf('open')}
           <Route path="*" element={<ScreenView key="*" screen={NotFound} />} />
         </Routes>
       </Suspense>
@@ -26,11 +34,14 @@ export function AppRoutes() {
 export function App({ platform }: { platform: Platform }) {
   return (
     <PlatformProvider platform={platform}>
-      <RefusalNotice />
-      <StorageNotice />
-      <BrowserRouter>
-        <AppRoutes />
-      </BrowserRouter>
+      {/* A notice takes its own place above the screen, which keeps the rest of the phone's height (index.css). */}
+      <div className="app-frame">
+        <RefusalNotice />
+        <StorageNotice />
+        <BrowserRouter>
+          <AppRoutes />
+        </BrowserRouter>
+      </div>
     </PlatformProvider>
   );
 }

@@ -3,6 +3,7 @@ import { Link } from 'react-router';
 import { readSession } from '@/foundation/session';
 import { useTranslator } from './i18n/language-context';
 import { usePlatform } from './platform-context';
+import { paths } from './route-paths';
 
 export function NotFoundScreen() {
   const platform = usePlatform();
@@ -18,7 +19,7 @@ export function NotFoundScreen() {
         <h2 className="text-sm font-normal leading-[49px]">{t('notFound.line')}</h2>
       </div>
       <Link
-        to={hasSession ? '/dashboard' : '/'}
+        to={hasSession ? paths.dashboard : paths.home}
         className="inline-flex min-h-11 items-center px-3 text-sm font-semibold text-blue-700 underline"
       >
         {t(hasSession ? 'notFound.toDashboard' : 'notFound.toHome')}

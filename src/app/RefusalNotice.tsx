@@ -46,7 +46,7 @@ export function RefusalNotice() {
   return (
     <div
       role="alert"
-      className="fixed inset-x-0 top-0 z-50 flex items-start gap-3 border-b border-red-200 bg-red-50 px-4 py-3 text-sm text-red-900 shadow"
+      className="flex shrink-0 items-start gap-3 border-b border-red-200 bg-red-50 px-4 py-3 text-sm text-red-900 shadow"
     >
       <div className="min-w-0 flex-1">
         <p className="font-semibold">{t('refusal.title', { what: current.what })}</p>

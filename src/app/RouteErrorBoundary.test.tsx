@@ -4,9 +4,9 @@ import { Link, MemoryRouter, Route, Routes } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '@/platform/memory/create-test-platform';
 import type { Network } from '@/platform/network';
+import { lazyScreen, ScreenView } from './lazy-screen';
 import { PlatformProvider } from './platform-context';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
-import { lazyScreen, ScreenView } from './routes';
 
 const failure = new Error('Objects are not valid as a React child');
 

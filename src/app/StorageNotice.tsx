@@ -24,12 +24,9 @@ export function StorageNotice() {
 
   if (!isShown) return null;
   return (
-    // Laid over the top of the screen, not above it: a screen drawn to the phone's height keeps its
-    // bottom buttons in view.
-    <div
-      role="status"
-      className="fixed inset-x-0 top-0 z-40 flex items-center gap-3 bg-amber-50 px-4 py-2 text-sm text-amber-900 shadow"
-    >
+    // In the flow above the screen, never over it: laid over the top it hid the header's buttons,
+    // and a tap on Menu landed on the notice. A screen's fixed footer stays where it is.
+    <div role="status" className="flex shrink-0 items-center gap-3 bg-amber-50 px-4 py-2 text-sm text-amber-900 shadow">
       <p className="min-w-0 flex-1">{t('storageNotice.text')}</p>
       <button
         type="button"

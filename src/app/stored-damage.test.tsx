@@ -14,6 +14,7 @@ import { RemindersScreen } from '@/screens/reminders/RemindersScreen';
 import { ReportsScreen } from '@/screens/reports/ReportsScreen';
 import { PlatformProvider } from './platform-context';
 import { khataPath } from './route-paths';
+import { ShopLayout } from './SignedInLayout';
 
 const shop = '9000000001';
 
@@ -65,7 +66,9 @@ function show(platform: ReturnType<typeof createTestPlatform>, at: string, route
     <PlatformProvider platform={platform}>
       <MemoryRouter initialEntries={[at]}>
         <Routes>
-          <Route path={route} element={element} />
+          <Route element={<ShopLayout />}>
+            <Route path={route} element={element} />
+          </Route>
         </Routes>
       </MemoryRouter>
     </PlatformProvider>,

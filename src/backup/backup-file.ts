@@ -2,6 +2,8 @@ import { appVersion } from '@/config';
 import { readDoc, readQuery } from '@/foundation/cloud/checked-read';
 import {
   billsPath,
+  deletedPartiesPath,
+  deletedPartyEntriesPath,
   entriesPath,
   expensesPath,
   partiesPath,
@@ -22,6 +24,8 @@ export const backupFormatVersion = 1;
 /** A stored document as the file carries it: timestamps as ISO text with their nanoseconds. */
 export type BackedUpDoc = { id: string; data: DocData };
 export type BackedUpParty = BackedUpDoc & { entries: BackedUpDoc[] };
+/** A deleted party's recycle-bin card, with the entries filed under it. */
+export type BackedUpCard = BackedUpDoc & { entries: BackedUpDoc[] };
 
 export type BackupFile = {
   format: typeof backupFormat;
@@ -36,6 +40,8 @@ export type BackupFile = {
   expenses: BackedUpDoc[];
   bills: BackedUpDoc[];
   toBuyList: BackedUpDoc[];
+  /** Deleted parties in the recycle bin, each whole; absent from files made before they were kept. */
+  deletedParties?: BackedUpCard[];
 };
 
 /** How far a backup or restore has come: documents done out of all (all is 0 while unknown). */
@@ -43,7 +49,7 @@ export type Progress = (done: number, all: number) => void;
 
 type Countable = Pick<
   BackupFile,
-  'shop' | 'customers' | 'suppliers' | 'recycleBin' | 'expenses' | 'bills' | 'toBuyList'
+  'shop' | 'customers' | 'suppliers' | 'recycleBin' | 'expenses' | 'bills' | 'toBuyList' | 'deletedParties'
 >;
 
 /**
@@ -62,6 +68,11 @@ export const backupKinds = [
       [...file.customers, ...file.suppliers].reduce((sum, party) => sum + party.entries.length, 0),
   },
   { kind: 'recycleBin', label: 'Recycle Bin', count: (file: Countable) => file.recycleBin.length },
+  {
+    kind: 'deletedParties',
+    label: 'Delete kiye khate',
+    count: (file: Countable) => file.deletedParties?.length ?? 0,
+  },
   { kind: 'expenses', label: 'Expenses', count: (file: Countable) => file.expenses.length },
   { kind: 'bills', label: 'Bills', count: (file: Countable) => file.bills.length },
   { kind: 'toBuyList', label: 'Samaan List', count: (file: Countable) => file.toBuyList.length },
@@ -83,7 +94,9 @@ export function countBackup(file: Countable): BackupCounts {
     BackupKind,
     number
   >;
-  const documents = Object.values(byKind).reduce((sum, count) => sum + count, 0);
+  // A deleted party's card is one row on the sheet, but the restore writes its entries too.
+  const cardEntries = (file.deletedParties ?? []).reduce((sum, card) => sum + card.entries.length, 0);
+  const documents = Object.values(byKind).reduce((sum, count) => sum + count, cardEntries);
   return { parties: byKind.customers + byKind.suppliers, entries: byKind.entries, documents, byKind };
 }
 
@@ -139,6 +152,13 @@ export async function buildBackupFile(
     await Promise.all(Array.from({ length: Math.min(parallelReads, parties.length) }, reader));
     return withEntries;
   };
+  // A deleted party's entries are documents under its card: each card is read with them.
+  const readCards = async (): Promise<BackedUpCard[]> => {
+    const cards = await readAll(deletedPartiesPath(mobile));
+    const whole: BackedUpCard[] = [];
+    for (const card of cards) whole.push({ ...card, entries: await readAll(deletedPartyEntriesPath(mobile, card.id)) });
+    return whole;
+  };
   const profile = await readDoc(db, shopPath(mobile));
   tick(profile ? 1 : 0);
   const file: BackupFile = {
@@ -153,6 +173,7 @@ export async function buildBackupFile(
     expenses: await readAll(expensesPath(mobile)),
     bills: await readAll(billsPath(mobile)),
     toBuyList: await readAll(toBuyListPath(mobile)),
+    deletedParties: await readCards(),
   };
   return file;
 }

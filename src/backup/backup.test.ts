@@ -6,6 +6,7 @@ import { recycleBinQuery } from '@/foundation/cloud/queries';
 import type { LedgerEntry } from '@/foundation/cloud/records';
 import { lastBackupKey } from '@/foundation/local-keys';
 import { readSession, writeSession } from '@/foundation/session';
+import type { DocData } from '@/platform/document-db';
 import { createTestPlatform, type TestPlatform } from '@/platform/memory/create-test-platform';
 import { addEntry, backupText, dumpShop, savedValue, seedShop, session, shop } from './backup.test-support';
 import { buildBackupFile } from './backup-file';
@@ -21,10 +22,27 @@ function ruledPlatform(): TestPlatform {
   return platform;
 }
 
+/**
+ * The shop as a restore leaves it: where access rules hold the balances, a party made before its
+ * opening balance was kept comes back with it, since it is created at that balance (which the
+ * rules then keep fixed).
+ */
+function restored(shopDocs: Record<string, DocData>, isRuled: boolean): Record<string, DocData> {
+  if (!isRuled) return shopDocs;
+  const openings: Record<string, number> = { CUST_1: 100, CUST_2: 0, SUP_1: -50 };
+  return Object.fromEntries(
+    Object.entries(shopDocs).map(([path, data]) => {
+      const opening = openings[path.split('/').at(-1) ?? ''];
+      return [path, opening === undefined || 'openingBalance' in data ? data : { ...data, openingBalance: opening }];
+    }),
+  );
+}
+
 describe.each([
   ['the embedded database', createTestPlatform],
   ['a database held to access rules', ruledPlatform],
 ] as const)('backup and restore on %s', (_where, makeTarget) => {
+  const isRuled = makeTarget === ruledPlatform;
   it('a restored shop reads back equal, document by document, and a second restore changes nothing', async () => {
     const source = await seedShop();
     const before = await dumpShop(source);
@@ -38,20 +56,30 @@ describe.each([
       parties: 3,
       entries: 2,
       documents: 9,
-      byKind: { shop: 1, customers: 2, suppliers: 1, entries: 2, recycleBin: 1, expenses: 1, bills: 0, toBuyList: 1 },
+      byKind: {
+        shop: 1,
+        customers: 2,
+        suppliers: 1,
+        entries: 2,
+        recycleBin: 1,
+        expenses: 1,
+        bills: 0,
+        toBuyList: 1,
+        deletedParties: 0,
+      },
     });
     const restore = async (choice: RestoreChoice) => {
       const { written, kept } = savedValue(await restoreBackup(target, checked, choice));
       return { written, kept };
     };
     expect(await restore({ replace: false })).toEqual({ written: 9, kept: 0 });
-    expect(await dumpShop(target)).toEqual(before);
+    expect(await dumpShop(target)).toEqual(restored(before, isRuled));
 
     expect(await restore({ replace: false })).toEqual({ written: 0, kept: 9 });
     // The profile is the shop's details' own choice: replace alone keeps it.
     expect(await restore({ replace: true })).toEqual({ written: 8, kept: 1 });
     expect(await restore({ replace: true, shopDetails: true })).toEqual({ written: 9, kept: 0 });
-    expect(await dumpShop(target)).toEqual(before);
+    expect(await dumpShop(target)).toEqual(restored(before, isRuled));
   });
 
   it('keeps a party present here unless asked to replace it, and a replaced party loses entries the backup lacks', async () => {
@@ -92,7 +120,7 @@ describe.each([
     expect(stopped.status).toBe('failed');
     target.db.writeBatch = realBatch;
     savedValue(await restoreBackup(target, checked, { replace: false }));
-    expect(await dumpShop(target)).toEqual(before);
+    expect(await dumpShop(target)).toEqual(restored(before, isRuled));
   });
 });
 

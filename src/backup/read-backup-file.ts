@@ -2,6 +2,7 @@ import type { FieldRule } from '@/foundation/cloud/field-rules';
 import {
   checkBill,
   checkBinDocument,
+  checkDeletedParty,
   checkEntry,
   checkExpense,
   checkParty,
@@ -12,6 +13,7 @@ import {
 import { type Outcome, refused, saved } from '@/foundation/outcome';
 import { type DocData, isPlainMap } from '@/platform/document-db';
 import {
+  type BackedUpCard,
   type BackedUpDoc,
   type BackedUpParty,
   type BackupCounts,
@@ -88,6 +90,31 @@ function readParties(list: unknown, where: string, problems: Problems): BackedUp
   });
 }
 
+/** The deleted parties of the recycle bin: none in a file made before they were kept. */
+function readCards(list: unknown, problems: Problems): BackedUpCard[] {
+  if (list === undefined) return [];
+  if (!Array.isArray(list)) {
+    problems.push('deletedParties: list nahi mili');
+    return [];
+  }
+  return list.map((item, index) => {
+    const at = `deletedParties[${index}]`;
+    // The party inside the card keeps its own timestamps, turned back by the party's table.
+    const data = isPlainMap(item) && isPlainMap(item.data) ? item.data : undefined;
+    const party = data && isPlainMap(data.party) ? decodeTimestamps(data.party, recordFieldTables.party) : undefined;
+    const withParty = isPlainMap(item) && data && party ? { ...item, data: { ...data, party } } : item;
+    const card = readDoc(withParty, at, recordFieldTables.deletedParty, checkDeletedParty, problems);
+    const entries = readDocs(
+      isPlainMap(item) ? item.entries : undefined,
+      `${at}.entries`,
+      recordFieldTables.entry,
+      checkEntry,
+      problems,
+    );
+    return { ...card, entries };
+  });
+}
+
 function hasRepeatedIds(docs: readonly BackedUpDoc[]): boolean {
   return new Set(docs.map((doc) => doc.id)).size !== docs.length;
 }
@@ -148,6 +175,7 @@ export function readBackupFile(text: string, mobile: string): Outcome<CheckedBac
     expenses: readDocs(parsed.expenses, 'expenses', recordFieldTables.expense, checkExpense, problems),
     bills: readDocs(parsed.bills, 'bills', recordFieldTables.bill, checkBill, problems),
     toBuyList: readDocs(parsed.toBuyList, 'toBuyList', recordFieldTables.toBuy, checkToBuyItem, problems),
+    deletedParties: readCards(parsed.deletedParties, problems),
   } satisfies Omit<CheckedBackup, 'counts'>;
   for (const [where, docs] of [
     ['customers', checked.customers],
@@ -156,7 +184,10 @@ export function readBackupFile(text: string, mobile: string): Outcome<CheckedBac
     ['expenses', checked.expenses],
     ['bills', checked.bills],
     ['toBuyList', checked.toBuyList],
-    ...[...checked.customers, ...checked.suppliers].map((party) => [`entries of ${party.id}`, party.entries] as const),
+    ['deletedParties', checked.deletedParties],
+    ...[...checked.customers, ...checked.suppliers, ...checked.deletedParties].map(
+      (party) => [`entries of ${party.id}`, party.entries] as const,
+    ),
   ] as const) {
     if (hasRepeatedIds(docs)) problems.push(`${where}: ek hi id do baar`);
   }

@@ -3,6 +3,10 @@ import {
   billPath,
   billsPath,
   binDocumentPath,
+  deletedPartiesPath,
+  deletedPartyEntriesPath,
+  deletedPartyEntryPath,
+  deletedPartyPath,
   entriesPath,
   entryPath,
   expensePath,
@@ -257,7 +261,9 @@ export async function restoreBackup(
       }
       await flush();
     }
-    for (const plan of plans) await push(setDoc(plan.path, { ...plan.data, ...plan.final }), true);
+    // The opening balance the party was created at stays: the rules keep it fixed.
+    for (const plan of plans)
+      await push(setDoc(plan.path, { ...plan.data, ...plan.final, openingBalance: plan.opening }), true);
     await flush();
   };
 
@@ -294,6 +300,12 @@ export async function restoreBackup(
     await restoreParties('customers');
     await restoreParties('suppliers');
     await restoreDocs(recycleBinPath(mobile), backup.recycleBin, (id) => binDocumentPath(mobile, id));
+    // A deleted party's entries before its card, so no card shows without all of them.
+    for (const card of backup.deletedParties ?? [])
+      await restoreDocs(deletedPartyEntriesPath(mobile, card.id), card.entries, (id) =>
+        deletedPartyEntryPath(mobile, card.id, id),
+      );
+    await restoreDocs(deletedPartiesPath(mobile), backup.deletedParties ?? [], (id) => deletedPartyPath(mobile, id));
     await restoreDocs(expensesPath(mobile), backup.expenses, (id) => expensePath(mobile, id));
     await restoreDocs(billsPath(mobile), backup.bills, (id) => billPath(mobile, id));
     await restoreDocs(toBuyListPath(mobile), backup.toBuyList, (id) => toBuyItemPath(mobile, id));

@@ -15,5 +15,10 @@ export const lastBackupKey = 'vastrel_last_backup';
 export const backupReminderClosedKey = 'vastrel_backup_reminder_closed';
 /** The backup files whose restore began on this phone and has not run through (a JSON list). */
 export const unfinishedRestoreKey = 'vastrel_unfinished_restore';
+/**
+ * Wrong tries at the app lock (PIN or recovery code) in a row and when the last one was, as
+ * JSON: kept across launches, so closing the app does not start the count again.
+ */
+export const lockTriesKey = 'vastrel_lock_tries';
 /** The language the app speaks ("hinglish" or "hi"); survives logout, like the phone's own setting. */
 export const languageKey = 'vastrel_language';

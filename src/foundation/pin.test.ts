@@ -11,6 +11,7 @@ const knownHash = 'f377124b2c2ffeb096001d94cb0e3df86fbe20ad9981335bc624b960d4d80
 
 describe('checkPin', () => {
   const base: Session = { mobile: '9876543210' };
+  const hashing = createTestPlatform();
 
   it.each([
     ['plain pin, same digits', { ...base, pin: '4321' }, '4321', true],
@@ -19,14 +20,14 @@ describe('checkPin', () => {
     ['neither field', base, '0000', false],
     ['neither field, empty entry', base, '', false],
   ] satisfies [string, Session, string, boolean][])('%s', async (_case, session, digits, expected) => {
-    expect(await checkPin(session, digits)).toBe(expected);
+    expect(await checkPin(hashing, session, digits)).toBe(expected);
   });
 
   it('a hashed pin wins over an older plain one', async () => {
     const platform = createTestPlatform();
     const hashed = await setPin(platform, { ...base, pin: '1111' }, '2580');
-    expect(await checkPin({ ...hashed, pin: '1111' }, '2580')).toBe(true);
-    expect(await checkPin({ ...hashed, pin: '1111' }, '1111')).toBe(false);
+    expect(await checkPin(platform, { ...hashed, pin: '1111' }, '2580')).toBe(true);
+    expect(await checkPin(platform, { ...hashed, pin: '1111' }, '1111')).toBe(false);
   });
 
   it.each([
@@ -34,7 +35,7 @@ describe('checkPin', () => {
     ['other digits', '1235', false],
     ['the digits without the salt', '', false],
   ] satisfies [string, string, boolean][])('a hashed record with %s', async (_case, digits, expected) => {
-    expect(await checkPin({ ...base, pinSalt: knownSalt, pinHash: knownHash }, digits)).toBe(expected);
+    expect(await checkPin(hashing, { ...base, pinSalt: knownSalt, pinHash: knownHash }, digits)).toBe(expected);
   });
 });
 
@@ -50,8 +51,8 @@ describe('setPin', () => {
     expect(after.pinHash).toMatch(/^[0-9a-f]{64}$/);
     expect(after).toMatchObject({ mobile: '9876543210', appLock: true, email: 'x@y.in' });
     expect(JSON.parse(platform.store.get(sessionKey) ?? '{}')).toEqual(after);
-    expect(await checkPin(after, '2468')).toBe(true);
-    expect(await checkPin(after, '1111')).toBe(false);
+    expect(await checkPin(platform, after, '2468')).toBe(true);
+    expect(await checkPin(platform, after, '1111')).toBe(false);
   });
 
   it('draws a new salt each time', async () => {

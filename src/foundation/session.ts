@@ -16,6 +16,9 @@ export type Session = {
   pinSalt?: string;
   pinHash?: string;
   pin?: string;
+  /** The app lock's recovery code, kept only as a salted hash (the embedded database's way past a forgotten PIN). */
+  recoverySalt?: string;
+  recoveryHash?: string;
   [extra: string]: unknown;
 };
 

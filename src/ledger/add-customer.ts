@@ -5,11 +5,10 @@ import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
 import { type DocPath, DocumentDbError, setWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import { buildCustomer, type CustomerForm, checkCustomerForm } from './customer-form';
-import { finishPartyDelete } from './delete-party';
+import { finishPartyDelete, stillDeletingMessage } from './delete-party';
 import { describeFailure } from './failure-words';
 
 const existsMessage = 'Is number ka customer pehle se hai.';
-const stillDeletingMessage = 'Is number ka purana khata abhi hat raha hai. Internet on karke dobara try karein.';
 
 function hasCode(failure: unknown, code: string): boolean {
   return failure instanceof DocumentDbError && failure.code === code;

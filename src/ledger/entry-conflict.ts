@@ -1,5 +1,6 @@
 import type { Party } from '@/foundation/cloud/records';
 import {
+  anythingBut,
   type DocData,
   type DocPath,
   type DocumentDb,
@@ -36,8 +37,9 @@ export const partyDeletedText = 'Ye khata delete ho chuka hai, isliye entry save
 /**
  * Held on the party's write of an entry save or restore: a party marked `deleting` has had its
  * entries listed for removal, so an entry added now would stay behind, unseen, once it is gone.
+ * A party stored with `deleting: false` (a backup may hold it) is not being deleted.
  */
-export const partyNotDeleting: Expected = { deleting: undefined };
+export const partyNotDeleting: Expected = { deleting: anythingBut(true) };
 
 /** What a refused entry write says: the party's delete began, or the entry changed elsewhere. */
 export async function conflictText(db: Pick<DocumentDb, 'getDoc'>, party: DocPath<Party>): Promise<string> {

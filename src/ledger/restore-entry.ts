@@ -5,6 +5,7 @@ import type { Session } from '@/foundation/session';
 import { type DocData, deleteWrite, increment, serverTimestamp, setWrite, updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import { conflictText, isConflict, partyNotDeleting } from './entry-conflict';
+import { amountTooLargeText, isBeyondMaxAmount } from './max-amount';
 import { signedAmount } from './signed-amount';
 
 /** The question the recycle bin asks before it restores an entry. */
@@ -28,6 +29,7 @@ export async function restoreEntry(
     return refused('This entry’s saved amount is not a number, so it cannot be restored.');
   }
   const { customerId, customerName, amount, type, note, originalDate } = bin.data;
+  if (isBeyondMaxAmount(amount)) return refused(amountTooLargeText);
   const entryId = platform.db.newId();
   try {
     await platform.db.writeBatch(

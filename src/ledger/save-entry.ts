@@ -10,7 +10,7 @@ import { roundToPaisa } from './balance';
 import { defaultNote } from './default-note';
 import { conflictText, entryChangedText, entryFieldsAsStored, isConflict, partyNotDeleting } from './entry-conflict';
 import { describeFailure } from './failure-words';
-import { amountTooLargeText, isBeyondMaxAmount } from './max-amount';
+import { amountTooLargeText, balanceTooLargeText, isBeyondMaxAmount, isBeyondMaxBalance } from './max-amount';
 import { openEntrySms } from './open-entry-sms';
 import { safeCalculate } from './safe-calculate';
 import { scheduleReminder } from './schedule-reminder';
@@ -80,12 +80,14 @@ export async function saveEntry(platform: SaveEntryPlatform, input: SaveEntryInp
   const signed = signedAmount(form.type, amount);
   // Before any write: the balance the message gives, from the party as last received.
   const newBalance = roundToPaisa((party?.currentBalance ?? 0) + signed);
+  const change = form.editing ? signed - signedAmount(form.editing.type, form.editing.amount) : signed;
+  // The database refuses a balance beyond its cap too; told here, the shopkeeper knows why.
+  if (isBeyondMaxBalance((party?.currentBalance ?? 0) + change)) return refused(balanceTooLargeText);
 
   const partyDoc = partyPath(session.mobile, kind, partyId);
   try {
     if (form.editing) {
       const { editing } = form;
-      const change = signed - signedAmount(editing.type, editing.amount);
       await platform.db.writeBatch(
         [
           updateWrite(

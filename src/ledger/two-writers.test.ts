@@ -2,12 +2,12 @@
 
 import { IDBKeyRange, indexedDB } from 'fake-indexeddb';
 import fc from 'fast-check';
-import { setLogLevel } from 'firebase/firestore';
+import { disableNetwork, enableNetwork, type Firestore, setLogLevel } from 'firebase/firestore';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type RecordSnapshot, readDoc, readQuery } from '@/foundation/cloud/checked-read';
-import { partyPath } from '@/foundation/cloud/paths';
-import { ledgerEntriesQuery, recycleBinQuery } from '@/foundation/cloud/queries';
-import type { BinDocument, EntryType, LedgerEntry } from '@/foundation/cloud/records';
+import { deletedPartyEntriesPath, entriesPath, partyPath } from '@/foundation/cloud/paths';
+import { deletedPartiesQuery, ledgerEntriesQuery, recycleBinQuery } from '@/foundation/cloud/queries';
+import type { BinDocument, DeletedParty, EntryType, LedgerEntry } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
 import type { BatchResult, DocumentDb, Refusal } from '@/platform/document-db';
 import { createTestPlatform, type TestPlatform, testNow } from '@/platform/memory/create-test-platform';
@@ -23,6 +23,7 @@ import { addCustomer } from './add-customer';
 import { roundToPaisa } from './balance';
 import { emptyCustomerForm } from './customer-form';
 import { deleteEntry } from './delete-entry';
+import { deleteParty } from './delete-party';
 import { editedEntryOf } from './entry-edit';
 import { restoreEntry } from './restore-entry';
 import { type EntryForm, saveEntry } from './save-entry';
@@ -267,5 +268,106 @@ describe.skipIf(!emulatorHost)('a stale edit on the hosted database', () => {
     await look(two);
     expect(two.entries.map((entry) => entry.data.amount)).toEqual([500]);
     expect((await readDoc(two.platform.db, party))?.data.currentBalance).toBe(500);
+  });
+});
+
+/**
+ * The entries stored under the party's id, and the deleted party's card with its entries: after
+ * a party's delete nothing may stay behind under the id, and the card's balance is its opening
+ * balance plus the entries filed with it.
+ */
+async function expectDeletedWhole(reader: DocumentDb, opening: number) {
+  expect(await reader.getQuery({ collection: entriesPath(session.mobile, 'customers', partyId) })).toEqual([]);
+  expect(await reader.getDoc(party)).toBeNull();
+  const cards: RecordSnapshot<DeletedParty>[] = await readQuery(reader, deletedPartiesQuery(session.mobile));
+  expect(cards).toHaveLength(1);
+  const [card] = cards as [RecordSnapshot<DeletedParty>];
+  const filed: RecordSnapshot<LedgerEntry>[] = await readQuery(reader, {
+    collection: deletedPartyEntriesPath(session.mobile, card.id),
+  });
+  expect(card.data.entryCount).toBe(filed.length);
+  const sum = filed.reduce((total, entry) => total + signedAmount(entry.raw.type, entry.raw.amount), 0);
+  expect(roundToPaisa(card.data.party.currentBalance)).toBe(roundToPaisa(opening + sum));
+  return filed;
+}
+
+describe.skipIf(!emulatorHost)('a party deleted on one phone while the other adds an entry offline', () => {
+  it('ends with no entry left behind under the id, every balance whole, and the refused entry told', async () => {
+    const host = emulatorHost ?? '';
+    await fc.assert(
+      fc.asyncProperty(fc.integer({ min: 0, max: 400 }), fc.boolean(), async (syncAfterMs, syncsFirst) => {
+        await Promise.all(closeAll.splice(0).map((close) => close()));
+        const projectId = await rulesProject();
+        const user = { sub: 'owner', phone_number: `+91${session.mobile}` };
+        const clients = [0, 1, 2].map(() => openFirestore({ host, projectId, user }));
+        closeAll.push(...clients.map((client) => client.close));
+        const [one, two, three] = clients.map((client) => createFirestoreDbOver(client.firestore));
+        if (!one || !two || !three) throw new Error('three clients');
+        const [a, b] = [writerOver(one), writerOver(two)];
+        const offline = (clients[1] as { firestore: Firestore }).firestore;
+        const form = { ...emptyCustomerForm, name: 'Ram', mobile: partyId, openingBalance: '100' };
+        expect(await addCustomer(a.platform, session.mobile, form)).toMatchObject({ status: 'saved' });
+        await act(a, { op: 'save', type: 'CREDIT', paise: 10_000 });
+        await expectEveryRefusalTold(a, 0, true);
+        // Phone two has the party in its copy, then loses the connection and adds an entry.
+        await readDoc(b.platform.db, party);
+        await disableNetwork(offline);
+        expect(await act(b, { op: 'save', type: 'CREDIT', paise: 5_000 })).toBe(true);
+        const sync = async () => {
+          await new Promise((resolve) => setTimeout(resolve, syncAfterMs));
+          await enableNetwork(offline);
+        };
+        // Either the entry reaches the server before the delete begins, or at some moment during it.
+        if (syncsFirst) {
+          await sync();
+          await b.sent.at(-1)?.result.confirmed;
+        }
+        const synced = syncsFirst ? Promise.resolve() : sync();
+        expect(await deleteParty(a.platform, session.mobile, 'customers', partyId, 'Ram')).toMatchObject({
+          status: 'saved',
+        });
+        await synced;
+        await expectEveryRefusalTold(b, 0, true);
+        await vi.waitFor(async () => expect(await three.getDoc(party)).toBeNull(), { timeout: 30_000 });
+        const filed = await expectDeletedWhole(three, 100);
+        // Phone two's entry is in the card, or it was refused and told as a write into a party being deleted.
+        const isFiled = filed.some((entry) => entry.raw.amount === 50);
+        if (syncsFirst) expect(isFiled).toBe(true);
+        if (!isFiled) expect(b.refusals.map((refusal) => refusal.what)).toEqual(['Entry ₹50 for ']);
+        // The number added again starts an empty ledger.
+        expect(await addCustomer(a.platform, session.mobile, { ...form, openingBalance: '' })).toMatchObject({
+          status: 'saved',
+        });
+        expect(await three.getQuery({ collection: entriesPath(session.mobile, 'customers', partyId) })).toEqual([]);
+        expect((await readDoc(three, party))?.raw.currentBalance).toBe(0);
+      }),
+      { numRuns: 6 },
+    );
+  });
+});
+
+describe('a party deleted in one tab while the other saves an entry, on the embedded database', () => {
+  it('files the entry with the party or refuses it, never leaving it behind', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.integer({ min: 0, max: 20 }), async (saveAfterMs) => {
+        const name = `delete-tabs-${crypto.randomUUID()}`;
+        const tab = () => createEmbeddedDb({ name, now: ticking, indexedDB, IDBKeyRange });
+        const [a, b] = [writerOver(tab()), writerOver(tab())];
+        const reader = tab();
+        const form = { ...emptyCustomerForm, name: 'Ram', mobile: partyId, openingBalance: '100' };
+        expect(await addCustomer(a.platform, session.mobile, form)).toMatchObject({ status: 'saved' });
+        await act(a, { op: 'save', type: 'CREDIT', paise: 10_000 });
+        const [, saved] = await Promise.all([
+          deleteParty(a.platform, session.mobile, 'customers', partyId, 'Ram'),
+          new Promise((resolve) => setTimeout(resolve, saveAfterMs)).then(() =>
+            act(b, { op: 'save', type: 'CREDIT', paise: 5_000 }),
+          ),
+        ]);
+        await vi.waitFor(async () => expect(await reader.getDoc(party)).toBeNull());
+        const filed = await expectDeletedWhole(reader, 100);
+        expect(filed.some((entry) => entry.raw.amount === 50)).toBe(saved);
+      }),
+      { numRuns: 15 },
+    );
   });
 });

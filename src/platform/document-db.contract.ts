@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  anythingBut,
+  type BatchResult,
   type BatchWrite,
   type DocData,
   type DocSnapshot,
@@ -410,6 +412,94 @@ export function describeDocumentDbContract(
           expect(await owner.db.getDoc(entry('t1'))).toBeNull();
           expect((await owner.other.getDoc(party()))?.data.currentBalance).toBe(100);
           stopHearing();
+        },
+      );
+
+      /** What became of a batch: landed, or refused with its code (at saved on the phone, or at confirmed by a server). */
+      const outcomeOf = async (result: BatchResult): Promise<string> => {
+        try {
+          await result.saved;
+          await result.confirmed;
+          return 'lands';
+        } catch (failure) {
+          return `refused: ${(failure as DocumentDbError).code}`;
+        }
+      };
+      const credit = (amount: number) => ({
+        amount,
+        type: 'CREDIT',
+        note: 'Udhaar Diya',
+        createdAt: serverTimestamp(),
+      });
+      const notDeleting = { deleting: anythingBut(true) };
+      const capped = 1_000_000_000;
+
+      // The same batch gives the same outcome on both databases: the access rules hold these on
+      // the server, the embedded database in its transaction. The party holds ₹100 at its opening balance.
+      it.each([
+        [
+          'an entry with its move',
+          null,
+          (id: string) => [
+            setWrite(entry(id), credit(capped)),
+            updateWrite(party(), { currentBalance: increment(capped), lastEntryId: id }, notDeleting),
+          ],
+          'lands',
+        ],
+        [
+          'an entry beyond the amount cap with its move',
+          null,
+          (id: string) => [
+            setWrite(entry(id), credit(capped + 1)),
+            updateWrite(party(), { currentBalance: increment(capped + 1), lastEntryId: id }),
+          ],
+          'refused',
+        ],
+        [
+          'an opening balance changed, the balance kept',
+          null,
+          () => [updateWrite(party(), { openingBalance: 0 })],
+          'refused',
+        ],
+        [
+          'a whole-document write without the opening balance',
+          null,
+          () => [setWrite(party(), { name: 'Ram', mobile: '9123456780', currentBalance: 100, createdAt })],
+          'refused',
+        ],
+        [
+          'an entry with its move into a party marked deleting',
+          { deleting: true },
+          (id: string) => [
+            setWrite(entry(id), credit(50)),
+            updateWrite(party(), { currentBalance: increment(50), lastEntryId: id }, notDeleting),
+          ],
+          'refused: conflict',
+        ],
+        ['the deletion mark removed', { deleting: true }, () => [updateWrite(party(), { deleting: false })], 'refused'],
+        [
+          'Edit Details of a party marked deleting',
+          { deleting: true },
+          () => [updateWrite(party(), { name: 'Ram K' })],
+          'lands',
+        ],
+        [
+          'an entry with its move into a party stored with deleting: false',
+          { deleting: false },
+          (id: string) => [
+            setWrite(entry(id), credit(50)),
+            updateWrite(party(), { currentBalance: increment(50), lastEntryId: id }, notDeleting),
+          ],
+          'lands',
+        ],
+      ] satisfies [string, DocData | null, (id: string) => BatchWrite[], string][])(
+        '%s: %s',
+        async (_case, before, writes, expected) => {
+          if (before) await owner.db.writeBatch([updateWrite(party(), before)], 'Marked').confirmed;
+          const outcome = await outcomeOf(owner.db.writeBatch(writes(owner.db.newId()), 'Crafted'));
+          expect(expected === 'refused' ? outcome.replace(/:.*/, '') : outcome).toBe(expected);
+          const stored = await owner.other.getDoc(party());
+          if (outcome !== 'lands') expect(stored?.data).toMatchObject({ currentBalance: 100, openingBalance: 100 });
         },
       );
 

@@ -110,10 +110,25 @@ export function deleteWrite<T>(path: DocPath<T>, expected?: Expected): BatchWrit
   return { kind: 'delete', path, ...(expected && { expected }) };
 }
 
+/** An expected field value that holds for anything stored but `value` (an absent field included). */
+export type AnythingBut = { readonly __anythingBut: unknown };
+
+/** Expects a field to hold anything but `value`: `{ deleting: anythingBut(true) }` holds on absent and false alike. */
+export function anythingBut(value: unknown): AnythingBut {
+  return { __anythingBut: value };
+}
+
+function isAnythingBut(value: unknown): value is AnythingBut {
+  return typeof value === 'object' && value !== null && '__anythingBut' in value;
+}
+
 /** The first expected field the stored data does not hold, or null when it holds them all. */
 export function unmetExpectation(stored: DocData, expected: Expected): string | null {
   for (const [field, value] of Object.entries(expected)) {
-    if (!isSameValue(stored[field], value)) return field;
+    const holds = isAnythingBut(value)
+      ? !isSameValue(stored[field], value.__anythingBut)
+      : isSameValue(stored[field], value);
+    if (!holds) return field;
   }
   return null;
 }

@@ -3,6 +3,7 @@ import type { Biometric } from './biometric';
 import type { Clock } from './clock';
 import type { Device } from './device';
 import type { Dialogs } from './dialogs';
+import type { Digest } from './digest';
 import type { DocumentDb } from './document-db';
 import type { Files } from './files';
 import type { FirstFrame } from './first-frame';
@@ -42,6 +43,8 @@ export type Platform = {
   auth: Auth;
   clock: Clock;
   random: Random;
+  /** Hashes of the device's own crypto. */
+  digest: Digest;
   /** The landing's first slide as the page drew it before the app's code ran, if it did. */
   firstFrame: FirstFrame;
 };

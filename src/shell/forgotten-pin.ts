@@ -1,13 +1,22 @@
 import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import { checkRecoveryCode } from '@/foundation/recovery-code';
 import { type Session, writeSession } from '@/foundation/session';
 import type { Platform } from '@/platform/platform';
+import { clearLockTries, noteWrongTry, readLockTries, waitLeftMs, waitText } from './lock-tries';
 
 /**
  * Turns the app lock off and forgets the PIN, keeping the rest of the record and every
  * record of the shop; the owner sets a new PIN in the settings. Returns the new record.
  */
 export function clearAppLock(platform: Pick<Platform, 'store'>, session: Session): Session {
-  const { pin: _pin, pinHash: _hash, pinSalt: _salt, ...rest } = session;
+  const {
+    pin: _pin,
+    pinHash: _hash,
+    pinSalt: _salt,
+    recoveryHash: _recoveryHash,
+    recoverySalt: _recoverySalt,
+    ...rest
+  } = session;
   const next: Session = { ...rest, appLock: false };
   writeSession(platform, next);
   return next;
@@ -15,25 +24,58 @@ export function clearAppLock(platform: Pick<Platform, 'store'>, session: Session
 
 export const lockClearedNotice = 'App lock band ho gaya. Settings mein naya PIN rakh lijiye.';
 
+export const wrongRecoveryCodeText = 'Recovery code galat hai. Jaisa likh kar rakha tha, waisa hi likhein.';
+export const wrongShopDetailsText =
+  'Mobile number ya store name match nahi hua. Jaise registration mein likha tha, waise hi likhein.';
+
+type TryServices = Pick<Platform, 'store' | 'clock'>;
+
 /**
- * Where the phone itself holds the only copy of the ledger there is no code to prove the
- * owner by, and clearing the app's data would erase the ledger: the shop's registered
- * mobile and store name, exactly as the record holds them, stand in for the PIN.
+ * One try at proving the owner past a forgotten PIN, counted with the PIN's wrong tries: the
+ * same growing wait holds, so guessing here is no quicker than guessing the PIN.
  */
-export function clearLockByShopDetails(
-  platform: Pick<Platform, 'store' | 'log'>,
-  session: Session,
-  typed: { mobile: string; storeName: string },
-): Outcome<Session> {
-  const storedName = session.storeName ?? '';
-  if (typed.mobile !== session.mobile || typed.storeName !== storedName)
-    return refused('Mobile number ya store name match nahi hua. Jaise registration mein likha tha, waise hi likhein.');
-  return clearLockOutcome(platform, session);
+async function countedTry(platform: TryServices, isRight: () => Promise<boolean>, wrongText: string) {
+  const left = waitLeftMs(readLockTries(platform.store), platform.clock.now());
+  if (left > 0) return refused(waitText(left));
+  if (!(await isRight())) {
+    noteWrongTry(platform);
+    return refused(wrongText);
+  }
+  clearLockTries(platform.store);
+  return saved(undefined);
 }
 
-/** Clears the lock once the owner has been proven another way (the code sent by SMS, or the shop's details). */
+/**
+ * Where the phone itself holds the only copy of the ledger there is no SMS code to prove the
+ * owner by, and clearing the app's data would erase the ledger: the recovery code shown when
+ * the PIN was set stands in for the PIN. The owner then sets a new PIN.
+ */
+export function proveByRecoveryCode(
+  platform: TryServices & Pick<Platform, 'digest'>,
+  session: Session,
+  typed: string,
+): Promise<Outcome> {
+  return countedTry(platform, () => checkRecoveryCode(platform, session, typed), wrongRecoveryCodeText);
+}
+
+/**
+ * A record whose PIN was set before recovery codes holds none: the shop's registered mobile
+ * and store name, exactly as the record holds them, stand in this once, and the owner then
+ * sets a new PIN, which comes with a code.
+ */
+export function proveByShopDetails(
+  platform: TryServices,
+  session: Session,
+  typed: { mobile: string; storeName: string },
+): Promise<Outcome> {
+  const isRight = async () => typed.mobile === session.mobile && typed.storeName === (session.storeName ?? '');
+  return countedTry(platform, isRight, wrongShopDetailsText);
+}
+
+/** Clears the lock once the owner has been proven by the code sent by SMS to the shop's number. */
 export function clearLockOutcome(platform: Pick<Platform, 'store' | 'log'>, session: Session): Outcome<Session> {
   try {
+    clearLockTries(platform.store);
     return saved(clearAppLock(platform, session), lockClearedNotice);
   } catch (failure) {
     platform.log.error('Clear Lock Error', failure);

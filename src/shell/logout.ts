@@ -1,6 +1,15 @@
 import { type Outcome, saved } from '@/foundation/outcome';
-import { endSession } from '@/foundation/session';
+import { endSession, type Session } from '@/foundation/session';
 import type { Platform } from '@/platform/platform';
+
+/**
+ * The logout's question. The app lock's PIN lives in the session record, so it goes with it:
+ * a shop with the lock on is told.
+ */
+export function logoutQuestion(session: Session): string {
+  const question = 'Kya aap logout karna chahte hain?';
+  return session.appLock === true ? `${question}\nApp Lock ka PIN bhi hat jayega.` : question;
+}
 
 /**
  * Signs the phone out: the session record and everything of this launch go (so the app lock

@@ -1,3 +1,4 @@
+import { firstUseFailureText } from '@/foundation/first-use-text';
 import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
 import { safeFileName } from '@/foundation/safe-file-name';
 import { pictureFile, saveFile, shareFile } from '@/foundation/share-file';
@@ -56,7 +57,7 @@ export async function savePicture(
     return saved(where === 'documents' || where === 'external' ? options.savedIn[where] : null);
   } catch (failure) {
     platform.log.error('Download Error:', failure instanceof PictureFailed ? failure.message : failure);
-    return failed('Save failed.');
+    return failed(firstUseFailureText('Save failed.', failure));
   }
 }
 
@@ -88,6 +89,6 @@ export async function sharePicture(
   } catch (failure) {
     if (failure instanceof ShareUnavailableError) return refused('Web Share not supported.');
     platform.log.error('Share Error:', failure instanceof PictureFailed ? failure.message : failure);
-    return failed('Sharing failed. Please try again.');
+    return failed(firstUseFailureText('Sharing failed. Please try again.', failure));
   }
 }

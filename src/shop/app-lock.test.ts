@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sessionKey } from '@/foundation/local-keys';
 import { checkPin } from '@/foundation/pin';
+import { checkRecoveryCode } from '@/foundation/recovery-code';
 import { readSession, type Session } from '@/foundation/session';
 import { createTestPlatform } from '@/platform/memory/create-test-platform';
 import {
@@ -9,6 +10,7 @@ import {
   type PinChange,
   pinMismatchText,
   pinShapeText,
+  renewRecoveryCode,
   switchLock,
   wrongCurrentPinText,
 } from './app-lock';
@@ -62,11 +64,13 @@ describe('changePin', () => {
     const platform = platformHolding(session);
     const outcome = await changePin(platform, session, typed);
     const stored = readSession(platform);
-    expect(outcome).toEqual({ status: 'saved', value: stored });
+    expect(outcome).toEqual({ status: 'saved', value: { session: stored, recoveryCode: expect.any(String) } });
+    const code = outcome.status === 'saved' ? (outcome.value.recoveryCode ?? '') : '';
+    expect(stored && (await checkRecoveryCode(platform, stored, code))).toBe(true);
     expect(stored?.appLock).toBe(appLock);
     expect(stored).toMatchObject({ mobile: session.mobile, storeName: 'Sharma Kirana', joinedAt: 'setup-v1' });
-    expect(stored && (await checkPin(stored, '2580'))).toBe(true);
-    expect(stored && (await checkPin(stored, '1234'))).toBe(false);
+    expect(stored && (await checkPin(platform, stored, '2580'))).toBe(true);
+    expect(stored && (await checkPin(platform, stored, '1234'))).toBe(false);
     expect(stored).not.toHaveProperty('pin');
   });
 });
@@ -94,4 +98,32 @@ describe('switchLock', () => {
       expect(needsPinFirst(session, isBiometric)).toBe(expected);
     },
   );
+});
+
+describe('the recovery code of a PIN', () => {
+  it('is not made where sign-in proves the number: the SMS code is the way past a forgotten PIN', async () => {
+    const platform = platformHolding(withoutPin);
+    platform.auth = { ...platform.auth, provesNumber: true };
+    const outcome = await changePin(platform, withoutPin, change({}));
+    expect(outcome.status === 'saved' && outcome.value.recoveryCode).toBeNull();
+    expect(readSession(platform)).not.toHaveProperty('recoveryHash');
+  });
+
+  it('is made anew given the PIN in use, and the old one stops matching', async () => {
+    const platform = platformHolding(withoutPin);
+    const first = await changePin(platform, withoutPin, change({}));
+    if (first.status !== 'saved' || !first.value.recoveryCode) throw new Error('no first code');
+    const { session, recoveryCode: oldCode } = first.value;
+    expect(await renewRecoveryCode(platform, session, '1111')).toEqual({
+      status: 'refused',
+      message: wrongCurrentPinText,
+    });
+    const renewed = await renewRecoveryCode(platform, session, '2580');
+    if (renewed.status !== 'saved' || !renewed.value.recoveryCode) throw new Error('no new code');
+    const stored = readSession(platform);
+    expect(stored).toEqual(renewed.value.session);
+    expect(stored && (await checkRecoveryCode(platform, stored, renewed.value.recoveryCode))).toBe(true);
+    expect(stored && (await checkRecoveryCode(platform, stored, oldCode))).toBe(false);
+    expect(stored && (await checkPin(platform, stored, '2580'))).toBe(true);
+  });
 });

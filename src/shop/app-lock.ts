@@ -1,9 +1,10 @@
 import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
 import { checkPin, isPinDigits, setPin } from '@/foundation/pin';
+import { makeRecoveryCode, recoveryFields } from '@/foundation/recovery-code';
 import { type Session, writeSession } from '@/foundation/session';
 import type { Platform } from '@/platform/platform';
 
-type LockServices = Pick<Platform, 'store' | 'random' | 'log'>;
+type LockServices = Pick<Platform, 'store' | 'random' | 'digest' | 'log' | 'auth'>;
 
 export const wrongCurrentPinText = 'Purana PIN galat hai.';
 export const pinShapeText = 'PIN 4 digit ka hona chahiye (sirf 0-9).';
@@ -33,30 +34,80 @@ export type PinChange = {
 };
 
 /**
+ * The record after a PIN change, and the recovery code that goes with the new PIN, to show
+ * once (null where sign-in proves the number: the code sent by SMS is the way past a forgotten PIN).
+ */
+export type NewPin = { session: Session; recoveryCode: string | null };
+
+/**
  * Sets a new PIN typed twice. A PIN already set must be given first: whoever holds the phone
  * unlocked could otherwise take the shop's lock over. Nothing is written unless every check passes.
  */
-export async function changePin(
+export async function changePin(platform: LockServices, session: Session, change: PinChange): Promise<Outcome<NewPin>> {
+  const problem = await pinChangeProblem(platform, session, change);
+  if (problem) return refused(problem);
+  return writeNewPin(platform, session, change.first, change.turnOn);
+}
+
+/**
+ * Writes `digits` as the PIN, with a new recovery code on the embedded database, in one write
+ * of the record. Used once the owner has been proven (the PIN in use, or a forgotten PIN's proof).
+ */
+export async function writeNewPin(
   platform: LockServices,
   session: Session,
-  change: PinChange,
-): Promise<Outcome<Session>> {
-  const problem = await pinChangeProblem(session, change);
-  if (problem) return refused(problem);
+  digits: string,
+  turnOn = false,
+): Promise<Outcome<NewPin>> {
   try {
-    const next = await setPin(platform, session, change.first);
-    if (!change.turnOn) return saved(next);
-    const locked: Session = { ...next, appLock: true };
-    writeSession(platform, locked);
-    return saved(locked);
+    const recoveryCode = platform.auth.provesNumber ? null : makeRecoveryCode(platform.random);
+    const recovery = recoveryCode === null ? undefined : await recoveryFields(platform, recoveryCode);
+    const base: Session = turnOn ? { ...session, appLock: true } : session;
+    return saved({ session: await setPin(platform, base, digits, recovery), recoveryCode });
   } catch (failure) {
     platform.log.error('PIN Save Error', failure);
     return failed(notSavedText);
   }
 }
 
-async function pinChangeProblem(session: Session, change: PinChange): Promise<string | null> {
-  if (hasPin(session) && !(await checkPin(session, change.current))) return wrongCurrentPinText;
+/** A new PIN typed twice, once the owner was proven another way (a forgotten PIN). */
+export async function resetPin(
+  platform: LockServices,
+  session: Session,
+  typed: { first: string; second: string },
+): Promise<Outcome<NewPin>> {
+  if (!isPinDigits(typed.first)) return refused(pinShapeText);
+  if (typed.first !== typed.second) return refused(pinMismatchText);
+  return writeNewPin(platform, session, typed.first);
+}
+
+/**
+ * A new recovery code for the PIN in use, given that PIN; the old code stops working. Only
+ * where the phone holds the only copy of the ledger (the embedded database).
+ */
+export async function renewRecoveryCode(
+  platform: LockServices,
+  session: Session,
+  current: string,
+): Promise<Outcome<NewPin>> {
+  if (!hasPin(session) || !(await checkPin(platform, session, current))) return refused(wrongCurrentPinText);
+  try {
+    const recoveryCode = makeRecoveryCode(platform.random);
+    const next: Session = { ...session, ...(await recoveryFields(platform, recoveryCode)) };
+    writeSession(platform, next);
+    return saved({ session: next, recoveryCode });
+  } catch (failure) {
+    platform.log.error('Recovery Code Save Error', failure);
+    return failed('Naya code save nahi hua. Dobara try karein.');
+  }
+}
+
+async function pinChangeProblem(
+  platform: Pick<Platform, 'digest'>,
+  session: Session,
+  change: PinChange,
+): Promise<string | null> {
+  if (hasPin(session) && !(await checkPin(platform, session, change.current))) return wrongCurrentPinText;
   if (!isPinDigits(change.first)) return pinShapeText;
   if (change.first !== change.second) return pinMismatchText;
   return null;
@@ -72,7 +123,7 @@ export async function switchLock(
   isOn: boolean,
   current = '',
 ): Promise<Outcome<Session>> {
-  if (!isOn && hasPin(session) && !(await checkPin(session, current))) return refused(wrongCurrentPinText);
+  if (!isOn && hasPin(session) && !(await checkPin(platform, session, current))) return refused(wrongCurrentPinText);
   const next: Session = { ...session, appLock: isOn };
   try {
     writeSession(platform, next);

@@ -1,3 +1,4 @@
+import { firstUseFailureText } from '@/foundation/first-use-text';
 import { failed, type Outcome, saved } from '@/foundation/outcome';
 import { pictureFile, saveFile, shareFile } from '@/foundation/share-file';
 import type { Platform } from '@/platform/platform';
@@ -25,7 +26,7 @@ export async function savePng(platform: PngServices, request: PngRequest): Promi
     return saved(undefined, isKeptHere ? 'Photo save ho gayi ✅' : undefined);
   } catch (failure) {
     platform.log.error('Picture Save Error', failure);
-    return failed('Photo save nahi hui. Dobara try karein.');
+    return failed(firstUseFailureText('Photo save nahi hui. Dobara try karein.', failure));
   }
 }
 
@@ -37,6 +38,6 @@ export async function sharePng(platform: PngServices, request: PngRequest): Prom
     return saved();
   } catch (failure) {
     platform.log.error('Picture Share Error', failure);
-    return failed('Share nahi ho saka. Dobara try karein.');
+    return failed(firstUseFailureText('Share nahi ho saka. Dobara try karein.', failure));
   }
 }

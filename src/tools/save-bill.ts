@@ -1,4 +1,5 @@
 import { billPath } from '@/foundation/cloud/paths';
+import { firstUseFailureText } from '@/foundation/first-use-text';
 import { localDateText } from '@/foundation/local-date';
 import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
@@ -6,7 +7,7 @@ import { pdfFile, shareFile } from '@/foundation/share-file';
 import { serverTimestamp, setWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import { type BillForm, billFormProblem, billStyleOf, buildBill, buildShareText } from './bill-form';
-import { drawBill } from './bill-pdf';
+import { type BillPdfInput, billTexts, drawBill } from './bill-pdf';
 
 export type BillAction = 'share' | 'download';
 
@@ -44,7 +45,7 @@ export async function saveBill(platform: SaveBillPlatform, input: SaveBillInput)
       `Bill #${input.invoiceNo}`,
     ).saved;
 
-    const doc = drawBill(await platform.pdf.load(), {
+    const billInput: BillPdfInput = {
       shop: {
         storeName: input.session.storeName ?? '',
         ownerName: input.session.ownerName ?? '',
@@ -56,7 +57,8 @@ export async function saveBill(platform: SaveBillPlatform, input: SaveBillInput)
       customerMobile: bill.customerMobile,
       items: bill.items,
       style: billStyleOf(bill.templateId),
-    });
+    };
+    const doc = drawBill(await platform.pdf.load(billTexts(billInput)), billInput);
     const file = pdfFile(`Bill_${input.invoiceNo}_${platform.clock.now()}.pdf`, doc);
 
     if (input.action === 'download') {
@@ -77,6 +79,6 @@ export async function saveBill(platform: SaveBillPlatform, input: SaveBillInput)
     return saved();
   } catch (failure) {
     platform.log.error('Bill Error', failure);
-    return failed(failedText);
+    return failed(firstUseFailureText(failedText, failure));
   }
 }

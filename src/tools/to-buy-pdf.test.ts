@@ -72,4 +72,18 @@ describe('exportToBuyList', () => {
     expect(platform.recorded.shares).toEqual([]);
     expect(platform.recorded.dialogs).toEqual([]);
   });
+
+  it('draws the emoji of an item in the emoji font and keeps them in the text', async () => {
+    const platform = createTestPlatform();
+    const emojiItems = [{ text: 'Doodh 🥛', quantity: '2', category: 'Dairy 🐄' }];
+    expect(
+      (await exportToBuyList(platform, { storeName: 'Sharma Kirana', items: emojiItems }, async () => {})).status,
+    ).toBe('saved');
+    const blob = platform.recorded.downloads[0]?.blob;
+    const bytes = new Uint8Array(await (blob ?? new Blob()).arrayBuffer());
+    expect(new TextDecoder('latin1').decode(bytes)).toContain('/BaseFont /NotoEmoji-Regular');
+    const [page] = await readPdf(bytes);
+    // pdf.js may give a word and the emoji after it as two texts; the row reads the same.
+    expect(tableRows(page, 38)[1]?.join(' ')).toBe('Doodh 🥛 2 Dairy 🐄');
+  });
 });

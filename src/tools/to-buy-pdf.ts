@@ -1,5 +1,6 @@
 import type { jsPDF } from 'jspdf';
 import type { ToBuyItem } from '@/foundation/cloud/records';
+import { firstUseFailureText } from '@/foundation/first-use-text';
 import { localDateText } from '@/foundation/local-date';
 import { failed, type Outcome, saved } from '@/foundation/outcome';
 import type { PdfWriter } from '@/platform/pdf';
@@ -33,6 +34,11 @@ export function drawToBuyList({ jsPDF, autoTable }: PdfWriter, input: ToBuyPdfIn
   return doc;
 }
 
+/** What the list prints, for the writer to load a font any of it needs. */
+function toBuyTexts(input: Omit<ToBuyPdfInput, 'dateText'>): string[] {
+  return [input.storeName ?? '', ...input.items.flatMap((item) => [item.text, item.quantity, item.category])];
+}
+
 /** The list is handed over this long after the press, as a download. */
 export const toBuyExportDelayMs = 500;
 
@@ -46,12 +52,15 @@ export async function exportToBuyList(
   wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 ): Promise<Outcome> {
   try {
-    const doc = drawToBuyList(await platform.pdf.load(), { ...input, dateText: localDateText(platform.clock.now()) });
+    const doc = drawToBuyList(await platform.pdf.load(toBuyTexts(input)), {
+      ...input,
+      dateText: localDateText(platform.clock.now()),
+    });
     await wait(toBuyExportDelayMs);
     await platform.files.download(`Samaan_List_${platform.clock.now()}.pdf`, doc.output('blob'));
     return saved();
   } catch (failure) {
     platform.log.error('PDF Error', failure);
-    return failed('Could not generate PDF');
+    return failed(firstUseFailureText('Could not generate PDF', failure));
   }
 }

@@ -3,6 +3,7 @@ import { isPlainMap, withSource } from '@/platform/document-db';
 import {
   decodeBill,
   decodeBinDocument,
+  decodeDeletedParty,
   decodeEntry,
   decodeExpense,
   decodeParty,
@@ -23,6 +24,7 @@ const byShopCollection: Record<string, Decode> = {
   customers: decodeParty,
   suppliers: decodeParty,
   recycle_bin: decodeBinDocument,
+  deleted_parties: decodeDeletedParty,
   expenses: decodeExpense,
   tobuylist: decodeToBuyItem,
   bills: decodeBill,
@@ -37,6 +39,8 @@ export function decoderAt(path: string): Decode | null {
   if (nested === undefined) return byShopCollection[collection] ?? null;
   if (nested === 'transactions' && entryId !== undefined && (collection === 'customers' || collection === 'suppliers'))
     return decodeEntry;
+  // A deleted party's entries keep the ledger entry's layout.
+  if (nested === 'entries' && entryId !== undefined && collection === 'deleted_parties') return decodeEntry;
   return null;
 }
 

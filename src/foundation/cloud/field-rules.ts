@@ -104,6 +104,19 @@ export function listOf<T>(table: FieldTable<T>): FieldRule<T[]> {
   };
 }
 
+/** A map of one layout held in a field; a damaged one is repaired in place. */
+export function mapOf<T>(table: FieldTable<T>): FieldRule<T> {
+  const check = strictCheck(table);
+  const decode = lenientDecoder(table);
+  const fits = (value: unknown) => check(value).length === 0;
+  return {
+    isOptional: false,
+    fits,
+    problems: (value, at) => check(value).map((problem) => `${at}.${problem}`),
+    repair: (value) => decode(value),
+  };
+}
+
 /**
  * The record screens draw from stored data: never throws and never drops the document. A
  * document whose fields all fit is handed back as it is, so the common case copies nothing;

@@ -2,6 +2,7 @@ import type { CollectionPath, DocPath } from '@/platform/document-db';
 import {
   type Bill,
   type BinDocument,
+  type DeletedParty,
   type Expense,
   isPartyKind,
   type LedgerEntry,
@@ -70,6 +71,23 @@ export function recycleBinPath(mobile: string): CollectionPath<BinDocument> {
 
 export function binDocumentPath(mobile: string, binId: string): DocPath<BinDocument> {
   return docAt(`${recycleBinPath(mobile)}/${segment(binId, 'bin id')}`);
+}
+
+export function deletedPartiesPath(mobile: string): CollectionPath<DeletedParty> {
+  return collectionAt(`${shopPath(mobile)}/deleted_parties`);
+}
+
+export function deletedPartyPath(mobile: string, cardId: string): DocPath<DeletedParty> {
+  return docAt(`${deletedPartiesPath(mobile)}/${segment(cardId, 'card id')}`);
+}
+
+/** The entries of a deleted party, one document each under its card. */
+export function deletedPartyEntriesPath(mobile: string, cardId: string): CollectionPath<LedgerEntry> {
+  return collectionAt(`${deletedPartyPath(mobile, cardId)}/entries`);
+}
+
+export function deletedPartyEntryPath(mobile: string, cardId: string, entryId: string): DocPath<LedgerEntry> {
+  return docAt(`${deletedPartyEntriesPath(mobile, cardId)}/${segment(entryId, 'entry id')}`);
 }
 
 export function expensesPath(mobile: string): CollectionPath<Expense> {

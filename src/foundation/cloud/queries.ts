@@ -1,6 +1,6 @@
 import { isTimestamp, type Query, toTimestamp } from '@/platform/document-db';
-import { entriesPath, expensesPath, partiesPath, recycleBinPath, toBuyListPath } from './paths';
-import type { BinDocument, Expense, LedgerEntry, Party, PartyKind, ToBuyItem } from './records';
+import { deletedPartiesPath, entriesPath, expensesPath, partiesPath, recycleBinPath, toBuyListPath } from './paths';
+import type { BinDocument, DeletedParty, Expense, LedgerEntry, Party, PartyKind, ToBuyItem } from './records';
 
 /** Customers are quiet when their latest new entry is older than this. */
 export const inactiveAfterMs = 15 * 24 * 60 * 60 * 1000;
@@ -61,6 +61,11 @@ export function firstLedgerEntriesQuery(mobile: string, kind: PartyKind, partyId
 /** Deleted customer entries, latest deletion first. */
 export function recycleBinQuery(mobile: string): Query<BinDocument> {
   return { collection: recycleBinPath(mobile), orderBy: { field: 'deletedAt', direction: 'desc' } };
+}
+
+/** Deleted parties, each filed whole with its entries, latest deletion first. */
+export function deletedPartiesQuery(mobile: string): Query<DeletedParty> {
+  return { collection: deletedPartiesPath(mobile), orderBy: { field: 'deletedAt', direction: 'desc' } };
 }
 
 /** Suppliers already holding a number: the add-supplier screen refuses a second one. */

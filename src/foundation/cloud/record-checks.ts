@@ -3,6 +3,7 @@ import {
   finiteNumber,
   lenientDecoder,
   listOf,
+  mapOf,
   oneOf,
   optional,
   strictCheck,
@@ -16,6 +17,7 @@ import type {
   Bill,
   BillItem,
   BinDocument,
+  DeletedParty,
   Expense,
   ExpenseCategory,
   LedgerEntry,
@@ -58,6 +60,8 @@ const partyFields = {
   openingBalance: optional(finiteNumber()),
   lastEntryId: optional(text()),
   deleting: optional(yesNo()),
+  binCardId: optional(text()),
+  restoringCard: optional(textOrNull()),
 } satisfies FieldTable<Party>;
 
 const entryFields = {
@@ -82,6 +86,14 @@ const binFields = {
   originalDate: text(),
   deletedAt: timestamp(),
 } satisfies FieldTable<BinDocument>;
+
+const deletedPartyFields = {
+  kind: oneOf(['customers', 'suppliers'], 'customers'),
+  partyId: text(),
+  party: mapOf(partyFields),
+  entryCount: wholeNumber(),
+  deletedAt: timestamp(),
+} satisfies FieldTable<DeletedParty>;
 
 const expenseFields = {
   amount: finiteNumber(),
@@ -133,6 +145,8 @@ export const decodeEntry = lenientDecoder<LedgerEntry>(entryFields);
 export const checkEntry = strictCheck<LedgerEntry>(entryFields);
 export const decodeBinDocument = lenientDecoder<BinDocument>(binFields);
 export const checkBinDocument = strictCheck<BinDocument>(binFields);
+export const decodeDeletedParty = lenientDecoder<DeletedParty>(deletedPartyFields);
+export const checkDeletedParty = strictCheck<DeletedParty>(deletedPartyFields);
 export const decodeExpense = lenientDecoder<Expense>(expenseFields);
 export const checkExpense = strictCheck<Expense>(expenseFields);
 export const decodeToBuyItem = lenientDecoder<ToBuyItem>(toBuyFields);
@@ -148,6 +162,7 @@ export const recordFieldTables = {
   party: partyFields,
   entry: entryFields,
   bin: binFields,
+  deletedParty: deletedPartyFields,
   expense: expenseFields,
   toBuy: toBuyFields,
   bill: billFields,

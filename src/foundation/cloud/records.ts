@@ -47,6 +47,13 @@ export type Party = {
   lastEntryId?: string;
   /** Set while the party and its entries are being deleted: every list and count leaves it out. */
   deleting?: boolean;
+  /** The recycle-bin card its delete files it under, set with `deleting`. */
+  binCardId?: string;
+  /**
+   * The recycle-bin card a restore is bringing this party back from, while its entries are
+   * still coming back (null once they all are): a restore cut short carries on from it.
+   */
+  restoringCard?: string | null;
 };
 
 /** `.../{kind}/{partyId}/transactions/{entryId}`. `date` is a day text, `reminderDate` a picker date. */
@@ -75,6 +82,21 @@ export type BinDocument = {
   type: EntryType;
   note: string;
   originalDate: string;
+  deletedAt: Timestamp;
+};
+
+/**
+ * `deleted_parties/{cardId}`: a deleted party kept whole for restoring, its entries one document
+ * each under it (`deleted_parties/{cardId}/entries/{entryId}`, in the ledger entry's layout), so
+ * no party is too large for one document.
+ */
+export type DeletedParty = {
+  kind: PartyKind;
+  partyId: string;
+  /** The party document as it was stored when it was deleted. */
+  party: Party;
+  /** How many entries were filed under the card. */
+  entryCount: number;
   deletedAt: Timestamp;
 };
 

@@ -3,6 +3,7 @@ import type { Platform } from '../platform';
 import { createDbReleases } from '../web/db-releases';
 import { createDeviceAuth } from '../web/device-auth';
 import { createMemoryStore } from '../web/memory-store';
+import { webDigest } from '../web/system-services';
 import { createEmbeddedTestDb, type StorageSpace } from './embedded-test-db';
 import { fixedPicture } from './fixed-picture';
 import { memoryPdf } from './memory-pdf';
@@ -71,6 +72,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     auth: createDeviceAuth(createMemoryStore()),
     clock,
     random: createSeededRandom(),
+    // The real hash: tests compare stored hashes with known ones, and it is the same on every run.
+    digest: webDigest,
     firstFrame: noFirstFrame,
     ...overrides,
   };

@@ -12,7 +12,7 @@ import { createWebStorageStore } from './local-store';
 import { createMemoryStore } from './memory-store';
 import { pageFirstFrame } from './page-first-frame';
 import { createServedReleases, fetchFreshText } from './served-releases';
-import { consoleLog, systemClock, systemRandom } from './system-services';
+import { consoleLog, systemClock, systemRandom, webDigest } from './system-services';
 import { webBiometric } from './web-biometric';
 import { webDialogs } from './web-dialogs';
 import { webFiles } from './web-files';
@@ -118,6 +118,7 @@ export async function createWebPlatform(options: WebPlatformOptions = {}): Promi
     auth,
     clock: systemClock,
     random: systemRandom,
+    digest: webDigest,
     firstFrame: pageFirstFrame(document),
   };
 }

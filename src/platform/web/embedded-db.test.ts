@@ -415,6 +415,65 @@ describe('a failed embedded watcher', () => {
   });
 });
 
+describe('an embedded live query read in pages', () => {
+  const doc = fc.record({
+    id: fc.constantFrom('a', 'b', 'c', 'd', 'e', 'f', 'g', '\u{1F601}'),
+    // Mostly timestamps with ties across page ends; now and then another kind, or none.
+    createdAt: fc.oneof(
+      {
+        weight: 8,
+        arbitrary: fc.record({ seconds: fc.integer({ min: 1, max: 3 }), nanoseconds: fc.constantFrom(0, 7000) }),
+      },
+      // Another kind, or a timestamp's numbers that the index holds with more beside them.
+      {
+        weight: 2,
+        arbitrary: fc.constantFrom<unknown>(
+          2,
+          'later',
+          null,
+          { seconds: 2, nanoseconds: 0, by: 'x' },
+          { seconds: 1.5, nanoseconds: 0 },
+        ),
+      },
+      { weight: 1, arbitrary: fc.constant(undefined) },
+    ),
+    n: fc.integer({ min: 0, max: 2 }),
+  });
+
+  it('settles on every document once, whatever the page size, ties and writes during the read', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(doc, { maxLength: 12 }),
+        fc.array(doc, { maxLength: 4 }),
+        fc.integer({ min: 1, max: 3 }),
+        async (before, during, page) => {
+          const name = `pages-${crypto.randomUUID()}`;
+          const db = createEmbeddedDb({ name, now: Date.now, indexedDB, IDBKeyRange, wholeReadPage: page });
+          const write = ({ id, createdAt, n }: (typeof before)[number]) =>
+            db.set(docAt(`${customers}/${id}`), createdAt === undefined ? { n } : { n, createdAt });
+          for (const one of before) await write(one);
+          // An entry under a party is another collection: the party list never holds it.
+          await db.set(docAt(`${customers}/a/transactions/t1`), { createdAt: { seconds: 2, nanoseconds: 0 } });
+          const live = follow(db);
+          for (const one of during) await write(one);
+          const settled = byId(await db.getQuery({ collection: customers }));
+          await vi.waitFor(() => expect(byId(live.latest())).toEqual(settled), { timeout: 2000, interval: 5 });
+          expect(live.failures).toEqual([]);
+          live.stop();
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
+  it('gives an empty collection as empty', async () => {
+    const db = createEmbeddedDb({ name: `pages-${crypto.randomUUID()}`, now: Date.now, indexedDB, IDBKeyRange });
+    const live = follow(db);
+    await vi.waitFor(() => expect(live.latest()).toEqual([]));
+    live.stop();
+  });
+});
+
 describe('embedded first rows of an ordered list', () => {
   const stamp = (seconds: number, nanoseconds = 0) => ({ seconds, nanoseconds });
   const doc = fc.record({

@@ -32,6 +32,7 @@ import {
   readField,
   type SortedView,
 } from './embedded-query';
+import { ledgerRefusal, partiesToRead } from './ledger-holds';
 
 /**
  * The time fields that long lists are ordered by (ledger entries, parties). Each has an index on
@@ -88,6 +89,8 @@ export type EmbeddedDbOptions = {
    * whether it will. Asked once, when the database is first opened.
    */
   askPersistence?: () => Promise<boolean>;
+  /** Documents per page of a live query's whole read (tests pass a small one to cross page ends). */
+  wholeReadPage?: number;
 };
 
 /** One document's part of a transaction: what it makes of the document's data (null: absent). */
@@ -177,6 +180,16 @@ type Feed = {
 // Past this many changed documents one read of the whole collection is cheaper than reading each.
 const maxSingleReads = 200;
 
+// Documents per page of a whole read: a cheap phone turns this many into objects in about 30 ms.
+const defaultWholeReadPage = 2000;
+
+/** Hands the main thread back for a moment, so a tap or key waiting since the last page runs first. */
+function yieldToInput(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
  * The document database on the device: Dexie over IndexedDB. Each write is one readwrite
  * transaction that reads the document and writes the result, so increments from several tabs
@@ -212,6 +225,7 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
   const docs: Table<Row, string> = dexie.table('docs');
   const oddKinds: Table<OddKind, [string, string, string]> = dexie.table('oddKinds');
   const keysPart = `idb://${options.name}/docs/`;
+  const wholeReadPage = Math.max(1, options.wholeReadPage ?? defaultWholeReadPage);
   const feeds = new Map<string, Feed>();
   // Results read but not yet delivered. One commit can change what several feeds follow (an
   // entry and its party's balance), so results go out together once every feed has read:
@@ -240,6 +254,13 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
           if (data !== null) checkDocumentSize(path, data, what);
           current.set(path, data);
         }
+        const changed = new Map(
+          [...current].map(([path, after]) => [path, { before: before.get(path) ?? null, after }]),
+        );
+        const toRead = partiesToRead(changed);
+        const read = toRead.length === 0 ? [] : await docs.bulkGet(toRead);
+        const refusal = ledgerRefusal(changed, new Map(toRead.map((path, at) => [path, read[at]?.data ?? null])), what);
+        if (refusal) throw refusal;
         const puts: Row[] = [];
         const deletes: string[] = [];
         const notes = { puts: [] as OddKind[], deletes: [] as [string, string, string][] };
@@ -272,6 +293,63 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
 
   async function readCollection(collection: string): Promise<Row[]> {
     return (await docs.where('parent').equals(collection).toArray()).map(freezeRow);
+  }
+
+  /**
+   * A whole collection in pages along its `createdAt` index, the main thread handed back to
+   * input between pages: IndexedDB turns each page's records into objects in one task, and
+   * fifty thousand of them at once held a tap on a cheap phone for most of a second. A page
+   * ends with every document tied with its last (ties are read at the next page's start), so
+   * no document is read twice or passed over. Documents that the index leaves out (one without
+   * the field, or with another kind in it) are told by the counts: such a collection is read
+   * whole. Changes made between pages are reported like any other and read after the last page.
+   */
+  async function readCollectionInPages(collection: string): Promise<Row[]> {
+    const index = timeIndexOf('createdAt');
+    const upper = [collection, Infinity, Infinity];
+    const lower = [collection, -Infinity, -Infinity];
+    const first = await dexie.transaction('r', docs, async () => {
+      // Counting reads no record: a few milliseconds where the records take hundreds.
+      const [stored, indexed] = await Promise.all([
+        docs.where('parent').equals(collection).count(),
+        docs.where(index).between(lower, upper, true, true).count(),
+      ]);
+      if (stored !== indexed) return null;
+      return docs.where(index).between(lower, upper, true, true).limit(wholeReadPage).toArray();
+    });
+    if (!first) return readCollection(collection);
+    // Each page is asked for as soon as the last one is in, before that one is taken in and the
+    // main thread handed back: IndexedDB reads it meanwhile.
+    const pageAfter = (page: Row[]): Promise<Row[][]> | null => {
+      if (page.length < wholeReadPage) return null;
+      // The index's own key, which a field with more than a timestamp's two numbers still has.
+      const last: unknown = page.at(-1)?.data.createdAt;
+      const seconds = isPlainMap(last) ? last.seconds : null;
+      const nanoseconds = isPlainMap(last) ? last.nanoseconds : null;
+      if (typeof seconds !== 'number' || typeof nanoseconds !== 'number') return null;
+      const at = [collection, seconds, nanoseconds];
+      return dexie.transaction('r', docs, () =>
+        Promise.all([
+          docs.where(index).equals(at).toArray(),
+          docs.where(index).between(at, upper, false, true).limit(wholeReadPage).toArray(),
+        ]),
+      );
+    };
+    const seen = new Set<string>();
+    const rows: Row[] = [];
+    let pending = pageAfter(first);
+    let batch = [first];
+    for (;;) {
+      for (const row of batch.flat()) {
+        if (seen.has(row.path)) continue;
+        seen.add(row.path);
+        rows.push(freezeRow(row));
+      }
+      if (!pending) return rows;
+      await yieldToInput();
+      batch = await pending;
+      pending = pageAfter(batch[1] ?? []);
+    }
   }
 
   /**
@@ -351,7 +429,7 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
   async function readScope(scope: Scope): Promise<Row[]> {
     if (scope.kind === 'collection') {
       await afterFirstReads(scope.collection);
-      return readCollection(scope.collection);
+      return readCollectionInPages(scope.collection);
     }
     if (scope.kind === 'first') {
       const read = readFirstRows(scope.collection, scope.plan, scope.bounds);

@@ -8,6 +8,7 @@ import {
 import firebase from 'firebase/compat/app';
 import 'firebase/compat/firestore';
 import { afterAll, beforeAll, beforeEach, describe, it, vi } from 'vitest';
+import { MAX_AMOUNT, MAX_BALANCE } from '@/ledger/max-amount';
 import {
   describeSkippedWithoutEmulator,
   emulatorHost,
@@ -39,6 +40,8 @@ function batch(db: Db, fill: (writes: Batch, doc: (path: string) => firebase.fir
 }
 const newEntry = `${party}/transactions/entry2`;
 const credit = (amount: unknown) => ({ amount, type: 'CREDIT', note: 'Udhaar Diya', date: 'Fri Feb 20 2026' });
+const moveBy = (by: number, entryId: string) => ({ currentBalance: increment(by), lastEntryId: entryId });
+const deletingParty = { name: 'Ram', mobile: '9123456780', currentBalance: 700, lastEntryId: 'entry1', createdAt };
 
 const cases: [string, Who, 'allowed' | 'refused', (db: Db) => Promise<unknown>][] = [
   ['the owner reads the profile', 'owner', 'allowed', (db) => db.doc(shop).get()],
@@ -118,6 +121,8 @@ const cases: [string, Who, 'allowed' | 'refused', (db: Db) => Promise<unknown>][
   ],
   ['a delete of a missing document', 'owner', 'refused', (db) => db.doc(`${shop}/expenses/none`).delete()],
   ...balanceCases(),
+  ...craftedCases(),
+  ...deletedPartyCases(),
   ['a read outside every shop', 'owner', 'refused', (db) => db.doc('other/thing').get()],
   ['a write outside every shop', 'owner', 'refused', (db) => db.doc('app_settings/other').set({ a: 1 })],
 ];
@@ -128,7 +133,7 @@ const cases: [string, Who, 'allowed' | 'refused', (db: Db) => Promise<unknown>][
  * partial one.
  */
 function balanceCases(): typeof cases {
-  const moved = (by: number, entryId: string) => ({ currentBalance: increment(by), lastEntryId: entryId });
+  const moved = moveBy;
   return [
     [
       'a new entry with its balance move',
@@ -222,6 +227,7 @@ function balanceCases(): typeof cases {
       async (db) => {
         await db.doc(party).update({ deleting: true });
         await db.doc(entry).delete();
+        await db.doc(party).update({ name: 'Ram (hat raha hai)' });
         return db.doc(party).delete();
       },
     ],
@@ -313,6 +319,253 @@ function balanceCases(): typeof cases {
       'refused',
       (db) =>
         db.doc(`${shop}/customers/c2`).set({ name: 'Shyam', currentBalance: 900, openingBalance: 250, createdAt }),
+    ],
+  ];
+}
+
+/** Writes data as it stands, past the rules: what an older app version or a fault left stored. */
+function seed(path: string, data: firebase.firestore.DocumentData) {
+  return env.withSecurityRulesDisabled((context) => context.firestore().doc(path).set(data));
+}
+
+/**
+ * Batches the shop's own phone could send (an older app version, a fault), each of which would
+ * leave a balance that no longer equals its opening balance plus its entries, or entries that
+ * no balance counts. Each is refused.
+ */
+function craftedCases(): typeof cases {
+  const refusedCase = (name: string, act: (db: Db) => Promise<unknown>): (typeof cases)[number] => [
+    name,
+    'owner',
+    'refused',
+    act,
+  ];
+  const c2 = `${shop}/customers/c2`;
+  return [
+    refusedCase('an entry beyond the cap (₹1e10) with its move', (db) =>
+      batch(db, (w, doc) => {
+        w.set(doc(newEntry), credit(1e10));
+        w.update(doc(party), moveBy(1e10, 'entry2'));
+      }),
+    ),
+    refusedCase('an entry of 1e308 with its move', (db) =>
+      batch(db, (w, doc) => {
+        w.set(doc(newEntry), credit(1e308));
+        w.update(doc(party), moveBy(1e308, 'entry2'));
+      }),
+    ),
+    refusedCase('an entry of 1e17 with its move (a rupee lost in the sum)', (db) =>
+      batch(db, (w, doc) => {
+        w.set(doc(newEntry), credit(1e17));
+        w.update(doc(party), moveBy(1e17, 'entry2'));
+      }),
+    ),
+    refusedCase('an entry whose amount is a text, moving nothing', (db) =>
+      batch(db, (w, doc) => {
+        w.set(doc(newEntry), credit('sau'));
+        w.update(doc(party), moveBy(0, 'entry2'));
+      }),
+    ),
+    refusedCase('an edit past the cap', (db) =>
+      batch(db, (w, doc) => {
+        w.update(doc(entry), { amount: MAX_AMOUNT + 1 });
+        w.update(doc(party), moveBy(MAX_AMOUNT + 1 - 700, 'entry1'));
+      }),
+    ),
+    refusedCase('a balance moved past its cap by an entry within it', async (db) => {
+      await seed(party, { ...deletingParty, currentBalance: MAX_BALANCE - 100, deleting: false });
+      return batch(db, (w, doc) => {
+        w.set(doc(newEntry), credit(500));
+        w.update(doc(party), moveBy(500, 'entry2'));
+      });
+    }),
+    refusedCase('a party created with an opening balance of Infinity', (db) =>
+      db.doc(c2).set({ name: 'Shyam', currentBalance: Infinity, openingBalance: Infinity, createdAt }),
+    ),
+    refusedCase('a party created with an opening balance of 1e300', (db) =>
+      db.doc(c2).set({ name: 'Shyam', currentBalance: 1e300, openingBalance: 1e300, createdAt }),
+    ),
+    refusedCase('a party created past the cap of an opening balance', (db) =>
+      db.doc(c2).set({ name: 'Shyam', currentBalance: MAX_AMOUNT + 1, openingBalance: MAX_AMOUNT + 1, createdAt }),
+    ),
+    refusedCase('a party that had no opening balance gaining one', (db) =>
+      db.doc(party).update({ openingBalance: 700 }),
+    ),
+    refusedCase('an opening balance changed, the balance kept', async (db) => {
+      await seed(c2, { name: 'Shyam', currentBalance: 250, openingBalance: 250, createdAt });
+      return db.doc(c2).update({ openingBalance: 0 });
+    }),
+    refusedCase('an opening balance removed', async (db) => {
+      await seed(c2, { name: 'Shyam', currentBalance: 250, openingBalance: 250, createdAt });
+      return db.doc(c2).update({ openingBalance: deleteField() });
+    }),
+    refusedCase('a whole-document set keeping createdAt and the balance, with a new opening balance', async (db) => {
+      await seed(c2, { name: 'Shyam', currentBalance: 250, openingBalance: 250, createdAt });
+      return db.doc(c2).set({ name: 'Shyam', currentBalance: 250, openingBalance: 100, createdAt });
+    }),
+    refusedCase('a party deleted without its deletion mark (its entries left behind)', (db) => db.doc(party).delete()),
+    refusedCase('a party deleted with its entry in one batch, unmarked', (db) =>
+      batch(db, (w, doc) => {
+        w.delete(doc(entry));
+        w.delete(doc(party));
+      }),
+    ),
+    refusedCase('the deletion mark removed', async (db) => {
+      await seed(party, { ...deletingParty, deleting: true });
+      return db.doc(party).update({ deleting: deleteField() });
+    }),
+    refusedCase('the deletion mark set to false', async (db) => {
+      await seed(party, { ...deletingParty, deleting: true });
+      return db.doc(party).update({ deleting: false });
+    }),
+    refusedCase('an entry added with its move into a party marked deleting', async (db) => {
+      await seed(party, { ...deletingParty, deleting: true });
+      return batch(db, (w, doc) => {
+        w.set(doc(newEntry), credit(50));
+        w.update(doc(party), moveBy(50, 'entry2'));
+      });
+    }),
+    refusedCase('an entry edited with its move in a party marked deleting', async (db) => {
+      await seed(party, { ...deletingParty, deleting: true });
+      return batch(db, (w, doc) => {
+        w.update(doc(entry), { amount: 500 });
+        w.update(doc(party), moveBy(-200, 'entry1'));
+      });
+    }),
+    refusedCase('an entry added in the batch that marks its party deleting', (db) =>
+      batch(db, (w, doc) => {
+        w.set(doc(newEntry), credit(50));
+        w.update(doc(party), { ...moveBy(50, 'entry2'), deleting: true });
+      }),
+    ),
+    refusedCase('a restore from the bin into a party marked deleting', async (db) => {
+      await seed(party, { ...deletingParty, deleting: true });
+      await seed(`${shop}/recycle_bin/b1`, { customerId: '9123456780', amount: 40, type: 'CREDIT' });
+      return batch(db, (w, doc) => {
+        w.set(doc(newEntry), { ...credit(40), restoredFromBin: true });
+        w.update(doc(party), moveBy(40, 'entry2'));
+        w.delete(doc(`${shop}/recycle_bin/b1`));
+      });
+    }),
+    refusedCase('a party created naming an entry already stored under its id', async (db) => {
+      await seed(`${c2}/transactions/orphan`, credit(300));
+      return db
+        .doc(c2)
+        .set({ name: 'Shyam', currentBalance: 250, openingBalance: 250, lastEntryId: 'orphan', createdAt });
+    }),
+    [
+      'an entry added to a party stored with deleting: false',
+      'owner',
+      'allowed',
+      async (db) => {
+        await seed(party, { ...deletingParty, deleting: false });
+        return batch(db, (w, doc) => {
+          w.set(doc(newEntry), credit(MAX_AMOUNT));
+          w.update(doc(party), moveBy(MAX_AMOUNT, 'entry2'));
+        });
+      },
+    ],
+    [
+      'a party created at the cap of an opening balance',
+      'owner',
+      'allowed',
+      (db) => db.doc(c2).set({ name: 'Shyam', currentBalance: -MAX_AMOUNT, openingBalance: -MAX_AMOUNT, createdAt }),
+    ],
+  ];
+}
+
+/**
+ * A deleted party filed in the recycle bin whole: its card and one document per entry, written
+ * by the delete, read back by a restore, removed by the restore or by Delete Forever.
+ */
+function deletedPartyCases(): typeof cases {
+  const card = `${shop}/deleted_parties/card1`;
+  const cardEntry = `${card}/entries/entry1`;
+  const stored = { amount: 700, type: 'CREDIT', note: 'Udhaar Diya', date: 'Thu Feb 19 2026' };
+  const cardData = {
+    kind: 'customers',
+    partyId: '9123456780',
+    party: deletingParty,
+    entryCount: 1,
+    deletedAt: createdAt,
+  };
+  const fileCard = async () => {
+    await seed(card, cardData);
+    await seed(cardEntry, { ...stored, createdAt });
+  };
+  return [
+    [
+      'a party delete in its steps: marked, each entry moved to its card, then the card with the party removed',
+      'owner',
+      'allowed',
+      async (db) => {
+        await db.doc(party).update({ deleting: true });
+        await batch(db, (w, doc) => {
+          w.set(doc(cardEntry), { ...stored, createdAt });
+          w.delete(doc(entry));
+        });
+        return batch(db, (w, doc) => {
+          w.set(doc(card), cardData);
+          w.delete(doc(party));
+        });
+      },
+    ],
+    [
+      'a restore from a card: the party at its opening balance, then each entry with its move',
+      'owner',
+      'allowed',
+      async (db) => {
+        await fileCard();
+        await env.withSecurityRulesDisabled(async (context) => {
+          await context.firestore().doc(entry).delete();
+          await context.firestore().doc(party).delete();
+        });
+        await db.doc(party).set({ ...deletingParty, currentBalance: 0, openingBalance: 0, lastEntryId: null });
+        await batch(db, (w, doc) => {
+          w.set(doc(entry), { ...stored, createdAt });
+          w.update(doc(party), moveBy(700, 'entry1'));
+          w.delete(doc(cardEntry));
+        });
+        return db.doc(card).delete();
+      },
+    ],
+    [
+      'Delete Forever: the card and its entries removed',
+      'owner',
+      'allowed',
+      async (db) => {
+        await fileCard();
+        return batch(db, (w, doc) => {
+          w.delete(doc(card));
+          w.delete(doc(cardEntry));
+        });
+      },
+    ],
+    [
+      'a restore from a card whose entry lands without its move',
+      'owner',
+      'refused',
+      async (db) => {
+        await fileCard();
+        await env.withSecurityRulesDisabled(async (context) => {
+          await context.firestore().doc(entry).delete();
+          await context.firestore().doc(party).delete();
+        });
+        await db.doc(party).set({ ...deletingParty, currentBalance: 0, openingBalance: 0, lastEntryId: null });
+        return batch(db, (w, doc) => {
+          w.set(doc(entry), { ...stored, createdAt });
+          w.delete(doc(cardEntry));
+        });
+      },
+    ],
+    [
+      'a restore from a card over a party that is there again',
+      'owner',
+      'refused',
+      async (db) => {
+        await fileCard();
+        return db.doc(party).set({ ...deletingParty, currentBalance: 0, openingBalance: 0, lastEntryId: null });
+      },
     ],
   ];
 }

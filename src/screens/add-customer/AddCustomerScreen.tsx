@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
+import { paths } from '@/app/route-paths';
 import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
-import { useSession } from '@/app/use-session';
+import { useShop } from '@/app/use-shop';
 import { nextMobileText } from '@/foundation/mobile';
 import { textLimits } from '@/foundation/text-limits';
 import { addCustomer } from '@/ledger/add-customer';
@@ -16,17 +17,15 @@ import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 
 export function AddCustomerScreen() {
   const platform = usePlatform();
-  const session = useSession();
+  const session = useShop();
   const navigate = useNavigate();
   const goBack = useGoBack();
   const { t } = useTranslator();
   const [form, setForm] = useState<CustomerForm>(emptyCustomerForm);
   const save = useAction((shopMobile: string) => addCustomer(platform, shopMobile, form), {
     show: 'banner',
-    onSaved: () => navigate('/dashboard'),
+    onSaved: () => navigate(paths.dashboard),
   });
-
-  if (!session) return null;
 
   function change(field: keyof CustomerForm, text: string) {
     save.clearMessage();

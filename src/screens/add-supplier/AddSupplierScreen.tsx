@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
+import { paths } from '@/app/route-paths';
 import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
-import { useSession } from '@/app/use-session';
+import { useShop } from '@/app/use-shop';
 import { nextMobileText } from '@/foundation/mobile';
 import { textLimits } from '@/foundation/text-limits';
 import { addSupplier } from '@/ledger/add-supplier';
@@ -15,18 +16,16 @@ import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 
 export function AddSupplierScreen() {
   const platform = usePlatform();
-  const session = useSession();
+  const session = useShop();
   const navigate = useNavigate();
   const goBack = useGoBack();
   const { t } = useTranslator();
   const [form, setForm] = useState<SupplierForm>(emptySupplierForm);
   const save = useAction((shopMobile: string) => addSupplier(platform, shopMobile, form), {
     show: 'alert',
-    onSaved: () => navigate('/dashboard'),
+    onSaved: () => navigate(paths.dashboard),
   });
   const isSaving = save.isBusy;
-
-  if (!session) return null;
 
   function change(patch: Partial<SupplierForm>) {
     setForm((previous) => {

@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
-import { useSession } from '@/app/use-session';
+import { useShop } from '@/app/use-shop';
 import type { Session } from '@/foundation/session';
 import { textLimits } from '@/foundation/text-limits';
 import { formatLocaleAmount, formatPlainAmount } from '@/ledger/format-amount';
+import { FitText } from '@/screens/parts/FitText';
 import { FormField, inputClass } from '@/screens/parts/FormField';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 import {
@@ -27,8 +28,7 @@ import { BillPreview } from './BillPreview';
 
 /** `/bill`: a quick bill for any buyer, stored, drawn as a PDF and shared or saved. */
 export function BillScreen() {
-  const session = useSession();
-  if (!session) return null;
+  const session = useShop();
   return <BillMaker session={session} />;
 }
 
@@ -126,7 +126,8 @@ function BillMaker({ session }: { session: Session }) {
                   <Trash2 className="size-5" aria-hidden />
                 </button>
               </div>
-              <div className="flex items-center gap-2 pl-8">
+              {/* The row's total moves under Qty and Rate when a long rate leaves it no room. */}
+              <div className="flex flex-wrap items-center gap-2 pl-8">
                 <input
                   type="text"
                   inputMode="decimal"
@@ -144,11 +145,11 @@ function BillMaker({ session }: { session: Session }) {
                   placeholder="Rate"
                   value={row.rateText}
                   onChange={(event) => changeRow(row.id, { rateText: event.target.value })}
-                  className="w-24 rounded-lg border border-slate-300 px-2 py-2 text-base outline-none focus:border-customer"
+                  className="w-36 min-w-0 rounded-lg border border-slate-300 px-2 py-2 text-base outline-none focus:border-customer"
                 />
                 <span className="ml-auto text-right text-sm">
                   <span className="block text-xs text-slate-500">Total</span>
-                  <span className="font-bold text-slate-900 wrap-anywhere">
+                  <span className="font-bold whitespace-nowrap text-slate-900">
                     ₹{formatPlainAmount(rowAmount(itemOf(row)))}
                   </span>
                 </span>
@@ -188,30 +189,33 @@ function BillMaker({ session }: { session: Session }) {
         </div>
       </section>
 
-      <footer className="fixed inset-x-0 bottom-0 z-10 flex items-center gap-2 border-t border-slate-200 bg-white px-4 pt-3 pb-[max(0.75rem,env(safe-area-inset-bottom))] shadow-[0_-4px_12px_rgba(0,0,0,0.06)]">
-        <div className="min-w-0 flex-1">
+      <footer className="fixed inset-x-0 bottom-0 z-10 flex flex-wrap items-center justify-end gap-2 border-t border-slate-200 bg-white px-4 pt-3 pb-[max(0.75rem,env(safe-area-inset-bottom))] shadow-[0_-4px_12px_rgba(0,0,0,0.06)]">
+        {/* On a narrow phone the total takes a line of its own above the two buttons, and shrinks before it would wrap. */}
+        <div className="min-w-32 flex-1">
           <p className="text-xs text-slate-500">Grand Total</p>
-          <p className="text-xl font-extrabold text-slate-900 wrap-anywhere" data-testid="bill-grand-total">
-            ₹ {formatLocaleAmount(total)}
+          <p className="text-xl font-extrabold text-slate-900" data-testid="bill-grand-total">
+            <FitText text={`₹ ${formatLocaleAmount(total)}`} />
           </p>
         </div>
-        <button
-          type="button"
-          onClick={() => setPreviewOpen(true)}
-          className="flex items-center gap-1.5 rounded-xl border border-slate-300 px-3 py-3 text-sm font-bold text-slate-700 active:bg-slate-100"
-        >
-          <Eye className="size-4" aria-hidden />
-          Preview
-        </button>
-        <button
-          type="button"
-          disabled={save.isBusy}
-          onClick={() => void save.run('share')}
-          className="flex items-center gap-1.5 rounded-xl bg-customer px-4 py-3 text-sm font-bold text-white active:scale-95 disabled:opacity-70"
-        >
-          <Share2 className="size-4" aria-hidden />
-          Share Bill
-        </button>
+        <div className="flex shrink-0 gap-2">
+          <button
+            type="button"
+            onClick={() => setPreviewOpen(true)}
+            className="flex items-center gap-1.5 rounded-xl border border-slate-300 px-3 py-3 text-sm font-bold text-slate-700 active:bg-slate-100"
+          >
+            <Eye className="size-4" aria-hidden />
+            Preview
+          </button>
+          <button
+            type="button"
+            disabled={save.isBusy}
+            onClick={() => void save.run('share')}
+            className="flex items-center gap-1.5 rounded-xl bg-customer px-4 py-3 text-sm font-bold text-white active:scale-95 disabled:opacity-70"
+          >
+            <Share2 className="size-4" aria-hidden />
+            Share Bill
+          </button>
+        </div>
       </footer>
 
       {isPreviewOpen && (

@@ -2,6 +2,7 @@ import { DatabaseBackup, X } from 'lucide-react';
 import { useState } from 'react';
 import { Link } from 'react-router';
 import { usePlatform } from '@/app/platform-context';
+import { paths } from '@/app/route-paths';
 import { closeBackupReminder, isBackupDue } from '@/backup/backup-operations';
 import { keepsDataInCloud } from '@/config';
 
@@ -17,7 +18,7 @@ export function BackupReminder({ hasEntries }: { hasEntries: boolean }) {
     <div className="mx-4 mt-3 flex items-center gap-2 rounded-xl bg-sky-50 py-1 pr-1 pl-3 text-xs text-sky-900 ring-1 ring-sky-200">
       <DatabaseBackup className="size-3.5 shrink-0" aria-hidden="true" />
       <span className="flex-1">Hafte bhar se backup nahi liya.</span>
-      <Link to="/settings" className="rounded-lg px-2 py-2 font-bold underline">
+      <Link to={paths.settings} className="rounded-lg px-2 py-2 font-bold underline">
         Backup karein
       </Link>
       <button

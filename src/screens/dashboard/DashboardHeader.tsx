@@ -1,9 +1,11 @@
 import { ArrowDownLeft, Settings, Share2, TrendingUp, WalletCards, WifiOff } from 'lucide-react';
 import { Link } from 'react-router';
 import { usePlatform } from '@/app/platform-context';
+import { paths } from '@/app/route-paths';
 import { chatBaseUrl } from '@/config';
 import type { PartyKind } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
+import { FitText } from '@/screens/parts/FitText';
 import { RoundButton, roundDrawing, roundHitArea } from '@/screens/parts/RoundButton';
 import { buildShareLink, buildShareMessage } from './dashboard-messages';
 import { greetingFor, ownerFirstName, shopInitial } from './greeting';
@@ -65,7 +67,7 @@ export function DashboardHeader({ session, kind, isOnline, onOpenCard, onOpenMen
           <RoundButton onClick={onOpenCard} aria-label="Business card" drawing={onWhite}>
             <WalletCards className="size-5" aria-hidden="true" />
           </RoundButton>
-          <Link to="/settings" aria-label="Settings" className={roundHitArea}>
+          <Link to={paths.settings} aria-label="Settings" className={roundHitArea}>
             <span className={`${roundDrawing} ${onWhite}`}>
               <Settings className="size-5" aria-hidden="true" />
             </span>
@@ -107,7 +109,7 @@ export function DashboardHeader({ session, kind, isOnline, onOpenCard, onOpenMen
           )}
         </p>
         <p data-testid="header-total" className={`mt-1 text-3xl font-extrabold tracking-tight ${colours.amount}`}>
-          {total === null ? '...' : `₹${formatHeadlineAmount(total)}`}
+          <FitText text={total === null ? '...' : `₹${formatHeadlineAmount(total)}`} />
         </p>
         <div className="mt-4 flex items-end justify-between">
           <div>

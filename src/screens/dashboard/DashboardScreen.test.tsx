@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MemoryRouter, Route, Routes } from 'react-router';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { PlatformProvider } from '@/app/platform-context';
+import { renderAtPath } from '@/app/render-at-path.test-support';
 import { sessionUnlockedKey } from '@/foundation/local-keys';
 import { setWrite } from '@/platform/document-db';
 import { createTestPlatform } from '@/platform/memory/create-test-platform';
@@ -10,7 +9,7 @@ import { DashboardScreen } from './DashboardScreen';
 import { type OpeningSteps, openingSteps } from './opening-steps';
 
 // A lock that passes at a tap: the lock's own keys are tested with the lock screen.
-vi.mock('./lock/LockScreen', () => ({
+vi.mock('@/screens/lock/LockScreen', () => ({
   LockScreen: ({ onUnlocked }: { onUnlocked: () => void }) => (
     <button type="button" onClick={onUnlocked}>
       Unlock
@@ -18,18 +17,8 @@ vi.mock('./lock/LockScreen', () => ({
   ),
 }));
 
-const lockingSteps: OpeningSteps = { ...openingSteps, decideLock: () => true };
-
 function renderDashboard(platform: ReturnType<typeof createTestPlatform>, steps: OpeningSteps) {
-  render(
-    <PlatformProvider platform={platform}>
-      <MemoryRouter initialEntries={['/dashboard']}>
-        <Routes>
-          <Route path="/dashboard" element={<DashboardScreen steps={steps} />} />
-        </Routes>
-      </MemoryRouter>
-    </PlatformProvider>,
-  );
+  renderAtPath(platform, '/dashboard', <DashboardScreen steps={steps} />, []);
 }
 
 describe('a locked dashboard', () => {
@@ -38,7 +27,7 @@ describe('a locked dashboard', () => {
       stored: { vastrel_user: JSON.stringify({ mobile: '9000000001', ownerName: 'Asha', appLock: true }) },
     });
     const watchQuery = vi.spyOn(platform.db, 'watchQuery');
-    renderDashboard(platform, lockingSteps);
+    renderDashboard(platform, openingSteps);
     const unlock = await screen.findByRole('button', { name: 'Unlock' });
     expect(screen.queryByText('Asha')).toBeNull();
     expect(watchQuery).not.toHaveBeenCalled();
@@ -62,7 +51,6 @@ describe('an unlocked dashboard opening', () => {
     });
     const steps: OpeningSteps = {
       ...openingSteps,
-      decideLock: () => false,
       makeEngagementSchedule: () => held,
     };
     renderDashboard(platform, steps);
@@ -118,7 +106,7 @@ describe('a dashboard whose whole collection is still being read', () => {
         onError,
       ),
     );
-    renderDashboard(platform, { ...openingSteps, decideLock: () => false });
+    renderDashboard(platform, openingSteps);
     expect(await screen.findByText('Ramesh')).toBeInTheDocument();
     expect(screen.getByText('Sita')).toBeInTheDocument();
     expect(screen.getByTestId('header-total')).toHaveTextContent('...');

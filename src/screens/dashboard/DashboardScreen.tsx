@@ -1,17 +1,17 @@
 import { BellRing, FileText, Receipt, Truck, UserPlus, Users, Wallet } from 'lucide-react';
 import { type ComponentType, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Link, useNavigate } from 'react-router';
+import { fetchScreenAhead } from '@/app/fetch-ahead';
 import { usePlatform } from '@/app/platform-context';
-import { fetchScreenAhead } from '@/app/routes';
+import { type FixedPath, khataRoute, paths } from '@/app/route-paths';
 import { ScreenSpinner } from '@/app/ScreenSpinner';
 import { useAction } from '@/app/use-action';
 import { useLiveQuery } from '@/app/use-live';
 import { useOnline } from '@/app/use-online';
-import { useSession } from '@/app/use-session';
+import { useShop } from '@/app/use-shop';
 import { pathOrNull } from '@/foundation/cloud/paths';
 import { allPartiesQuery, countedParties, firstPartiesQuery } from '@/foundation/cloud/queries';
 import type { PartyKind } from '@/foundation/cloud/records';
-import { sessionUnlockedKey } from '@/foundation/local-keys';
 import type { Session } from '@/foundation/session';
 import { finishPartyDeletes } from '@/ledger/delete-party';
 import type { NotificationPermission } from '@/platform/notifications';
@@ -21,29 +21,26 @@ import { BackupReminder } from './BackupReminder';
 import { BusinessCard } from './card/BusinessCard';
 import { DashboardHeader } from './DashboardHeader';
 import { sumDueBalances } from './header-total';
-import { LockScreen } from './lock/LockScreen';
 import { SideMenu } from './menu/SideMenu';
 import { type OpeningSteps, openingSteps, runOpeningSequence } from './opening-steps';
 import { PartyList } from './PartyList';
 import { UpdatePrompt } from './update/UpdatePrompt';
 
-/** `steps` stands in for the lock and notification steps in tests. */
+/** `steps` stands in for the notification steps in tests. */
 export function DashboardScreen({ steps = openingSteps }: { steps?: OpeningSteps }) {
-  const session = useSession();
-  if (!session) return <ScreenSpinner />;
+  const session = useShop();
   return <OpenedDashboard session={session} steps={steps} />;
 }
 
-type Phase = 'loading' | 'locked' | 'open';
+type Phase = 'loading' | 'open';
 
 function OpenedDashboard({ session, steps }: { session: Session; steps: OpeningSteps }) {
   const platform = usePlatform();
   const navigate = useNavigate();
   const [phase, setPhase] = useState<Phase>('loading');
-  // The lock is decided from what this launch holds. Where it will not be asked, the dashboard is
-  // drawn hidden under the spinner while the opening steps run, so its lists are read meanwhile
-  // and it shows with its first rows.
-  const [mayLock] = useState(() => steps.decideLock(platform, session));
+  // The app lock, when due, was passed before this screen was drawn. The dashboard is drawn
+  // hidden under the spinner while the opening steps run, so its lists are read meanwhile and it
+  // shows with its first rows.
   const [notificationPermission, setNotificationPermission] = useState<NotificationPermission | null>(null);
   // The tap handler outlives this screen, so it opens paths through the latest navigate.
   const navigateRef = useRef(navigate);
@@ -56,44 +53,37 @@ function OpenedDashboard({ session, steps }: { session: Session; steps: OpeningS
     runOpeningSequence(platform, session, steps, (path) => navigateRef.current(path)).then((result) => {
       if (!isCurrent) return;
       setNotificationPermission(result.notificationPermission);
-      setPhase(result.isLocked ? 'locked' : 'open');
+      setPhase('open');
     });
     return () => {
       isCurrent = false;
     };
   }, [platform, session, steps]);
 
-  const unlock = useCallback(() => {
-    // Later openings in this launch are not locked again.
-    platform.launchStore.set(sessionUnlockedKey, 'true');
-    setPhase('open');
-  }, [platform]);
-
   return (
     <>
       {phase === 'loading' && <ScreenSpinner />}
-      {phase === 'locked' && <LockScreen session={session} onUnlocked={unlock} />}
-      {(phase === 'open' || (phase === 'loading' && !mayLock)) && (
-        <DashboardBody
-          session={session}
-          isHidden={phase === 'loading'}
-          canAskReminders={notificationPermission === 'prompt'}
-          onRemindersAnswered={setNotificationPermission}
-        />
-      )}
-      {/* Last, so it draws over the lock screen too. */}
+      <DashboardBody
+        session={session}
+        isHidden={phase === 'loading'}
+        canAskReminders={notificationPermission === 'prompt'}
+        onRemindersAnswered={setNotificationPermission}
+      />
+      {/* Last, so it draws over everything else. */}
       {phase !== 'loading' && <UpdatePrompt />}
     </>
   );
 }
 
-const quickActions: { label: string; to: string; Icon: ComponentType<{ className?: string }> }[] = [
-  { label: 'Add New', to: '/add-customer', Icon: UserPlus },
-  { label: 'Bill', to: '/bill', Icon: Receipt },
-  { label: 'Expense', to: '/expenses', Icon: Wallet },
-  { label: 'Reports', to: '/reports', Icon: FileText },
-  { label: 'Reminders', to: '/reminders', Icon: BellRing },
+const quickActions: { label: string; to: FixedPath; Icon: ComponentType<{ className?: string }> }[] = [
+  { label: 'Add New', to: paths.addCustomer, Icon: UserPlus },
+  { label: 'Bill', to: paths.bill, Icon: Receipt },
+  { label: 'Expense', to: paths.expenses, Icon: Wallet },
+  { label: 'Reports', to: paths.reports, Icon: FileText },
+  { label: 'Reminders', to: paths.reminders, Icon: BellRing },
 ];
+
+const addPartyPath: Record<PartyKind, FixedPath> = { customers: paths.addCustomer, suppliers: paths.addSupplier };
 
 type ReminderQuestion = {
   /** Drawn but not shown: the opening steps are still running. */
@@ -195,11 +185,11 @@ function DashboardView({
   }, [isListIn, platform, session.mobile]);
   // The likely next tap is a party: its ledger's code comes down once the list is in and the phone is idle.
   useEffect(() => {
-    if (isListIn) platform.network.fetchAheadWhenIdle(() => fetchScreenAhead('/khata'));
+    if (isListIn) platform.network.fetchAheadWhenIdle(() => fetchScreenAhead(khataRoute));
   }, [isListIn, platform]);
 
   return (
-    <div className="flex h-dvh flex-col bg-slate-50" data-panel={panel ?? undefined} hidden={isHidden}>
+    <main className="flex h-dvh flex-col bg-slate-50" data-panel={panel ?? undefined} hidden={isHidden}>
       <div className="shrink-0">
         <DashboardHeader
           session={session}
@@ -250,7 +240,7 @@ function DashboardView({
       </div>
       <PartyList kind={kind} session={session} parties={parties} firstParties={firstParties} onOpenParty={openParty} />
       <Link
-        to={kind === 'customers' ? '/add-customer' : '/add-supplier'}
+        to={addPartyPath[kind]}
         aria-label={kind === 'customers' ? 'Add customer' : 'Add supplier'}
         className={`fixed right-5 bottom-6 grid size-14 place-items-center rounded-full text-white shadow-xl ${
           kind === 'customers' ? 'bg-customer' : 'bg-supplier'
@@ -260,7 +250,7 @@ function DashboardView({
       </Link>
       {panel === 'card' && <BusinessCard session={session} onClose={closePanel} />}
       {panel === 'menu' && <SideMenu session={session} onClose={closePanel} />}
-    </div>
+    </main>
   );
 }
 

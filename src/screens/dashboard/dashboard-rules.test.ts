@@ -32,6 +32,8 @@ describe('greeting', () => {
     ['गुप्ता स्टोर', 'ग'],
     ['😀 Mart', '😀'],
     ['', 'S'],
+    ['   ', 'S'],
+    ['  Gupta', 'G'],
     [undefined, 'S'],
   ] satisfies [string | undefined, string][])('shop %j shows the initial %s', (storeName, initial) => {
     expect(shopInitial(storeName)).toBe(initial);

@@ -13,11 +13,12 @@ export function ownerFirstName(ownerName: string | undefined): string {
 }
 
 /**
- * The first character of the shop's name, empty when there is none. A character, not a UTF-16
+ * The first character of the shop's name, empty when there is none (or only blanks). A character, not a UTF-16
  * unit: a name that starts with an emoji would otherwise show half of it.
  */
 export function firstCharacter(storeName: string | undefined): string {
-  return Array.from(storeName ?? '')[0] ?? '';
+  // A name of blanks has no first character to show.
+  return Array.from(storeName?.trim() ?? '')[0] ?? '';
 }
 
 /** The initial on the round menu button, which must never be blank. */

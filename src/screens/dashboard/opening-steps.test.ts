@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sessionUnlockedKey } from '@/foundation/local-keys';
 import { createTestPlatform } from '@/platform/memory/create-test-platform';
-import { isLockDue, type OpeningSteps, runOpeningSequence } from './opening-steps';
+import { type OpeningSteps, runOpeningSequence } from './opening-steps';
 
 function recordingSteps(order: string[], failing: string[] = []): OpeningSteps {
   const step = (name: string) => async () => {
@@ -11,10 +10,6 @@ function recordingSteps(order: string[], failing: string[] = []): OpeningSteps {
     order.push(`${name} end`);
   };
   return {
-    decideLock: (_platform, session) => {
-      order.push('lock');
-      return session.appLock === true;
-    },
     scheduleDailyNotification: async () => {
       await step('daily')();
       return 'granted';
@@ -28,7 +23,7 @@ function recordingSteps(order: string[], failing: string[] = []): OpeningSteps {
 }
 
 describe('opening sequence', () => {
-  it('decides the lock first and awaits each notification step before the next', async () => {
+  it('awaits each notification step before the next', async () => {
     const order: string[] = [];
     const platform = createTestPlatform();
     const result = await runOpeningSequence(
@@ -37,9 +32,8 @@ describe('opening sequence', () => {
       recordingSteps(order),
       () => {},
     );
-    expect(result).toEqual({ isLocked: true, notificationPermission: 'granted' });
+    expect(result).toEqual({ notificationPermission: 'granted' });
     expect(order).toEqual([
-      'lock',
       'handler',
       'daily start',
       'daily end',
@@ -59,24 +53,8 @@ describe('opening sequence', () => {
       recordingSteps(order, ['inactivity']),
       () => {},
     );
-    expect(result).toEqual({ isLocked: false, notificationPermission: 'granted' });
+    expect(result).toEqual({ notificationPermission: 'granted' });
     expect(order).toContain('engagement end');
     expect(platform.recorded.errors.map((line) => line.prefix)).toEqual(['Inactivity Check Error']);
   });
-});
-
-describe('the lock decision', () => {
-  it.each([
-    ['lock on, not passed in this launch', true, null, true],
-    ['lock on, passed earlier in this launch', true, 'true', false],
-    ['lock off', false, null, false],
-    ['lock never set', undefined, null, false],
-  ] satisfies [string, boolean | undefined, string | null, boolean][])(
-    '%s: locked %s',
-    (_case, appLock, unlocked, locked) => {
-      const platform = createTestPlatform();
-      if (unlocked !== null) platform.launchStore.set(sessionUnlockedKey, unlocked);
-      expect(isLockDue({ mobile: '9876543210', appLock }, platform.launchStore)).toBe(locked);
-    },
-  );
 });

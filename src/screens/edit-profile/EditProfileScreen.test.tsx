@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { PlatformProvider } from '@/app/platform-context';
+import { ShopLayout } from '@/app/SignedInLayout';
 import { readSession } from '@/foundation/session';
 import { createTestPlatform } from '@/platform/memory/create-test-platform';
 import { EditProfileScreen } from './EditProfileScreen';
@@ -23,7 +24,9 @@ describe('the profile screen left during a save', () => {
           <Routes>
             <Route path="/" element={<p>landing opened</p>} />
             <Route path="/dashboard" element={<p>dashboard opened</p>} />
-            <Route path="/edit-profile" element={<EditProfileScreen />} />
+            <Route element={<ShopLayout />}>
+              <Route path="/edit-profile" element={<EditProfileScreen />} />
+            </Route>
           </Routes>
         </MemoryRouter>
       </PlatformProvider>,

@@ -2,10 +2,9 @@ import { LoaderCircle, Save, Trash2, TriangleAlert } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
-import { ScreenSpinner } from '@/app/ScreenSpinner';
 import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
-import { useSession } from '@/app/use-session';
+import { useShop } from '@/app/use-shop';
 import type { Session } from '@/foundation/session';
 import { textLimits } from '@/foundation/text-limits';
 import { FormField, inputClass } from '@/screens/parts/FormField';
@@ -22,8 +21,7 @@ import {
 } from '@/shop/profile';
 
 export function EditProfileScreen() {
-  const session = useSession();
-  if (!session) return <ScreenSpinner />;
+  const session = useShop();
   return <ProfileEditor session={session} />;
 }
 

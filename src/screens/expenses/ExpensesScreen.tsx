@@ -7,7 +7,7 @@ import { ScreenSpinner } from '@/app/ScreenSpinner';
 import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
 import { useLiveQuery } from '@/app/use-live';
-import { useSession } from '@/app/use-session';
+import { useShop } from '@/app/use-shop';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import { expensesQuery } from '@/foundation/cloud/queries';
 import type { Expense, ExpenseCategory } from '@/foundation/cloud/records';
@@ -15,6 +15,7 @@ import type { Session } from '@/foundation/session';
 import { textLimits } from '@/foundation/text-limits';
 import { formatLocaleAmount, formatPlainAmount } from '@/ledger/format-amount';
 import { EmptyState } from '@/screens/parts/EmptyState';
+import { FitText } from '@/screens/parts/FitText';
 import { BottomSheet } from '@/screens/parts/Overlays';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 import { VirtualList } from '@/screens/parts/VirtualList';
@@ -43,8 +44,7 @@ const categoryWords: Record<(typeof expenseButtonCategories)[number], MessageId>
 
 /** `/expenses`: the shop's own spending, newest first, with the total ever spent. */
 export function ExpensesScreen() {
-  const session = useSession();
-  if (!session) return null;
+  const session = useShop();
   return <DailyExpenses session={session} />;
 }
 
@@ -77,8 +77,8 @@ function DailyExpenses({ session }: { session: Session }) {
       <ScreenHeader title={t('expenses.title')} onBack={goBack} />
       <section aria-label={t('expenses.total')} className="mx-4 mt-4 rounded-2xl bg-red-600 p-4 text-white shadow-md">
         <p className="text-sm opacity-90">{t('expenses.total')}</p>
-        <p className="text-3xl font-extrabold wrap-anywhere">
-          ₹ {formatLocaleAmount(expenseTotal(expenses.map((doc) => doc.data)))}
+        <p className="text-3xl font-extrabold">
+          <FitText text={`₹ ${formatLocaleAmount(expenseTotal(expenses.map((doc) => doc.data)))}`} />
         </p>
       </section>
 
@@ -203,21 +203,26 @@ function ExpenseRow({ expense, onDelete }: { expense: RecordSnapshot<Expense>; o
   const { amount, category, note, date } = expense.data;
   const { t } = useTranslator();
   return (
-    <div className="flex h-[72px] items-center gap-3 rounded-2xl bg-white px-3 shadow-sm" data-testid="expense-row">
+    <div className="flex h-[72px] items-center gap-2 rounded-2xl bg-white px-3 shadow-sm" data-testid="expense-row">
       <span
-        className="flex size-10 shrink-0 items-center justify-center rounded-full bg-red-100 font-bold text-red-700"
+        className="flex size-9 shrink-0 items-center justify-center rounded-full bg-red-100 font-bold text-red-700"
         aria-hidden
         data-testid="expense-badge"
       >
         {Array.from(category)[0] ?? ''}
       </span>
+      {/* The amount shares the note's line, so the line under it keeps the whole width for the date and category. */}
       <div className="min-w-0 flex-1">
-        <p className="truncate font-semibold text-slate-900">{note}</p>
-        <p className="truncate text-xs text-slate-500">
-          {date} • {category.toUpperCase()}
+        <div className="flex items-baseline gap-2">
+          <p className="min-w-0 flex-1 truncate font-semibold text-slate-900">{note}</p>
+          <AmountText text={`- ₹${formatPlainAmount(amount)}`} />
+        </div>
+        {/* The date gives way before the category does. */}
+        <p className="flex min-w-0 text-xs whitespace-pre text-slate-500">
+          <span className="truncate">{date} • </span>
+          <span className="shrink-0">{category.toUpperCase()}</span>
         </p>
       </div>
-      <p className="shrink-0 font-bold text-red-600">- ₹{formatPlainAmount(amount)}</p>
       <button
         type="button"
         aria-label={t('expenses.deleteName', { note })}
@@ -228,4 +233,10 @@ function ExpenseRow({ expense, onDelete }: { expense: RecordSnapshot<Expense>; o
       </button>
     </div>
   );
+}
+
+/** A row's amount on one line, in smaller type the more digits it has, so the note and category keep their room. */
+function AmountText({ text }: { text: string }) {
+  const size = text.length <= 9 ? 'text-base' : text.length <= 12 ? 'text-sm' : 'text-xs';
+  return <p className={`shrink-0 font-bold whitespace-nowrap text-red-600 ${size}`}>{text}</p>;
 }

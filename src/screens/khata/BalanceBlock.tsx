@@ -1,5 +1,6 @@
 import { WifiOff } from 'lucide-react';
 import type { PartyKind } from '@/foundation/cloud/records';
+import { FitText } from '@/screens/parts/FitText';
 import { balanceMeaning } from './entry-words';
 
 /** The party's balance, already rounded to the paisa, with what it means. */
@@ -15,7 +16,7 @@ export function BalanceBlock({ kind, balance, isOnline }: { kind: PartyKind; bal
       )}
       <p className="text-xs font-semibold tracking-wide text-slate-500">Total Balance</p>
       <p className={`text-3xl font-extrabold ${colour}`} data-testid="balance">
-        ₹ {String(balance)}
+        <FitText text={`₹ ${String(balance)}`} />
       </p>
       <p className={`text-sm font-semibold ${colour}`}>{balanceMeaning(kind, balance)}</p>
     </section>

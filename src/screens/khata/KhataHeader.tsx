@@ -1,6 +1,7 @@
 import { FileSpreadsheet, LoaderCircle, Phone, Share2, Trash2, UserCog } from 'lucide-react';
 import type { Party, PartyKind } from '@/foundation/cloud/records';
 import { isTenDigitMobile } from '@/foundation/mobile';
+import { ActionsMenu, type MenuAction } from '@/screens/parts/ActionsMenu';
 import { RoundButton } from '@/screens/parts/RoundButton';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 
@@ -32,20 +33,30 @@ export function KhataHeader({
   onDelete,
 }: Props) {
   const mobile = party?.mobile ?? '';
+  // Share and call stay in reach; the rest wait behind "⋮", which leaves the name the room it needs.
+  const more: MenuAction[] = [
+    { label: 'Export CSV', icon: FileSpreadsheet, onSelect: onExport },
+    { label: 'Delete party', icon: Trash2, onSelect: onDelete, isDanger: true },
+  ];
   return (
     <ScreenHeader
       tone={kind === 'suppliers' ? 'supplier' : 'customer'}
       onBack={onBack}
       title={
-        <button type="button" onClick={onEditDetails} disabled={!party} className="w-full text-left">
-          <span className="flex items-center gap-1.5">
-            <span className="truncate text-lg font-bold uppercase leading-tight">{party?.name}</span>
-            {party && <UserCog className="size-4 shrink-0 opacity-80" aria-hidden />}
-          </span>
-          <span className="block truncate text-sm opacity-90">{party ? mobile : 'Party not found'}</span>
-          {/* Heard after whose ledger this is, not in its place. */}
-          <span className="sr-only">, Edit Details</span>
-        </button>
+        // The ledger's heading is whose ledger it is; the name opens Edit Details.
+        <h1>
+          <button type="button" onClick={onEditDetails} disabled={!party} className="w-full text-left">
+            <span className="flex items-center gap-1.5">
+              <span className="line-clamp-2 text-lg font-bold uppercase leading-tight wrap-anywhere">
+                {party?.name}
+              </span>
+              {party && <UserCog className="size-4 shrink-0 opacity-80" aria-hidden />}
+            </span>
+            <span className="block truncate text-sm opacity-90">{party ? mobile : 'Party not found'}</span>
+            {/* Heard after whose ledger this is, not in its place. */}
+            <span className="sr-only">, Edit Details</span>
+          </button>
+        </h1>
       }
       actions={
         <>
@@ -58,9 +69,6 @@ export function KhataHeader({
           >
             {isSharing ? <LoaderCircle className="size-5 animate-spin" /> : <Share2 className="size-5" />}
           </RoundButton>
-          <RoundButton aria-label="Export CSV" disabled={!party} onClick={onExport} drawing={onAccent}>
-            <FileSpreadsheet className="size-5" />
-          </RoundButton>
           <RoundButton
             aria-label="Call"
             disabled={!party || !isTenDigitMobile(mobile)}
@@ -69,9 +77,7 @@ export function KhataHeader({
           >
             <Phone className="size-5" />
           </RoundButton>
-          <RoundButton aria-label="Delete party" disabled={!party} onClick={onDelete} drawing={onAccent}>
-            <Trash2 className="size-5" />
-          </RoundButton>
+          <ActionsMenu actions={more} disabled={!party} drawing={onAccent} />
         </>
       }
     />

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { usePlatform } from '@/app/platform-context';
-import { readKhataParams } from '@/app/route-paths';
+import { paths, readKhataParams } from '@/app/route-paths';
 import { ScreenSpinner } from '@/app/ScreenSpinner';
 import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
 import { useLiveDoc, useLiveQuery } from '@/app/use-live';
 import { useOnline } from '@/app/use-online';
-import { useSession } from '@/app/use-session';
+import { useShop } from '@/app/use-shop';
 import { exportEntriesCsv } from '@/backup/backup-operations';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import { partyPath, pathOrNull } from '@/foundation/cloud/paths';
@@ -35,8 +35,7 @@ const emptyForm: SheetForm = { amountText: '', note: '', reminderDay: '' };
 
 /** `/khata?id={partyId}&type={kind}`: one party's account, and every change to it. */
 export function KhataScreen() {
-  const session = useSession();
-  if (!session) return null;
+  const session = useShop();
   return <KhataPage session={session} />;
 }
 
@@ -54,11 +53,14 @@ function KhataPage({ session }: { session: Session }) {
   const entriesFeed = useLiveQuery(query);
   const firstFeed = useLiveQuery(entriesFeed.status === 'loading' ? firstQuery : null);
   const isWhole = entriesFeed.status !== 'loading';
-  const isLoaded = partyFeed.status !== 'loading' && isWhole;
+  // The ledger's own reads first: its party and first rows are in (on the hosted database they
+  // come over the same network).
+  const hasFirstRows = partyFeed.status !== 'loading' && (isWhole || firstFeed.status !== 'loading');
   useEffect(() => {
-    // The statement's writer and fonts come down while the shopkeeper reads the ledger.
-    if (isLoaded) platform.pdf.prefetch();
-  }, [isLoaded, platform]);
+    // The statement's writer and fonts come down while the shopkeeper reads the ledger, so a
+    // Share tapped as soon as it shows finds them on the way.
+    if (hasFirstRows) platform.pdf.prefetch();
+  }, [hasFirstRows, platform]);
   const isOnline = useOnline(platform.network);
 
   // A party being deleted is gone already for the shopkeeper.
@@ -149,7 +151,7 @@ function KhataPage({ session }: { session: Session }) {
   const removeParty = useAction(
     async () => deleteParty(platform, session.mobile, kind, partyId, party?.name ?? ''),
     // Replaced, so Back from the dashboard does not lead into the ledger of a party that is gone.
-    { show: 'alert', confirm: deletePartyQuestion, onSaved: () => navigate('/dashboard', { replace: true }) },
+    { show: 'alert', confirm: deletePartyQuestion, onSaved: () => navigate(paths.dashboard, { replace: true }) },
   );
 
   const updateDetails = useAction(

@@ -1,7 +1,8 @@
+import { firstUseFailureText } from '@/foundation/first-use-text';
 import { failed, type Outcome, saved } from '@/foundation/outcome';
 import { pdfFile, shareFile } from '@/foundation/share-file';
 import type { Platform } from '@/platform/platform';
-import { drawStatement, type StatementInput } from './statement-pdf';
+import { drawStatement, type StatementInput, statementTexts } from './statement-pdf';
 
 export type { StatementEntry, StatementInput } from './statement-pdf';
 
@@ -15,11 +16,11 @@ type StatementServices = Pick<Platform, 'pdf' | 'files' | 'share' | 'log' | 'clo
  */
 export async function handlePdfAction(platform: StatementServices, input: StatementInput): Promise<Outcome> {
   try {
-    const doc = drawStatement(await platform.pdf.load(), input);
+    const doc = drawStatement(await platform.pdf.load(statementTexts(input)), input);
     await shareFile(platform, { ...pdfFile(`Hisaab_${platform.clock.now()}.pdf`, doc), title: 'Hisaab Statement' });
     return saved();
   } catch (failure) {
     platform.log.error('PDF Error', failure);
-    return failed('Could not generate PDF');
+    return failed(firstUseFailureText('Could not generate PDF', failure));
   }
 }

@@ -15,6 +15,11 @@ export type StatementInput = {
   kind: PartyKind;
 };
 
+/** What the statement prints from the shop's own data, for the writer to load a font any of it needs. */
+export function statementTexts(input: StatementInput): string[] {
+  return [input.session.storeName ?? '', input.party.name, ...input.entries.map((entry) => entry.note)];
+}
+
 type Rgb = [number, number, number];
 
 const bandColours: Record<PartyKind, Rgb> = { customers: [37, 99, 235], suppliers: [234, 88, 12] };

@@ -2,6 +2,7 @@ import { ChevronRight, CirclePlay, LogIn, type LucideIcon, Store } from 'lucide-
 import { Link } from 'react-router';
 import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
+import { paths } from '@/app/route-paths';
 import { languagesForPhone } from '@/foundation/language';
 import { LanguagePicker } from '@/screens/parts/LanguagePicker';
 
@@ -34,7 +35,7 @@ export function Gate() {
         <h2 className="mb-4 text-center font-bold text-lg text-slate-900">{t('gate.start')}</h2>
         <div className="flex flex-col gap-3">
           <GateCard
-            to="/setup"
+            to={paths.setup}
             icon={Store}
             title={t('gate.setup.title')}
             line={t('gate.setup.line')}
@@ -44,7 +45,7 @@ export function Gate() {
             chevronClassName="opacity-80"
           />
           <GateCard
-            to="/login"
+            to={paths.login}
             icon={LogIn}
             title={t('gate.login.title')}
             line={t('gate.login.line')}
@@ -55,7 +56,7 @@ export function Gate() {
           />
         </div>
         <Link
-          to="/tutorial"
+          to={paths.tutorial}
           className="mx-auto mt-5 flex w-fit items-center gap-1.5 rounded-full px-4 py-2 font-semibold text-customer text-sm transition active:bg-blue-50"
         >
           <CirclePlay aria-hidden className="size-5" />

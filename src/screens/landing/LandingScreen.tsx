@@ -9,6 +9,7 @@ import { IntroSlides } from './IntroSlides';
 import { introSlides } from './intro-slides';
 import { useIntroTimer } from './use-intro-timer';
 import './landing.css';
+import { paths } from '@/app/route-paths';
 
 export function LandingScreen() {
   const platform = usePlatform();
@@ -30,7 +31,7 @@ export function LandingScreen() {
     if (!isChecking) return;
     if (hasSessionText(platform)) {
       // Replace, so back from the dashboard never lands on the intro.
-      navigate('/dashboard', { replace: true });
+      navigate(paths.dashboard, { replace: true });
     } else {
       setIsChecking(false);
     }

@@ -22,6 +22,7 @@ import { LocalDataNote } from '@/screens/parts/sign-in/LocalDataNote';
 import { MobileInput } from '@/screens/parts/sign-in/MobileInput';
 import { SubmitButton } from '@/screens/parts/sign-in/SubmitButton';
 import '@/screens/parts/sign-in/sign-in.css';
+import { paths } from '@/app/route-paths';
 import { textLimits } from '@/foundation/text-limits';
 
 /** A number handed over by the setup screen when that store turned out to be registered already. */
@@ -63,7 +64,7 @@ export function LoginScreen() {
   const onOpened = {
     show: 'alert',
     onSaved: (step: 'opened' | 'code-sent') => {
-      if (step === 'opened') navigate('/dashboard', { replace: true });
+      if (step === 'opened') navigate(paths.dashboard, { replace: true });
     },
   } as const;
   const submitDetails = useAction(async () => {
@@ -170,7 +171,7 @@ export function LoginScreen() {
             </form>
           )}
           <p className="mt-5 text-center text-slate-600 text-sm">
-            <Link to="/setup" className="font-semibold text-customer">
+            <Link to={paths.setup} className="font-semibold text-customer">
               Don't have an account? Create Store
             </Link>
           </p>

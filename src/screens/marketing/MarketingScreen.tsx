@@ -1,11 +1,11 @@
 import { Ban, type LucideIcon, QrCode, Sparkles, Tag } from 'lucide-react';
-import { type RefObject, useRef, useState } from 'react';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { ScreenSpinner } from '@/app/ScreenSpinner';
+import { paths } from '@/app/route-paths';
 import { useGoBack } from '@/app/use-go-back';
 import { useLiveDoc } from '@/app/use-live';
 import { useReadOnce } from '@/app/use-read-once';
-import { useSession } from '@/app/use-session';
+import { useShop } from '@/app/use-shop';
 import { shopPath } from '@/foundation/cloud/paths';
 import type { Session } from '@/foundation/session';
 import { FormField, inputClass } from '@/screens/parts/FormField';
@@ -25,13 +25,25 @@ import { upiPaymentLink } from '@/shop/upi';
 
 const emblems: Record<PosterId, LucideIcon> = { offer: Tag, 'no-credit': Ban, festival: Sparkles, 'pay-here': QrCode };
 
+/**
+ * The poster's type and pictures from the largest down: the poster takes the first step at which
+ * its text fits the frame, so any text within the fields' limits stays inside it, footer and all.
+ */
+const posterSteps = [
+  { headline: 'text-3xl', first: 'text-lg', second: 'text-base', emblem: 'size-16', qr: 'size-40', gap: 'gap-3' },
+  { headline: 'text-2xl', first: 'text-base', second: 'text-sm', emblem: 'size-12', qr: 'size-32', gap: 'gap-2' },
+  { headline: 'text-xl', first: 'text-sm', second: 'text-xs', emblem: 'size-10', qr: 'size-28', gap: 'gap-2' },
+  { headline: 'text-lg', first: 'text-xs', second: 'text-xs', emblem: 'size-8', qr: 'size-24', gap: 'gap-1.5' },
+  { headline: 'text-base', first: 'text-[11px]', second: 'text-[11px]', emblem: 'size-6', qr: 'size-20', gap: 'gap-1' },
+] as const;
+
 export function MarketingScreen() {
-  const session = useSession();
+  const session = useShop();
   const goBack = useGoBack();
   return (
     <main className="flex min-h-dvh flex-col bg-slate-50">
       <ScreenHeader title="Poster Maker" subtitle="Dukaan ke liye poster banayein" onBack={goBack} />
-      {session ? <PosterMaker session={session} /> : <ScreenSpinner />}
+      <PosterMaker session={session} />
     </main>
   );
 }
@@ -82,7 +94,7 @@ function PosterMaker({ session }: { session: Session }) {
       {layout.hasQr && profile.status === 'ready' && !upiId && (
         <button
           type="button"
-          onClick={() => navigate('/qrcode')}
+          onClick={() => navigate(paths.qrCode)}
           className="flex items-center justify-center gap-2 rounded-xl border border-dashed border-customer bg-white p-3 text-sm font-semibold text-customer"
         >
           <QrCode className="size-5" aria-hidden /> Pehle apni UPI ID set karein
@@ -136,36 +148,56 @@ type PosterProps = {
 function Poster({ target, layout, text, shop, qr }: PosterProps) {
   const { theme } = layout;
   const Emblem = emblems[layout.id];
+  const middle = useRef<HTMLDivElement>(null);
+  // Each new text starts again from the largest step and steps down, before the frame is drawn,
+  // while it overflows.
+  const fitKey = JSON.stringify([layout.id, text, shop.storeName, qr !== null]);
+  const [fit, setFit] = useState({ key: fitKey, step: 0 });
+  const step = fit.key === fitKey ? fit.step : 0;
+  useLayoutEffect(() => {
+    const box = middle.current;
+    const overflows = box !== null && box.scrollHeight > box.clientHeight + 1;
+    if (overflows && step < posterSteps.length - 1) setFit({ key: fitKey, step: step + 1 });
+    else if (fit.key !== fitKey) setFit({ key: fitKey, step });
+  }, [fitKey, step, fit.key]);
+  const size = posterSteps[step] ?? posterSteps[0];
   return (
     <div
       ref={target}
       data-testid="poster"
-      className={`flex aspect-[4/5] w-full flex-col items-center justify-between overflow-hidden rounded-2xl p-6 text-center shadow-lg ${theme.background}`}
+      className={`flex aspect-[4/5] w-full flex-col items-center justify-between gap-2 overflow-hidden rounded-2xl p-6 text-center shadow-lg ${theme.background}`}
     >
-      <p className={`text-sm font-bold tracking-widest uppercase ${theme.text}`}>{shop.storeName}</p>
-      <div className="flex flex-col items-center gap-3">
+      <p className={`line-clamp-2 shrink-0 text-sm font-bold tracking-widest wrap-anywhere uppercase ${theme.text}`}>
+        {shop.storeName}
+      </p>
+      <div
+        ref={middle}
+        className={`flex min-h-0 flex-1 flex-col items-center justify-center overflow-hidden ${size.gap}`}
+      >
         {layout.hasQr ? (
-          <div className="flex size-40 items-center justify-center rounded-2xl bg-white p-2">
+          <div className={`flex shrink-0 items-center justify-center rounded-2xl bg-white p-2 ${size.qr}`}>
             {qr ? (
               <img src={qr} alt="Payment QR code" className="size-full" />
             ) : (
-              <QrCode className="size-16 text-slate-300" aria-label="UPI QR yahan aayega" />
+              <QrCode className="size-16 max-h-full max-w-full text-slate-300" aria-label="UPI QR yahan aayega" />
             )}
           </div>
         ) : (
-          <Emblem className={`size-16 ${theme.headline}`} aria-hidden />
+          <Emblem className={`shrink-0 ${size.emblem} ${theme.headline}`} aria-hidden />
         )}
-        <h2 className={`text-3xl leading-tight font-black break-words ${theme.headline}`}>{text.headline}</h2>
+        <h2 className={`${size.headline} leading-tight font-black wrap-anywhere ${theme.headline}`}>{text.headline}</h2>
         {text.lines.map((line, index) => (
           <p
             key={index === 0 ? 'first' : 'second'}
-            className={`break-words ${index === 0 ? 'text-lg font-semibold' : 'text-base opacity-90'} ${theme.text}`}
+            className={`wrap-anywhere ${index === 0 ? `${size.first} font-semibold` : `${size.second} opacity-90`} ${theme.text}`}
           >
             {line}
           </p>
         ))}
       </div>
-      <p className={`rounded-full bg-black/20 px-4 py-1 text-xs font-semibold ${theme.text}`}>{posterFooter(shop)}</p>
+      <p className={`shrink-0 rounded-full bg-black/20 px-4 py-1 text-xs font-semibold ${theme.text}`}>
+        {posterFooter(shop)}
+      </p>
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
 import { useLiveDoc } from '@/app/use-live';
 import { useReadOnce } from '@/app/use-read-once';
-import { useSession } from '@/app/use-session';
+import { useShop } from '@/app/use-shop';
 import { shopPath } from '@/foundation/cloud/paths';
 import type { Session } from '@/foundation/session';
 import { textLimits } from '@/foundation/text-limits';
@@ -19,13 +19,13 @@ import { drawQrCode } from '@/shop/qr-image';
 import { saveUpiId, upiPaymentLink } from '@/shop/upi';
 
 export function QrCodeScreen() {
-  const session = useSession();
+  const session = useShop();
   const goBack = useGoBack();
   const { t } = useTranslator();
   return (
     <main className="flex min-h-dvh flex-col bg-slate-50">
       <ScreenHeader title={t('qr.title')} onBack={goBack} />
-      {session ? <PaymentQr session={session} /> : <ScreenSpinner />}
+      <PaymentQr session={session} />
     </main>
   );
 }

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { renderAtPath } from '@/app/render-at-path.test-support';
-import { binDocumentPath } from '@/foundation/cloud/paths';
+import { binDocumentPath, deletedPartyPath } from '@/foundation/cloud/paths';
 import { createTestPlatform } from '@/platform/memory/create-test-platform';
 import { RecycleBinScreen } from './RecycleBinScreen';
 
@@ -33,6 +33,23 @@ describe('RecycleBinScreen', () => {
     const cards = await screen.findAllByTestId('bin-card');
     expect(cards.map((card) => card.querySelector('p')?.textContent)).toEqual(['SITA', 'RAM']);
     expect(cards[0]).toHaveTextContent('- ₹250');
+  });
+
+  it('shows a deleted party as one card among the entries, by its deletion time', async () => {
+    const platform = signedIn();
+    await platform.db.set(binDocumentPath(shop, 'a'), bin('Ram', 1_771_400_000) as never);
+    await platform.db.set(deletedPartyPath(shop, 'card1'), {
+      kind: 'customers',
+      partyId: '9123456780',
+      party: { name: 'Sita', mobile: '9123456780', city: 'Local', currentBalance: 1250.5 },
+      entryCount: 3,
+      deletedAt: { seconds: 1_771_500_000, nanoseconds: 0 },
+    } as never);
+    renderAtPath(platform, '/recycle-bin', <RecycleBinScreen />);
+    const card = await screen.findByTestId('bin-party-card');
+    expect(card).toHaveTextContent('Sita · 3 entries · ₹1250.5');
+    const list = screen.getByRole('list', { name: 'Deleted entries' });
+    expect(list.querySelectorAll('article')[0]).toBe(card);
   });
 
   it('shows "Bin is Empty (Kachra saaf hai)" once an empty bin has loaded', async () => {

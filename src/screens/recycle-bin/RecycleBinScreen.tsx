@@ -1,28 +1,46 @@
 import { RotateCcw, Trash2, WifiOff } from 'lucide-react';
+import { useEffect } from 'react';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
 import { useLiveQuery } from '@/app/use-live';
-import { useSession } from '@/app/use-session';
+import { useShop } from '@/app/use-shop';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
-import { recycleBinQuery } from '@/foundation/cloud/queries';
-import type { BinDocument } from '@/foundation/cloud/records';
+import { deletedPartiesQuery, recycleBinQuery } from '@/foundation/cloud/queries';
+import type { BinDocument, DeletedParty } from '@/foundation/cloud/records';
 import { localDateText } from '@/foundation/local-date';
 import type { Session } from '@/foundation/session';
 import { deleteBinDocument, deleteForeverQuestion } from '@/ledger/delete-bin-document';
+import { finishPartyDeletes } from '@/ledger/delete-party';
+import {
+  deleteDeletedParty,
+  deletedPartyText,
+  restoreDeletedParty,
+  restorePartyQuestion,
+} from '@/ledger/deleted-party';
 import { formatPlainAmount } from '@/ledger/format-amount';
 import { restoreEntry, restoreEntryQuestion } from '@/ledger/restore-entry';
 import { EmptyState } from '@/screens/parts/EmptyState';
 import { LoadingSpinner } from '@/screens/parts/LoadingSpinner';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 import { VirtualList } from '@/screens/parts/VirtualList';
+import { BinNote } from './BinNote';
 
 type Binned = RecordSnapshot<BinDocument>;
+type BinnedParty = RecordSnapshot<DeletedParty>;
+type Card = { kind: 'entry'; doc: Binned } | { kind: 'party'; doc: BinnedParty };
 
-/** `/recycle-bin`: deleted customer entries, latest deletion first, to put back or remove for good. */
+function laterDeletionFirst(a: Card, b: Card): number {
+  const [x, y] = [a.doc.data.deletedAt, b.doc.data.deletedAt];
+  return y.seconds - x.seconds || y.nanoseconds - x.nanoseconds;
+}
+
+/**
+ * `/recycle-bin`: deleted customer entries and deleted parties (each filed whole, with its
+ * entries), latest deletion first, to put back or remove for good.
+ */
 export function RecycleBinScreen() {
-  const session = useSession();
-  if (!session) return null;
+  const session = useShop();
   return <RecycleBin session={session} />;
 }
 
@@ -30,6 +48,11 @@ function RecycleBin({ session }: { session: Session }) {
   const platform = usePlatform();
   const goBack = useGoBack();
   const feed = useLiveQuery(recycleBinQuery(session.mobile));
+  const partyFeed = useLiveQuery(deletedPartiesQuery(session.mobile));
+  // A party delete cut short (the app closed just after it) is finished here too: its card is what this screen is opened for.
+  useEffect(() => {
+    finishPartyDeletes(platform, session.mobile).catch((failure) => platform.log.error('Delete Party Error', failure));
+  }, [platform, session.mobile]);
 
   const restore = useAction((bin: Binned) => restoreEntry(platform, session, bin), {
     show: 'alert',
@@ -40,26 +63,50 @@ function RecycleBin({ session }: { session: Session }) {
     show: 'alert',
     confirm: deleteForeverQuestion,
   });
+  const restoreParty = useAction((card: BinnedParty) => restoreDeletedParty(platform, session, card), {
+    show: 'alert',
+    confirm: restorePartyQuestion,
+    showNotice: 'alert',
+  });
+  const removeParty = useAction((card: BinnedParty) => deleteDeletedParty(platform, session.mobile, card), {
+    show: 'alert',
+    confirm: deleteForeverQuestion,
+  });
+  const isBusy = restore.isBusy || remove.isBusy || restoreParty.isBusy || removeParty.isBusy;
+  const status =
+    feed.status === 'failed' || partyFeed.status === 'failed'
+      ? 'failed'
+      : feed.status === 'loading' || partyFeed.status === 'loading'
+        ? 'loading'
+        : 'ready';
+  const cards: Card[] = [
+    ...partyFeed.docs.map((doc) => ({ kind: 'party' as const, doc })),
+    ...feed.docs.map((doc) => ({ kind: 'entry' as const, doc })),
+  ].sort(laterDeletionFirst);
 
   return (
     <main className="flex h-dvh flex-col bg-slate-50">
       <ScreenHeader title="Recycle Bin" subtitle="Restore Deleted Entries" onBack={goBack} />
-      {feed.status === 'loading' ? (
+      {status === 'loading' ? (
         <LoadingSpinner />
-      ) : feed.status === 'failed' ? (
+      ) : status === 'failed' ? (
         <EmptyState icon={WifiOff} title="Bin load nahi ho paya." text="Internet check karke screen dobara kholein." />
-      ) : feed.docs.length === 0 ? (
+      ) : cards.length === 0 ? (
         <EmptyState icon={Trash2} title="Bin is Empty (Kachra saaf hai)" />
       ) : (
         <VirtualList
-          items={feed.docs}
-          itemKey={(bin) => bin.id}
+          items={cards}
+          itemKey={(card) => `${card.kind}/${card.doc.id}`}
           rowHeight={188}
           label="Deleted entries"
           className="px-4 pt-4"
-          renderRow={(bin) => (
-            <BinCard bin={bin} isBusy={restore.isBusy || remove.isBusy} onRestore={restore.run} onDelete={remove.run} />
-          )}
+          renderRow={(card) =>
+            card.kind === 'entry' ? (
+              <BinCard bin={card.doc} isBusy={isBusy} onRestore={restore.run} onDelete={remove.run} />
+            ) : (
+              <PartyCard card={card.doc} isBusy={isBusy} onRestore={restoreParty.run} onDelete={removeParty.run} />
+            )
+          }
         />
       )}
     </main>
@@ -87,32 +134,77 @@ function BinCard({ bin, isBusy, onRestore, onDelete }: CardProps) {
           <p className="truncate font-bold text-slate-900">{customerName.toUpperCase()}</p>
           <p className="text-xs text-slate-500">Deleted on: {localDateText(deletedAt.seconds * 1000)}</p>
         </div>
-        <p className={`shrink-0 text-lg font-extrabold ${isCredit ? 'text-red-600' : 'text-green-600'}`}>
+        <p
+          className={`shrink-0 font-extrabold whitespace-nowrap ${amount >= 1e7 ? 'text-base' : 'text-lg'} ${isCredit ? 'text-red-600' : 'text-green-600'}`}
+        >
           {isCredit ? '+' : '-'} ₹{formatPlainAmount(amount)}
         </p>
       </div>
-      <p className="truncate text-sm text-slate-700">Note: {note}</p>
+      <BinNote title={customerName.toUpperCase()} note={note} />
       <p className="text-xs text-slate-500">Original Date: {originalDate}</p>
-      <div className="mt-auto grid grid-cols-2 gap-2">
-        <button
-          type="button"
-          disabled={isBusy}
-          onClick={() => onRestore(bin)}
-          className="flex items-center justify-center gap-1.5 rounded-xl bg-green-600 py-2 text-sm font-bold text-white active:scale-95 disabled:opacity-70"
-        >
-          <RotateCcw className="size-4" aria-hidden />
-          Restore
-        </button>
-        <button
-          type="button"
-          disabled={isBusy}
-          onClick={() => onDelete(bin)}
-          className="flex items-center justify-center gap-1.5 rounded-xl border border-red-200 py-2 text-sm font-bold text-red-600 active:bg-red-50 disabled:opacity-70"
-        >
-          <Trash2 className="size-4" aria-hidden />
-          Delete Forever
-        </button>
-      </div>
+      <CardButtons isBusy={isBusy} onRestore={() => onRestore(bin)} onDelete={() => onDelete(bin)} />
     </article>
+  );
+}
+
+type PartyCardProps = {
+  card: BinnedParty;
+  isBusy: boolean;
+  onRestore: (card: BinnedParty) => void;
+  onDelete: (card: BinnedParty) => void;
+};
+
+/** A deleted party with all its entries, filed as one card. */
+function PartyCard({ card, isBusy, onRestore, onDelete }: PartyCardProps) {
+  const { party, kind, deletedAt } = card.data;
+  return (
+    <article
+      data-testid="bin-party-card"
+      aria-label={party.name}
+      className="flex h-[176px] flex-col gap-1 rounded-2xl border border-slate-200 bg-white p-4 shadow-sm"
+    >
+      <div className="min-w-0">
+        <p className="truncate font-bold text-slate-900">{party.name.toUpperCase()}</p>
+        <p className="text-xs text-slate-500">
+          {kind === 'suppliers' ? 'Supplier' : 'Customer'} · Deleted on: {localDateText(deletedAt.seconds * 1000)}
+        </p>
+      </div>
+      <p className="line-clamp-2 text-sm font-semibold break-words text-slate-700">{deletedPartyText(card.data)}</p>
+      <p className="truncate text-xs text-slate-500">Mobile: {party.mobile}</p>
+      <CardButtons isBusy={isBusy} onRestore={() => onRestore(card)} onDelete={() => onDelete(card)} />
+    </article>
+  );
+}
+
+function CardButtons({
+  isBusy,
+  onRestore,
+  onDelete,
+}: {
+  isBusy: boolean;
+  onRestore: () => void;
+  onDelete: () => void;
+}) {
+  return (
+    <div className="mt-auto grid grid-cols-2 gap-2">
+      <button
+        type="button"
+        disabled={isBusy}
+        onClick={onRestore}
+        className="flex items-center justify-center gap-1.5 rounded-xl bg-green-600 py-2 text-sm font-bold text-white active:scale-95 disabled:opacity-70"
+      >
+        <RotateCcw className="size-4" aria-hidden />
+        Restore
+      </button>
+      <button
+        type="button"
+        disabled={isBusy}
+        onClick={onDelete}
+        className="flex items-center justify-center gap-1.5 rounded-xl border border-red-200 py-2 text-sm font-bold text-red-600 active:bg-red-50 disabled:opacity-70"
+      >
+        <Trash2 className="size-4" aria-hidden />
+        Delete Forever
+      </button>
+    </div>
   );
 }

@@ -1,7 +1,6 @@
-import { render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PlatformProvider } from '@/app/platform-context';
+import { renderAtPath } from '@/app/render-at-path.test-support';
 import { DocumentDbError } from '@/platform/document-db';
 import { createTestPlatform } from '@/platform/memory/create-test-platform';
 import { RemindersScreen } from './RemindersScreen';
@@ -16,13 +15,7 @@ describe('RemindersScreen', () => {
         throw failure;
       },
     };
-    render(
-      <PlatformProvider platform={platform}>
-        <MemoryRouter initialEntries={['/reminders']}>
-          <RemindersScreen />
-        </MemoryRouter>
-      </PlatformProvider>,
-    );
+    renderAtPath(platform, '/reminders', <RemindersScreen />);
     expect(await screen.findByText('No Pending Dues!')).toBeInTheDocument();
     expect(screen.getByRole('region', { name: 'Total To Recover' })).toHaveTextContent(/0 Customers.*₹0$/);
     expect(platform.recorded.errors).toEqual([{ prefix: 'Error loading reminders:', failure }]);

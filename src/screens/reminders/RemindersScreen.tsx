@@ -4,7 +4,7 @@ import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { useGoBack } from '@/app/use-go-back';
 import { useReadOnce } from '@/app/use-read-once';
-import { useSession } from '@/app/use-session';
+import { useShop } from '@/app/use-shop';
 import { chatBaseUrl } from '@/config';
 import { readQuery } from '@/foundation/cloud/checked-read';
 import { pathOrNull } from '@/foundation/cloud/paths';
@@ -27,11 +27,11 @@ const noDebtors: readonly Debtor[] = [];
 
 export function RemindersScreen() {
   const platform = usePlatform();
-  const session = useSession();
+  const session = useShop();
   const goBack = useGoBack();
   const { t, language } = useTranslator();
   const [search, setSearch] = useState('');
-  const query = session ? pathOrNull(() => customersQuery(session.mobile)) : null;
+  const query = pathOrNull(() => customersQuery(session.mobile));
   // Read once: a payment recorded elsewhere shows the next time the screen opens. A failed read
   // shows nothing owed, and is read again when the network comes back.
   const read = useReadOnce(
@@ -45,7 +45,6 @@ export function RemindersScreen() {
   const summary = useMemo(() => summarizeDebtors(debtors), [debtors]);
   const shown = useMemo(() => filterDebtors(debtors, search), [debtors, search]);
 
-  if (!session) return null;
   const storeName = session.storeName ?? '';
   // The Hinglish total keeps the phone's own digit grouping, as it always had; Hindi writes hi-IN's.
   const totalLocale = language.id === defaultLanguage.id ? undefined : language.intlLocale;

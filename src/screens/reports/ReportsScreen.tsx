@@ -2,19 +2,19 @@ import { Download, TrendingDown, TrendingUp, Users } from 'lucide-react';
 import { usePlatform } from '@/app/platform-context';
 import { useGoBack } from '@/app/use-go-back';
 import { useReadOnce } from '@/app/use-read-once';
-import { useSession } from '@/app/use-session';
+import { useShop } from '@/app/use-shop';
 import { readQuery } from '@/foundation/cloud/checked-read';
 import { countedParties, customersQuery } from '@/foundation/cloud/queries';
 import type { Session } from '@/foundation/session';
 import { formatLocaleAmount, formatPlainAmount } from '@/ledger/format-amount';
+import { FitText } from '@/screens/parts/FitText';
 import { LoadingSpinner } from '@/screens/parts/LoadingSpinner';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 import { buildReport, emptyReport, recoveryRateText } from '@/tools/report';
 
 /** `/reports`: the shop's customer accounts summed once, as they stood when the screen opened. */
 export function ReportsScreen() {
-  const session = useSession();
-  if (!session) return null;
+  const session = useShop();
   return <BusinessReport session={session} />;
 }
 
@@ -56,8 +56,8 @@ function BusinessReport({ session }: { session: Session }) {
                 <TrendingUp className="size-4 text-red-600" aria-hidden />
                 Market Due
               </p>
-              <p className="mt-1 text-xl font-extrabold text-red-600 wrap-anywhere">
-                ₹ {formatLocaleAmount(report.totalDue)}
+              <p className="mt-1 text-xl font-extrabold text-red-600">
+                <FitText text={`₹ ${formatLocaleAmount(report.totalDue)}`} />
               </p>
               <p className="text-xs text-slate-500">Paisa fansa hua hai</p>
             </section>
@@ -66,8 +66,8 @@ function BusinessReport({ session }: { session: Session }) {
                 <TrendingDown className="size-4 text-green-600" aria-hidden />
                 Advance
               </p>
-              <p className="mt-1 text-xl font-extrabold text-green-700 wrap-anywhere">
-                ₹ {formatLocaleAmount(report.totalAdvance)}
+              <p className="mt-1 text-xl font-extrabold text-green-700">
+                <FitText text={`₹ ${formatLocaleAmount(report.totalAdvance)}`} />
               </p>
               <p className="text-xs text-slate-500">Advance jama hai</p>
             </section>
@@ -104,7 +104,9 @@ function BusinessReport({ session }: { session: Session }) {
                       <p className="truncate font-semibold text-slate-900">{defaulter.name}</p>
                       <p className="text-xs text-slate-500">{defaulter.mobile}</p>
                     </div>
-                    <p className="shrink-0 font-bold text-red-600">₹ {formatPlainAmount(defaulter.balance)}</p>
+                    <p className="shrink-0 font-bold whitespace-nowrap text-red-600">
+                      ₹ {formatPlainAmount(defaulter.balance)}
+                    </p>
                   </li>
                 ))}
               </ol>

@@ -1,14 +1,19 @@
 import { useState } from 'react';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
+import type { Outcome } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
 import { ErrorBanner } from '@/screens/parts/ErrorBanner';
-import { FormField, inputClass } from '@/screens/parts/FormField';
 import { BottomSheet } from '@/screens/parts/Overlays';
-import { changePin, hasPin, switchLock } from '@/shop/app-lock';
+import { PinField } from '@/screens/parts/PinField';
+import { RecoveryCodeNote } from '@/screens/parts/RecoveryCodeNote';
+import { changePin, hasPin, type NewPin, renewRecoveryCode, switchLock } from '@/shop/app-lock';
 
-/** What the sheet asks for: a new PIN (optionally switching the lock on with it), or the PIN to switch the lock off. */
-export type PinSheetMode = { kind: 'set'; turnOn: boolean } | { kind: 'off' };
+/**
+ * What the sheet asks for: a new PIN (optionally switching the lock on with it), the PIN to
+ * switch the lock off, or the PIN before a new recovery code.
+ */
+export type PinSheetMode = { kind: 'set'; turnOn: boolean } | { kind: 'off' } | { kind: 'code' };
 
 type Props = {
   mode: PinSheetMode;
@@ -17,27 +22,45 @@ type Props = {
   onCancel: () => void;
 };
 
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '').slice(0, 4);
+function doneNotice(mode: PinSheetMode): string {
+  if (mode.kind === 'off') return 'App Lock OFF';
+  if (mode.kind === 'code') return 'Naya recovery code ban gaya ✅';
+  return mode.turnOn ? 'App Lock ON 🔒' : 'Naya PIN set ho gaya ✅';
+}
+
+const titles = { off: 'App Lock band karein', code: 'Naya Recovery Code' } as const;
 
 export function PinSheet({ mode, session, onDone, onCancel }: Props) {
   const platform = usePlatform();
   const [current, setCurrent] = useState('');
   const [first, setFirst] = useState('');
   const [second, setSecond] = useState('');
+  // A new PIN's recovery code, shown once before the sheet closes.
+  const [shown, setShown] = useState<NewPin | null>(null);
   const asksCurrent = hasPin(session);
   const save = useAction(
-    () =>
-      mode.kind === 'off'
-        ? switchLock(platform, session, false, current)
-        : changePin(platform, session, { current, first, second, turnOn: mode.turnOn }),
+    async (): Promise<Outcome<NewPin>> => {
+      if (mode.kind === 'code') return renewRecoveryCode(platform, session, current);
+      if (mode.kind === 'set') return changePin(platform, session, { current, first, second, turnOn: mode.turnOn });
+      const off = await switchLock(platform, session, false, current);
+      return off.status === 'saved' ? { ...off, value: { session: off.value, recoveryCode: null } } : off;
+    },
     {
       show: 'banner',
-      onSaved: (next) =>
-        onDone(next, mode.kind === 'off' ? 'App Lock OFF' : mode.turnOn ? 'App Lock ON 🔒' : 'Naya PIN set ho gaya ✅'),
+      onSaved: (next) => {
+        if (next.recoveryCode) setShown(next);
+        else onDone(next.session, doneNotice(mode));
+      },
     },
   );
-  const title = mode.kind === 'off' ? 'App Lock band karein' : asksCurrent ? 'PIN badlein' : 'Naya PIN banayein';
+  const title = mode.kind === 'set' ? (asksCurrent ? 'PIN badlein' : 'Naya PIN banayein') : titles[mode.kind];
 
+  if (shown?.recoveryCode)
+    return (
+      <BottomSheet labelledBy="recovery-code-title">
+        <RecoveryCodeNote code={shown.recoveryCode} onDone={() => onDone(shown.session, doneNotice(mode))} />
+      </BottomSheet>
+    );
   return (
     <BottomSheet labelledBy="pin-sheet-title">
       <form
@@ -80,37 +103,10 @@ export function PinSheet({ mode, session, onDone, onCancel }: Props) {
             disabled={save.isBusy}
             className="h-12 flex-1 rounded-xl bg-customer font-bold text-white disabled:opacity-70"
           >
-            {mode.kind === 'off' ? 'Lock OFF karein' : 'Save PIN'}
+            {{ off: 'Lock OFF karein', code: 'Code banayein', set: 'Save PIN' }[mode.kind]}
           </button>
         </div>
       </form>
     </BottomSheet>
-  );
-}
-
-type PinFieldProps = {
-  id: string;
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  autoFocus?: boolean;
-};
-
-function PinField({ id, label, value, onChange, autoFocus = false }: PinFieldProps) {
-  return (
-    <FormField label={label} htmlFor={id}>
-      <input
-        id={id}
-        type="password"
-        inputMode="numeric"
-        autoComplete="off"
-        // No maxLength: the browser would cut a pasted " 2580" to " 258" before the digits are picked out.
-        // biome-ignore lint/a11y/noAutofocus: the sheet opens for this one entry, so typing starts here.
-        autoFocus={autoFocus}
-        value={value}
-        onChange={(event) => onChange(digitsOnly(event.target.value))}
-        className={`${inputClass} text-center text-2xl tracking-[0.5em]`}
-      />
-    </FormField>
   );
 }

@@ -3,9 +3,10 @@ export function ProgressLine({ label, done, all }: { label: string; done: number
   const text = all > 0 ? `${done} / ${all} documents` : `${done} documents`;
   return (
     <div className="border-t border-slate-100 p-4" role="status" aria-live="polite">
-      <div className="mb-2 flex justify-between text-sm">
+      {/* The count moves under the label when both do not fit one line; neither is cut. */}
+      <div className="mb-2 flex flex-wrap justify-between gap-x-3 text-sm">
         <span className="font-semibold text-slate-900">{label} chal raha hai…</span>
-        <span className="text-slate-600">{text}</span>
+        <span className="whitespace-nowrap text-slate-600">{text}</span>
       </div>
       <progress
         className="h-2 w-full accent-customer"

@@ -1,12 +1,12 @@
-import { Info, KeyRound, Lock, Store } from 'lucide-react';
+import { Info, KeyRound, Lock, ShieldCheck, Store } from 'lucide-react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { usePlatform } from '@/app/platform-context';
-import { ScreenSpinner } from '@/app/ScreenSpinner';
+import { paths } from '@/app/route-paths';
 import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
 import { useReadOnce } from '@/app/use-read-once';
-import { useSession } from '@/app/use-session';
+import { useShop } from '@/app/use-shop';
 import { appVersion } from '@/config';
 import type { Session } from '@/foundation/session';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
@@ -17,8 +17,7 @@ import { PinSheet, type PinSheetMode } from './PinSheet';
 import { RowButton, Section } from './SettingsSection';
 
 export function SettingsScreen() {
-  const session = useSession();
-  if (!session) return <ScreenSpinner />;
+  const session = useShop();
   return <Settings opened={session} />;
 }
 
@@ -53,7 +52,7 @@ function Settings({ opened }: { opened: Session }) {
       <ScreenHeader title="App Settings" onBack={goBack} />
       <div className="flex flex-col gap-6 p-4">
         <Section title="Shop Details">
-          <RowButton onClick={() => navigate('/edit-profile')}>
+          <RowButton onClick={() => navigate(paths.editProfile)}>
             <Store className="size-6 shrink-0 text-customer" aria-hidden />
             <span className="min-w-0 flex-1">
               <span className="block truncate font-bold text-slate-900">{session.storeName || 'My Store'}</span>
@@ -91,6 +90,13 @@ function Settings({ opened }: { opened: Session }) {
             <KeyRound className="size-6 shrink-0 text-slate-700" aria-hidden />
             <span className="flex-1 font-semibold text-slate-900">{hasPin(session) ? 'Change PIN' : 'Set PIN'}</span>
           </RowButton>
+          {/* Where sign-in proves the number, the SMS code is the way past a forgotten PIN. */}
+          {hasPin(session) && !platform.auth.provesNumber && (
+            <RowButton onClick={() => setSheet({ kind: 'code' })}>
+              <ShieldCheck className="size-6 shrink-0 text-slate-700" aria-hidden />
+              <span className="flex-1 font-semibold text-slate-900">Naya Recovery Code</span>
+            </RowButton>
+          )}
         </Section>
 
         <LanguageSection />
@@ -98,7 +104,7 @@ function Settings({ opened }: { opened: Session }) {
         <BackupSection session={session} onSessionChange={setSession} />
 
         <Section title="About">
-          <RowButton onClick={() => navigate('/about')}>
+          <RowButton onClick={() => navigate(paths.about)}>
             <Info className="size-6 shrink-0 text-slate-700" aria-hidden />
             <span className="flex-1 font-semibold text-slate-900">App Version</span>
             <span className="text-sm text-slate-500">{appVersion}</span>

@@ -21,6 +21,7 @@ import { MobileInput } from '@/screens/parts/sign-in/MobileInput';
 import { mainButtonClassName, SubmitButton } from '@/screens/parts/sign-in/SubmitButton';
 import { CardPreview } from './CardPreview';
 import '@/screens/parts/sign-in/sign-in.css';
+import { paths } from '@/app/route-paths';
 import { textLimits } from '@/foundation/text-limits';
 
 type SetupDetails = Required<ShopDetails>;
@@ -57,7 +58,7 @@ export function SetupScreen() {
   const onCreated = {
     show: 'alert',
     onSaved: (result: 'created' | 'registered-already' | 'code-sent') => {
-      if (result === 'created') navigate('/dashboard', { replace: true });
+      if (result === 'created') navigate(paths.dashboard, { replace: true });
       else if (result === 'registered-already') setRegisteredMobile(details.mobile);
     },
   } as const;
@@ -95,7 +96,7 @@ export function SetupScreen() {
               A store is already registered on +91 {registeredMobile}. Please login to open it.
             </p>
             <Link
-              to="/login"
+              to={paths.login}
               state={{ mobile: registeredMobile }}
               replace
               className={`${mainButtonClassName} ${buttonColours}`}
@@ -231,7 +232,7 @@ export function SetupScreen() {
         {/* A registered store has its own way to the login, with its number filled in. */}
         {registeredMobile ? null : (
           <p className="mt-5 text-center text-slate-600 text-sm">
-            <Link to="/login" className="font-semibold text-customer">
+            <Link to={paths.login} className="font-semibold text-customer">
               Already have an account? Login
             </Link>
           </p>

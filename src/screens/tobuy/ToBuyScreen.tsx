@@ -4,7 +4,7 @@ import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
 import { useLiveQuery } from '@/app/use-live';
-import { useSession } from '@/app/use-session';
+import { useShop } from '@/app/use-shop';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import { toBuyListQuery } from '@/foundation/cloud/queries';
 import type { ToBuyItem } from '@/foundation/cloud/records';
@@ -29,8 +29,7 @@ type Listed = RecordSnapshot<ToBuyItem>;
 
 /** `/tobuy`: the shopping list for the next trip to the market, kept in step across the shop's phones. */
 export function ToBuyScreen() {
-  const session = useSession();
-  if (!session) return null;
+  const session = useShop();
   return <MarketParchi session={session} />;
 }
 
@@ -133,7 +132,7 @@ function MarketParchi({ session }: { session: Session }) {
       ) : (
         <>
           {pending.length > 0 && (
-            <fieldset className="flex gap-2 overflow-x-auto px-4 pb-3" aria-label="Filter by category">
+            <fieldset className="flex min-w-0 gap-2 overflow-x-auto px-4 pb-3" aria-label="Filter by category">
               {chips.map((chip) => (
                 <button
                   key={chip}

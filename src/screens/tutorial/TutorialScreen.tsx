@@ -2,6 +2,7 @@ import { ArrowLeft, ArrowRight } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useTranslator } from '@/app/i18n/language-context';
+import { paths } from '@/app/route-paths';
 import { tutorialSteps } from './tutorial-steps';
 
 /** A short guide, one card per step, swiped or tapped through; it needs no signed-in shop. */
@@ -13,7 +14,7 @@ export function TutorialScreen() {
   const [shown, setShown] = useState(0);
   const isLast = shown === tutorialSteps.length - 1;
   // Opened straight at this path there is nothing to go back to inside the app: the start is.
-  const leave = () => (location.key === 'default' ? navigate('/', { replace: true }) : navigate(-1));
+  const leave = () => (location.key === 'default' ? navigate(paths.home, { replace: true }) : navigate(-1));
 
   const show = (index: number) => {
     const element = track.current;

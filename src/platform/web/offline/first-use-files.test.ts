@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type BuildManifest, findFirstUseFiles } from './first-use-files';
+import { type BuildManifest, findFetchAheadFiles, findFirstUseFiles } from './first-use-files';
 
 // The shape of the app's build: the PDF writer shares the entry's runtime and one icon chunk with a screen.
 const manifest: BuildManifest = {
@@ -24,6 +24,7 @@ const manifest: BuildManifest = {
   },
   'node_modules/html2canvas/index.js': { file: 'assets/html2canvas.js', imports: ['index.html'] },
   'node_modules/harfbuzzjs/index.mjs': { file: 'assets/harfbuzz.js', assets: ['assets/harfbuzz.wasm'] },
+  'src/pdf/fonts/Noto-Bold.ttf': { file: 'assets/Noto-Bold.ttf' },
 };
 
 describe('findFirstUseFiles', () => {
@@ -40,5 +41,17 @@ describe('findFirstUseFiles', () => {
 
   it('leaves out nothing when no module is kept for first use', () => {
     expect(findFirstUseFiles(manifest, () => false).size).toBe(0);
+  });
+});
+
+describe('findFetchAheadFiles', () => {
+  it('lists the first-use scripts and their static imports, then the wasm and fonts, never what only drawing HTML needs', () => {
+    expect(findFetchAheadFiles(manifest, (module) => /shaping-writer|harfbuzzjs/.test(module))).toEqual([
+      'assets/harfbuzz.js',
+      'assets/shaping-writer.js',
+      'assets/harfbuzz.wasm',
+      'assets/Noto-Bold.ttf',
+      'assets/Noto-Regular.ttf',
+    ]);
   });
 });

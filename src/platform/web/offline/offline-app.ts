@@ -1,8 +1,14 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { type BuildManifest, findFirstUseFiles } from './first-use-files.ts';
+import {
+  type BuildManifest,
+  type FirstUseList,
+  findFetchAheadFiles,
+  findFirstUseFiles,
+  firstUseListFile,
+} from './first-use-files.ts';
 
 /**
  * Modules a shopkeeper may never use on a visit: the PDF writer with HarfBuzz, its wasm and the
@@ -12,6 +18,10 @@ const isFirstUse = (module: string) =>
   /pdf-shaping\/shaping-writer|node_modules\/harfbuzzjs\/|node_modules\/html-to-image\/|platform\/native\//.test(
     module,
   );
+
+/** What the app fetches ahead for its first PDF, and for its first picture: the phone app's services never. */
+const isPdfModule = (module: string) => /pdf-shaping\/shaping-writer|node_modules\/harfbuzzjs\//.test(module);
+const isPictureModule = (module: string) => /node_modules\/html-to-image\//.test(module);
 
 /**
  * The installable web app: the manifest, and a service worker that holds the app shell and every
@@ -81,6 +91,11 @@ export function offlineApp(): Plugin[] {
               manifest,
               (key) => isFirstUse(key) || firstUseChunks.has(manifest[key]?.file ?? ''),
             );
+            // The page asks the worker for these once it is idle (see register-offline-app.ts).
+            const pdf = findFetchAheadFiles(manifest, isPdfModule);
+            const picture = findFetchAheadFiles(manifest, isPictureModule).filter((file) => !pdf.includes(file));
+            const list: FirstUseList = { pdf, picture };
+            writeFileSync(resolve(outDir, firstUseListFile), JSON.stringify(list));
             return { manifest: entries.filter(({ url }) => !firstUse.has(url)), warnings: [] };
           },
         ],

@@ -1,3 +1,4 @@
+import emojiUrl from './fonts/NotoEmoji-Regular.ttf?url';
 import boldUrl from './fonts/NotoSansDevanagari-Bold.ttf?url';
 import regularUrl from './fonts/NotoSansDevanagari-Regular.ttf?url';
 
@@ -26,4 +27,21 @@ export const fetchFontFiles: FontFilesReader = () => {
     });
   }
   return fetching;
+};
+
+/** The bytes of the emoji font file. */
+export type EmojiFontReader = () => Promise<Uint8Array>;
+
+let fetchingEmoji: Promise<Uint8Array> | null = null;
+
+/** The emoji font, fetched the first time a PDF's texts hold emoji and kept; a failed fetch is forgotten. */
+export const fetchEmojiFont: EmojiFontReader = () => {
+  if (!fetchingEmoji) {
+    const started = fetchBytes(emojiUrl);
+    fetchingEmoji = started;
+    started.catch(() => {
+      if (fetchingEmoji === started) fetchingEmoji = null;
+    });
+  }
+  return fetchingEmoji;
 };

@@ -1,6 +1,6 @@
 import type * as HarfBuzz from 'harfbuzzjs';
 import { toBinaryString } from './binary-string';
-import { type FontFilesReader, fetchFontFiles } from './font-files';
+import { type EmojiFontReader, type FontFilesReader, fetchFontFiles } from './font-files';
 import type { ShapingFont, ShapingFonts } from './shaping-pdf';
 import { createTextShaper } from './text-shaper';
 
@@ -20,7 +20,7 @@ async function startHarfBuzz(loadHarfBuzz: () => Promise<typeof HarfBuzz>): Prom
   return hb;
 }
 
-export type { FontFilesReader };
+export type { EmojiFontReader, FontFilesReader };
 
 const loading = new Map<FontFilesReader, Promise<ShapingFonts>>();
 
@@ -42,4 +42,33 @@ export function loadShapingFonts(
     });
   loading.set(readFontFiles, loaded);
   return loaded;
+}
+
+const withEmoji = new Map<ShapingFonts, Map<EmojiFontReader, Promise<ShapingFonts>>>();
+
+/**
+ * The fonts with the emoji font added, for a document whose texts hold emoji; kept like the
+ * others. Without it (offline on first use, say) the document is still made, its emoji boxed.
+ */
+export async function loadShapingFontsWithEmoji(
+  loadHarfBuzz: () => Promise<typeof HarfBuzz>,
+  readFontFiles: FontFilesReader,
+  readEmojiFont: EmojiFontReader,
+): Promise<ShapingFonts> {
+  const fonts = await loadShapingFonts(loadHarfBuzz, readFontFiles);
+  const byReader = withEmoji.get(fonts) ?? new Map<EmojiFontReader, Promise<ShapingFonts>>();
+  withEmoji.set(fonts, byReader);
+  const known = byReader.get(readEmojiFont);
+  if (known) return known;
+  const loaded = Promise.all([startHarfBuzz(loadHarfBuzz), readEmojiFont()]).then(
+    ([hb, bytes]): ShapingFonts => ({
+      ...fonts,
+      emoji: { shaper: createTextShaper(hb, bytes), file: toBinaryString(bytes) },
+    }),
+  );
+  byReader.set(readEmojiFont, loaded);
+  return loaded.catch(() => {
+    byReader.delete(readEmojiFont);
+    return fonts;
+  });
 }

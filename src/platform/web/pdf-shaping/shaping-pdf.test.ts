@@ -6,6 +6,8 @@ import { autoTable } from 'jspdf-autotable';
 import { describe, expect, it } from 'vitest';
 import { handlePdfAction } from '../../../screens/khata/handle-pdf-action';
 import { createTestPlatform } from '../../memory/create-test-platform';
+import { readPdf } from '../../memory/read-pdf';
+import { holdsEmoji, splitEmojiRuns } from './emoji-runs';
 import { isHelveticaText } from './helvetica-text';
 import { createShapingFonts } from './load-shaping';
 import { splitScriptRuns } from './script-runs';
@@ -25,8 +27,9 @@ it.each([
   ['Café + 10% (ok)', true],
   ['राम', false],
   ['₹500', false],
-  ['Ramesh – Cash', false],
-  ['“Cash”', false],
+  ['Ramesh – Cash • 10%', true],
+  ['“Cash”', true],
+  ['Chai ☕', false],
   ['Cash\t10', true],
 ] satisfies [string, boolean][])('Helvetica draws %j: %s', (text, expected) => {
   expect(isHelveticaText(text)).toBe(expected);
@@ -212,5 +215,53 @@ describe("the app's writer", () => {
     ['options asking for none', () => new writer({ compress: false }), false],
   ] satisfies [string, () => jsPDF, boolean][])('given %s, compresses its streams: %s', (_case, make, isCompressed) => {
     expect(streamsOf(make()).includes('/FlateDecode')).toBe(isCompressed);
+  });
+});
+
+describe('emoji', () => {
+  const emojiFont = createShapingFonts(harfbuzz, fontFile('NotoEmoji-Regular.ttf'), fontFile('NotoEmoji-Regular.ttf'));
+
+  // The app's own texts' emoji and the ones a shop types most; the cut-down font must hold them all.
+  it.each([...'✅⏰📂🚀📢🍱🌙🙏😀📱🌇🧾🧠🤝🛒🙂🔒📝📊📈💰🌞☕❤️👍🎉🎁🍬🥛🍚🚚💵🔥⭐', '☀️', '🇮🇳', '1️⃣'])(
+    'the emoji font draws %s',
+    (emoji) => {
+      expect(emojiFont.normal.shaper.shape(emoji).glyphs).not.toContain(0);
+    },
+  );
+
+  it.each([
+    ['Ram Kumar', false, ['Ram Kumar']],
+    ['© 2026 – ₹500', false, ['© 2026 – ₹500']],
+    ['Chai ☕ 2', true, ['Chai ', '☕', ' 2']],
+    ['दूध 👍🏽👨‍👩‍👧 ok', true, ['दूध ', '👍🏽👨‍👩‍👧', ' ok']],
+    ['1️⃣ 🇮🇳', true, ['1️⃣', ' ', '🇮🇳']],
+  ] satisfies [string, boolean, string[]][])('%j holds emoji: %s, runs %j', (line, emoji, runs) => {
+    expect(holdsEmoji(line)).toBe(emoji);
+    expect(splitEmojiRuns(line).map((run) => run.text)).toEqual(runs);
+  });
+
+  it('draws emoji in the emoji font, measures them by it, and reads them back as typed', async () => {
+    const doc = new (withShaping(jsPDF, { ...fonts, emoji: emojiFont.normal }))({ compress: false });
+    const line = 'दूध 🥛 2 😀';
+    const runs = splitEmojiRuns(line);
+    const width = runs.reduce((sum, run) => {
+      const shaper = run.emoji ? emojiFont.normal.shaper : fonts.normal.shaper;
+      return sum + shaper.shape(run.text).width / shaper.unitsPerEm;
+    }, 0);
+    expect(doc.getStringUnitWidth(line)).toBeCloseTo(width, 6);
+    doc.text(line, 10, 10);
+    doc.text('Ram', 10, 20);
+    const output = doc.output();
+    expect(output).toContain('/BaseFont /NotoEmoji-Regular');
+    const [page] = await readPdf(new Uint8Array(doc.output('arraybuffer')));
+    expect(page?.texts.map((text) => text.text)).toEqual([line, 'Ram']);
+  });
+
+  it('without the emoji font still draws the line and keeps the emoji in its text', async () => {
+    const doc = new (withShaping(jsPDF, fonts))({ compress: false });
+    doc.text('Chai ☕ 🙏', 10, 10);
+    expect(doc.output()).not.toContain('NotoEmoji');
+    const [page] = await readPdf(new Uint8Array(doc.output('arraybuffer')));
+    expect(page?.texts.map((text) => text.text)).toEqual(['Chai ☕ 🙏']);
   });
 });

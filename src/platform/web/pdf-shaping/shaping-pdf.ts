@@ -1,11 +1,17 @@
 import type { jsPDF, TextOptionsLight } from 'jspdf';
+import { holdsEmoji, splitEmojiRuns } from './emoji-runs';
 import { isHelveticaText } from './helvetica-text';
 import type { TextShaper } from './text-shaper';
 import { wrapParagraph } from './wrap-text';
 
 /** The Devanagari font in one weight: its shaper, and the file jsPDF embeds (a binary string). */
 export type ShapingFont = { shaper: TextShaper; file: string };
-export type ShapingFonts = { normal: ShapingFont; bold: ShapingFont };
+export type ShapingFonts = {
+  normal: ShapingFont;
+  bold: ShapingFont;
+  /** The monochrome emoji font, in one weight; loaded only for a document whose texts hold emoji. */
+  emoji?: ShapingFont;
+};
 /** What a document gets when the shaper or the font could not be loaded. */
 export type ShapingFailure = { failure: unknown };
 
@@ -42,14 +48,18 @@ type EmbeddedFont = {
 };
 
 // Each weight is a family of its own to jsPDF, so each is written under its own font name.
-const families = { normal: 'NotoSansDevanagari-Regular', bold: 'NotoSansDevanagari-Bold' } as const;
+const families = {
+  normal: 'NotoSansDevanagari-Regular',
+  bold: 'NotoSansDevanagari-Bold',
+  emoji: 'NotoEmoji-Regular',
+} as const;
+type FontStyle = keyof typeof families;
 // Every character of the hidden copy is set this wide (thousandths of the font size), then the
 // copy is stretched to the drawn width, so selecting it covers the drawn text.
 const textCodeWidth = 500;
 // The drawn glyphs read back as this invisible format mark, which text extraction drops, so a
 // shaped line is read once, from its hidden copy in typing order.
 const zeroWidthSpace = 0x200b;
-const replacementCharacter = 0xfffd;
 const lineBreaks = /\r\n|\r|\n/;
 
 const number = (value: number) => String(Math.round(value * 1000) / 1000);
@@ -100,19 +110,30 @@ export function addShaping(doc: jsPDF, fonts: ShapingFonts | ShapingFailure): vo
   const write: unknown = Reflect.get(doc.internal, 'write');
   const writeContent =
     typeof write === 'function' ? (content: string) => Reflect.apply(write, doc.internal, [content]) : null;
-  const embedded = new Map<'normal' | 'bold', EmbeddedFont>();
+  const embedded = new Map<FontStyle, EmbeddedFont>();
 
   function currentFont(): EmbeddedFont {
     if ('failure' in fonts) throw new PdfFontUnavailableError(fonts.failure);
     if (!writeContent) throw new Error('This jsPDF build cannot take raw page content');
     const style = /bold/i.test(doc.getFont().fontStyle) ? 'bold' : 'normal';
+    return embed(style, fonts[style]);
+  }
+
+  // The emoji font, for a line that holds emoji and a document that loaded it; otherwise the
+  // emoji go to the text font, which draws its empty box for them.
+  function emojiFontFor(line: string): EmbeddedFont | null {
+    if ('failure' in fonts || !fonts.emoji || !holdsEmoji(line)) return null;
+    return embed('emoji', fonts.emoji);
+  }
+
+  function embed(style: FontStyle, source: ShapingFont): EmbeddedFont {
     const known = embedded.get(style);
     if (known) return known;
     // The font joins the document only when a text first needs it, so a document that never
     // does stays exactly as jsPDF alone would make it.
     const previous = doc.getFont();
     const fileName = `${families[style]}.ttf`;
-    doc.addFileToVFS(fileName, fonts[style].file);
+    doc.addFileToVFS(fileName, source.file);
     doc.addFont(fileName, families[style], 'normal', 'Identity-H');
     doc.setFont(families[style], 'normal');
     const font = doc.getFont();
@@ -121,7 +142,7 @@ export function addShaping(doc: jsPDF, fonts: ShapingFonts | ShapingFailure): vo
     const added: EmbeddedFont = {
       resource: String(font.id),
       metadata,
-      shaper: fonts[style].shaper,
+      shaper: source.shaper,
       glyphWidths: new Map(),
       textCodes: new Map(),
       nextCode: metadata.maxp.numGlyphs,
@@ -143,24 +164,40 @@ export function addShaping(doc: jsPDF, fonts: ShapingFonts | ShapingFailure): vo
   }
 
   // The hidden copy uses codes past the font's last glyph, one per character, each read back as
-  // that character; they draw nothing, as the copy is invisible anyway.
-  function textCode(font: EmbeddedFont, unit: number): number {
-    const known = font.textCodes.get(unit);
+  // that character; they draw nothing, as the copy is invisible anyway. A character beyond the
+  // BMP takes two codes in a row for its two UTF-16 halves, joined when the file is written
+  // (astral-text.ts).
+  function textCode(font: EmbeddedFont, char: string): number {
+    const point = char.codePointAt(0) ?? 0;
+    const known = font.textCodes.get(point);
     if (known !== undefined) return known;
-    if (font.nextCode > 0xffff) throw new Error('Too many distinct characters for one PDF font');
-    const code = font.nextCode++;
-    font.textCodes.set(unit, code);
-    font.metadata.toUnicode[code] = unit;
+    if (font.nextCode + char.length > 0x10000) throw new Error('Too many distinct characters for one PDF font');
+    const code = font.nextCode;
+    font.nextCode += char.length;
+    font.textCodes.set(point, code);
+    for (let i = 0; i < char.length; i++) font.metadata.toUnicode[code + i] = char.charCodeAt(i);
     font.metadata.Unicode.widths.push(code, [textCodeWidth]);
     return code;
   }
 
   function unitWidth(font: EmbeddedFont, line: string): number {
-    return font.shaper.shape(line).width / font.shaper.unitsPerEm;
+    return fontRuns(font, line).reduce(
+      (sum, run) => sum + run.font.shaper.shape(run.text).width / run.font.shaper.unitsPerEm,
+      0,
+    );
   }
 
-  function drawLine(font: EmbeddedFont, line: string, x: number, y: number): void {
-    if (line === '') return;
+  function fontRuns(font: EmbeddedFont, line: string): { font: EmbeddedFont; text: string }[] {
+    const emoji = emojiFontFor(line);
+    if (!emoji) return [{ font, text: line }];
+    return splitEmojiRuns(line).map((run) => ({ font: run.emoji ? emoji : font, text: run.text }));
+  }
+
+  /**
+   * One run's glyphs as a text object from `x` (in the document's unit), and how far the pen
+   * moved, in thousandths of the font size.
+   */
+  function glyphObject(font: EmbeddedFont, line: string, x: number, y: number): { content: string; pen: number } {
     const { scaleFactor } = doc.internal;
     const fontSize = doc.getFontSize();
     const shaped = font.shaper.shape(line);
@@ -194,17 +231,33 @@ export function addShaping(doc: jsPDF, fonts: ShapingFonts | ShapingFailure): vo
       pen += (shaped.advances[i] ?? 0) * toThousandths;
     }
     if (run !== '') parts.push(`[${run}] TJ`);
+    return { content: `BT\n${origin}${fillColour(doc)}\n${parts.join('\n')}\nET`, pen };
+  }
 
-    // jsPDF writes a code's text as one UTF-16 unit, which cannot carry a character beyond the
-    // BMP (an emoji), so such a character reads back as the replacement character.
-    const units = [...line].map((char) => (char.length === 1 ? char.charCodeAt(0) : replacementCharacter));
-    const codes = units.map((unit) => hex4(textCode(font, unit))).join('');
+  function drawLine(font: EmbeddedFont, line: string, x: number, y: number): void {
+    if (line === '') return;
+    const { scaleFactor } = doc.internal;
+    const fontSize = doc.getFontSize();
+    // Emoji runs are drawn in the emoji font, each run from where the one before it ended.
+    const drawn: string[] = [];
+    let pen = 0;
+    for (const run of fontRuns(font, line)) {
+      const object = glyphObject(run.font, run.text, x + (pen / 1000) * (fontSize / scaleFactor), y);
+      drawn.push(object.content);
+      pen += object.pen;
+    }
+
+    const units = [...line];
+    const codes = units.map((char) => hex4(textCode(font, char))).join('');
     const stretch = pen > 0 ? (100 * pen) / (units.length * textCodeWidth) : 100;
+    const left = x * scaleFactor;
+    const baseline = (doc.internal.pageSize.getHeight() - y) * scaleFactor;
+    const origin = `/${font.resource} ${number(fontSize)} Tf\n${number(left)} ${number(baseline)} Td\n`;
 
     const content = [
       'q',
       '/Span <</ActualText ()>> BDC',
-      `BT\n${origin}${fillColour(doc)}\n${parts.join('\n')}\nET`,
+      ...drawn,
       'EMC',
       `BT\n${origin}3 Tr\n${number(stretch)} Tz\n<${codes}> Tj\nET`,
       'Q',

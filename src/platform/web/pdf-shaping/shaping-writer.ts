@@ -2,9 +2,16 @@ import type * as HarfBuzz from 'harfbuzzjs';
 import { jsPDF as JsPdf } from 'jspdf';
 import { autoTable } from 'jspdf-autotable';
 import type { PdfWriter } from '../../pdf';
+import { writeSplitCharactersWhole } from './astral-text';
 import { keepPagesCompact } from './compact-pages';
 import { compressStreamsFlat } from './flat-streams';
-import { type FontFilesReader, loadShapingFonts } from './load-shaping';
+import { leanTexts } from './lean-texts';
+import {
+  type EmojiFontReader,
+  type FontFilesReader,
+  loadShapingFonts,
+  loadShapingFontsWithEmoji,
+} from './load-shaping';
 import { addShaping, type ShapingFailure, type ShapingFonts } from './shaping-pdf';
 
 let shapingWriter: { base: typeof JsPdf; fonts: ShapingFonts | ShapingFailure; writer: typeof JsPdf } | null = null;
@@ -13,11 +20,13 @@ let shapingWriter: { base: typeof JsPdf; fonts: ShapingFonts | ShapingFailure; w
 export function withShaping(base: typeof JsPdf, fonts: ShapingFonts | ShapingFailure): typeof JsPdf {
   if (shapingWriter?.base === base && shapingWriter.fonts === fonts) return shapingWriter.writer;
   compressStreamsFlat(base);
+  writeSplitCharactersWhole(base);
   // A proxy rather than a subclass: jsPDF's constructor reads its arguments by position in two
   // shapes, and a proxy passes them on untouched while `instanceof jsPDF` still holds.
   const writer = new Proxy(base, {
     construct(target, options, newTarget) {
       const doc = Reflect.construct(target, compressed(options), newTarget);
+      leanTexts(doc, target);
       addShaping(doc, fonts);
       keepPagesCompact(doc);
       return doc;
@@ -49,14 +58,18 @@ function isOptionsRecord(value: unknown): value is Record<string, unknown> {
 
 /**
  * The app's PDF writer: jsPDF shaping Devanagari once HarfBuzz and the font have loaded; when
- * they cannot, a writer that still makes documents of Latin texts.
+ * they cannot, a writer that still makes documents of Latin texts. Given an emoji font's reader
+ * (the document's texts hold emoji), its documents draw emoji in that font too.
  */
 export async function loadShapingPdfWriter(
   loadHarfBuzz: () => Promise<typeof HarfBuzz>,
   readFontFiles?: FontFilesReader,
+  readEmojiFont?: EmojiFontReader,
 ): Promise<PdfWriter> {
-  const fonts = await loadShapingFonts(loadHarfBuzz, readFontFiles).catch(
-    (failure: unknown): ShapingFailure => ({ failure }),
-  );
+  const loading =
+    readEmojiFont && readFontFiles
+      ? loadShapingFontsWithEmoji(loadHarfBuzz, readFontFiles, readEmojiFont)
+      : loadShapingFonts(loadHarfBuzz, readFontFiles);
+  const fonts = await loading.catch((failure: unknown): ShapingFailure => ({ failure }));
   return { jsPDF: withShaping(JsPdf, fonts), autoTable };
 }

@@ -16,7 +16,7 @@ describe('the business card', () => {
   it('shows its fallbacks for a record without store name, owner or city', () => {
     renderAtPath(
       createTestPlatform(),
-      '/dashboard',
+      '/over-the-dashboard',
       <BusinessCard session={{ mobile: '9000000001' }} onClose={() => {}} />,
     );
     const face = screen.getByTestId('card-face');
@@ -30,7 +30,7 @@ describe('the business card', () => {
     const platform = createTestPlatform();
     renderAtPath(
       platform,
-      '/dashboard',
+      '/over-the-dashboard',
       <BusinessCard session={{ mobile: '9000000001', storeName: 'Asha Store' }} onClose={() => {}} />,
     );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
@@ -47,7 +47,11 @@ describe('the business card', () => {
       ...base,
       share: { ...base.share, share: () => new Promise<void>((_resolve, reject) => (fail = reject)) },
     };
-    renderAtPath(platform, '/dashboard', <BusinessCard session={{ mobile: '9000000001' }} onClose={() => {}} />);
+    renderAtPath(
+      platform,
+      '/over-the-dashboard',
+      <BusinessCard session={{ mobile: '9000000001' }} onClose={() => {}} />,
+    );
     await act(async () => vi.advanceTimersByTimeAsync(500));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'WhatsApp' })));
     expect(buttons().map((button) => button.hasAttribute('disabled'))).toEqual([true, true]);

@@ -10,32 +10,34 @@ import {
   QrCode,
   Settings,
   ShieldCheck,
+  Store,
   Trash2,
   User,
 } from 'lucide-react';
 import type { ComponentType } from 'react';
 import { useNavigate } from 'react-router';
+import { loadScreenCode } from '@/app/fetch-ahead';
 import { usePlatform } from '@/app/platform-context';
-import { screenAt } from '@/app/routes';
+import { type FixedPath, loginPath, paths } from '@/app/route-paths';
 import { useAction } from '@/app/use-action';
 import type { Session } from '@/foundation/session';
 import { CloseButton } from '@/screens/parts/CloseButton';
-import { logOut } from '@/shell/logout';
+import { logOut, logoutQuestion } from '@/shell/logout';
 import { firstCharacter } from '../greeting';
 
-type Entry = { label: string; badge?: string; Icon: ComponentType<{ className?: string }>; to: string };
+type Entry = { label: string; badge?: string; Icon: ComponentType<{ className?: string }>; to: FixedPath };
 
 const entries: readonly Entry[] = [
-  { label: 'My Profile', Icon: User, to: '/edit-profile' },
-  { label: 'My QR Code', badge: 'Payment', Icon: QrCode, to: '/qrcode' },
-  { label: 'Recycle Bin', badge: 'Safety', Icon: Trash2, to: '/recycle-bin' },
-  { label: 'Poster Maker', badge: 'New', Icon: Palette, to: '/marketing' },
-  { label: 'Samaan List (To-Buy)', badge: 'Useful', Icon: ClipboardList, to: '/tobuy' },
-  { label: 'Help & Support', Icon: CircleHelp, to: '/contact' },
-  { label: 'Privacy Policy', Icon: ShieldCheck, to: '/privacy' },
-  { label: 'Terms & Conditions', Icon: FileText, to: '/terms' },
-  { label: 'About Us', Icon: Info, to: '/about' },
-  { label: 'App Settings', Icon: Settings, to: '/settings' },
+  { label: 'My Profile', Icon: User, to: paths.editProfile },
+  { label: 'My QR Code', badge: 'Payment', Icon: QrCode, to: paths.qrCode },
+  { label: 'Recycle Bin', badge: 'Safety', Icon: Trash2, to: paths.recycleBin },
+  { label: 'Poster Maker', badge: 'New', Icon: Palette, to: paths.marketing },
+  { label: 'Samaan List (To-Buy)', badge: 'Useful', Icon: ClipboardList, to: paths.toBuy },
+  { label: 'Help & Support', Icon: CircleHelp, to: paths.contact },
+  { label: 'Privacy Policy', Icon: ShieldCheck, to: paths.privacy },
+  { label: 'Terms & Conditions', Icon: FileText, to: paths.terms },
+  { label: 'About Us', Icon: Info, to: paths.about },
+  { label: 'App Settings', Icon: Settings, to: paths.settings },
 ];
 
 type Props = { session: Session; onClose: () => void };
@@ -49,19 +51,17 @@ export function SideMenu({ session, onClose }: Props) {
       const outcome = await logOut(platform);
       // Until the sign-in screen is drawn the router keeps this one, session and all, so Back
       // in that moment would find it still open: have it loaded before going there.
-      await screenAt('/login')
-        .preload()
-        .catch(() => {});
+      await loadScreenCode(paths.login).catch(() => {});
       return outcome;
     },
     {
       show: 'alert',
-      confirm: 'Kya aap logout karna chahte hain?',
-      onSaved: () => navigate('/login'),
+      confirm: logoutQuestion(session),
+      onSaved: () => navigate(loginPath),
     },
   );
   const storeName = session.storeName ?? '';
-  const open = (to: string) => {
+  const open = (to: FixedPath) => {
     navigate(to);
     onClose();
   };
@@ -87,7 +87,7 @@ export function SideMenu({ session, onClose }: Props) {
             data-testid="menu-shop-initial"
             className="grid size-16 place-items-center rounded-full bg-white text-2xl font-bold text-customer shadow-md"
           >
-            {firstCharacter(storeName)}
+            {firstCharacter(storeName) || <Store className="size-7" aria-hidden="true" />}
           </span>
           <p className="mt-3 truncate text-lg font-bold uppercase">{storeName}</p>
           <p className="truncate text-sm text-blue-100">{session.ownerName}</p>
@@ -102,9 +102,11 @@ export function SideMenu({ session, onClose }: Props) {
                 className="flex w-full items-center gap-3 px-5 py-3 text-left active:bg-slate-100"
               >
                 <Icon className="size-5 shrink-0 text-slate-600" aria-hidden="true" />
-                <span className="flex-1 text-sm font-semibold text-slate-800">{label}</span>
+                <span className="flex-1 text-sm font-semibold text-slate-800">
+                  <UnbrokenWords text={label} />
+                </span>
                 {badge && (
-                  <span className="rounded-full bg-orange-100 px-2 py-0.5 text-[10px] font-bold text-orange-700 uppercase">
+                  <span className="shrink-0 rounded-full bg-orange-100 px-2 py-0.5 text-[10px] font-bold text-orange-700 uppercase">
                     {badge}
                   </span>
                 )}
@@ -122,9 +124,22 @@ export function SideMenu({ session, onClose }: Props) {
           >
             <LogOut className="size-5" aria-hidden="true" /> Logout
           </button>
-          <p className="mt-2 text-center text-[11px] text-slate-400">Version 1.0 • Vastrel App</p>
+          <p className="mt-2 text-center text-[11px] text-slate-500">Version 1.0 • Vastrel App</p>
         </div>
       </nav>
     </div>
   );
+}
+
+/** A label that wraps only between its words: "Samaan List (To-Buy)" never breaks at its hyphen. */
+function UnbrokenWords({ text }: { text: string }) {
+  return text.split(' ').flatMap((word, index) => [
+    // The spaces stay outside the words, where a line may break.
+    index > 0 ? ' ' : null,
+    // The label's words never change order, so their places are their keys.
+    // biome-ignore lint/suspicious/noArrayIndexKey: see above
+    <span key={index} className="whitespace-nowrap">
+      {word}
+    </span>,
+  ]);
 }

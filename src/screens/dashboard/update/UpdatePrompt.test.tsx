@@ -24,7 +24,7 @@ describe('the update prompt', () => {
   it('shows a change at once, lists the notes, opens the update, and a result back at 1.0.0 leaves it up', async () => {
     const platform = createTestPlatform();
     await publish(platform, { current_version: '1.0.0' });
-    renderAtPath(platform, '/dashboard', <UpdatePrompt />);
+    renderAtPath(platform, '/over-the-dashboard', <UpdatePrompt />);
     await act(async () => {});
     expect(screen.queryByText('Update Available')).toBeNull();
 
@@ -45,7 +45,7 @@ describe('the update prompt', () => {
   it('puts an optional update off for the day, and shows it again on the next', async () => {
     const platform = createTestPlatform({ now: new Date(2026, 1, 19, 23, 59).getTime() });
     await publish(platform, optional);
-    const view = renderAtPath(platform, '/dashboard', <UpdatePrompt />);
+    const view = renderAtPath(platform, '/over-the-dashboard', <UpdatePrompt />);
     const remindLater = await screen.findByRole('button', { name: 'Remind Me Later' });
     await act(async () => fireEvent.click(remindLater));
     expect(screen.queryByText('Update Available')).toBeNull();
@@ -56,14 +56,14 @@ describe('the update prompt', () => {
     view.unmount();
 
     platform.setNow(new Date(2026, 1, 20, 0, 1).getTime());
-    renderAtPath(platform, '/dashboard', <UpdatePrompt />);
+    renderAtPath(platform, '/over-the-dashboard', <UpdatePrompt />);
     expect(await screen.findByText('Update Available')).toBeInTheDocument();
   });
 
   it('offers no way to close a mandatory update, even put off today', async () => {
     const platform = createTestPlatform({ stored: { vastrel_update_skip_date: 'Thu Feb 19 2026' } });
     await publish(platform, { current_version: '1.0.1', is_mandatory: true });
-    renderAtPath(platform, '/dashboard', <UpdatePrompt />);
+    renderAtPath(platform, '/over-the-dashboard', <UpdatePrompt />);
     expect(await screen.findByText('Update Available')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Remind Me Later' })).toBeNull();

@@ -11,16 +11,21 @@ import {
 
 /**
  * The keypad's entry over time. `check` answers whether four digits are the PIN; a wrong
- * answer holds the red dots for a moment and then empties the entry.
+ * answer holds the red dots for a moment and then empties the entry. While `isWaiting` (after
+ * too many wrong tries) the digit keys do nothing.
  */
-export function useLockEntry(check: (digits: string) => Promise<boolean>, onPassed: () => void) {
+export function useLockEntry(
+  check: (digits: string) => Promise<boolean>,
+  onPassed: () => void,
+  isWaiting: () => boolean = () => false,
+) {
   const [entry, setEntry] = useState<LockEntry>(emptyLockEntry);
   // The keys read the entry as it is now, not as the last drawing saw it: two quick taps both count.
   const current = useRef(entry);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const isShown = useRef(true);
-  const latest = useRef({ check, onPassed });
-  latest.current = { check, onPassed };
+  const latest = useRef({ check, onPassed, isWaiting });
+  latest.current = { check, onPassed, isWaiting };
 
   const put = useCallback((next: LockEntry) => {
     current.current = next;
@@ -37,6 +42,7 @@ export function useLockEntry(check: (digits: string) => Promise<boolean>, onPass
 
   const digit = useCallback(
     async (key: string) => {
+      if (latest.current.isWaiting()) return;
       const { entry: next, isComplete } = pressDigit(current.current, key);
       put(next);
       if (!isComplete) return;

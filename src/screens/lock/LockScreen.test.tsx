@@ -1,18 +1,22 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderAtPath } from '@/app/render-at-path.test-support';
-import { setPin } from '@/foundation/pin';
+import { lockTriesKey } from '@/foundation/local-keys';
+import { checkPin, setPin } from '@/foundation/pin';
+import { checkRecoveryCode, showRecoveryCode } from '@/foundation/recovery-code';
 import { readSession, type Session } from '@/foundation/session';
 import { type Auth, AuthError } from '@/platform/auth';
 import type { Biometric, BiometricPrompt } from '@/platform/biometric';
-import { createTestPlatform, type TestPlatform } from '@/platform/memory/create-test-platform';
+import { createTestPlatform, type TestPlatform, testNow } from '@/platform/memory/create-test-platform';
+import { readLockTries } from '@/shell/lock-tries';
+import { changePin } from '@/shop/app-lock';
 import { LockScreen } from './LockScreen';
 
 const shop: Session = { mobile: '9000000001', storeName: 'Sharma Kirana', appLock: true };
 
 function renderLock(platform: TestPlatform, session: Session) {
   const onUnlocked = vi.fn();
-  renderAtPath(platform, '/dashboard', <LockScreen session={session} onUnlocked={onUnlocked} />);
+  renderAtPath(platform, '/lock', <LockScreen session={session} onUnlocked={onUnlocked} />);
   return onUnlocked;
 }
 
@@ -137,41 +141,88 @@ describe("the phone's own check", () => {
   });
 });
 
+async function setNewPin(digits: string) {
+  fireEvent.change(await screen.findByLabelText('New PIN (4 digit)'), { target: { value: digits } });
+  fireEvent.change(screen.getByLabelText('Confirm PIN'), { target: { value: digits } });
+  await press('Save PIN');
+}
+
 describe('a forgotten PIN on the phone’s own database', () => {
-  it('clears the lock with the registered mobile and store name as stored, keeping the rest of the record', async () => {
+  it('takes the recovery code shown when the PIN was set, then a new PIN with a new code', async () => {
+    const platform = createTestPlatform();
+    const set = await changePin(
+      platform,
+      { ...shop, ownerName: 'Ramesh' },
+      { current: '', first: '4321', second: '4321', turnOn: true },
+    );
+    if (set.status !== 'saved' || !set.value.recoveryCode) throw new Error('no code');
+    const onUnlocked = renderLock(platform, set.value.session);
+    await press('PIN bhool gaye?');
+    expect(screen.queryByLabelText('Store Name')).toBeNull();
+    const code = screen.getByLabelText('Recovery Code');
+    fireEvent.change(code, { target: { value: 'ABCD-EFGH' } });
+    await press('Code Check Karein');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Recovery code galat hai');
+
+    fireEvent.change(code, { target: { value: showRecoveryCode(set.value.recoveryCode).toLowerCase() } });
+    await press('Code Check Karein');
+    await setNewPin('8642');
+    const shown = (await screen.findByTestId('recovery-code')).textContent ?? '';
+    expect(screen.getByText('Ise likh kar rakhein')).toBeInTheDocument();
+    expect(shown).not.toBe(showRecoveryCode(set.value.recoveryCode));
+    expect(onUnlocked).not.toHaveBeenCalled();
+    await press('Likh liya');
+    expect(onUnlocked).toHaveBeenCalledOnce();
+
+    const stored = readSession(platform);
+    expect(stored).toMatchObject({ mobile: '9000000001', ownerName: 'Ramesh', appLock: true });
+    expect(stored && (await checkPin(platform, stored, '8642'))).toBe(true);
+    expect(stored && (await checkRecoveryCode(platform, stored, shown))).toBe(true);
+    expect(stored && (await checkRecoveryCode(platform, stored, set.value.recoveryCode))).toBe(false);
+    expect(platform.store.get(lockTriesKey)).toBeNull();
+  });
+
+  it('refuses wrong codes with the same growing wait as wrong PINs', async () => {
+    const platform = createTestPlatform();
+    const set = await changePin(platform, shop, { current: '', first: '4321', second: '4321', turnOn: true });
+    if (set.status !== 'saved') throw new Error('not set');
+    renderLock(platform, set.value.session);
+    await press('PIN bhool gaye?');
+    for (let i = 0; i < 5; i += 1) {
+      fireEvent.change(screen.getByLabelText('Recovery Code'), { target: { value: `WRONG${i}` } });
+      await press('Code Check Karein');
+      // The check takes its hash off the thread: each try is counted before the next.
+      await vi.waitFor(() => expect(readLockTries(platform.store).wrong).toBe(i + 1));
+    }
+    expect(await screen.findByText('30 sec baad dobara try karein')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Code Check Karein' })).toBeDisabled();
+    // Closing the dialog does not get round it: the keypad waits too.
+    await press('Cancel');
+    expect(screen.getByText('30 sec baad dobara try karein')).toBeInTheDocument();
+  });
+
+  it('asks an older record without a code for the shop’s details once, then for a new PIN with a code', async () => {
     const platform = createTestPlatform();
     const session = await setPin(platform, { ...shop, ownerName: 'Ramesh' }, '4321');
     const onUnlocked = renderLock(platform, session);
     await press('PIN bhool gaye?');
     const mobile = screen.getByLabelText('Registered Mobile');
     const storeName = screen.getByLabelText('Store Name');
-    fireEvent.change(mobile, { target: { value: '9000000001' } });
+    // Typed or pasted with blanks, a number counts as its ten digits.
+    fireEvent.change(mobile, { target: { value: '90000 00001' } });
     fireEvent.change(storeName, { target: { value: 'sharma kirana' } });
-    await press('Lock Hatayein');
-    expect(screen.getByRole('alert')).toHaveTextContent('match nahi hua');
-    expect(onUnlocked).not.toHaveBeenCalled();
+    await press('Aage Badhein');
+    expect(await screen.findByRole('alert')).toHaveTextContent('match nahi hua');
 
     fireEvent.change(storeName, { target: { value: 'Sharma Kirana' } });
-    await press('Lock Hatayein');
+    await press('Aage Badhein');
+    await setNewPin('8642');
+    const shown = (await screen.findByTestId('recovery-code')).textContent ?? '';
+    await press('Likh liya');
     expect(onUnlocked).toHaveBeenCalledOnce();
-    expect(readSession(platform)).toEqual({
-      mobile: '9000000001',
-      storeName: 'Sharma Kirana',
-      ownerName: 'Ramesh',
-      appLock: false,
-    });
-  });
-});
-
-describe('the registered mobile of a forgotten PIN', () => {
-  it('counts a number typed or pasted with blanks as its ten digits', async () => {
-    const platform = createTestPlatform();
-    const onUnlocked = renderLock(platform, await setPin(platform, shop, '4321'));
-    await press('PIN bhool gaye?');
-    fireEvent.change(screen.getByLabelText('Registered Mobile'), { target: { value: '90000 00001' } });
-    fireEvent.change(screen.getByLabelText('Store Name'), { target: { value: 'Sharma Kirana' } });
-    await press('Lock Hatayein');
-    expect(onUnlocked).toHaveBeenCalledOnce();
+    const stored = readSession(platform);
+    expect(stored && (await checkPin(platform, stored, '8642'))).toBe(true);
+    expect(stored && (await checkRecoveryCode(platform, stored, shown))).toBe(true);
   });
 });
 
@@ -209,5 +260,81 @@ describe('a forgotten PIN where the number is proven by a code', () => {
       'Wrong code. Please check the SMS and type the 6 digit code again.',
       'App lock band ho gaya. Settings mein naya PIN rakh lijiye.',
     ]);
+  });
+});
+
+describe('wrong PINs in a row', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function wrongPin() {
+    await press('1', '1', '1', '1');
+    await vi.waitFor(() => expect(isRed()).toBe(true), { interval: 1 });
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+  }
+
+  const waitLine = () => screen.getByText(/sec baad dobara try karein/).textContent;
+
+  it('cost nothing but the hold four times, then 30 s after the fifth, counted down on the phone’s clock', async () => {
+    const platform = createTestPlatform();
+    const onUnlocked = renderLock(platform, await setPin(platform, shop, '4321'));
+    for (let i = 0; i < 4; i += 1) await wrongPin();
+    expect(screen.queryByText(/sec baad/)).toBeNull();
+    await wrongPin();
+    expect(waitLine()).toBe('30 sec baad dobara try karein');
+    // The right PIN does nothing while the keypad waits.
+    await press('4', '3', '2', '1');
+    expect(filledDots()).toBe(0);
+    expect(onUnlocked).not.toHaveBeenCalled();
+
+    platform.setNow(testNow + 11_000);
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(waitLine()).toBe('19 sec baad dobara try karein');
+    platform.setNow(testNow + 31_000);
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByText(/sec baad/)).toBeNull();
+    await press('4', '3', '2', '1');
+    await vi.waitFor(() => expect(onUnlocked).toHaveBeenCalledOnce(), { interval: 1 });
+    expect(platform.store.get(lockTriesKey)).toBeNull();
+  });
+
+  it('doubles the wait with each further wrong PIN up to 15 minutes, and a relaunch keeps it', async () => {
+    const platform = createTestPlatform();
+    const session = await setPin(platform, shop, '4321');
+    const seen: string[] = [];
+    let now = testNow;
+    for (let wrong = 5; wrong <= 11; wrong += 1) {
+      platform.store.set(lockTriesKey, JSON.stringify({ wrong: wrong - 1, lastAt: 0 }));
+      now += 1_000_000_000;
+      platform.setNow(now);
+      renderLock(platform, session);
+      await wrongPin();
+      seen.push(waitLine() ?? '');
+      cleanup();
+    }
+    expect(seen).toEqual([30, 60, 120, 240, 480, 900, 900].map((sec) => `${sec} sec baad dobara try karein`));
+
+    // The count is in the persistent store: a new launch of the app waits the rest.
+    const relaunched = createTestPlatform({
+      now: now + 600_000,
+      stored: {
+        vastrel_user: platform.store.get('vastrel_user') ?? '',
+        [lockTriesKey]: platform.store.get(lockTriesKey) ?? '',
+      },
+    });
+    renderLock(relaunched, session);
+    expect(waitLine()).toBe('300 sec baad dobara try karein');
+  });
+
+  it('ends the count when the phone’s own check passes', async () => {
+    const { service } = biometric('yes', 'pass');
+    const platform = createTestPlatform({
+      biometric: service,
+      stored: { [lockTriesKey]: JSON.stringify({ wrong: 7, lastAt: testNow }) },
+    });
+    const onUnlocked = renderLock(platform, shop);
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    expect(onUnlocked).toHaveBeenCalledOnce();
+    expect(platform.store.get(lockTriesKey)).toBeNull();
   });
 });

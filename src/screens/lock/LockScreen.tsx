@@ -6,8 +6,10 @@ import { checkPin } from '@/foundation/pin';
 import type { Session } from '@/foundation/session';
 import { isBiometricOffered, verifyOwner } from '@/shell/biometric-unlock';
 import { pinLength } from '@/shell/lock-entry';
+import { waitText } from '@/shell/lock-tries';
 import { ForgotPinDialog } from './ForgotPinDialog';
 import { useLockEntry } from './use-lock-entry';
+import { useLockWait } from './use-lock-wait';
 
 // The phone's own check starts by itself a moment after the lock shows.
 const biometricDelayMs = 500;
@@ -19,12 +21,23 @@ export function LockScreen({ session, onUnlocked }: Props) {
   const platform = usePlatform();
   const [isBiometricShown, setBiometricShown] = useState(false);
   const [isForgotOpen, setForgotOpen] = useState(false);
-  const check = useCallback((digits: string) => checkPin(session, digits), [session]);
-  const { entry, digit, remove } = useLockEntry(check, onUnlocked);
+  const { leftMs, isWaiting, wrongTry, passed, refresh } = useLockWait();
+  const check = useCallback(
+    async (digits: string) => {
+      const isRight = await checkPin(platform, session, digits);
+      if (isRight) passed();
+      else wrongTry();
+      return isRight;
+    },
+    [platform, session, passed, wrongTry],
+  );
+  const { entry, digit, remove } = useLockEntry(check, onUnlocked, isWaiting);
 
   const startBiometric = useCallback(async () => {
-    if (await verifyOwner(platform)) onUnlocked();
-  }, [platform, onUnlocked]);
+    if (!(await verifyOwner(platform))) return;
+    passed();
+    onUnlocked();
+  }, [platform, passed, onUnlocked]);
 
   useEffect(() => {
     let isCurrent = true;
@@ -42,6 +55,8 @@ export function LockScreen({ session, onUnlocked }: Props) {
 
   const keyClass =
     'grid size-[4.5rem] place-items-center rounded-full text-2xl font-semibold text-white active:bg-white/15';
+  // While the keypad waits its digits show faded; pressed, they do nothing.
+  const digitClass = leftMs > 0 ? `${keyClass} opacity-40` : keyClass;
   return (
     <main className="flex min-h-dvh flex-col items-center bg-slate-950 px-6 pt-[max(3rem,env(safe-area-inset-top))] pb-6 text-white">
       <div
@@ -76,9 +91,12 @@ export function LockScreen({ session, onUnlocked }: Props) {
           );
         })}
       </div>
-      <div className="mt-10 grid grid-cols-3 gap-x-6 gap-y-4">
+      <p className="mt-4 h-5 text-sm font-medium text-red-400" role="status">
+        {leftMs > 0 ? waitText(leftMs) : ''}
+      </p>
+      <div className="mt-6 grid grid-cols-3 gap-x-6 gap-y-4">
         {['1', '2', '3', '4', '5', '6', '7', '8', '9'].map((key) => (
-          <button key={key} type="button" className={keyClass} onClick={() => void digit(key)}>
+          <button key={key} type="button" className={digitClass} onClick={() => void digit(key)}>
             {key}
           </button>
         ))}
@@ -94,7 +112,7 @@ export function LockScreen({ session, onUnlocked }: Props) {
         ) : (
           <span aria-hidden="true" />
         )}
-        <button type="button" className={keyClass} onClick={() => void digit('0')}>
+        <button type="button" className={digitClass} onClick={() => void digit('0')}>
           0
         </button>
         <button type="button" className={`${keyClass} text-red-500`} aria-label="Delete" onClick={remove}>
@@ -108,9 +126,17 @@ export function LockScreen({ session, onUnlocked }: Props) {
       >
         PIN bhool gaye?
       </button>
-      <p className="mt-auto pt-6 text-xs tracking-wide text-slate-500">Secured by Vastrel</p>
+      <p className="mt-auto pt-6 text-xs tracking-wide text-slate-400">Secured by Vastrel</p>
       {isForgotOpen && (
-        <ForgotPinDialog session={session} onCleared={onUnlocked} onClose={() => setForgotOpen(false)} />
+        <ForgotPinDialog
+          session={session}
+          onCleared={onUnlocked}
+          onClose={() => {
+            setForgotOpen(false);
+            // Wrong codes count with wrong PINs.
+            refresh();
+          }}
+        />
       )}
     </main>
   );

@@ -1,0 +1,6 @@
+import { useState } from 'react';
+
+export function BackupBadge() {
+  const [count] = useState(0);
+  return <span>{count}</span>;
+}

@@ -1,0 +1,3 @@
+import { signedAmount } from '../ledger/balance';
+
+export const sign = signedAmount;

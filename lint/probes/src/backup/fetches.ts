@@ -1,0 +1,1 @@
+export const download = (address: string) => fetch(address);

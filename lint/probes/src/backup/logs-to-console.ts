@@ -1,0 +1,1 @@
+export const report = (failure: unknown) => console.error('Restore failed', failure);

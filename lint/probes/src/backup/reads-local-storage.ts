@@ -1,0 +1,1 @@
+export const lastBackup = () => localStorage.getItem('vastrel_last_backup');

@@ -1,0 +1,2 @@
+const dayAndMonth = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short' });
+export const todayParts = () => dayAndMonth.formatToParts();

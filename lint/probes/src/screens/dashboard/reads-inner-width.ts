@@ -1,0 +1,1 @@
+export const isNarrow = () => innerWidth < 360;

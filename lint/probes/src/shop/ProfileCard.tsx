@@ -1,0 +1,3 @@
+export function ProfileCard({ name }: { name: string }) {
+  return <p>{name}</p>;
+}

@@ -1,0 +1,3 @@
+import { Link } from 'react-router';
+
+export const HelpLink = () => <Link to="help">Help</Link>;

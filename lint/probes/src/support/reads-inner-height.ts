@@ -1,0 +1,1 @@
+export const isShort = () => innerHeight < 640;
