@@ -2,7 +2,9 @@ import { fileURLToPath } from 'node:url';
 import tailwindcss from '@tailwindcss/vite';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { sessionKey } from './src/foundation/local-keys.ts';
+import { translatorsAtBuild } from './src/app/i18n/translators-at-build.mjs';
+import { languages } from './src/foundation/language.ts';
+import { languageKey, sessionKey } from './src/foundation/local-keys.ts';
 import { firstFrameId } from './src/platform/first-frame.ts';
 import { offlineApp } from './src/platform/web/offline/offline-app.ts';
 import { harfbuzzWithoutAwait } from './src/platform/web/pdf-shaping/harfbuzz-without-await.mjs';
@@ -17,7 +19,7 @@ export default defineConfig({
     harfbuzzWithoutAwait,
     versionJson({ packageFile: 'package.json', releaseFile: 'release.json' }),
     offlineApp(),
-    landingFirstPaint({ sessionKey, frameId: firstFrameId }),
+    landingFirstPaint({ sessionKey, frameId: firstFrameId, languageKey, translators: translatorsAtBuild(languages) }),
     serveCompressed(),
   ],
   // '@/' names a module by where it sits in src/, so the folder rules can read an import's target.

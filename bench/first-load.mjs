@@ -44,4 +44,16 @@ export async function run() {
     }
     console.log(`first-load JS ${path.padEnd(11)} ${firstLoadKb(manifest, modules).toFixed(1)} KB gzip`);
   }
+  // The words: the ICU runtime and the default catalogue, fetched beside the first screen's code
+  // (no screen draws before them) but kept out of the entry the intro waits for.
+  const words = ['src/app/i18n/translator.ts', 'src/locales/hinglish.ts'].filter((module) => manifest[module]);
+  if (words.length === 2) {
+    const entry = chunksOf(manifest, 'index.html', new Set());
+    let bytes = 0;
+    for (const file of chunksOf(manifest, words[0], chunksOf(manifest, words[1], new Set())))
+      if (!entry.has(file)) bytes += gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+    console.log(
+      `first-load words (runtime + default catalogue, beside the entry) ${(bytes / 1024).toFixed(1)} KB gzip`,
+    );
+  }
 }

@@ -22,6 +22,7 @@ const boundaryOf: [string, string][] = [
   ['A screen reads the database', 'db read in screen'],
   ['The PDF writer and HarfBuzz', 'pdf library'],
   ['Name a module outside this folder', 'climbs out'],
+  ['Words the user reads come from the catalogue', 'literal words'],
   ['A screen names paths through', 'path as text'],
   ['A date format given no date', 'date format of today'],
 ];
@@ -122,6 +123,10 @@ const probes = [
   ['src/ledger/uses-react-virtual.ts', ['react in domain']],
   ['src/tools/ExpenseBadge.tsx', ['react in domain']],
   ['src/tools/imports-screen.ts', ['climbs out', 'restricted import']],
+  ['src/screens/reminders/writes-words-in-jsx.tsx', ['literal words']],
+  ['src/screens/reminders/names-a-placeholder.tsx', ['literal words']],
+  ['src/screens/reminders/alerts-words.ts', ['literal words']],
+  ['src/screens/reminders/reads-the-catalogue.tsx', []],
   ['src/backup/BackupBadge.tsx', ['react in domain']],
   ['src/backup/logs-to-console.ts', ['console']],
   ['src/backup/reads-window.ts', ['device global']],

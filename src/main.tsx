@@ -2,11 +2,14 @@ import './index.css';
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app/App';
+import { loadTranslator } from './app/i18n/catalogues';
 import { loadCodeAt } from './app/routes';
 import { ScreenSpinner } from './app/ScreenSpinner';
+import { defaultLanguage, storedLanguage } from './foundation/language';
 import { hasSessionText } from './foundation/session';
 import { isNativeShell } from './platform/native/is-native-shell';
 import { createWebPlatform, type WebPlatformOptions } from './platform/web/create-web-platform';
+import { createWebStorageStore } from './platform/web/local-store';
 import { registerOfflineAppAfterFirstDraw } from './platform/web/offline/register-offline-app';
 import { pageFirstFrame } from './platform/web/page-first-frame';
 
@@ -27,6 +30,11 @@ function draw(content: ReactNode) {
 const path = window.location.pathname;
 const firstScreen = loadCodeAt(path);
 pageParsed.then(() => draw(<ScreenSpinner />));
+// The words of the chosen language, fetched beside the screen: no screen draws without them.
+// A catalogue that cannot be fetched (offline before it was kept) falls back to the default's.
+const firstWords = loadTranslator(storedLanguage(createWebStorageStore(window.localStorage))).catch(() =>
+  loadTranslator(defaultLanguage),
+);
 
 // With a session the app opens on a screen of shop data (the landing screen leads on to the
 // dashboard), so the database loads alongside the screen instead of after it.
@@ -41,7 +49,7 @@ const startPlatform = isInsidePhoneApp
 
 startPlatform.then(
   async (platform) => {
-    const screens = [firstScreen];
+    const screens: Promise<unknown>[] = [firstScreen, firstWords];
     // With a session, / leads on to the dashboard: its code is fetched now too.
     if (hasSessionText(platform) && path === '/') screens.push(loadCodeAt('/dashboard'));
     // A screen that failed to load fails again, where the error boundary shows it, and the

@@ -1,23 +1,25 @@
 import { useEffect, useState } from 'react';
 import type { Refusal } from '@/platform/document-db';
+import { useTranslator } from './i18n/language-context';
+import type { MessageId } from './i18n/translator-types';
 import { usePlatform } from './platform-context';
 
-function hintFor(refusal: Refusal): string {
+function hintFor(refusal: Refusal): MessageId {
   switch (refusal.failure.code) {
     case 'unauthenticated':
-      return 'Login khatam ho gaya hai. Dobara login karke ye phir se karein.';
+      return 'refusal.unauthenticated';
     case 'permission-denied':
-      return 'Is khate mein ye badlav karne ki anumati nahi hai.';
+      return 'refusal.permissionDenied';
     // The hosted database tells these by re-reading what its rules refused: the document was
     // deleted, or created, on another phone of the shop before this phone's write arrived.
     case 'not-found':
     case 'already-exists':
-      return 'Ye badlav server ne nahi maana: doosre phone par pehle badla gaya tha.';
+      return 'refusal.changedElsewhere';
     // The rules refused a balance moved from an entry this phone held in an older version.
     case 'conflict':
-      return 'Ye entry doosre phone par badli gayi thi, isliye ye badlav server ne nahi maana. Entry dekh kar dobara karein.';
+      return 'refusal.conflict';
     default:
-      return 'Khata dekh kar ye phir se karein.';
+      return 'refusal.other';
   }
 }
 
@@ -27,6 +29,7 @@ function hintFor(refusal: Refusal): string {
  */
 export function RefusalNotice() {
   const { db, log } = usePlatform();
+  const { t } = useTranslator();
   const [refusals, setRefusals] = useState<Refusal[]>([]);
 
   useEffect(
@@ -46,15 +49,15 @@ export function RefusalNotice() {
       className="flex shrink-0 items-start gap-3 border-b border-red-200 bg-red-50 px-4 py-3 text-sm text-red-900 shadow"
     >
       <div className="min-w-0 flex-1">
-        <p className="font-semibold">⚠️ Server ne ye save nahi kiya: {current.what}</p>
-        <p>{hintFor(current)}</p>
+        <p className="font-semibold">{t('refusal.title', { what: current.what })}</p>
+        <p>{t(hintFor(current))}</p>
       </div>
       <button
         type="button"
         className="shrink-0 rounded-lg bg-red-600 px-3 py-1.5 font-semibold text-white"
         onClick={() => setRefusals((shown) => shown.slice(1))}
       >
-        Theek hai
+        {t('common.ok')}
       </button>
     </div>
   );

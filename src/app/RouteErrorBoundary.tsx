@@ -1,6 +1,7 @@
 import { Component, type ReactNode, useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
 import type { Log } from '@/platform/log';
+import { useTranslator } from './i18n/language-context';
 import { usePlatform } from './platform-context';
 
 type BoundaryProps = { log: Log; resetKey: string; children: ReactNode };
@@ -55,16 +56,17 @@ export function RouteErrorBoundary({ children, onRetry }: { children: ReactNode;
 }
 
 function ScreenFailed() {
+  const { t } = useTranslator();
   return (
     <main role="alert" className="flex min-h-dvh flex-col items-center justify-center gap-3 bg-white p-8 text-center">
-      <h1 className="font-bold text-slate-900 text-xl">Something went wrong</h1>
-      <p className="max-w-xs text-slate-500 text-sm">Yeh screen khul nahi payi. Aapka hisaab surakshit hai.</p>
+      <h1 className="font-bold text-slate-900 text-xl">{t('screenFailed.title')}</h1>
+      <p className="max-w-xs text-slate-500 text-sm">{t('screenFailed.line')}</p>
       {/* A whole new page load, not a route change: state in memory may be what broke the screen. */}
       <a
         href="/dashboard"
         className="mt-3 rounded-full bg-customer px-6 py-3 font-semibold text-sm text-white shadow-sm transition active:scale-95"
       >
-        Go to Dashboard
+        {t('notFound.toDashboard')}
       </a>
     </main>
   );

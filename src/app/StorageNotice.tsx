@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { storageNoticeKey } from '@/foundation/local-keys';
+import { useTranslator } from './i18n/language-context';
 import { usePlatform } from './platform-context';
 
 /**
@@ -8,6 +9,7 @@ import { usePlatform } from './platform-context';
  */
 export function StorageNotice() {
   const { db, store } = usePlatform();
+  const { t } = useTranslator();
   const [isShown, setIsShown] = useState(false);
 
   useEffect(
@@ -25,12 +27,10 @@ export function StorageNotice() {
     // In the flow above the screen, never over it: laid over the top it hid the header's buttons,
     // and a tap on Menu landed on the notice. A screen's fixed footer stays where it is.
     <div role="status" className="flex shrink-0 items-center gap-3 bg-amber-50 px-4 py-2 text-sm text-amber-900 shadow">
-      <p className="min-w-0 flex-1">
-        Is browser ne khata pakka rakhne ka vaada nahi kiya: phone mein jagah kam hone par data mit sakta hai.
-      </p>
+      <p className="min-w-0 flex-1">{t('storageNotice.text')}</p>
       <button
         type="button"
-        aria-label="Band karein"
+        aria-label={t('common.close')}
         className="-my-2 flex min-h-11 min-w-11 shrink-0 items-center justify-center rounded-md font-semibold"
         onClick={() => setIsShown(false)}
       >

@@ -20,3 +20,5 @@ export const unfinishedRestoreKey = 'vastrel_unfinished_restore';
  * JSON: kept across launches, so closing the app does not start the count again.
  */
 export const lockTriesKey = 'vastrel_lock_tries';
+/** The language the app speaks ("hinglish" or "hi"); survives logout, like the phone's own setting. */
+export const languageKey = 'vastrel_language';

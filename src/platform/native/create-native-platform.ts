@@ -48,7 +48,8 @@ export async function createNativePlatform(options: WebPlatformOptions = {}): Pr
     ...web,
     dialogs: createNativeDialogs(Toast, web.dialogs),
     network: createNativeNetwork(Network),
-    device: readNativeDevice(Capacitor),
+    // The web view is given the phone's own language list.
+    device: { ...readNativeDevice(Capacitor), ...(web.device.languages && { languages: web.device.languages }) },
     notifications: createNativeNotifications(LocalNotifications),
     biometric: createNativeBiometric(NativeBiometric),
     speech: createNativeSpeech(SpeechRecognition),

@@ -105,7 +105,7 @@ export async function createWebPlatform(options: WebPlatformOptions = {}): Promi
     dialogs: webDialogs,
     log: consoleLog,
     network: webNetwork,
-    device: { isNative: false, os: 'web' },
+    device: { isNative: false, os: 'web', languages: browserLanguages() },
     notifications: createWebNotifications(systemClock.now),
     biometric: webBiometric,
     speech: webSpeech,
@@ -121,4 +121,9 @@ export async function createWebPlatform(options: WebPlatformOptions = {}): Promi
     digest: webDigest,
     firstFrame: pageFirstFrame(document),
   };
+}
+
+/** The browser's languages, as the phone's settings give them to it. */
+export function browserLanguages(): readonly string[] {
+  return navigator.languages?.length ? navigator.languages : [navigator.language];
 }

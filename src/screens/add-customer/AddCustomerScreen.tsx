@@ -1,6 +1,7 @@
 import { IndianRupee, LoaderCircle, Save } from 'lucide-react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { paths } from '@/app/route-paths';
 import { useAction } from '@/app/use-action';
@@ -19,6 +20,7 @@ export function AddCustomerScreen() {
   const session = useShop();
   const navigate = useNavigate();
   const goBack = useGoBack();
+  const { t } = useTranslator();
   const [form, setForm] = useState<CustomerForm>(emptyCustomerForm);
   const save = useAction((shopMobile: string) => addCustomer(platform, shopMobile, form), {
     show: 'banner',
@@ -35,7 +37,7 @@ export function AddCustomerScreen() {
 
   return (
     <main className="flex min-h-dvh flex-col bg-slate-50">
-      <ScreenHeader title="Add Customer" tone="customer" onBack={goBack} />
+      <ScreenHeader title={t('addCustomer.title')} tone="customer" onBack={goBack} />
 
       <form
         className="flex flex-1 flex-col gap-5 p-5"
@@ -47,13 +49,13 @@ export function AddCustomerScreen() {
       >
         <ErrorBanner message={save.message} />
 
-        <FormField label="Customer Name *" htmlFor="customer-name">
+        <FormField label={t('addCustomer.name')} htmlFor="customer-name">
           <input
             id="customer-name"
             type="text"
             // biome-ignore lint/a11y/noAutofocus: the name is the one field every customer needs, so typing starts there.
             autoFocus
-            placeholder="Enter Name"
+            placeholder={t('form.enterName')}
             value={form.name}
             maxLength={textLimits.name}
             onChange={(event) => change('name', event.target.value)}
@@ -61,24 +63,24 @@ export function AddCustomerScreen() {
           />
         </FormField>
 
-        <FormField label="Mobile Number" htmlFor="customer-mobile" tag={<OptionalTag />}>
+        <FormField label={t('form.mobile')} htmlFor="customer-mobile" tag={<OptionalTag />}>
           <input
             id="customer-mobile"
             type="tel"
             inputMode="numeric"
             autoComplete="tel-national"
-            placeholder="10 Digit Number"
+            placeholder={t('form.tenDigits')}
             value={form.mobile}
             onChange={(event) => change('mobile', event.target.value)}
             className={inputClass}
           />
         </FormField>
 
-        <FormField label="Village / City" htmlFor="customer-city">
+        <FormField label={t('addCustomer.city')} htmlFor="customer-city">
           <input
             id="customer-city"
             type="text"
-            placeholder="e.g. Local"
+            placeholder={t('addCustomer.cityExample')}
             value={form.city}
             onChange={(event) => change('city', event.target.value)}
             className={inputClass}
@@ -89,11 +91,11 @@ export function AddCustomerScreen() {
           label={
             <>
               <IndianRupee className="size-4 text-red-600" aria-hidden />
-              Opening Balance (Udhaar)
+              {t('addCustomer.opening')}
             </>
           }
           htmlFor="customer-opening"
-          hint="*Purana hisaab yahan likhein agar hai to."
+          hint={t('addCustomer.openingHint')}
         >
           <div className="flex items-center rounded-xl border border-slate-300 bg-white focus-within:border-customer focus-within:ring-2 focus-within:ring-blue-200">
             <span className="pl-4 text-lg font-bold text-slate-500">₹</span>
@@ -114,11 +116,11 @@ export function AddCustomerScreen() {
           className="mt-auto flex h-14 items-center justify-center gap-2 rounded-xl bg-customer text-base font-bold text-white shadow-lg active:scale-[0.98] disabled:opacity-70"
         >
           {save.isBusy ? (
-            <LoaderCircle className="size-6 animate-spin" aria-label="Saving" />
+            <LoaderCircle className="size-6 animate-spin" aria-label={t('common.saving')} />
           ) : (
             <>
               <Save className="size-5" aria-hidden />
-              Save Customer
+              {t('addCustomer.save')}
             </>
           )}
         </button>

@@ -1,6 +1,7 @@
 import { LoaderCircle, Save, Truck } from 'lucide-react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { paths } from '@/app/route-paths';
 import { useAction } from '@/app/use-action';
@@ -18,6 +19,7 @@ export function AddSupplierScreen() {
   const session = useShop();
   const navigate = useNavigate();
   const goBack = useGoBack();
+  const { t } = useTranslator();
   const [form, setForm] = useState<SupplierForm>(emptySupplierForm);
   const save = useAction((shopMobile: string) => addSupplier(platform, shopMobile, form), {
     show: 'alert',
@@ -34,7 +36,12 @@ export function AddSupplierScreen() {
 
   return (
     <main className="flex min-h-dvh flex-col bg-orange-50/40 pb-28">
-      <ScreenHeader title="Add Supplier" subtitle="Maal dene wale ko add karein" tone="supplier" onBack={goBack} />
+      <ScreenHeader
+        title={t('addSupplier.title')}
+        subtitle={t('addSupplier.subtitle')}
+        tone="supplier"
+        onBack={goBack}
+      />
 
       <form
         id="add-supplier-form"
@@ -51,11 +58,11 @@ export function AddSupplierScreen() {
           </div>
         </div>
 
-        <FormField label="Supplier Name" htmlFor="supplier-name">
+        <FormField label={t('addSupplier.name')} htmlFor="supplier-name">
           <input
             id="supplier-name"
             type="text"
-            placeholder="Ex: Sharma Traders"
+            placeholder={t('addSupplier.nameExample')}
             value={form.name}
             maxLength={textLimits.name}
             onChange={(event) => change({ name: event.target.value })}
@@ -63,24 +70,24 @@ export function AddSupplierScreen() {
           />
         </FormField>
 
-        <FormField label="Mobile Number" htmlFor="supplier-mobile">
+        <FormField label={t('form.mobile')} htmlFor="supplier-mobile">
           <input
             id="supplier-mobile"
             type="tel"
             inputMode="numeric"
             autoComplete="tel-national"
-            placeholder="10 digit mobile number"
+            placeholder={t('addSupplier.mobileHint')}
             value={form.mobile}
             onChange={(event) => change({ mobile: event.target.value })}
             className={inputClass}
           />
         </FormField>
 
-        <FormField label="City / Location" htmlFor="supplier-city">
+        <FormField label={t('addSupplier.city')} htmlFor="supplier-city">
           <input
             id="supplier-city"
             type="text"
-            placeholder="Ex: Market Yard"
+            placeholder={t('addSupplier.cityExample')}
             value={form.city}
             onChange={(event) => change({ city: event.target.value })}
             className={inputClass}
@@ -98,12 +105,12 @@ export function AddSupplierScreen() {
           {isSaving ? (
             <>
               <LoaderCircle className="size-5 animate-spin" aria-hidden />
-              Saving Supplier...
+              {t('addSupplier.saving')}
             </>
           ) : (
             <>
               <Save className="size-5" aria-hidden />
-              Save Supplier
+              {t('addSupplier.save')}
             </>
           )}
         </button>

@@ -1,5 +1,6 @@
 import { CircleCheck, Clock, Heart, Mail, MapPin, MessageSquareWarning, Phone, SendHorizontal } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
@@ -20,6 +21,7 @@ const mapAddress = (query: string) => `https://maps.google.com/maps?q=${encodeUR
 export function ContactScreen() {
   const platform = usePlatform();
   const goBack = useGoBack();
+  const { t } = useTranslator();
   const [input, setInput] = useState('');
   const [queries, setQueries] = useState<StoredQueries>(() => readSupportQueries(platform));
   const send = useAction(() => sendSupportQuery(platform, queries, input), {
@@ -32,28 +34,26 @@ export function ContactScreen() {
 
   return (
     <main className="flex min-h-dvh flex-col bg-slate-50">
-      <ScreenHeader title="Help & Support" onBack={goBack} />
+      <ScreenHeader title={t('contact.title')} onBack={goBack} />
       <div className="flex flex-col gap-5 p-4">
         <div>
-          <h2 className="text-2xl font-extrabold text-slate-900">Kaise madad karein?</h2>
-          <p className="mt-1 text-sm text-slate-600">
-            Vastrel Team hamesha aapki seva mein taiyar hai. Koi bhi dikkat ho, bas ek call ya message karein.
-          </p>
+          <h2 className="text-2xl font-extrabold text-slate-900">{t('contact.heading')}</h2>
+          <p className="mt-1 text-sm text-slate-600">{t('contact.intro')}</p>
         </div>
 
         <div className="grid grid-cols-2 gap-3">
           <ContactTile
             icon={<Phone className="size-6" aria-hidden />}
             tone="bg-green-100 text-green-700"
-            title="Call Support"
+            title={t('contact.call')}
             line={supportNumberText(contact.supportPhone)}
             onClick={() => platform.links.open(dialLink(contact.supportPhone))}
           />
           <ContactTile
             icon={<Mail className="size-6" aria-hidden />}
             tone="bg-blue-100 text-customer"
-            title="Email Us"
-            line="Help Desk"
+            title={t('contact.email')}
+            line={t('contact.helpDesk')}
             onClick={() => platform.links.open(mailLink(contact.helpDeskEmail))}
           />
         </div>
@@ -62,16 +62,16 @@ export function ContactScreen() {
           <Clock className="mt-0.5 size-6 shrink-0 text-orange-600" aria-hidden />
           <div>
             <h2 id="hours-heading" className="font-bold text-slate-900">
-              Office Hours
+              {t('contact.hours')}
             </h2>
-            <p className="text-sm text-slate-700">Subah 9:00 AM se Raat 7:00 PM</p>
-            <p className="text-sm text-slate-500">Somvaar se Shanivaar (Mon-Sat)</p>
+            <p className="text-sm text-slate-700">{t('contact.hoursTime')}</p>
+            <p className="text-sm text-slate-500">{t('contact.hoursDays')}</p>
           </div>
         </section>
 
         <section className="rounded-2xl bg-white p-4 shadow-sm" aria-labelledby="complaints-heading">
           <h2 id="complaints-heading" className="flex items-center gap-2 font-bold text-slate-900">
-            <MessageSquareWarning className="size-5 text-red-600" aria-hidden /> My Complaints
+            <MessageSquareWarning className="size-5 text-red-600" aria-hidden /> {t('contact.complaints')}
           </h2>
           <form
             className="mt-3"
@@ -81,20 +81,20 @@ export function ContactScreen() {
             }}
           >
             <label htmlFor="support-query" className="text-sm font-semibold text-slate-700">
-              Turant Query Bhejein:
+              {t('contact.queryLabel')}
             </label>
             <div className="mt-1.5 flex gap-2">
               <input
                 id="support-query"
                 type="text"
-                placeholder="Likhein... (Ex: App nahi chal raha)"
+                placeholder={t('contact.queryPlaceholder')}
                 value={input}
                 onChange={(event) => setInput(event.target.value)}
                 className="min-w-0 flex-1 rounded-xl border border-slate-300 px-3 py-2.5 text-base outline-none focus:border-customer focus:ring-2 focus:ring-blue-200"
               />
               <button
                 type="submit"
-                aria-label="Send"
+                aria-label={t('contact.send')}
                 disabled={send.isBusy}
                 className="flex size-11 shrink-0 items-center justify-center rounded-xl bg-customer text-white active:scale-95"
               >
@@ -102,7 +102,7 @@ export function ContactScreen() {
               </button>
             </div>
           </form>
-          <ul className="mt-3 flex max-h-64 flex-col gap-2 overflow-y-auto" aria-label="Queries">
+          <ul className="mt-3 flex max-h-64 flex-col gap-2 overflow-y-auto" aria-label={t('contact.queries')}>
             {queries.map((entry, index) => {
               const query = toShownQuery(entry);
               return (
@@ -117,11 +117,11 @@ export function ContactScreen() {
                   </div>
                   {query.status === 'SOLVED' ? (
                     <span className="flex shrink-0 items-center gap-1 rounded-full bg-green-100 px-2 py-0.5 text-[11px] font-bold text-green-700">
-                      <CircleCheck className="size-3" aria-hidden /> SOLVED
+                      <CircleCheck className="size-3" aria-hidden /> {t('contact.solved')}
                     </span>
                   ) : (
                     <span className="flex shrink-0 items-center gap-1 rounded-full bg-orange-100 px-2 py-0.5 text-[11px] font-bold text-orange-700">
-                      <Clock className="size-3" aria-hidden /> PENDING
+                      <Clock className="size-3" aria-hidden /> {t('contact.pending')}
                     </span>
                   )}
                 </li>
@@ -132,7 +132,7 @@ export function ContactScreen() {
 
         <section aria-labelledby="office-heading">
           <h2 id="office-heading" className="mb-2 font-bold text-slate-900">
-            Head Office
+            {t('contact.office')}
           </h2>
           <div className="overflow-hidden rounded-2xl bg-white shadow-sm">
             <div className="flex items-start gap-3 p-4">
@@ -145,7 +145,7 @@ export function ContactScreen() {
             </div>
             <div className="relative h-48 bg-slate-200">
               <iframe
-                title="Office location map"
+                title={t('contact.map')}
                 src={mapAddress(contact.officeMapQuery)}
                 loading="lazy"
                 referrerPolicy="no-referrer"
@@ -153,18 +153,20 @@ export function ContactScreen() {
                 className="size-full border-0"
               />
               <span className="absolute top-2 right-2 rounded-full bg-red-600 px-2 py-0.5 text-[11px] font-bold text-white shadow">
-                Live Location
+                {t('contact.live')}
               </span>
             </div>
           </div>
         </section>
 
         <footer className="pb-6 text-center text-sm text-slate-500">
-          <p>Aapki madad ke liye hum hamesha taiyar hain.</p>
+          <p>{t('contact.footer')}</p>
           <p className="mt-1 flex items-center justify-center gap-1 font-semibold text-slate-700">
-            We <Heart className="size-4 fill-red-500 text-red-500" aria-label="love" /> You
+            {t('contact.we')}
+            <Heart className="size-4 fill-red-500 text-red-500" aria-label={t('about.love')} />
+            {t('contact.you')}
           </p>
-          <p className="font-bold text-slate-800">Team Vastrel</p>
+          <p className="font-bold text-slate-800">{t('contact.team')}</p>
         </footer>
       </div>
     </main>

@@ -1,5 +1,6 @@
 import { LoaderCircle, Save, Trash2, TriangleAlert } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
@@ -27,6 +28,7 @@ export function EditProfileScreen() {
 function ProfileEditor({ session }: { session: Session }) {
   const platform = usePlatform();
   const goBack = useGoBack();
+  const { t } = useTranslator();
   const [form, setForm] = useState<ProfileForm>(() => profileFormFrom(session));
   // The hosted save waits for the server, and the user may press Back meanwhile: going back
   // again then would leave the screen they went to.
@@ -47,7 +49,7 @@ function ProfileEditor({ session }: { session: Session }) {
 
   return (
     <main className="flex min-h-dvh flex-col bg-slate-50">
-      <ScreenHeader title="Edit Profile" onBack={goBack} />
+      <ScreenHeader title={t('editProfile.title')} onBack={goBack} />
       <form
         className="flex flex-col gap-5 p-5"
         noValidate
@@ -57,18 +59,18 @@ function ProfileEditor({ session }: { session: Session }) {
         }}
       >
         <TextRow
-          label="Store Name"
+          label={t('editProfile.storeName')}
           id="profile-store"
           value={form.storeName}
           onChange={(v) => change('storeName', v)}
         />
         <TextRow
-          label="Owner Name"
+          label={t('editProfile.ownerName')}
           id="profile-owner"
           value={form.ownerName}
           onChange={(v) => change('ownerName', v)}
         />
-        <FormField label="Mobile Number (Cannot Change)" htmlFor="profile-mobile">
+        <FormField label={t('editProfile.mobileFixed')} htmlFor="profile-mobile">
           <input
             id="profile-mobile"
             type="tel"
@@ -79,14 +81,14 @@ function ProfileEditor({ session }: { session: Session }) {
           />
         </FormField>
         <SelectRow
-          label="Category"
+          label={t('editProfile.category')}
           id="profile-category"
           options={optionsWith(profileCategories, form.category)}
           value={form.category}
           onChange={(v) => change('category', v)}
         />
         <SelectRow
-          label="City"
+          label={t('editProfile.city')}
           id="profile-city"
           options={optionsWith(profileCities, form.city)}
           value={form.city}
@@ -98,10 +100,10 @@ function ProfileEditor({ session }: { session: Session }) {
           className="flex h-14 items-center justify-center gap-2 rounded-xl bg-customer text-base font-bold text-white shadow-lg active:scale-[0.98] disabled:opacity-70"
         >
           {save.isBusy ? (
-            <LoaderCircle className="size-6 animate-spin" aria-label="Saving" />
+            <LoaderCircle className="size-6 animate-spin" aria-label={t('common.saving')} />
           ) : (
             <>
-              Update Profile <Save className="size-5" aria-hidden />
+              {t('editProfile.update')} <Save className="size-5" aria-hidden />
             </>
           )}
         </button>
@@ -111,19 +113,16 @@ function ProfileEditor({ session }: { session: Session }) {
         <div className="flex items-center gap-2 text-red-700">
           <TriangleAlert className="size-5" aria-hidden />
           <h2 id="delete-heading" className="font-bold">
-            Delete Account
+            {t('editProfile.deleteTitle')}
           </h2>
         </div>
-        <p className="mt-2 text-sm text-red-900">
-          Agar aap apna account aur saara data delete karna chahte hain, toh request bhejein. Ye action wapas nahi ho
-          sakta.
-        </p>
+        <p className="mt-2 text-sm text-red-900">{t('editProfile.deleteText')}</p>
         <button
           type="button"
           onClick={() => platform.links.open(deletionMailLink(session.mobile), { newWindow: true })}
           className="mt-4 flex h-11 w-full items-center justify-center gap-2 rounded-xl border border-red-300 bg-white font-bold text-red-700 active:bg-red-100"
         >
-          <Trash2 className="size-4" aria-hidden /> Request Deletion
+          <Trash2 className="size-4" aria-hidden /> {t('editProfile.requestDeletion')}
         </button>
       </section>
     </main>

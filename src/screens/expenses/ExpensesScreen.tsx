@@ -1,5 +1,7 @@
 import { Coffee, type LucideIcon, Plus, ShoppingBag, Trash2, Truck, WifiOff, Zap } from 'lucide-react';
 import { useState } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
+import type { MessageId } from '@/app/i18n/translator-types';
 import { usePlatform } from '@/app/platform-context';
 import { ScreenSpinner } from '@/app/ScreenSpinner';
 import { useAction } from '@/app/use-action';
@@ -32,6 +34,13 @@ const categoryIcons: Record<(typeof expenseButtonCategories)[number], LucideIcon
   Bills: Zap,
   Purchase: ShoppingBag,
 };
+// The button shows the category in the language in use; the expense keeps the stored name.
+const categoryWords: Record<(typeof expenseButtonCategories)[number], MessageId> = {
+  'Tea/Snacks': 'expenses.cat.tea',
+  Transport: 'expenses.cat.transport',
+  Bills: 'expenses.cat.bills',
+  Purchase: 'expenses.cat.purchase',
+};
 
 /** `/expenses`: the shop's own spending, newest first, with the total ever spent. */
 export function ExpensesScreen() {
@@ -42,6 +51,7 @@ export function ExpensesScreen() {
 function DailyExpenses({ session }: { session: Session }) {
   const platform = usePlatform();
   const goBack = useGoBack();
+  const { t } = useTranslator();
   const feed = useLiveQuery(expensesQuery(session.mobile));
   const [isSheetOpen, setSheetOpen] = useState(false);
   // Kept when the sheet is cancelled, so a half-typed expense is still there when it opens again.
@@ -56,7 +66,7 @@ function DailyExpenses({ session }: { session: Session }) {
   });
   const remove = useAction((id: string) => deleteExpense(platform, session.mobile, id), {
     show: 'alert',
-    confirm: 'Delete this expense entry?',
+    confirm: t('expenses.confirmDelete'),
   });
 
   if (feed.status === 'loading') return <ScreenSpinner />;
@@ -64,29 +74,25 @@ function DailyExpenses({ session }: { session: Session }) {
 
   return (
     <main className="flex h-dvh flex-col bg-slate-50">
-      <ScreenHeader title="Daily Expenses" onBack={goBack} />
-      <section aria-label="Total Spent" className="mx-4 mt-4 rounded-2xl bg-red-600 p-4 text-white shadow-md">
-        <p className="text-sm opacity-90">Total Spent</p>
+      <ScreenHeader title={t('expenses.title')} onBack={goBack} />
+      <section aria-label={t('expenses.total')} className="mx-4 mt-4 rounded-2xl bg-red-600 p-4 text-white shadow-md">
+        <p className="text-sm opacity-90">{t('expenses.total')}</p>
         <p className="text-3xl font-extrabold">
           <FitText text={`₹ ${formatLocaleAmount(expenseTotal(expenses.map((doc) => doc.data)))}`} />
         </p>
       </section>
 
       {feed.status === 'failed' ? (
-        <EmptyState
-          icon={WifiOff}
-          title="Expenses load nahi ho paye."
-          text="Internet check karke screen dobara kholein."
-        />
+        <EmptyState icon={WifiOff} title={t('expenses.loadFailed')} text={t('expenses.loadFailedHint')} />
       ) : expenses.length === 0 ? (
-        <EmptyState icon={ShoppingBag} title="No Expenses Yet" />
+        <EmptyState icon={ShoppingBag} title={t('expenses.empty')} />
       ) : (
         <VirtualList
           items={expenses}
           itemKey={(doc) => doc.id}
           rowHeight={80}
           paddingEnd={96}
-          label="Expenses"
+          label={t('expenses.list')}
           className="mt-3 px-4"
           renderRow={(doc) => <ExpenseRow expense={doc} onDelete={remove.run} />}
         />
@@ -94,7 +100,7 @@ function DailyExpenses({ session }: { session: Session }) {
 
       <button
         type="button"
-        aria-label="Add Expense"
+        aria-label={t('expenses.add')}
         onClick={() => setSheetOpen(true)}
         className="fixed right-5 bottom-[max(1.5rem,env(safe-area-inset-bottom))] z-10 flex size-14 items-center justify-center rounded-full bg-red-600 text-white shadow-xl active:scale-95"
       >
@@ -112,14 +118,14 @@ function DailyExpenses({ session }: { session: Session }) {
             }}
           >
             <h2 id="expense-sheet-title" className="text-lg font-bold text-slate-900">
-              Add New Expense
+              {t('expenses.addNew')}
             </h2>
             <label className="flex items-center gap-2 border-b-2 border-red-200 pb-2 focus-within:border-red-500">
               <span className="text-3xl font-bold text-slate-500">₹</span>
               <input
                 type="text"
                 inputMode="decimal"
-                aria-label="Amount"
+                aria-label={t('common.amount')}
                 placeholder="0"
                 // biome-ignore lint/a11y/noAutofocus: the sheet opens to take an amount, so typing starts there.
                 autoFocus
@@ -133,6 +139,7 @@ function DailyExpenses({ session }: { session: Session }) {
                 <CategoryButton
                   key={category}
                   category={category}
+                  label={t(categoryWords[category])}
                   icon={categoryIcons[category]}
                   isChosen={form.category === category}
                   onChoose={() => setForm({ ...form, category })}
@@ -141,8 +148,8 @@ function DailyExpenses({ session }: { session: Session }) {
             </div>
             <input
               type="text"
-              aria-label="Note"
-              placeholder="What was this for? (Optional)"
+              aria-label={t('common.note')}
+              placeholder={t('expenses.notePlaceholder')}
               value={form.note}
               maxLength={textLimits.note}
               onChange={(event) => setForm({ ...form, note: event.target.value })}
@@ -153,10 +160,10 @@ function DailyExpenses({ session }: { session: Session }) {
               disabled={save.isBusy}
               className="h-12 rounded-xl bg-red-600 font-bold text-white active:scale-[0.98] disabled:opacity-70"
             >
-              {save.isBusy ? 'Saving...' : 'Save Expense'}
+              {save.isBusy ? t('common.savingDots') : t('expenses.save')}
             </button>
             <button type="button" onClick={() => setSheetOpen(false)} className="h-10 font-semibold text-slate-600">
-              Cancel
+              {t('common.cancel')}
             </button>
           </form>
         </BottomSheet>
@@ -166,12 +173,13 @@ function DailyExpenses({ session }: { session: Session }) {
 }
 
 function CategoryButton({
-  category,
+  label,
   icon: Icon,
   isChosen,
   onChoose,
 }: {
   category: ExpenseCategory;
+  label: string;
   icon: LucideIcon;
   isChosen: boolean;
   onChoose: () => void;
@@ -186,13 +194,14 @@ function CategoryButton({
       }`}
     >
       <Icon className="size-5" aria-hidden />
-      {category}
+      {label}
     </button>
   );
 }
 
 function ExpenseRow({ expense, onDelete }: { expense: RecordSnapshot<Expense>; onDelete: (id: string) => void }) {
   const { amount, category, note, date } = expense.data;
+  const { t } = useTranslator();
   return (
     <div className="flex h-[72px] items-center gap-2 rounded-2xl bg-white px-3 shadow-sm" data-testid="expense-row">
       <span
@@ -216,7 +225,7 @@ function ExpenseRow({ expense, onDelete }: { expense: RecordSnapshot<Expense>; o
       </div>
       <button
         type="button"
-        aria-label={`Delete expense ${note}`}
+        aria-label={t('expenses.deleteName', { note })}
         onClick={() => onDelete(expense.id)}
         className="flex size-9 shrink-0 items-center justify-center rounded-full text-slate-400 active:bg-red-50 active:text-red-600"
       >

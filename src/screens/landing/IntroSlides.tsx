@@ -1,3 +1,4 @@
+import type { Translator } from '@/app/i18n/translator-types';
 import { introSlides } from './intro-slides.ts';
 
 type IntroSlidesProps = {
@@ -10,15 +11,20 @@ type IntroSlidesProps = {
    */
   animatesIn?: boolean;
   onSkip: () => void;
+  /**
+   * The words of the language in use, handed in: the build draws this slide too, outside the app
+   * (landing-first-paint.mjs), and must reach nothing beyond type imports.
+   */
+  t: Translator['t'];
 };
 
-export function IntroSlides({ slideIndex, isLeaving, animatesIn = true, onSkip }: IntroSlidesProps) {
+export function IntroSlides({ slideIndex, isLeaving, animatesIn = true, onSkip, t }: IntroSlidesProps) {
   const slide = introSlides[slideIndex] ?? introSlides[0];
   const Icon = slide.icon;
   const enter = (animation: string) => (animatesIn ? `${animation} motion-reduce:animate-none` : '');
   return (
     <section
-      aria-label="Intro"
+      aria-label={t('intro.label')}
       aria-hidden={isLeaving || undefined}
       inert={isLeaving}
       // duration-500 is the fade-out that introExitMs waits for.
@@ -35,12 +41,12 @@ export function IntroSlides({ slideIndex, isLeaving, animatesIn = true, onSkip }
           <h1
             className={`font-bold text-3xl text-slate-900 ${enter('animate-[landing-rise-in_500ms_ease-out_100ms_both]')}`}
           >
-            {slide.title}
+            {t(slide.title)}
           </h1>
           <p
             className={`mt-4 max-w-xs text-lg text-slate-600 leading-relaxed ${enter('animate-[landing-rise-in_500ms_ease-out_200ms_both]')}`}
           >
-            {slide.description}
+            {t(slide.description)}
           </p>
         </div>
       </div>
@@ -59,7 +65,7 @@ export function IntroSlides({ slideIndex, isLeaving, animatesIn = true, onSkip }
           onClick={onSkip}
           className="rounded-full bg-white/70 px-8 py-3 font-semibold text-base text-slate-700 shadow-sm transition active:scale-95 active:bg-white"
         >
-          Skip Intro
+          {t('intro.skip')}
         </button>
       </div>
     </section>

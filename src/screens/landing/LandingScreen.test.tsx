@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadedTranslator } from '@/app/i18n/catalogues';
 import { renderAtPath } from '@/app/render-at-path.test-support';
 import { firstFrameId } from '@/platform/first-frame';
 import { createTestPlatform, testNow } from '@/platform/memory/create-test-platform';
@@ -124,7 +125,9 @@ describe('LandingScreen taking over the first slide the page drew', () => {
     frame.id = firstFrameId;
     frame.dataset.drawnAt = String(testNow - shownMs);
     if (skipped) frame.dataset.skipped = '';
-    frame.innerHTML = firstSlideMarkup();
+    frame.innerHTML = firstSlideMarkup(
+      loadedTranslator('hinglish') as NonNullable<ReturnType<typeof loadedTranslator>>,
+    );
     document.body.append(frame);
     return frame;
   }

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { ScreenSpinner } from '@/app/ScreenSpinner';
 import { hasSessionText } from '@/foundation/session';
@@ -13,6 +14,7 @@ import { paths } from '@/app/route-paths';
 export function LandingScreen() {
   const platform = usePlatform();
   const navigate = useNavigate();
+  const { t } = useTranslator();
   const [isChecking, setIsChecking] = useState(true);
   // The page's own drawing of the first slide, when it made one: the intro plays on in it.
   const { firstFrame } = platform;
@@ -41,6 +43,7 @@ export function LandingScreen() {
       isLeaving={intro.phase === 'leaving'}
       animatesIn={drawnAt === null || intro.slideIndex > 0}
       onSkip={intro.skip}
+      t={t}
     />
   );
   const inFrame = drawnAt !== null;

@@ -1,8 +1,9 @@
 import { BookOpen, type LucideIcon, ShieldCheck, Smartphone } from 'lucide-react';
+import type { MessageId } from '@/app/i18n/translator-types';
 
 export type IntroSlide = {
-  title: string;
-  description: string;
+  title: MessageId;
+  description: MessageId;
   icon: LucideIcon;
   /** Whole-screen background while the slide shows. */
   tintClass: string;
@@ -12,22 +13,22 @@ export type IntroSlide = {
 /** In the order they play; never empty, so the first slide is always there to fall back on. */
 export const introSlides: readonly [IntroSlide, ...IntroSlide[]] = [
   {
-    title: 'डिजिटल उधारी खाता',
-    description: 'कागज़-पेन छोड़िये। अब अपनी दुकान का हिसाब मोबाइल पर रखिये।',
+    title: 'intro.slide1.title',
+    description: 'intro.slide1.description',
     icon: BookOpen,
     tintClass: 'bg-blue-100',
     iconClass: 'text-blue-600',
   },
   {
-    title: 'WhatsApp रिमाइंडर',
-    description: 'ग्राहकों को प्यार से याद दिलाएं और अपना बकाया जल्दी वापस पाएं।',
+    title: 'intro.slide2.title',
+    description: 'intro.slide2.description',
     icon: Smartphone,
     tintClass: 'bg-green-100',
     iconClass: 'text-green-600',
   },
   {
-    title: '100% सुरक्षित',
-    description: 'आपका डेटा क्लाउड में सुरक्षित है। फ़ोन खोने पर भी हिसाब नहीं खोएगा।',
+    title: 'intro.slide3.title',
+    description: 'intro.slide3.description',
     icon: ShieldCheck,
     tintClass: 'bg-purple-100',
     iconClass: 'text-purple-600',

@@ -13,26 +13,34 @@ import { IntroSlides } from './IntroSlides.tsx';
 
 const landingModule = '/src/screens/landing/LandingScreen.tsx';
 const introFonts = /noto-sans-devanagari-devanagari-(400|700)-normal-[^/]*\.woff2$/;
-const templateId = 'first-frame-template';
+const templateId = (languageId) => `first-frame-template-${languageId}`;
 /** The longest the app's code waits for the intro's fonts before it starts anyway. */
 const fontWaitCapMs = 2000;
 
 /**
- * The first slide as the app draws it, without the entrance it would play a second time, in the
- * form the app can take over in place (hydrate).
+ * The first slide as the app draws it in a language, without the entrance it would play a second
+ * time, in the form the app can take over in place (hydrate).
+ * @param {import('../../app/i18n/translator-types.ts').Translator} translator
  */
-export function firstSlideMarkup() {
+export function firstSlideMarkup(translator) {
   return renderToString(
-    createElement(IntroSlides, { slideIndex: 0, isLeaving: false, animatesIn: false, onSkip: () => {} }),
+    createElement(IntroSlides, {
+      slideIndex: 0,
+      isLeaving: false,
+      animatesIn: false,
+      onSkip: () => {},
+      t: translator.t,
+    }),
   );
 }
 
 /**
- * @param {{ sessionKey: string, frameId: string }} names the local store's key of the session
- *   record, and the id of the element that the app's web platform looks for (page-first-frame.ts)
+ * @param {{ sessionKey: string, frameId: string, languageKey: string, translators: import('../../app/i18n/translator-types.ts').Translator[] }} names
+ *   the local store's keys of the session record and of the language, the id of the element that
+ *   the app's web platform looks for (page-first-frame.ts), and every language's words, the default first
  * @returns {import('vite').Plugin}
  */
-export function landingFirstPaint({ sessionKey, frameId }) {
+export function landingFirstPaint({ sessionKey, frameId, languageKey, translators }) {
   let base = '/';
   return {
     name: 'landing-first-paint',
@@ -74,7 +82,8 @@ export function landingFirstPaint({ sessionKey, frameId }) {
         const entryTag = new RegExp(`\\s*<script type="module" crossorigin src="${base}${entry.fileName}"></script>`);
         if (!entryTag.test(html)) throw new Error('landing-first-paint: index.html has no entry script tag');
         // Whether the intro will show is decided as the landing screen decides it: any text
-        // under the session key is a session. Storage that cannot be read holds none.
+        // under the session key is a session. Storage that cannot be read holds none. The slide is
+        // drawn in the stored language, as the app will draw it; anything else is the default.
         // The intro's first slide needs only the page, its stylesheet and the two fonts; the
         // connection is shared by everything in flight, so the app's code starts once the fonts
         // are in (it takes about as long, but the title reads right a good half second sooner).
@@ -82,7 +91,9 @@ export function landingFirstPaint({ sessionKey, frameId }) {
         const head = [
           '(()=>{',
           `const home=location.pathname===${JSON.stringify(base)};let intro=false;`,
-          `if(home)try{intro=!localStorage.getItem(${JSON.stringify(sessionKey)})}catch{intro=true}`,
+          `const langs=${JSON.stringify(translators.map(({ language }) => language.id))};let lang=langs[0];`,
+          `if(home)try{intro=!localStorage.getItem(${JSON.stringify(sessionKey)});`,
+          `const l=localStorage.getItem(${JSON.stringify(languageKey)});if(langs.includes(l))lang=l}catch{intro=true}`,
           `const add=([r,h,a])=>{const l=document.createElement('link');l.rel=r;l.href=h;l.crossOrigin='';`,
           `if(a){l.as=a;if(a==='font')l.type='font/woff2'}document.head.append(l);return l};`,
           // The entry first: the landing's own files are small and come in beside it.
@@ -90,7 +101,7 @@ export function landingFirstPaint({ sessionKey, frameId }) {
           `const s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(`${base}${entry.fileName}`)};`,
           `document.head.append(s);if(home)${JSON.stringify(codeLinks)}.forEach(add)};`,
           'if(!intro)return start();',
-          `document.documentElement.dataset.firstFrame='';`,
+          'document.documentElement.dataset.firstFrame=lang;',
           // A weight the phone has a copy of is not fetched at all.
           `let waiting=${introFontFiles.length};const settle=()=>{if(--waiting===0)start()};`,
           `for(const[h,local]of ${JSON.stringify(introFontFiles)}){`,
@@ -98,13 +109,16 @@ export function landingFirstPaint({ sessionKey, frameId }) {
           `try{if(!local)throw 0;new FontFace('probe',local).load().then(settle,fetchIt)}catch{fetchIt()}}`,
           `setTimeout(start,${fontWaitCapMs})})()`,
         ].join('');
-        const slide = firstSlideMarkup();
+        const templates = translators.map(
+          (translator) =>
+            `<template id="${templateId(translator.language.id)}"><div id="${frameId}">${firstSlideMarkup(translator)}</div></template>`,
+        );
         // The slide goes into the page only by script, so with a session it is never there at all.
         const frame = [
-          `<template id="${templateId}"><div id="${frameId}">${slide}</div></template>`,
+          ...templates,
           '<script>(()=>{const h=document.documentElement;if(!("firstFrame"in h.dataset))return;',
-          'delete h.dataset.firstFrame;',
-          `const f=document.getElementById(${JSON.stringify(templateId)}).content.firstElementChild.cloneNode(true);`,
+          'const lang=h.dataset.firstFrame;delete h.dataset.firstFrame;',
+          `const f=document.getElementById(${JSON.stringify(templateId(''))}+lang).content.firstElementChild.cloneNode(true);`,
           'f.dataset.drawnAt=String(Date.now());',
           // Pressed before the app has taken over: the app skips the intro as it does.
           `f.querySelector('button').addEventListener('click',()=>{f.dataset.skipped=''});`,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
 
 type Props = {
   label: ReactNode;
@@ -33,5 +34,10 @@ export function FormField({ label, htmlFor, tag, hint, children }: Props) {
 
 /** The "OPTIONAL" mark of a field that may stay empty. */
 export function OptionalTag() {
-  return <span className="rounded bg-slate-200 px-1.5 py-0.5 text-[10px] font-bold text-slate-600">OPTIONAL</span>;
+  const { t } = useTranslator();
+  return (
+    <span className="rounded bg-slate-200 px-1.5 py-0.5 text-[10px] font-bold text-slate-600">
+      {t('common.optional')}
+    </span>
+  );
 }

@@ -1,5 +1,6 @@
 import { Download, Share2 } from 'lucide-react';
 import type { RefObject } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { type PngRequest, savePng, sharePng } from '@/shop/png-file';
@@ -18,6 +19,7 @@ type Props = {
 /** Save and Share of a drawn element as a PNG picture. */
 export function PictureButtons({ target, namePrefix, title, isReady = true }: Props) {
   const platform = usePlatform();
+  const { t } = useTranslator();
   const picture = (): PngRequest => ({
     element: target.current as HTMLElement,
     name: `${namePrefix}_${platform.clock.now()}.png`,
@@ -26,8 +28,8 @@ export function PictureButtons({ target, namePrefix, title, isReady = true }: Pr
   const save = useAction(() => savePng(platform, picture()), { show: 'alert' });
   const share = useAction(() => sharePng(platform, picture()), { show: 'alert' });
   const buttons = [
-    { action: save, label: 'Save', Icon: Download, look: 'border border-customer bg-white text-customer' },
-    { action: share, label: 'Share', Icon: Share2, look: 'bg-customer text-white' },
+    { action: save, label: t('common.save'), Icon: Download, look: 'border border-customer bg-white text-customer' },
+    { action: share, label: t('common.share'), Icon: Share2, look: 'bg-customer text-white' },
   ];
   return (
     <div className="grid grid-cols-2 gap-3">

@@ -1,5 +1,6 @@
 import { ArrowLeft } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
 import { roundDrawing, roundHitArea } from './RoundButton';
 
 type Props = {
@@ -21,10 +22,11 @@ const tones = {
 
 /** The bar across the top of a screen: Back, the title, and the screen's own buttons. */
 export function ScreenHeader({ title, subtitle, onBack, tone = 'plain', actions }: Props) {
+  const { t } = useTranslator();
   const pressed = tone === 'plain' ? 'group-active:bg-slate-100' : 'group-active:bg-white/20';
   return (
     <header className={`flex items-center gap-2 px-3 pt-[max(1rem,env(safe-area-inset-top))] pb-3 ${tones[tone]}`}>
-      <button type="button" onClick={onBack} aria-label="Back" className={roundHitArea}>
+      <button type="button" onClick={onBack} aria-label={t('common.back')} className={roundHitArea}>
         <span className={`${roundDrawing} ${pressed}`}>
           <ArrowLeft className="size-6" />
         </span>

@@ -1,5 +1,6 @@
 import { LoaderCircle, Pencil, ScanLine } from 'lucide-react';
 import { useRef, useState } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { ScreenSpinner } from '@/app/ScreenSpinner';
 import { useAction } from '@/app/use-action';
@@ -20,9 +21,10 @@ import { saveUpiId, upiPaymentLink } from '@/shop/upi';
 export function QrCodeScreen() {
   const session = useShop();
   const goBack = useGoBack();
+  const { t } = useTranslator();
   return (
     <main className="flex min-h-dvh flex-col bg-slate-50">
-      <ScreenHeader title="Payment QR" onBack={goBack} />
+      <ScreenHeader title={t('qr.title')} onBack={goBack} />
       <PaymentQr session={session} />
     </main>
   );
@@ -41,6 +43,7 @@ function PaymentQr({ session }: { session: Session }) {
 function UpiForm({ shopMobile, initial, onSaved }: { shopMobile: string; initial: string; onSaved: () => void }) {
   const platform = usePlatform();
   const [typed, setTyped] = useState(initial);
+  const { t } = useTranslator();
   const generate = useAction(() => saveUpiId(platform, shopMobile, typed), { show: 'banner', onSaved });
   return (
     <form
@@ -55,13 +58,13 @@ function UpiForm({ shopMobile, initial, onSaved }: { shopMobile: string; initial
         <span className="flex size-14 items-center justify-center rounded-full bg-blue-100 text-customer">
           <ScanLine className="size-7" aria-hidden />
         </span>
-        <h2 className="text-lg font-bold text-slate-900">Setup QR Code</h2>
-        <p className="text-sm text-slate-600">Customer se payment lene ke liye UPI ID dalein</p>
+        <h2 className="text-lg font-bold text-slate-900">{t('qr.setupTitle')}</h2>
+        <p className="text-sm text-slate-600">{t('qr.setupLine')}</p>
       </div>
       <ErrorBanner message={generate.message} />
       <div className="flex flex-col gap-1.5">
         <label htmlFor="upi-id" className="text-sm font-semibold text-slate-700">
-          Your UPI ID
+          {t('qr.yourUpi')}
         </label>
         <input
           id="upi-id"
@@ -70,7 +73,7 @@ function UpiForm({ shopMobile, initial, onSaved }: { shopMobile: string; initial
           autoCapitalize="none"
           autoComplete="off"
           spellCheck={false}
-          placeholder="e.g. 9876543210@ybl"
+          placeholder={t('qr.upiExample')}
           value={typed}
           maxLength={textLimits.upiId}
           onChange={(event) => {
@@ -85,7 +88,11 @@ function UpiForm({ shopMobile, initial, onSaved }: { shopMobile: string; initial
         disabled={generate.isBusy}
         className="flex h-14 items-center justify-center gap-2 rounded-xl bg-customer text-base font-bold text-white shadow-lg active:scale-[0.98] disabled:opacity-70"
       >
-        {generate.isBusy ? <LoaderCircle className="size-6 animate-spin" aria-label="Saving" /> : 'Generate My QR'}
+        {generate.isBusy ? (
+          <LoaderCircle className="size-6 animate-spin" aria-label={t('common.saving')} />
+        ) : (
+          t('qr.generate')
+        )}
       </button>
     </form>
   );
@@ -93,25 +100,26 @@ function UpiForm({ shopMobile, initial, onSaved }: { shopMobile: string; initial
 
 function QrCard({ upiId, storeName, onChange }: { upiId: string; storeName: string; onChange: () => void }) {
   const card = useRef<HTMLDivElement>(null);
+  const { t } = useTranslator();
   const link = upiPaymentLink(upiId, storeName);
   const qr = useReadOnce(link, () => drawQrCode(link), 'QR Draw Error');
 
   return (
     <div className="flex flex-col gap-5 p-5">
       <div ref={card} className="flex flex-col items-center gap-3 rounded-3xl bg-white p-6 text-center shadow-md">
-        <p className="text-xs font-bold tracking-widest text-customer uppercase">Scan & Pay</p>
+        <p className="text-xs font-bold tracking-widest text-customer uppercase">{t('qr.scanPay')}</p>
         <div className="flex size-64 items-center justify-center">
           {qr.value ? (
-            <img src={qr.value} alt={`UPI QR code for ${upiId}`} className="size-64" data-testid="payment-qr" />
+            <img src={qr.value} alt={t('qr.imageAlt', { upiId })} className="size-64" data-testid="payment-qr" />
           ) : qr.status === 'failed' ? (
-            <p className="text-sm text-red-600">QR nahi ban saka. Dobara kholein.</p>
+            <p className="text-sm text-red-600">{t('qr.failed')}</p>
           ) : (
-            <LoaderCircle className="size-8 animate-spin text-slate-400" aria-label="Drawing QR" />
+            <LoaderCircle className="size-8 animate-spin text-slate-400" aria-label={t('qr.drawing')} />
           )}
         </div>
         <p className="text-xl font-extrabold text-slate-900">{storeName}</p>
         <p className="text-sm text-slate-500">{upiId}</p>
-        <p className="text-xs text-slate-400">Kisi bhi UPI app se scan karein</p>
+        <p className="text-xs text-slate-400">{t('qr.anyApp')}</p>
       </div>
       <PictureButtons target={card} namePrefix="Payment_QR" title={`${storeName} - Payment QR`} isReady={!!qr.value} />
       <button
@@ -119,7 +127,7 @@ function QrCard({ upiId, storeName, onChange }: { upiId: string; storeName: stri
         onClick={onChange}
         className="flex items-center justify-center gap-2 text-sm font-semibold text-slate-600"
       >
-        <Pencil className="size-4" aria-hidden /> Change UPI ID
+        <Pencil className="size-4" aria-hidden /> {t('qr.change')}
       </button>
     </div>
   );

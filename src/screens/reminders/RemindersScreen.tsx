@@ -1,5 +1,6 @@
 import { CircleCheck, MessageCircle, Search } from 'lucide-react';
 import { useMemo, useState } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { useGoBack } from '@/app/use-go-back';
 import { useReadOnce } from '@/app/use-read-once';
@@ -8,6 +9,7 @@ import { chatBaseUrl } from '@/config';
 import { readQuery } from '@/foundation/cloud/checked-read';
 import { pathOrNull } from '@/foundation/cloud/paths';
 import { countedParties, customersQuery } from '@/foundation/cloud/queries';
+import { defaultLanguage } from '@/foundation/language';
 import { isTenDigitMobile } from '@/foundation/mobile';
 import { buildChatLink } from '@/ledger/chat-link';
 import { EmptyState } from '@/screens/parts/EmptyState';
@@ -27,6 +29,7 @@ export function RemindersScreen() {
   const platform = usePlatform();
   const session = useShop();
   const goBack = useGoBack();
+  const { t, language } = useTranslator();
   const [search, setSearch] = useState('');
   const query = pathOrNull(() => customersQuery(session.mobile));
   // Read once: a payment recorded elsewhere shows the next time the screen opens. A failed read
@@ -43,19 +46,21 @@ export function RemindersScreen() {
   const shown = useMemo(() => filterDebtors(debtors, search), [debtors, search]);
 
   const storeName = session.storeName ?? '';
+  // The Hinglish total keeps the phone's own digit grouping, as it always had; Hindi writes hi-IN's.
+  const totalLocale = language.id === defaultLanguage.id ? undefined : language.intlLocale;
 
   function remind(debtor: Debtor) {
     if (!isTenDigitMobile(debtor.mobile)) return;
-    const message = buildReminderMessage(debtor.name, debtor.balance, storeName);
+    const message = buildReminderMessage(t, debtor.name, debtor.balance, storeName);
     platform.links.open(buildChatLink(chatBaseUrl, debtor.mobile, message), { newWindow: true });
   }
 
   return (
     <main className="flex min-h-dvh flex-col bg-slate-50">
-      <ScreenHeader title="Payment Reminders" subtitle="Recover your money fast" onBack={goBack} />
+      <ScreenHeader title={t('reminders.title')} subtitle={t('reminders.subtitle')} onBack={goBack} />
 
       {isLoading ? (
-        <div className="flex justify-center py-16" role="status" aria-label="Loading">
+        <div className="flex justify-center py-16" role="status" aria-label={t('common.loading')}>
           <div className="size-10 animate-spin rounded-full border-4 border-green-600 border-t-transparent" />
         </div>
       ) : (
@@ -64,7 +69,7 @@ export function RemindersScreen() {
             <Search className="size-5 text-slate-400" aria-hidden />
             <input
               type="search"
-              placeholder="Search Defaulter..."
+              placeholder={t('reminders.search')}
               value={search}
               onChange={(event) => setSearch(event.target.value)}
               className="w-full bg-transparent text-base text-slate-900 outline-none"
@@ -72,15 +77,15 @@ export function RemindersScreen() {
           </label>
 
           <section
-            aria-label="Total To Recover"
+            aria-label={t('reminders.total')}
             className="flex items-center justify-between gap-3 rounded-2xl border border-red-100 bg-red-50 p-4"
           >
             <div className="shrink-0">
-              <p className="text-sm font-semibold text-slate-600">Total To Recover</p>
-              <p className="text-xs text-slate-500">{summary.count} Customers</p>
+              <p className="text-sm font-semibold text-slate-600">{t('reminders.total')}</p>
+              <p className="text-xs text-slate-500">{t('reminders.count', { count: summary.count })}</p>
             </div>
             <p className="min-w-0 text-right text-2xl font-extrabold text-red-600 wrap-anywhere">
-              {formatTotal(summary.total)}
+              {formatTotal(summary.total, totalLocale)}
             </p>
           </section>
 
@@ -88,8 +93,8 @@ export function RemindersScreen() {
             <EmptyState
               icon={CircleCheck}
               iconClass="size-14 text-green-500"
-              title="No Pending Dues!"
-              text="Sabka hisaab clear hai."
+              title={t('reminders.noDues')}
+              text={t('reminders.allClear')}
             />
           ) : (
             <ul className="flex flex-col gap-3">
@@ -103,17 +108,19 @@ export function RemindersScreen() {
                   </span>
                   <div className="min-w-0 flex-1">
                     <p className="truncate font-semibold text-slate-900">{debtor.name}</p>
-                    <p className="text-sm font-medium text-red-600 wrap-anywhere">Due: ₹{debtor.balance}</p>
+                    <p className="text-sm font-medium text-red-600 wrap-anywhere">
+                      {t('reminders.due', { amount: String(debtor.balance) })}
+                    </p>
                   </div>
                   <button
                     type="button"
                     onClick={() => remind(debtor)}
                     disabled={!isTenDigitMobile(debtor.mobile)}
-                    aria-label={`Remind ${debtor.name}`}
+                    aria-label={t('reminders.remindName', { name: debtor.name })}
                     className="flex items-center gap-1.5 rounded-full bg-green-600 px-4 py-2 text-sm font-bold text-white active:scale-95 disabled:bg-slate-300"
                   >
                     <MessageCircle className="size-4" aria-hidden />
-                    Remind
+                    {t('reminders.remind')}
                   </button>
                 </li>
               ))}

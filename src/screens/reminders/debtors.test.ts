@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { loadedTranslator } from '@/app/i18n/catalogues';
 import { decodeParty } from '@/foundation/cloud/record-checks';
 import {
   buildReminderMessage,
@@ -78,12 +79,13 @@ describe('formatTotal', () => {
 });
 
 describe('buildReminderMessage', () => {
+  const hinglish = loadedTranslator('hinglish') as NonNullable<ReturnType<typeof loadedTranslator>>;
   it('writes the eight lines with the plain balance and the store name', () => {
-    expect(buildReminderMessage('Ramesh', 12.5, 'Sharma Kirana')).toBe(
+    expect(buildReminderMessage(hinglish.t, 'Ramesh', 12.5, 'Sharma Kirana')).toBe(
       'Namaste Ramesh Ji 🙏,\n\nApki taraf hamara *₹12.5* purana hisaab baaki hai. \n\nKripya jaldi payment karne ka kasht karein.\n\nThank You,\n*Sharma Kirana*',
     );
   });
   it('writes a lakh and a half ungrouped', () => {
-    expect(buildReminderMessage('R', 150000, 'S')).toContain('*₹150000*');
+    expect(buildReminderMessage(hinglish.t, 'R', 150000, 'S')).toContain('*₹150000*');
   });
 });

@@ -1,3 +1,4 @@
+import type { Translator } from '@/app/i18n/translator-types';
 import type { Party } from '@/foundation/cloud/records';
 import { roundToPaisa } from '@/ledger/balance';
 
@@ -32,15 +33,7 @@ export function formatTotal(total: number, locale?: string): string {
   return `₹${total.toLocaleString(locale, { maximumFractionDigits: 3 })}`;
 }
 
-export function buildReminderMessage(name: string, balance: number, storeName: string): string {
-  return [
-    `Namaste ${name} Ji 🙏,`,
-    '',
-    `Apki taraf hamara *₹${balance}* purana hisaab baaki hai. `,
-    '',
-    'Kripya jaldi payment karne ka kasht karein.',
-    '',
-    'Thank You,',
-    `*${storeName}*`,
-  ].join('\n');
+/** The chat message that reminds a customer, in the shop's language. */
+export function buildReminderMessage(t: Translator['t'], name: string, balance: number, storeName: string): string {
+  return t('reminders.message', { name, amount: String(balance), storeName });
 }

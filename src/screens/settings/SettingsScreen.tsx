@@ -12,6 +12,7 @@ import type { Session } from '@/foundation/session';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 import { hasPin, needsPinFirst, switchLock } from '@/shop/app-lock';
 import { BackupSection } from './BackupSection';
+import { LanguageSection } from './LanguageSection';
 import { PinSheet, type PinSheetMode } from './PinSheet';
 import { RowButton, Section } from './SettingsSection';
 
@@ -97,6 +98,8 @@ function Settings({ opened }: { opened: Session }) {
             </RowButton>
           )}
         </Section>
+
+        <LanguageSection />
 
         <BackupSection session={session} onSessionChange={setSession} />
 

@@ -1,89 +1,90 @@
 import { FileText, Gavel, IndianRupee, Lock, MousePointerClick, ShieldAlert } from 'lucide-react';
 import { useState } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { useGoBack } from '@/app/use-go-back';
 import { contact, keepsDataInCloud } from '@/config';
 import { InfoSection, InfoTitle } from '@/screens/parts/InfoSection';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
-import { longDate } from '@/support/long-date';
+import { longDateForm } from '@/support/long-date';
 
 export function TermsScreen() {
   const { clock } = usePlatform();
   const goBack = useGoBack();
-  const [today] = useState(() => longDate(clock.now()));
+  const { t, date } = useTranslator();
+  const [now] = useState(() => clock.now());
+  const today = date(now, longDateForm);
 
   return (
     <main className="flex min-h-dvh flex-col bg-slate-50">
-      <ScreenHeader title="Terms of Use" subtitle={`Last Updated: ${today}`} onBack={goBack} />
+      <ScreenHeader title={t('terms.title')} subtitle={t('terms.updated', { date: today })} onBack={goBack} />
       <div className="flex flex-col gap-5 p-4 pb-8">
         <div className="rounded-2xl bg-blue-50 p-4 text-sm text-slate-700">
-          <p className="text-base font-bold text-slate-900">Namaste!</p>
-          <p>
-            Vastrel use karne ke liye dhanyavaad. In sharton ko dhyan se padhein: app use karne ka matlab hai ki aap in
-            sabhi sharton se sahmat hain.
-          </p>
+          <p className="text-base font-bold text-slate-900">{t('terms.hello')}</p>
+          <p>{t('terms.intro')}</p>
         </div>
 
-        <InfoSection icon={MousePointerClick} heading=" App Usage">
-          <InfoTitle>1. Digital Khata Service</InfoTitle>
+        <InfoSection icon={MousePointerClick} heading={t('terms.usage')}>
+          <InfoTitle>{t('terms.service')}</InfoTitle>
+          <p>{t('terms.serviceText')}</p>
+        </InfoSection>
+
+        <InfoSection icon={IndianRupee} heading={t('terms.charges')} edge="border-l-4 border-customer">
+          <InfoTitle>{t('terms.plans')}</InfoTitle>
           <p>
-            Vastrel ek "Digital Ledger" hai jo dukandaron ko customers aur suppliers ka hisaab likhne mein madad karta
-            hai. Ye koi banking service nahi hai; ye sirf wahi digital roop mein rakhta hai jo aap likhte hain.
+            <b>{t('terms.nowLabel')}</b>
+            {t('terms.nowText')}
+          </p>
+          <p>
+            <b>{t('terms.futureLabel')}</b>
+            {t('terms.futureText')}
+          </p>
+          <p>
+            <b>{t('terms.adsLabel')}</b>
+            {t('terms.adsText')}
           </p>
         </InfoSection>
 
-        <InfoSection icon={IndianRupee} heading=" Charges & Payments" edge="border-l-4 border-customer">
-          <InfoTitle>2. Free & Premium Services</InfoTitle>
-          <p>
-            <b>Current Status:</b> App abhi free hai, unlimited customers aur transactions ke saath.
-          </p>
-          <p>
-            <b>Future Changes:</b> Aage kuch features ke liye subscription fee ya "Premium Plan" aa sakta hai.
-          </p>
-          <p>
-            <b>Advertisements:</b> App ko free rakhne ke liye aage doosri companiyon ke ads dikhaye ja sakte hain.
-          </p>
-        </InfoSection>
-
-        <InfoSection icon={Lock} heading=" Data Privacy">
-          <InfoTitle>3. Data Ownership</InfoTitle>
-          <p>Aapka data aapka hai; hum ise kisi doosri company ko nahi bechte.</p>
+        <InfoSection icon={Lock} heading={t('terms.privacy')}>
+          <InfoTitle>{t('terms.ownership')}</InfoTitle>
+          <p>{t('terms.ownershipText')}</p>
           {keepsDataInCloud ? (
             <p>
-              <b>Google Firebase</b> cloud database industry-standard security deta hai.
+              <b>{t('terms.cloudName')}</b>
+              {t('terms.cloudText')}
             </p>
           ) : (
             <p>
-              Aapka hisaab <b>isi phone</b> par rehta hai, kisi cloud par nahi; phone aur uska backup sambhalna aapke
-              haath mein hai.
+              {t('terms.phoneBefore')}
+              <b>{t('terms.phoneBold')}</b>
+              {t('terms.phoneAfter')}
             </p>
           )}
-          <p>Apna phone aur PIN surakshit rakhna aapki zimmedari hai.</p>
+          <p>{t('terms.pin')}</p>
         </InfoSection>
 
-        <InfoSection icon={ShieldAlert} heading=" Disclaimer" edge="border-l-4 border-red-500">
-          <InfoTitle>4. No Liability (Zimmedari)</InfoTitle>
+        <InfoSection icon={ShieldAlert} heading={t('terms.disclaimer')} edge="border-l-4 border-red-500">
+          <InfoTitle>{t('terms.liability')}</InfoTitle>
           <p>
-            App "AS IS" diya jata hai. Technical kharabi, network failure ya server band hone se data khone par na{' '}
-            <b>{contact.publisherName}</b> zimmedar hai, na app.
+            {t('terms.liabilityBefore')}
+            <b>{contact.publisherName}</b>
+            {t('terms.liabilityAfter')}
           </p>
           <p>
-            <b>Apne hisaab ka PDF download karke regular backup zaroor rakhein.</b>
+            <b>{t('terms.backup')}</b>
           </p>
         </InfoSection>
 
-        <InfoSection icon={Gavel} heading=" Rules">
-          <InfoTitle>5. Account Ban</InfoTitle>
-          <p>
-            Fraud, spam ya gair-kanooni kaam ke liye use hua account bina bataye hamesha ke liye band kiya ja sakta hai.
-          </p>
+        <InfoSection icon={Gavel} heading={t('terms.rules')}>
+          <InfoTitle>{t('terms.ban')}</InfoTitle>
+          <p>{t('terms.banText')}</p>
         </InfoSection>
 
         <footer className="flex flex-col items-center gap-1 pt-2 text-center text-sm text-slate-600">
           <FileText className="size-8 text-slate-400" aria-hidden />
-          <p className="font-bold text-slate-900">Vastrel Legal</p>
-          <p>Contact: {contact.legalEmail}</p>
-          <p>Address: {contact.publisherAddress.join(', ')}</p>
+          <p className="font-bold text-slate-900">{t('terms.legal')}</p>
+          <p>{t('terms.contact', { email: contact.legalEmail })}</p>
+          <p>{t('terms.address', { address: contact.publisherAddress.join(', ') })}</p>
         </footer>
       </div>
     </main>

@@ -1,12 +1,14 @@
 import { ArrowLeft, ArrowRight } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { useTranslator } from '@/app/i18n/language-context';
 import { paths } from '@/app/route-paths';
 import { tutorialSteps } from './tutorial-steps';
 
 /** A short guide, one card per step, swiped or tapped through; it needs no signed-in shop. */
 export function TutorialScreen() {
   const navigate = useNavigate();
+  const { t } = useTranslator();
   const location = useLocation();
   const track = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(0);
@@ -27,20 +29,20 @@ export function TutorialScreen() {
         <button
           type="button"
           onClick={leave}
-          aria-label="Back"
+          aria-label={t('common.back')}
           className="flex size-10 items-center justify-center rounded-full active:bg-white/10"
         >
           <ArrowLeft className="size-6" />
         </button>
-        <h1 className="font-bold">App Tutorial</h1>
+        <h1 className="font-bold">{t('tutorial.title')}</h1>
         <button type="button" onClick={leave} className="rounded-full px-3 py-1.5 text-sm text-slate-300">
-          Skip
+          {t('tutorial.skip')}
         </button>
       </header>
 
       <section
         ref={track}
-        aria-label="Tutorial steps"
+        aria-label={t('tutorial.steps')}
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region takes focus so a keyboard can scroll it.
         tabIndex={0}
         className="flex min-h-0 flex-1 snap-x snap-mandatory overflow-x-auto [scrollbar-width:none]"
@@ -52,18 +54,18 @@ export function TutorialScreen() {
         {tutorialSteps.map((step, index) => (
           <section
             key={step.picture}
-            aria-label={step.title}
+            aria-label={t(step.title)}
             aria-hidden={index !== shown}
             className="flex w-full shrink-0 snap-center flex-col items-center gap-4 px-6 pb-2"
           >
             <img
               src={step.picture}
-              alt={`Screen: ${step.title}`}
+              alt={t('tutorial.screen', { title: t(step.title) })}
               className="min-h-0 flex-1 rounded-3xl border-4 border-slate-700 object-contain shadow-2xl"
             />
             <div className="text-center">
-              <h2 className="text-xl font-extrabold">{step.title}</h2>
-              <p className="mt-1 text-sm text-slate-300">{step.text}</p>
+              <h2 className="text-xl font-extrabold">{t(step.title)}</h2>
+              <p className="mt-1 text-sm text-slate-300">{t(step.text)}</p>
             </div>
           </section>
         ))}
@@ -79,7 +81,7 @@ export function TutorialScreen() {
           ))}
         </div>
         <p className="sr-only" aria-live="polite">
-          Step {shown + 1} of {tutorialSteps.length}
+          {t('tutorial.progress', { step: shown + 1, count: tutorialSteps.length })}
         </p>
         {isLast ? (
           <button
@@ -87,7 +89,7 @@ export function TutorialScreen() {
             onClick={leave}
             className="h-12 w-full rounded-xl bg-green-600 text-base font-bold active:scale-[0.98]"
           >
-            Shuru karein
+            {t('tutorial.start')}
           </button>
         ) : (
           <button
@@ -95,7 +97,7 @@ export function TutorialScreen() {
             onClick={() => show(shown + 1)}
             className="flex h-12 w-full items-center justify-center gap-2 rounded-xl bg-customer text-base font-bold active:scale-[0.98]"
           >
-            Aage <ArrowRight className="size-5" aria-hidden />
+            {t('tutorial.next')} <ArrowRight className="size-5" aria-hidden />
           </button>
         )}
       </footer>

@@ -1,30 +1,32 @@
+import type { MessageId } from '@/app/i18n/translator-types';
+
 /** One card of the tutorial: a picture of the real screen and a line or two about it. */
-export type TutorialStep = { picture: string; title: string; text: string };
+export type TutorialStep = { picture: string; title: MessageId; text: MessageId };
 
 export const tutorialSteps: readonly TutorialStep[] = [
   {
     picture: '/tutorial/1-add-customer.png',
-    title: '1. Customer jodein',
-    text: 'Dashboard par "+" dabayein, naam aur number likhein, "Save Customer" dabayein.',
+    title: 'tutorial.step1.title',
+    text: 'tutorial.step1.text',
   },
   {
     picture: '/tutorial/2-udhaar.png',
-    title: '2. Udhaar likhein',
-    text: 'Customer kholein, "You Gave" dabayein aur keypad par rakam likhein. 450+50 bhi chalega!',
+    title: 'tutorial.step2.title',
+    text: 'tutorial.step2.text',
   },
   {
     picture: '/tutorial/3-payment.png',
-    title: '3. Payment likhein',
-    text: 'Paisa mila to "You Got" dabayein, rakam aur note likhkar "Save Entry" karein.',
+    title: 'tutorial.step3.title',
+    text: 'tutorial.step3.text',
   },
   {
     picture: '/tutorial/4-reminder.png',
-    title: '4. Reminder bhejein',
-    text: 'Reminders mein har baaki wale customer ko ek tap mein WhatsApp par yaad dilayein.',
+    title: 'tutorial.step4.title',
+    text: 'tutorial.step4.text',
   },
   {
     picture: '/tutorial/5-statement.png',
-    title: '5. Statement share karein',
-    text: 'Customer ke khate mein upar share button se pura hisaab PDF mein bhejein.',
+    title: 'tutorial.step5.title',
+    text: 'tutorial.step5.text',
   },
 ];

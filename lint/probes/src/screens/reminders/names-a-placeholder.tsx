@@ -1,0 +1,1 @@
+export const Search = () => <input placeholder="Search Defaulter..." />;

@@ -1,0 +1,1 @@
+export const Title = () => <h1>Payment Reminders</h1>;
