@@ -13,6 +13,7 @@ import {
   expensesPath,
   partiesPath,
   partyPath,
+  type RecordCollectionPath,
   recycleBinPath,
   shopPath,
   toBuyItemPath,
@@ -25,7 +26,6 @@ import { roundToPaisa } from '@/ledger/balance';
 import { signedAmount } from '@/ledger/signed-amount';
 import {
   type BatchWrite,
-  type CollectionPath,
   type DocPath,
   deleteWrite,
   increment,
@@ -178,11 +178,11 @@ export async function restoreBackup(
     if (isDocument) counted += 1;
     if (pending.length >= batchSize) await flush();
   };
-  const presentIds = async (collection: CollectionPath<unknown>) =>
+  const presentIds = async (collection: RecordCollectionPath<unknown>) =>
     new Set((await readQuery(db, { collection })).map((doc) => doc.id));
 
   const restoreDocs = async (
-    collection: CollectionPath<unknown>,
+    collection: RecordCollectionPath<unknown>,
     docs: BackedUpDoc[],
     pathOf: (id: string) => string,
   ) => {

@@ -5,6 +5,7 @@ import {
   deletedPartyPath,
   entryPath,
   partyPath,
+  type RecordQuery,
 } from '@/foundation/cloud/paths';
 import type { DeletedParty, LedgerEntry, Party } from '@/foundation/cloud/records';
 import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
@@ -16,7 +17,6 @@ import {
   deleteWrite,
   increment,
   isTimestamp,
-  type Query,
   setWrite,
   updateWrite,
 } from '@/platform/document-db';
@@ -67,7 +67,7 @@ export async function restoreDeletedParty(platform: BinPlatform, session: Sessio
       here = await db.getDoc(path);
     }
     if (here && here.data.restoringCard !== card.id) return refused(partyTakenText);
-    const entriesQuery: Query<LedgerEntry> = { collection: deletedPartyEntriesPath(session.mobile, card.id) };
+    const entriesQuery: RecordQuery<LedgerEntry> = { collection: deletedPartyEntriesPath(session.mobile, card.id) };
     const filed = await readQuery(db, entriesQuery);
     // A card's entries read from this phone's copy alone may be only some of them.
     if (filed.isFromCache) return failed(needsServerText);
