@@ -22,7 +22,7 @@ import {
 import type { Party, PartyKind } from '@/foundation/cloud/records';
 import { failed, type Outcome, saved } from '@/foundation/outcome';
 import { readSession, type Session, writeSession } from '@/foundation/session';
-import { roundToPaisa } from '@/ledger/balance';
+import { roundToPaisa } from '@/ledger/money';
 import { signedAmount } from '@/ledger/signed-amount';
 import {
   type BatchWrite,

@@ -10,6 +10,7 @@ import {
 import type { DeletedParty, LedgerEntry, Party } from '@/foundation/cloud/records';
 import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
+import { compareTimestamps } from '@/foundation/time';
 import {
   type BatchWrite,
   type DocData,
@@ -21,10 +22,9 @@ import {
   updateWrite,
 } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
-import { roundToPaisa } from './balance';
 import { finishPartyDelete, stillDeletingMessage } from './delete-party';
 import { conflictText, isConflict, partyNotDeleting } from './entry-conflict';
-import { formatPlainAmount } from './format-amount';
+import { formatPlainAmount, roundToPaisa } from './money';
 import { signedAmount } from './signed-amount';
 
 type Card = RecordSnapshot<DeletedParty>;
@@ -165,5 +165,5 @@ function byCreation(a: RecordSnapshot<LedgerEntry>, b: RecordSnapshot<LedgerEntr
   const at = (entry: RecordSnapshot<LedgerEntry>) =>
     isTimestamp(entry.raw.createdAt) ? entry.raw.createdAt : { seconds: 0, nanoseconds: 0 };
   const [x, y] = [at(a), at(b)];
-  return x.seconds - y.seconds || x.nanoseconds - y.nanoseconds || (a.id < b.id ? -1 : 1);
+  return compareTimestamps(x, y) || (a.id < b.id ? -1 : 1);
 }

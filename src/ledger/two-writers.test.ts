@@ -20,11 +20,11 @@ import {
   rulesProject,
 } from '@/platform/web/firestore-emulator.test-support';
 import { addCustomer } from './add-customer';
-import { roundToPaisa } from './balance';
 import { emptyCustomerForm } from './customer-form';
 import { deleteEntry } from './delete-entry';
 import { deleteParty } from './delete-party';
 import { editedEntryOf } from './entry-edit';
+import { roundToPaisa } from './money';
 import { restoreEntry } from './restore-entry';
 import { type EntryForm, saveEntry } from './save-entry';
 

@@ -1,7 +1,7 @@
 import { readQuery } from '@/foundation/cloud/checked-read';
 import { countedParties, inactiveCustomersQuery } from '@/foundation/cloud/queries';
-import { dayText } from '@/foundation/day-text';
 import { lastInactivityCheckKey } from '@/foundation/local-keys';
+import { dayText } from '@/foundation/time';
 import type { Platform } from '@/platform/platform';
 import { inactiveAlertId, notificationSound } from './notification-ids';
 

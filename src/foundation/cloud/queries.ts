@@ -1,3 +1,4 @@
+import { compareTimestamps } from '@/foundation/time';
 import { isTimestamp, toTimestamp } from '@/platform/document-db';
 import {
   deletedPartiesPath,
@@ -51,8 +52,7 @@ function timeOf(doc: { pending: boolean; data: { createdAt?: unknown; savedAt?: 
 }
 
 function compareTimes(a: Time | null | undefined, b: Time | null | undefined): number {
-  if (!a || !b) return 0;
-  return a.seconds - b.seconds || a.nanoseconds - b.nanoseconds;
+  return a && b ? compareTimestamps(a, b) : 0;
 }
 
 /**

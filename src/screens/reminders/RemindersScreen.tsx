@@ -10,16 +10,10 @@ import { pathOrNull } from '@/foundation/cloud/paths';
 import { countedParties, customersQuery } from '@/foundation/cloud/queries';
 import { isTenDigitMobile } from '@/foundation/mobile';
 import { buildChatLink } from '@/ledger/chat-link';
+import { formatRupeeAmount } from '@/ledger/money';
 import { EmptyState } from '@/screens/parts/EmptyState';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
-import {
-  buildReminderMessage,
-  type Debtor,
-  filterDebtors,
-  formatTotal,
-  selectDebtors,
-  summarizeDebtors,
-} from './debtors';
+import { buildReminderMessage, type Debtor, filterDebtors, selectDebtors, summarizeDebtors } from './debtors';
 
 const noDebtors: readonly Debtor[] = [];
 
@@ -80,7 +74,7 @@ export function RemindersScreen() {
               <p className="text-xs text-slate-500">{summary.count} Customers</p>
             </div>
             <p className="min-w-0 text-right text-2xl font-extrabold text-red-600 wrap-anywhere">
-              {formatTotal(summary.total)}
+              {formatRupeeAmount(summary.total)}
             </p>
           </section>
 
