@@ -60,8 +60,9 @@ function kind(value: PartyKind): PartyKind {
 
 // The decoder of every collection a builder has named, and of each app-wide document (the
 // app's settings hold one document of its own kind each). A path is a text, so its kind is
-// kept here by the builder that made it, never worked out again from the text's segments.
-// One entry per collection: a shop has as many as it has parties.
+// kept here by the builder that made it, never worked out from the text's segments; a
+// document's kind is its collection's. One entry per collection named: a shop that opens
+// every ledger has as many as it has parties.
 const decoders = new Map<string, Decoder<unknown>>();
 
 // The one place a path gets its record type: each builder names what is stored there.
