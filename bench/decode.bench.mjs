@@ -41,15 +41,15 @@ function entries(count) {
 }
 
 /** Median milliseconds of checking fresh snapshots (each run its own copies), then of the same ones again. */
-function time(checkSnapshots, make) {
+function time(check, make) {
   const first = [];
   const again = [];
   for (let run = 0; run < runs + 1; run++) {
     const snapshots = make();
     const began = performance.now();
-    checkSnapshots(snapshots);
+    check(snapshots);
     const middle = performance.now();
-    checkSnapshots(snapshots);
+    check(snapshots);
     const ended = performance.now();
     // The first run warms the code up.
     if (run === 0) continue;
@@ -63,9 +63,13 @@ export async function run() {
   const server = await createServer({ logLevel: 'error', server: { middlewareMode: true, hmr: false } });
   try {
     const { checkSnapshots } = await server.ssrLoadModule('/src/foundation/cloud/checked-read.ts');
-    console.log(`decoding 5,000 parties, Node 1x:            ${time(checkSnapshots, () => parties(5000, false))}`);
-    console.log(`decoding 5,000 parties, 1 in 10 damaged, Node 1x: ${time(checkSnapshots, () => parties(5000, true))}`);
-    console.log(`decoding 50,000 entries, Node 1x:           ${time(checkSnapshots, () => entries(50_000))}`);
+    const { entriesPath, partiesPath } = await server.ssrLoadModule('/src/foundation/cloud/paths.ts');
+    // Each result is checked by the kind of the collection its query names, as the read hooks do.
+    const customers = (snapshots) => checkSnapshots(snapshots, partiesPath('9000000001', 'customers'));
+    const ledger = (snapshots) => checkSnapshots(snapshots, entriesPath('9000000001', 'customers', '9876543210'));
+    console.log(`decoding 5,000 parties, Node 1x:            ${time(customers, () => parties(5000, false))}`);
+    console.log(`decoding 5,000 parties, 1 in 10 damaged:    ${time(customers, () => parties(5000, true))}`);
+    console.log(`decoding 50,000 entries, Node 1x:           ${time(ledger, () => entries(50_000))}`);
   } finally {
     await server.close();
   }

@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { partiesPath, partyPath } from '@/foundation/cloud/paths';
+import { partiesPath, partyPath, type RecordDocPath, type RecordQuery } from '@/foundation/cloud/paths';
 import { partyListQuery } from '@/foundation/cloud/queries';
 import type { Party } from '@/foundation/cloud/records';
-import type { DocumentDb, Query } from '@/platform/document-db';
+import type { DocumentDb } from '@/platform/document-db';
 import { createTestPlatform, type TestPlatform } from '@/platform/memory/create-test-platform';
 import { docAt } from '@/platform/untyped-paths';
 import { PlatformProvider } from './platform-context';
@@ -104,8 +104,8 @@ describe('useLiveQuery', () => {
   it('subscribes to nothing for null, and lets go on unmount', async () => {
     const platform = countingPlatform();
     const { result, rerender, unmount } = renderHook(
-      ({ query }: { query: Query<Party> | null }) => useLiveQuery(query),
-      { wrapper: wrapperFor(platform), initialProps: { query: null as Query<Party> | null } },
+      ({ query }: { query: RecordQuery<Party> | null }) => useLiveQuery(query),
+      { wrapper: wrapperFor(platform), initialProps: { query: null as RecordQuery<Party> | null } },
     );
     expect(result.current.status).toBe('loading');
     expect(platform.started()).toBe(0);
@@ -147,5 +147,15 @@ describe('useLiveDoc', () => {
     // The record type comes from the path: no cast needed to read a balance.
     const balance: number | undefined = result.current.doc?.data.currentBalance;
     expect(balance).toBe(0);
+  });
+
+  it('throws, naming it, for a path of no known kind, and for a query over one', () => {
+    const platform = createTestPlatform();
+    const wrapper = wrapperFor(platform);
+    const notes = `dukandar/${shop}/notes`;
+    const doc = `${notes}/n1` as RecordDocPath<Party>;
+    const query = { collection: notes } as RecordQuery<Party>;
+    expect(() => renderHook(() => useLiveDoc(doc), { wrapper })).toThrow(doc);
+    expect(() => renderHook(() => useLiveQuery(query), { wrapper })).toThrow(notes);
   });
 });

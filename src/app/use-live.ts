@@ -5,7 +5,8 @@ import {
   checkSnapshotsAfter,
   type RecordSnapshot,
 } from '@/foundation/cloud/checked-read';
-import type { DocPath, Query } from '@/platform/document-db';
+import { decoderOfCollection, decoderOfDoc, type RecordDocPath, type RecordQuery } from '@/foundation/cloud/paths';
+import type { Query } from '@/platform/document-db';
 import { usePlatform } from './platform-context';
 
 export type LiveStatus = 'loading' | 'ready' | 'failed';
@@ -76,8 +77,10 @@ function useLive<V>(
  * The live result of `query`, or of nothing while it is null. The query is compared by what
  * it asks, so a screen may build it anew on every render.
  */
-export function useLiveQuery<T>(query: Query<T> | null): LiveQuery<T> {
+export function useLiveQuery<T>(query: RecordQuery<T> | null): LiveQuery<T> {
   const { db } = usePlatform();
+  // As it is drawn, not in the subscription: a query over a collection of no known kind throws, naming it.
+  if (query !== null) decoderOfCollection(query.collection);
   const key = query === null ? null : queryKey(query);
   const delivered = useLive<CheckedResult<T>>(
     key,
@@ -88,7 +91,7 @@ export function useLiveQuery<T>(query: Query<T> | null): LiveQuery<T> {
       return db.watchQuery(
         query,
         (docs, source) => {
-          last = checkSnapshotsAfter(last, docs);
+          last = checkSnapshotsAfter(last, docs, query.collection);
           onNext(last, source.isFromCache);
         },
         onError,
@@ -111,14 +114,16 @@ const notYet: LiveQuery<never> = Object.freeze({ status: 'loading', docs: [], pe
 const failed: LiveQuery<never> = Object.freeze({ status: 'failed', docs: [], pending: false, isFromCache: false });
 
 /** The live document at `path`, or nothing while it is null. */
-export function useLiveDoc<T>(path: DocPath<T> | null): LiveDoc<T> {
+export function useLiveDoc<T>(path: RecordDocPath<T> | null): LiveDoc<T> {
   const { db } = usePlatform();
+  // As it is drawn: a path of no known kind throws, naming it.
+  if (path !== null) decoderOfDoc(path);
   const delivered = useLive<RecordSnapshot<T> | null>(
     path,
     (onNext, onError) =>
       path === null
         ? () => {}
-        : db.watchDoc(path, (doc, source) => onNext(doc && checkSnapshot(doc), source.isFromCache), onError),
+        : db.watchDoc(path, (doc, source) => onNext(doc && checkSnapshot(doc, path), source.isFromCache), onError),
     'document',
   );
   if (!delivered) return { status: 'loading', doc: null, pending: false, isFromCache: false };

@@ -7,13 +7,14 @@ import {
   entriesPath,
   expensesPath,
   partiesPath,
+  type RecordCollectionPath,
   recycleBinPath,
   shopPath,
   toBuyListPath,
 } from '@/foundation/cloud/paths';
 import type { PartyKind } from '@/foundation/cloud/records';
 import { safeFileName } from '@/foundation/safe-file-name';
-import type { CollectionPath, DocData } from '@/platform/document-db';
+import type { DocData } from '@/platform/document-db';
 import { isPlainMap, isTimestamp, toTimestamp } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import { timestampToIso } from './timestamp-text';
@@ -132,7 +133,7 @@ export async function buildBackupFile(
     done += count;
     onProgress(done, 0);
   };
-  const readAll = async (collection: CollectionPath<unknown>): Promise<BackedUpDoc[]> => {
+  const readAll = async (collection: RecordCollectionPath<unknown>): Promise<BackedUpDoc[]> => {
     const docs = await readQuery(db, { collection });
     tick(docs.length);
     return docs.map(({ id, data }) => ({ id, data: toFileData(data) }));

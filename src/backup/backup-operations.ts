@@ -1,12 +1,12 @@
 import { readQuery } from '@/foundation/cloud/checked-read';
 import { entriesPath, partiesPath } from '@/foundation/cloud/paths';
 import { type LedgerEntry, type Party, type PartyKind, partyKinds } from '@/foundation/cloud/records';
-import { pickerDateText } from '@/foundation/day-text';
 import { backupReminderClosedKey, lastBackupKey } from '@/foundation/local-keys';
 import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
 import { safeFileName } from '@/foundation/safe-file-name';
 import type { Session } from '@/foundation/session';
 import { type Handed, shareFile, textFile } from '@/foundation/share-file';
+import { pickerDateText } from '@/foundation/time';
 import type { Platform } from '@/platform/platform';
 import { backupFileName, buildBackupFile, countBackup, type Progress } from './backup-file';
 import { entriesCsv, partiesCsv } from './csv';

@@ -1,7 +1,7 @@
 import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
 import type { LedgerEntry, Party } from '@/foundation/cloud/records';
-import { localDateTimeText } from '@/foundation/day-text';
+import { localDateTimeText } from '@/foundation/time';
 import { entriesCsv, partiesCsv, toCsv } from './csv';
 
 const readBack = (text: string) => {

@@ -1,6 +1,6 @@
 import type { LedgerEntry, Party, PartyKind } from '@/foundation/cloud/records';
-import { localDateTimeText } from '@/foundation/day-text';
-import { roundToPaisa } from '@/ledger/balance';
+import { compareTimestamps, localDateTimeText } from '@/foundation/time';
+import { roundToPaisa } from '@/ledger/money';
 import { signedAmount } from '@/ledger/signed-amount';
 import type { Timestamp } from '@/platform/document-db';
 
@@ -43,10 +43,8 @@ export function partiesCsv(parties: readonly { kind: PartyKind; party: Party }[]
 
 /** Oldest first, as the hosted database orders them, with the phone's save time and the id breaking ties. */
 function compareByTime(a: { id: string; data: LedgerEntry }, b: { id: string; data: LedgerEntry }): number {
-  const seconds = a.data.createdAt.seconds - b.data.createdAt.seconds;
-  if (seconds !== 0) return seconds;
-  const nanos = a.data.createdAt.nanoseconds - b.data.createdAt.nanoseconds;
-  if (nanos !== 0) return nanos;
+  const byTime = compareTimestamps(a.data.createdAt, b.data.createdAt);
+  if (byTime !== 0) return byTime;
   const savedA = (a.data as { savedAt?: unknown }).savedAt;
   const savedB = (b.data as { savedAt?: unknown }).savedAt;
   if (typeof savedA === 'number' && typeof savedB === 'number' && savedA !== savedB) return savedA - savedB;

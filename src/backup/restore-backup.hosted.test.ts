@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readDoc, readQuery } from '@/foundation/cloud/checked-read';
 import { entriesPath, partiesPath, shopPath } from '@/foundation/cloud/paths';
 import { type LedgerEntry, type Party, partyKinds } from '@/foundation/cloud/records';
-import { roundToPaisa } from '@/ledger/balance';
+import { roundToPaisa } from '@/ledger/money';
 import { signedAmount } from '@/ledger/signed-amount';
 import { type DocumentDb, serverTimestamp, setWrite } from '@/platform/document-db';
 import { createTestPlatform } from '@/platform/memory/create-test-platform';

@@ -13,6 +13,7 @@ import {
   expensesPath,
   partiesPath,
   partyPath,
+  type RecordCollectionPath,
   recycleBinPath,
   shopPath,
   toBuyItemPath,
@@ -21,11 +22,10 @@ import {
 import type { Party, PartyKind } from '@/foundation/cloud/records';
 import { failed, type Outcome, saved } from '@/foundation/outcome';
 import { readSession, type Session, writeSession } from '@/foundation/session';
-import { roundToPaisa } from '@/ledger/balance';
+import { roundToPaisa } from '@/ledger/money';
 import { signedAmount } from '@/ledger/signed-amount';
 import {
   type BatchWrite,
-  type CollectionPath,
   type DocPath,
   deleteWrite,
   increment,
@@ -178,11 +178,11 @@ export async function restoreBackup(
     if (isDocument) counted += 1;
     if (pending.length >= batchSize) await flush();
   };
-  const presentIds = async (collection: CollectionPath<unknown>) =>
+  const presentIds = async (collection: RecordCollectionPath<unknown>) =>
     new Set((await readQuery(db, { collection })).map((doc) => doc.id));
 
   const restoreDocs = async (
-    collection: CollectionPath<unknown>,
+    collection: RecordCollectionPath<unknown>,
     docs: BackedUpDoc[],
     pathOf: (id: string) => string,
   ) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { roundToPaisa } from './balance';
 import { buildChatLink } from './chat-link';
+import { roundToPaisa } from './money';
 
 describe('roundToPaisa', () => {
   it.each([

@@ -8,6 +8,7 @@ import {
   entryPath,
   partiesPath,
   partyPath,
+  type RecordQuery,
   recycleBinPath,
 } from '@/foundation/cloud/paths';
 import type { LedgerEntry, Party, PartyKind } from '@/foundation/cloud/records';
@@ -17,7 +18,6 @@ import {
   type DocData,
   deleteWrite,
   isTimestamp,
-  type Query,
   serverTimestamp,
   setWrite,
   updateWrite,
@@ -199,7 +199,7 @@ async function markedParty(
   kind: PartyKind,
   partyId: string,
 ): Promise<RecordSnapshot<Party> | null | 'unknown'> {
-  const query: Query<Party> = {
+  const query: RecordQuery<Party> = {
     collection: partiesPath(shopMobile, kind),
     where: [{ field: 'deleting', op: '==', value: true }],
   };

@@ -8,11 +8,12 @@ import {
   entriesPath,
   entryPath,
   partyPath,
+  type RecordQuery,
   recycleBinPath,
 } from '@/foundation/cloud/paths';
 import { deletedPartiesQuery } from '@/foundation/cloud/queries';
 import type { DeletedParty, LedgerEntry } from '@/foundation/cloud/records';
-import { type DocumentDb, type Query, serverTimestamp } from '@/platform/document-db';
+import { type DocumentDb, serverTimestamp } from '@/platform/document-db';
 import { createTestPlatform, type TestPlatform } from '@/platform/memory/create-test-platform';
 import { createFirestoreDbOver } from '@/platform/web/firestore-db';
 import {
@@ -74,7 +75,7 @@ async function ram(platform: TestPlatform, name = 'Ram') {
 
 /** The ledger's entries once the server has stamped their times. */
 async function ledger(db: DocumentDb) {
-  const query: Query<LedgerEntry> = { collection: entriesPath(session.mobile, 'customers', mobile) };
+  const query: RecordQuery<LedgerEntry> = { collection: entriesPath(session.mobile, 'customers', mobile) };
   await vi.waitFor(async () => expect((await db.getQuery(query)).some((entry) => entry.pending)).toBe(false), {
     timeout: 15_000,
   });

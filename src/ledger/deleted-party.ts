@@ -5,10 +5,12 @@ import {
   deletedPartyPath,
   entryPath,
   partyPath,
+  type RecordQuery,
 } from '@/foundation/cloud/paths';
 import type { DeletedParty, LedgerEntry, Party } from '@/foundation/cloud/records';
 import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
+import { compareTimestamps } from '@/foundation/time';
 import {
   type BatchWrite,
   type DocData,
@@ -16,15 +18,13 @@ import {
   deleteWrite,
   increment,
   isTimestamp,
-  type Query,
   setWrite,
   updateWrite,
 } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
-import { roundToPaisa } from './balance';
 import { finishPartyDelete, stillDeletingMessage } from './delete-party';
 import { conflictText, isConflict, partyNotDeleting } from './entry-conflict';
-import { formatPlainAmount } from './format-amount';
+import { formatPlainAmount, roundToPaisa } from './money';
 import { signedAmount } from './signed-amount';
 
 type Card = RecordSnapshot<DeletedParty>;
@@ -67,7 +67,7 @@ export async function restoreDeletedParty(platform: BinPlatform, session: Sessio
       here = await db.getDoc(path);
     }
     if (here && here.data.restoringCard !== card.id) return refused(partyTakenText);
-    const entriesQuery: Query<LedgerEntry> = { collection: deletedPartyEntriesPath(session.mobile, card.id) };
+    const entriesQuery: RecordQuery<LedgerEntry> = { collection: deletedPartyEntriesPath(session.mobile, card.id) };
     const filed = await readQuery(db, entriesQuery);
     // A card's entries read from this phone's copy alone may be only some of them.
     if (filed.isFromCache) return failed(needsServerText);
@@ -165,5 +165,5 @@ function byCreation(a: RecordSnapshot<LedgerEntry>, b: RecordSnapshot<LedgerEntr
   const at = (entry: RecordSnapshot<LedgerEntry>) =>
     isTimestamp(entry.raw.createdAt) ? entry.raw.createdAt : { seconds: 0, nanoseconds: 0 };
   const [x, y] = [at(a), at(b)];
-  return x.seconds - y.seconds || x.nanoseconds - y.nanoseconds || (a.id < b.id ? -1 : 1);
+  return compareTimestamps(x, y) || (a.id < b.id ? -1 : 1);
 }

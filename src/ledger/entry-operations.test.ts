@@ -4,15 +4,15 @@ import { type RecordSnapshot, readDoc, readQuery } from '@/foundation/cloud/chec
 import { binDocumentPath, entriesPath, entryPath, partyPath } from '@/foundation/cloud/paths';
 import { ledgerEntriesQuery, recycleBinQuery } from '@/foundation/cloud/queries';
 import type { BinDocument, EntryType, LedgerEntry, Party, PartyKind } from '@/foundation/cloud/records';
-import { dayText } from '@/foundation/day-text';
 import type { Session } from '@/foundation/session';
+import { dayText } from '@/foundation/time';
 import { serverTimestamp, updateWrite } from '@/platform/document-db';
 import { createTestPlatform, type TestPlatform, testNow } from '@/platform/memory/create-test-platform';
 import { docAt } from '@/platform/untyped-paths';
-import { roundToPaisa } from './balance';
 import { deleteEntry } from './delete-entry';
 import { finishPartyDelete } from './delete-party';
 import { partyDeletedText } from './entry-conflict';
+import { roundToPaisa } from './money';
 import { restoreEntry } from './restore-entry';
 import { damagedAmountText, type EntryForm, saveEntry } from './save-entry';
 

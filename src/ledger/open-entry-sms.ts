@@ -1,7 +1,7 @@
 import { isTenDigitMobile } from '@/foundation/mobile';
 import type { Platform } from '@/platform/platform';
-import { roundToPaisa } from './balance';
 import { encodeLinkText } from './chat-link';
+import { roundToPaisa } from './money';
 
 export type EntrySms = {
   name: string;

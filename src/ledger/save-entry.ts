@@ -1,16 +1,16 @@
 import { entryPath, partyPath } from '@/foundation/cloud/paths';
 import type { EntryType, Party, PartyKind } from '@/foundation/cloud/records';
-import { dayText } from '@/foundation/day-text';
 import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
 import { overLimitProblem, textLimits } from '@/foundation/text-limits';
+import { dayText } from '@/foundation/time';
 import { type DocData, increment, serverTimestamp, setWrite, updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
-import { roundToPaisa } from './balance';
 import { defaultNote } from './default-note';
 import { conflictText, entryChangedText, entryFieldsAsStored, isConflict, partyNotDeleting } from './entry-conflict';
 import { describeFailure } from './failure-words';
 import { amountTooLargeText, balanceTooLargeText, isBeyondMaxAmount, isBeyondMaxBalance } from './max-amount';
+import { roundToPaisa } from './money';
 import { openEntrySms } from './open-entry-sms';
 import { safeCalculate } from './safe-calculate';
 import { scheduleReminder } from './schedule-reminder';

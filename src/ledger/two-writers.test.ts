@@ -20,14 +20,13 @@ import {
   rulesProject,
 } from '@/platform/web/firestore-emulator.test-support';
 import { addCustomer } from './add-customer';
-import { roundToPaisa } from './balance';
 import { emptyCustomerForm } from './customer-form';
 import { deleteEntry } from './delete-entry';
 import { deleteParty } from './delete-party';
 import { editedEntryOf } from './entry-edit';
+import { roundToPaisa } from './money';
 import { restoreEntry } from './restore-entry';
 import { type EntryForm, saveEntry } from './save-entry';
-import { signedAmount } from './signed-amount';
 
 // Two phones (or two tabs) of one shop, each working from its own copy of the ledger, which
 // goes stale whenever the other writes: whatever they do, in whatever order, the balance stays
@@ -143,12 +142,19 @@ function isSaved(outcome: { status: string }) {
   return outcome.status === 'saved';
 }
 
+// The signs are written out here, not taken from the code under test, so a flipped sign fails.
+const sign: Record<EntryType, number> = { CREDIT: 1, PAYMENT: -1 };
+
+function signedSum(entries: readonly RecordSnapshot<LedgerEntry>[]): number {
+  return entries.reduce((total, entry) => total + sign[entry.data.type] * entry.data.amount, 0);
+}
+
 async function expectBalanceHolds(reader: DocumentDb, opening: number) {
   const entries: RecordSnapshot<LedgerEntry>[] = await readQuery(
     reader,
     ledgerEntriesQuery(session.mobile, 'customers', partyId),
   );
-  const sum = entries.reduce((total, entry) => total + signedAmount(entry.raw.type, entry.raw.amount), 0);
+  const sum = signedSum(entries);
   const balance = (await readDoc(reader, party))?.raw.currentBalance;
   expect(roundToPaisa(balance)).toBe(roundToPaisa(opening + sum));
 }
@@ -286,7 +292,7 @@ async function expectDeletedWhole(reader: DocumentDb, opening: number) {
     collection: deletedPartyEntriesPath(session.mobile, card.id),
   });
   expect(card.data.entryCount).toBe(filed.length);
-  const sum = filed.reduce((total, entry) => total + signedAmount(entry.raw.type, entry.raw.amount), 0);
+  const sum = signedSum(filed);
   expect(roundToPaisa(card.data.party.currentBalance)).toBe(roundToPaisa(opening + sum));
   return filed;
 }

@@ -1,7 +1,7 @@
-import { checkSnapshots } from '@/foundation/cloud/checked-read';
+import { readQuery } from '@/foundation/cloud/checked-read';
 import { countedParties, inactiveCustomersQuery } from '@/foundation/cloud/queries';
-import { dayText } from '@/foundation/day-text';
 import { lastInactivityCheckKey } from '@/foundation/local-keys';
+import { dayText } from '@/foundation/time';
 import type { Platform } from '@/platform/platform';
 import { inactiveAlertId, notificationSound } from './notification-ids';
 
@@ -30,7 +30,7 @@ export async function runInactivityCheck(
   const today = dayText(now);
   if (platform.store.get(lastInactivityCheckKey) === today) return;
   try {
-    const quiet = countedParties(checkSnapshots(await platform.db.getQuery(inactiveCustomersQuery(shopMobile, now))));
+    const quiet = countedParties(await readQuery(platform.db, inactiveCustomersQuery(shopMobile, now)));
     const first = quiet[0];
     if (first) {
       await platform.notifications.cancel([inactiveAlertId]);

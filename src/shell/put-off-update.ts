@@ -1,6 +1,6 @@
-import { dayText } from '@/foundation/day-text';
 import { updateSkipDateKey } from '@/foundation/local-keys';
 import { failed, type Outcome, saved } from '@/foundation/outcome';
+import { dayText } from '@/foundation/time';
 import type { Platform } from '@/platform/platform';
 
 /** "Remind Me Later": the optional update waits until a result on another day. */

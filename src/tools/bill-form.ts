@@ -1,10 +1,9 @@
 import type { Bill, BillItem } from '@/foundation/cloud/records';
-import { dayText } from '@/foundation/day-text';
 import { overLimitProblem, textLimits } from '@/foundation/text-limits';
+import { dayText } from '@/foundation/time';
 import { readAmountText } from '@/ledger/amount-text';
-import { roundToPaisa } from '@/ledger/balance';
-import { formatPlainAmount } from '@/ledger/format-amount';
 import { amountTooLargeText, isBeyondMaxAmount } from '@/ledger/max-amount';
+import { formatPlainAmount, roundToPaisa } from '@/ledger/money';
 import type { Random } from '@/platform/random';
 
 export type BillStyle = {

@@ -1,6 +1,6 @@
 import type { jsPDF } from 'jspdf';
 import type { BillItem } from '@/foundation/cloud/records';
-import { formatPlainAmount } from '@/ledger/format-amount';
+import { formatPlainAmount } from '@/ledger/money';
 import { formatShortest } from '@/ledger/safe-calculate';
 import type { PdfWriter } from '@/platform/pdf';
 import { type BillStyle, billTotal, isBlank, rowAmount } from './bill-form';

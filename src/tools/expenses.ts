@@ -1,11 +1,11 @@
 import { expensePath } from '@/foundation/cloud/paths';
 import type { Expense, ExpenseCategory } from '@/foundation/cloud/records';
-import { dayText } from '@/foundation/day-text';
 import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
 import { overLimitProblem, textLimits } from '@/foundation/text-limits';
+import { dayText } from '@/foundation/time';
 import { readAmountText } from '@/ledger/amount-text';
-import { roundToPaisa } from '@/ledger/balance';
 import { amountTooLargeText } from '@/ledger/max-amount';
+import { roundToPaisa } from '@/ledger/money';
 import { deleteWrite, serverTimestamp, setWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 

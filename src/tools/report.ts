@@ -1,5 +1,5 @@
 import type { Party } from '@/foundation/cloud/records';
-import { roundToPaisa } from '@/ledger/balance';
+import { roundToPaisa, sumOfDues } from '@/ledger/money';
 
 export type Defaulter = { id: string; name: string; mobile: string; balance: number };
 
@@ -19,23 +19,18 @@ export const emptyReport: Report = { totalDue: 0, totalAdvance: 0, customerCount
 export function buildReport(
   customers: readonly { id: string; data: Pick<Party, 'name' | 'mobile' | 'currentBalance'> }[],
 ): Report {
-  let totalDue = 0;
-  let totalAdvance = 0;
   const debtors: Defaulter[] = [];
   for (const { id, data } of customers) {
     const balance = roundToPaisa(data.currentBalance);
-    if (balance > 0) {
-      totalDue += balance;
-      debtors.push({ id, name: data.name, mobile: data.mobile, balance });
-    } else if (balance < 0) {
-      totalAdvance -= balance;
-    }
+    if (balance > 0) debtors.push({ id, name: data.name, mobile: data.mobile, balance });
   }
   // Array.prototype.sort is stable: equal dues keep the order they were read in.
   debtors.sort((a, b) => b.balance - a.balance);
+  const balances = customers.map(({ data }) => data.currentBalance);
   return {
-    totalDue: roundToPaisa(totalDue),
-    totalAdvance: roundToPaisa(totalAdvance),
+    totalDue: sumOfDues(balances),
+    // What the shop holds in advance is the dues of the other side.
+    totalAdvance: sumOfDues(balances.map((balance) => -balance)),
     customerCount: customers.length,
     topDefaulters: debtors.slice(0, 3),
   };

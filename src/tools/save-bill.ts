@@ -1,9 +1,9 @@
 import { billPath } from '@/foundation/cloud/paths';
 import { firstUseFailureText } from '@/foundation/first-use-text';
-import { localDateText } from '@/foundation/local-date';
 import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
 import { pdfFile, shareFile } from '@/foundation/share-file';
+import { localDateText } from '@/foundation/time';
 import { serverTimestamp, setWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import { type BillForm, billFormProblem, billStyleOf, buildBill, buildShareText } from './bill-form';

@@ -1,8 +1,8 @@
 import type { jsPDF } from 'jspdf';
 import type { ToBuyItem } from '@/foundation/cloud/records';
 import { firstUseFailureText } from '@/foundation/first-use-text';
-import { localDateText } from '@/foundation/local-date';
 import { failed, type Outcome, saved } from '@/foundation/outcome';
+import { localDateText } from '@/foundation/time';
 import type { PdfWriter } from '@/platform/pdf';
 import type { Platform } from '@/platform/platform';
 

@@ -2,8 +2,9 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { DocSnapshot } from '@/platform/document-db';
 import { type CheckedResult, checkSnapshots, checkSnapshotsAfter } from './checked-read';
+import { entriesPath, partiesPath } from './paths';
 
-const entries = 'dukandar/9000000000/customers/p1/transactions';
+const entries = entriesPath('9000000000', 'customers', 'p1');
 
 // Two versions of each of a dozen entries, one of them damaged (an amount that is text), some pending.
 const pool: DocSnapshot<unknown>[][] = Array.from({ length: 12 }, (_, index) =>
@@ -48,8 +49,8 @@ describe('checking a live result against the last one', () => {
       fc.property(fc.array(result, { minLength: 1, maxLength: 6 }), (results) => {
         let last: CheckedResult<unknown> | null = null;
         for (const docs of results) {
-          last = checkSnapshotsAfter(last, docs);
-          expect(last.records).toEqual(checkSnapshots(docs));
+          last = checkSnapshotsAfter(last, docs, entries);
+          expect(last.records).toEqual(checkSnapshots(docs, entries));
           expect(last.hasPending).toBe(docs.some((doc) => doc.pending));
         }
       }),
@@ -60,15 +61,15 @@ describe('checking a live result against the last one', () => {
     fc.assert(
       fc.property(result, fc.array(fc.tuple(fc.nat(2), fc.nat(20)), { maxLength: 6 }), (start, steps) => {
         let docs = start;
-        let last = checkSnapshotsAfter(null, docs);
+        let last = checkSnapshotsAfter(null, docs, entries);
         for (const [kind, at] of steps) {
           docs = stepFrom(docs, kind, at);
-          const next = checkSnapshotsAfter(last, docs);
+          const next = checkSnapshotsAfter(last, docs, entries);
           docs.forEach((doc, index) => {
             const before = last.snapshots.indexOf(doc);
             if (before >= 0) expect(next.records[index]).toBe(last.records[before]);
           });
-          expect(next.records).toEqual(checkSnapshots(docs));
+          expect(next.records).toEqual(checkSnapshots(docs, entries));
           last = next;
         }
       }),
@@ -77,12 +78,12 @@ describe('checking a live result against the last one', () => {
 
   it('finds unchanged documents by id once many are out of step (a reversed list)', () => {
     const docs = pool.map((versions) => versions[0] as DocSnapshot<unknown>);
-    const first = checkSnapshotsAfter(null, docs);
-    const reversed = checkSnapshotsAfter(first, docs.toReversed());
+    const first = checkSnapshotsAfter(null, docs, entries);
+    const reversed = checkSnapshotsAfter(first, docs.toReversed(), entries);
     const kept = reversed.records.filter((record) => first.records.includes(record));
     // The first few are decoded again before the search by id begins; the rest are kept.
     expect(kept.length).toBeGreaterThanOrEqual(docs.length - 9);
-    expect(reversed.records).toEqual(checkSnapshots(docs.toReversed()));
+    expect(reversed.records).toEqual(checkSnapshots(docs.toReversed(), entries));
   });
 });
 
@@ -94,10 +95,13 @@ describe('a stored document that is not a map', () => {
     ['a text', 'Ramesh'],
     ['nothing', undefined],
   ])("data %s reads as the kind's fallback record, with no stored fields", (_case, data) => {
-    const [party] = checkSnapshots([{ id: 'c1', path: 'dukandar/9000000000/customers/c1', data, pending: false }]);
+    const [party] = checkSnapshots<unknown>(
+      [{ id: 'c1', path: 'dukandar/9000000000/customers/c1', data, pending: false }],
+      partiesPath('9000000000', 'customers'),
+    );
     expect(party?.data).toMatchObject({ name: '', currentBalance: 0, createdAt: { seconds: 0, nanoseconds: 0 } });
     expect(party?.raw).toEqual({});
-    const [entry] = checkSnapshots([{ id: 'e1', path: `${entries}/e1`, data, pending: false }]);
+    const [entry] = checkSnapshots<unknown>([{ id: 'e1', path: `${entries}/e1`, data, pending: false }], entries);
     expect(entry?.data).toMatchObject({ amount: 0, type: 'PAYMENT', note: '' });
   });
 });

@@ -1,16 +1,13 @@
-import type { DocData, DocPath, DocSnapshot, DocumentDb, Query, QueryResult } from '@/platform/document-db';
+import type { DocData, DocSnapshot, DocumentDb, QueryResult } from '@/platform/document-db';
 import { isPlainMap, withSource } from '@/platform/document-db';
 import {
-  decodeBill,
-  decodeBinDocument,
-  decodeDeletedParty,
-  decodeEntry,
-  decodeExpense,
-  decodeParty,
-  decodeShopProfile,
-  decodeToBuyItem,
-  decodeVersionDocument,
-} from './record-checks';
+  type Decoder,
+  decoderOfCollection,
+  decoderOfDoc,
+  type RecordCollectionPath,
+  type RecordDocPath,
+  type RecordQuery,
+} from './paths';
 
 /**
  * A document as screens get it: `data` is the checked record, safe to draw, and `raw` what is
@@ -18,64 +15,25 @@ import {
  */
 export type RecordSnapshot<T> = DocSnapshot<T> & { readonly raw: DocData };
 
-type Decode = (data: unknown) => unknown;
-
-const byShopCollection: Record<string, Decode> = {
-  customers: decodeParty,
-  suppliers: decodeParty,
-  recycle_bin: decodeBinDocument,
-  deleted_parties: decodeDeletedParty,
-  expenses: decodeExpense,
-  tobuylist: decodeToBuyItem,
-  bills: decodeBill,
-};
-
-/** The decoder of the record kind stored at a document path, as the path builders lay them out. */
-export function decoderAt(path: string): Decode | null {
-  const [root, shop, collection, , nested, entryId, ...deeper] = path.split('/');
-  if (path === 'app_settings/version_control') return decodeVersionDocument;
-  if (root !== 'dukandar' || shop === undefined || deeper.length > 0) return null;
-  if (collection === undefined) return decodeShopProfile;
-  if (nested === undefined) return byShopCollection[collection] ?? null;
-  if (nested === 'transactions' && entryId !== undefined && (collection === 'customers' || collection === 'suppliers'))
-    return decodeEntry;
-  // A deleted party's entries keep the ledger entry's layout.
-  if (nested === 'entries' && entryId !== undefined && collection === 'deleted_parties') return decodeEntry;
-  return null;
-}
-
-// The documents of one collection share a decoder: it is looked up once per collection, not
-// once per document of a long list.
-const decoderOfCollection = new Map<string, Decode | null>();
-
-function decoderOf(path: string): Decode | null {
-  const collection = path.slice(0, Math.max(0, path.lastIndexOf('/')));
-  // The app-wide settings hold one document of their own kind each.
-  if (collection === 'app_settings') return decoderAt(path);
-  let decode = decoderOfCollection.get(collection);
-  if (decode === undefined) {
-    decode = decoderAt(path);
-    decoderOfCollection.set(collection, decode);
-  }
-  return decode;
-}
-
 // The embedded database hands out the same snapshot object while a document is unchanged, so
 // each version of a document is decoded once however often a live query delivers it.
 const checked = new WeakMap<DocSnapshot<unknown>, RecordSnapshot<unknown>>();
 
-export function checkSnapshot<T>(snapshot: DocSnapshot<T>): RecordSnapshot<T> {
-  return checkWith(snapshot, decoderOf(snapshot.path));
+/** A document read at `path`, checked by the decoder of the kind the path was built for. */
+export function checkSnapshot<T>(snapshot: DocSnapshot<T>, path: RecordDocPath<T>): RecordSnapshot<T> {
+  return checkWith(snapshot, decoderOfDoc(path));
 }
 
-/** The documents of one query result, all of one collection. */
-export function checkSnapshots<T>(snapshots: readonly DocSnapshot<T>[]): RecordSnapshot<T>[] {
-  const [first] = snapshots;
-  const decode = first ? decoderOf(first.path) : null;
+/** The documents of one query result, all of the collection `collection`. */
+export function checkSnapshots<T>(
+  snapshots: readonly DocSnapshot<T>[],
+  collection: RecordCollectionPath<T>,
+): RecordSnapshot<T>[] {
+  const decode = decoderOfCollection(collection);
   return snapshots.map((snapshot) => checkWith(snapshot, decode));
 }
 
-function checkWith<T>(snapshot: DocSnapshot<T>, decode: Decode | null): RecordSnapshot<T> {
+function checkWith<T>(snapshot: DocSnapshot<T>, decode: Decoder<T>): RecordSnapshot<T> {
   const known = checked.get(snapshot);
   if (known) return known as RecordSnapshot<T>;
   const record = decodeSnapshot(snapshot, decode);
@@ -89,11 +47,10 @@ function checkWith<T>(snapshot: DocSnapshot<T>, decode: Decode | null): RecordSn
 // (an ordering by the stored time, a balance colour) meets a null.
 const noFields: DocData = Object.freeze({});
 
-function decodeSnapshot<T>(snapshot: DocSnapshot<T>, decode: Decode | null): RecordSnapshot<T> {
+function decodeSnapshot<T>(snapshot: DocSnapshot<T>, decode: Decoder<T>): RecordSnapshot<T> {
   const { id, path, pending } = snapshot;
   const raw = isPlainMap(snapshot.data) ? snapshot.data : noFields;
-  const data = (decode ? decode(raw) : raw) as T;
-  return Object.freeze({ id, path, data, raw, pending });
+  return Object.freeze({ id, path, data: decode(raw), raw, pending });
 }
 
 /** One delivery of a live query, checked: what came, the records made of it, and whether any is pending. */
@@ -117,9 +74,9 @@ const maxStepsOutOfLine = 8;
 export function checkSnapshotsAfter<T>(
   last: CheckedResult<T> | null,
   snapshots: readonly DocSnapshot<T>[],
+  collection: RecordCollectionPath<T>,
 ): CheckedResult<T> {
-  const [first] = snapshots;
-  const decode = first ? decoderOf(first.path) : null;
+  const decode = decoderOfCollection(collection);
   const before = last?.snapshots ?? [];
   const made = last?.records ?? [];
   const records = new Array<RecordSnapshot<T>>(snapshots.length);
@@ -153,16 +110,25 @@ export function checkSnapshotsAfter<T>(
 }
 
 /** A one-off read of a document, checked like the live ones. */
-export async function readDoc<T>(db: Pick<DocumentDb, 'getDoc'>, path: DocPath<T>): Promise<RecordSnapshot<T> | null> {
+export async function readDoc<T>(
+  db: Pick<DocumentDb, 'getDoc'>,
+  path: RecordDocPath<T>,
+): Promise<RecordSnapshot<T> | null> {
+  // Before the read: a path of no known kind is refused even where no document is stored.
+  const decode = decoderOfDoc(path);
   const snapshot = await db.getDoc(path);
-  return snapshot ? checkSnapshot(snapshot) : null;
+  return snapshot ? checkWith(snapshot, decode) : null;
 }
 
 /** A one-off query, checked like the live ones; `isFromCache` stays beside the documents. */
 export async function readQuery<T>(
   db: Pick<DocumentDb, 'getQuery'>,
-  query: Query<T>,
+  query: RecordQuery<T>,
 ): Promise<QueryResult<T> & RecordSnapshot<T>[]> {
+  const decode = decoderOfCollection(query.collection);
   const result = await db.getQuery(query);
-  return withSource(checkSnapshots(result), result.isFromCache) as QueryResult<T> & RecordSnapshot<T>[];
+  return withSource(
+    result.map((snapshot) => checkWith(snapshot, decode)),
+    result.isFromCache,
+  ) as QueryResult<T> & RecordSnapshot<T>[];
 }

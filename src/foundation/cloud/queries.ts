@@ -1,12 +1,21 @@
-import { isTimestamp, type Query, toTimestamp } from '@/platform/document-db';
-import { deletedPartiesPath, entriesPath, expensesPath, partiesPath, recycleBinPath, toBuyListPath } from './paths';
+import { compareTimestamps } from '@/foundation/time';
+import { isTimestamp, toTimestamp } from '@/platform/document-db';
+import {
+  deletedPartiesPath,
+  entriesPath,
+  expensesPath,
+  partiesPath,
+  type RecordQuery,
+  recycleBinPath,
+  toBuyListPath,
+} from './paths';
 import type { BinDocument, DeletedParty, Expense, LedgerEntry, Party, PartyKind, ToBuyItem } from './records';
 
 /** Customers are quiet when their latest new entry is older than this. */
 export const inactiveAfterMs = 15 * 24 * 60 * 60 * 1000;
 
 /** One party's entries, newest first: the ledger list. */
-export function ledgerEntriesQuery(mobile: string, kind: PartyKind, partyId: string): Query<LedgerEntry> {
+export function ledgerEntriesQuery(mobile: string, kind: PartyKind, partyId: string): RecordQuery<LedgerEntry> {
   return { collection: entriesPath(mobile, kind, partyId), orderBy: { field: 'createdAt', direction: 'desc' } };
 }
 
@@ -43,8 +52,7 @@ function timeOf(doc: { pending: boolean; data: { createdAt?: unknown; savedAt?: 
 }
 
 function compareTimes(a: Time | null | undefined, b: Time | null | undefined): number {
-  if (!a || !b) return 0;
-  return a.seconds - b.seconds || a.nanoseconds - b.nanoseconds;
+  return a && b ? compareTimestamps(a, b) : 0;
 }
 
 /**
@@ -54,22 +62,22 @@ function compareTimes(a: Time | null | undefined, b: Time | null | undefined): n
 export const firstScreenfulRows = 40;
 
 /** The newest entries of a party's ledger: what the list shows first. */
-export function firstLedgerEntriesQuery(mobile: string, kind: PartyKind, partyId: string): Query<LedgerEntry> {
+export function firstLedgerEntriesQuery(mobile: string, kind: PartyKind, partyId: string): RecordQuery<LedgerEntry> {
   return { ...ledgerEntriesQuery(mobile, kind, partyId), limit: firstScreenfulRows };
 }
 
 /** Deleted customer entries, latest deletion first. */
-export function recycleBinQuery(mobile: string): Query<BinDocument> {
+export function recycleBinQuery(mobile: string): RecordQuery<BinDocument> {
   return { collection: recycleBinPath(mobile), orderBy: { field: 'deletedAt', direction: 'desc' } };
 }
 
 /** Deleted parties, each filed whole with its entries, latest deletion first. */
-export function deletedPartiesQuery(mobile: string): Query<DeletedParty> {
+export function deletedPartiesQuery(mobile: string): RecordQuery<DeletedParty> {
   return { collection: deletedPartiesPath(mobile), orderBy: { field: 'deletedAt', direction: 'desc' } };
 }
 
 /** Suppliers already holding a number: the add-supplier screen refuses a second one. */
-export function suppliersWithMobileQuery(mobile: string, supplierMobile: string): Query<Party> {
+export function suppliersWithMobileQuery(mobile: string, supplierMobile: string): RecordQuery<Party> {
   return {
     collection: partiesPath(mobile, 'suppliers'),
     where: [{ field: 'mobile', op: '==', value: supplierMobile }],
@@ -86,22 +94,22 @@ export function countedParties<D extends { data: { deleting?: unknown } }>(docs:
 }
 
 /** Every party of a kind, unordered: the dashboard's live total and the report sums. */
-export function allPartiesQuery(mobile: string, kind: PartyKind): Query<Party> {
+export function allPartiesQuery(mobile: string, kind: PartyKind): RecordQuery<Party> {
   return { collection: partiesPath(mobile, kind) };
 }
 
 /** Every party of a kind, latest activity first: the party list. */
-export function partyListQuery(mobile: string, kind: PartyKind): Query<Party> {
+export function partyListQuery(mobile: string, kind: PartyKind): RecordQuery<Party> {
   return { collection: partiesPath(mobile, kind), orderBy: { field: 'updatedAt', direction: 'desc' } };
 }
 
 /** The parties of a kind with the latest activity: what the party list shows first. */
-export function firstPartiesQuery(mobile: string, kind: PartyKind): Query<Party> {
+export function firstPartiesQuery(mobile: string, kind: PartyKind): RecordQuery<Party> {
   return { ...partyListQuery(mobile, kind), limit: firstScreenfulRows };
 }
 
 /** The five customers most recently active among those quiet for 15 days, as of `now`. */
-export function inactiveCustomersQuery(mobile: string, now: number): Query<Party> {
+export function inactiveCustomersQuery(mobile: string, now: number): RecordQuery<Party> {
   return {
     collection: partiesPath(mobile, 'customers'),
     where: [{ field: 'updatedAt', op: '<', value: toTimestamp(now - inactiveAfterMs) }],
@@ -111,14 +119,14 @@ export function inactiveCustomersQuery(mobile: string, now: number): Query<Party
 }
 
 /** All customers, for the reminder list (which sorts them itself) and the reports. */
-export function customersQuery(mobile: string): Query<Party> {
+export function customersQuery(mobile: string): RecordQuery<Party> {
   return allPartiesQuery(mobile, 'customers');
 }
 
-export function expensesQuery(mobile: string): Query<Expense> {
+export function expensesQuery(mobile: string): RecordQuery<Expense> {
   return { collection: expensesPath(mobile), orderBy: { field: 'createdAt', direction: 'desc' } };
 }
 
-export function toBuyListQuery(mobile: string): Query<ToBuyItem> {
+export function toBuyListQuery(mobile: string): RecordQuery<ToBuyItem> {
   return { collection: toBuyListPath(mobile), orderBy: { field: 'createdAt', direction: 'desc' } };
 }

@@ -1,12 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { checkSnapshot, decoderAt } from './checked-read';
+import { createTestPlatform } from '@/platform/memory/create-test-platform';
+import { collectionAt, docAt } from '@/platform/untyped-paths';
+import { checkSnapshot, readDoc, readQuery } from './checked-read';
 import {
   billPath,
   binDocumentPath,
+  decoderOfDoc,
+  deletedPartyEntryPath,
+  deletedPartyPath,
   entryPath,
   expensePath,
   partyPath,
+  type RecordCollectionPath,
+  type RecordDocPath,
   shopPath,
   toBuyItemPath,
   versionDocumentPath,
@@ -17,6 +24,7 @@ import {
   checkParty,
   decodeBill,
   decodeBinDocument,
+  decodeDeletedParty,
   decodeEntry,
   decodeExpense,
   decodeParty,
@@ -24,6 +32,7 @@ import {
   decodeToBuyItem,
   decodeVersionDocument,
 } from './record-checks';
+import type { Party } from './records';
 
 const at = { seconds: 1_771_495_200, nanoseconds: 0 };
 const goodParty = {
@@ -145,7 +154,7 @@ describe('the bill table', () => {
   });
 });
 
-describe('decoderAt', () => {
+describe('the kind a path carries', () => {
   const shop = '9000000001';
   it.each([
     [shopPath(shop), decodeShopProfile],
@@ -154,14 +163,46 @@ describe('decoderAt', () => {
     [entryPath(shop, 'suppliers', 'abc', 'e1'), decodeEntry],
     [entryPath(shop, 'customers', 'CUST_1', 'e1'), decodeEntry],
     [binDocumentPath(shop, 'b1'), decodeBinDocument],
+    [deletedPartyPath(shop, 'card1'), decodeDeletedParty],
+    [deletedPartyEntryPath(shop, 'card1', 'e1'), decodeEntry],
     [expensePath(shop, 'x1'), decodeExpense],
     [toBuyItemPath(shop, 't1'), decodeToBuyItem],
     [billPath(shop, 'bill1'), decodeBill],
     [versionDocumentPath, decodeVersionDocument],
-    ['elsewhere/doc', null],
-    [`dukandar/${shop}/unknown/x`, null],
-  ] satisfies [string, unknown][])('%s', (path, decoder) => {
-    expect(decoderAt(path)).toBe(decoder);
+  ] satisfies [RecordDocPath<unknown>, unknown][])('%s', (path, decoder) => {
+    expect(decoderOfDoc<unknown>(path)).toBe(decoder);
+  });
+
+  // A raw path compiles only cast; at run time it is refused by its text, never handed on unchecked.
+  const raw = <T>(path: string) => path as RecordDocPath<T>;
+  it.each([
+    'elsewhere/doc',
+    `dukandar/${shop}/unknown/x`,
+    // An entries collection no builder named: this party's entries were never addressed.
+    `dukandar/${shop}/customers/never-built/transactions/e1`,
+  ])('%s is refused with its text', async (path) => {
+    expect(() => decoderOfDoc(raw(path))).toThrow(path);
+    const db = createTestPlatform().db;
+    await expect(readDoc(db, raw(path))).rejects.toThrow(path);
+    const collection = path.slice(0, path.lastIndexOf('/')) as RecordCollectionPath<unknown>;
+    await expect(readQuery(db, { collection })).rejects.toThrow(collection);
+  });
+
+  it('refuses a path no builder made before it compiles', () => {
+    const db = createTestPlatform().db;
+    const typeOnly = () => {
+      // @ts-expect-error a raw text names no record kind
+      void readDoc(db, 'dukandar/9000000001');
+      // @ts-expect-error nor does an untyped path
+      void readDoc(db, docAt<Party>('dukandar/9000000001/customers/c1'));
+      // @ts-expect-error nor a query over an untyped collection
+      void readQuery(db, { collection: collectionAt<Party>('dukandar/9000000001/customers') });
+      // @ts-expect-error nor a collection path's text
+      void readQuery(db, { collection: 'dukandar/9000000001/customers' });
+      // A built one does, and its records come typed.
+      void readDoc(db, partyPath(shop, 'customers', 'c1')).then((doc): Party | undefined => doc?.data);
+    };
+    expect(typeOnly).toBeTypeOf('function');
   });
 });
 
@@ -173,8 +214,8 @@ describe('checkSnapshot', () => {
       data: { ...goodParty, currentBalance: 'x' },
       pending: false,
     };
-    const first = checkSnapshot(snapshot);
-    expect(checkSnapshot(snapshot)).toBe(first);
+    const first = checkSnapshot<unknown>(snapshot, snapshot.path);
+    expect(checkSnapshot<unknown>(snapshot, snapshot.path)).toBe(first);
     expect(first.data).toMatchObject({ currentBalance: 0 });
     expect(first.raw).toBe(snapshot.data);
   });

@@ -1,3 +1,4 @@
+import { compareTimestamps } from '@/foundation/time';
 import { checkQuery, effectiveOrderings } from '../document-checks';
 import { type DocData, type Filter, isPlainMap, isTimestamp, type Query, type Timestamp } from '../document-db';
 import { splitFieldPath } from '../document-path';
@@ -20,7 +21,7 @@ export function readField(data: unknown, field: readonly string[]): unknown {
 }
 
 /** A row's place in a query's order: one precomputed key per ordering, then its id. */
-type SortKey = { rank: number; value: unknown; nanoseconds: number };
+type SortKey = { rank: number; value: unknown };
 
 /** A row that a query matches, with the keys it is ordered by, computed once. */
 export type Placed<S> = { row: Row; id: string; keys: SortKey[]; item: S };
@@ -162,12 +163,8 @@ export type SortedView<S> = ReturnType<typeof createSortedView<S>>;
 function toSortKey(value: unknown): SortKey {
   const kind = kindOf(value);
   const rank = kindRank[kind];
-  if (kind === 'boolean') return { rank, value: Number(value), nanoseconds: 0 };
-  if (kind === 'timestamp') {
-    const { seconds, nanoseconds } = value as Timestamp;
-    return { rank, value: seconds, nanoseconds };
-  }
-  return { rank, value, nanoseconds: 0 };
+  if (kind === 'boolean') return { rank, value: Number(value) };
+  return { rank, value };
 }
 
 /** The same order as `compareValues`, from keys whose kind was found once. */
@@ -180,7 +177,7 @@ function compareSortKeys(a: SortKey, b: SortKey): number {
     case kindRank.number:
       return compareNumbers(a.value as number, b.value as number);
     case kindRank.timestamp:
-      return Math.sign((a.value as number) - (b.value as number)) || Math.sign(a.nanoseconds - b.nanoseconds);
+      return compareTimestamps(a.value as Timestamp, b.value as Timestamp);
     case kindRank.text:
       return compareTexts(a.value as string, b.value as string);
     default:
@@ -227,7 +224,7 @@ export function compareValues(a: unknown, b: unknown): number {
   if (typeof a === 'string' && typeof b === 'string') return compareTexts(a, b);
   if (Array.isArray(a) && Array.isArray(b)) return compareLists(a, b);
   if (isTimestamp(a) && isTimestamp(b)) {
-    return Math.sign(a.seconds - b.seconds) || Math.sign(a.nanoseconds - b.nanoseconds);
+    return compareTimestamps(a, b);
   }
   if (isPlainMap(a) && isPlainMap(b)) return compareMaps(a, b);
   return 0;

@@ -1,5 +1,5 @@
 import { Download, MessageCircle, X } from 'lucide-react';
-import { formatPlainAmount } from '@/ledger/format-amount';
+import { formatPlainAmount } from '@/ledger/money';
 import { formatShortest } from '@/ledger/safe-calculate';
 import { type BillForm, billStyleOf, billTotal, isBlank, itemOf, rowAmount } from '@/tools/bill-form';
 import type { BillAction } from '@/tools/save-bill';

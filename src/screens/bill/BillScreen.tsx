@@ -6,7 +6,7 @@ import { useGoBack } from '@/app/use-go-back';
 import { useShop } from '@/app/use-shop';
 import type { Session } from '@/foundation/session';
 import { textLimits } from '@/foundation/text-limits';
-import { formatLocaleAmount, formatPlainAmount } from '@/ledger/format-amount';
+import { formatLocaleAmount, formatPlainAmount } from '@/ledger/money';
 import { FitText } from '@/screens/parts/FitText';
 import { FormField, inputClass } from '@/screens/parts/FormField';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';

@@ -13,6 +13,7 @@ import { pathOrNull } from '@/foundation/cloud/paths';
 import { allPartiesQuery, countedParties, firstPartiesQuery } from '@/foundation/cloud/queries';
 import type { PartyKind } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
+import { compareTimestamps } from '@/foundation/time';
 import { finishPartyDeletes } from '@/ledger/delete-party';
 import type { NotificationPermission } from '@/platform/notifications';
 import { UnfinishedRestoreNotice } from '@/screens/parts/UnfinishedRestoreNotice';
@@ -162,13 +163,7 @@ function DashboardView({
   const total = useMemo(() => sumDueBalances(docs.map((doc) => doc.data.currentBalance)), [docs]);
   // Every entry moves its party's balance and its time of last change.
   const hasEntries = useMemo(
-    () =>
-      docs.some(
-        ({ data }) =>
-          data.currentBalance !== 0 ||
-          data.updatedAt.seconds !== data.createdAt.seconds ||
-          data.updatedAt.nanoseconds !== data.createdAt.nanoseconds,
-      ),
+    () => docs.some(({ data }) => data.currentBalance !== 0 || compareTimestamps(data.updatedAt, data.createdAt) !== 0),
     [docs],
   );
   useEffect(() => {

@@ -4,7 +4,7 @@ import { khataPath } from '@/app/route-paths';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import type { Party, PartyKind } from '@/foundation/cloud/records';
 import { isTenDigitMobile } from '@/foundation/mobile';
-import { roundToPaisa } from '@/ledger/balance';
+import { roundToPaisa } from '@/ledger/money';
 import { type TierColour, tierOf } from './party-tier';
 
 /** Every row has this height, so the list can place rows without measuring them. */

@@ -1,7 +1,7 @@
 import type { Party } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
-import { roundToPaisa } from '@/ledger/balance';
 import { buildChatLink, encodeLinkText } from '@/ledger/chat-link';
+import { roundToPaisa } from '@/ledger/money';
 
 type ShopContact = Pick<Session, 'storeName' | 'ownerName' | 'mobile'>;
 

@@ -54,8 +54,9 @@ describe('header total', () => {
 
   it.each([
     [150000, 'en-IN', '1,50,000'],
-    [1234567.891, 'en-US', '1,234,567.891'],
-    [12.3456, 'en-US', '12.346'],
+    // Rounded to the paisa like every amount shown.
+    [1234567.891, 'en-US', '1,234,567.89'],
+    [12.3456, 'en-US', '12.35'],
     [0, 'en-IN', '0'],
   ] satisfies [number, string, string][])('%d in %s reads %s', (amount, locale, shown) => {
     expect(formatHeadlineAmount(amount, locale)).toBe(shown);

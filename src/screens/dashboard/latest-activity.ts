@@ -1,3 +1,4 @@
+import { compareTimestamps } from '@/foundation/time';
 import { isTimestamp, type Timestamp } from '@/platform/document-db';
 
 // The stored time, not the checked one: the database leaves a party without one out of an
@@ -17,10 +18,7 @@ export function orderByLatestActivity<T extends WithActivity>(parties: readonly 
     if (isTimestamp(at)) dated.push({ party, at });
   }
   dated.sort(
-    (a, b) =>
-      b.at.seconds - a.at.seconds ||
-      b.at.nanoseconds - a.at.nanoseconds ||
-      (a.party.id < b.party.id ? 1 : a.party.id > b.party.id ? -1 : 0),
+    (a, b) => compareTimestamps(b.at, a.at) || (a.party.id < b.party.id ? 1 : a.party.id > b.party.id ? -1 : 0),
   );
   return dated.map(({ party }) => party);
 }

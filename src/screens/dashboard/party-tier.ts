@@ -1,4 +1,4 @@
-import { roundToPaisa } from '@/ledger/balance';
+import { roundToPaisa } from '@/ledger/money';
 
 export type TierColour = 'green' | 'orange' | 'red';
 export type PartyTier = { colour: TierColour; score: number };

@@ -13,7 +13,7 @@ import { expensesQuery } from '@/foundation/cloud/queries';
 import type { Expense, ExpenseCategory } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
 import { textLimits } from '@/foundation/text-limits';
-import { formatLocaleAmount, formatPlainAmount } from '@/ledger/format-amount';
+import { formatLocaleAmount, formatPlainAmount } from '@/ledger/money';
 import { EmptyState } from '@/screens/parts/EmptyState';
 import { FitText } from '@/screens/parts/FitText';
 import { BottomSheet } from '@/screens/parts/Overlays';

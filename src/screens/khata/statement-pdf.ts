@@ -1,7 +1,7 @@
 import type { jsPDF } from 'jspdf';
 import type { LedgerEntry, Party, PartyKind } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
-import { roundToPaisa } from '@/ledger/balance';
+import { roundToPaisa } from '@/ledger/money';
 import { formatShortest } from '@/ledger/safe-calculate';
 import type { PdfWriter } from '@/platform/pdf';
 

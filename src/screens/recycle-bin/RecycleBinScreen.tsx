@@ -8,8 +8,8 @@ import { useShop } from '@/app/use-shop';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import { deletedPartiesQuery, recycleBinQuery } from '@/foundation/cloud/queries';
 import type { BinDocument, DeletedParty } from '@/foundation/cloud/records';
-import { localDateText } from '@/foundation/local-date';
 import type { Session } from '@/foundation/session';
+import { compareTimestamps, localDateText } from '@/foundation/time';
 import { deleteBinDocument, deleteForeverQuestion } from '@/ledger/delete-bin-document';
 import { finishPartyDeletes } from '@/ledger/delete-party';
 import {
@@ -18,7 +18,7 @@ import {
   restoreDeletedParty,
   restorePartyQuestion,
 } from '@/ledger/deleted-party';
-import { formatPlainAmount } from '@/ledger/format-amount';
+import { formatPlainAmount } from '@/ledger/money';
 import { restoreEntry, restoreEntryQuestion } from '@/ledger/restore-entry';
 import { EmptyState } from '@/screens/parts/EmptyState';
 import { LoadingSpinner } from '@/screens/parts/LoadingSpinner';
@@ -31,8 +31,7 @@ type BinnedParty = RecordSnapshot<DeletedParty>;
 type Card = { kind: 'entry'; doc: Binned } | { kind: 'party'; doc: BinnedParty };
 
 function laterDeletionFirst(a: Card, b: Card): number {
-  const [x, y] = [a.doc.data.deletedAt, b.doc.data.deletedAt];
-  return y.seconds - x.seconds || y.nanoseconds - x.nanoseconds;
+  return compareTimestamps(b.doc.data.deletedAt, a.doc.data.deletedAt);
 }
 
 /**

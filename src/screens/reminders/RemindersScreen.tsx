@@ -12,16 +12,10 @@ import { countedParties, customersQuery } from '@/foundation/cloud/queries';
 import { defaultLanguage } from '@/foundation/language';
 import { isTenDigitMobile } from '@/foundation/mobile';
 import { buildChatLink } from '@/ledger/chat-link';
+import { formatRupeeAmount } from '@/ledger/money';
 import { EmptyState } from '@/screens/parts/EmptyState';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
-import {
-  buildReminderMessage,
-  type Debtor,
-  filterDebtors,
-  formatTotal,
-  selectDebtors,
-  summarizeDebtors,
-} from './debtors';
+import { buildReminderMessage, type Debtor, filterDebtors, selectDebtors, summarizeDebtors } from './debtors';
 
 const noDebtors: readonly Debtor[] = [];
 
@@ -85,7 +79,7 @@ export function RemindersScreen() {
               <p className="text-xs text-slate-500">{t('reminders.count', { count: summary.count })}</p>
             </div>
             <p className="min-w-0 text-right text-2xl font-extrabold text-red-600 wrap-anywhere">
-              {formatTotal(summary.total, totalLocale)}
+              {formatRupeeAmount(summary.total, totalLocale)}
             </p>
           </section>
 

@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { loadedTranslator } from '@/app/i18n/catalogues';
 import { decodeParty } from '@/foundation/cloud/record-checks';
-import {
-  buildReminderMessage,
-  type Debtor,
-  filterDebtors,
-  formatTotal,
-  selectDebtors,
-  summarizeDebtors,
-} from './debtors';
+import { formatRupeeAmount } from '@/ledger/money';
+import { buildReminderMessage, type Debtor, filterDebtors, selectDebtors, summarizeDebtors } from './debtors';
 
 // Stored data may hold anything in currentBalance; the screen reads it checked.
 function customer(id: string, name: string, mobile: string, currentBalance: unknown) {
@@ -67,14 +61,15 @@ describe('filterDebtors', () => {
   });
 });
 
-describe('formatTotal', () => {
+describe('the total owed, as the reminders show it', () => {
   it.each([
     [150000, 'en-IN', '₹1,50,000'],
     [150000, 'en-US', '₹150,000'],
-    [1234.5678, 'en-IN', '₹1,234.568'],
+    // Rounded to the paisa like every amount shown.
+    [1234.5678, 'en-IN', '₹1,234.57'],
     [0, 'en-IN', '₹0'],
   ] satisfies [number, string, string][])('%d in %s is %s', (total, locale, text) => {
-    expect(formatTotal(total, locale)).toBe(text);
+    expect(formatRupeeAmount(total, locale)).toBe(text);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Translator } from '@/app/i18n/translator-types';
 import type { Party } from '@/foundation/cloud/records';
-import { roundToPaisa } from '@/ledger/balance';
+import { roundToPaisa, sumOfDues } from '@/ledger/money';
 
 /** A customer who owes the shop, with the balance rounded to the paisa once, here. */
 export type Debtor = { id: string; name: string; mobile: string; balance: number };
@@ -24,13 +24,7 @@ export function filterDebtors(debtors: readonly Debtor[], search: string): reado
 }
 
 export function summarizeDebtors(debtors: readonly Debtor[]): { count: number; total: number } {
-  // Each balance is already rounded; the sum is rounded again so float addition leaves no tail.
-  return { count: debtors.length, total: roundToPaisa(debtors.reduce((sum, debtor) => sum + debtor.balance, 0)) };
-}
-
-/** A headline total: the locale's digit grouping, at most three decimals. */
-export function formatTotal(total: number, locale?: string): string {
-  return `₹${total.toLocaleString(locale, { maximumFractionDigits: 3 })}`;
+  return { count: debtors.length, total: sumOfDues(debtors.map((debtor) => debtor.balance)) };
 }
 
 /** The chat message that reminds a customer, in the shop's language. */

@@ -6,7 +6,7 @@ import { useShop } from '@/app/use-shop';
 import { readQuery } from '@/foundation/cloud/checked-read';
 import { countedParties, customersQuery } from '@/foundation/cloud/queries';
 import type { Session } from '@/foundation/session';
-import { formatLocaleAmount, formatPlainAmount } from '@/ledger/format-amount';
+import { formatLocaleAmount, formatPlainAmount } from '@/ledger/money';
 import { FitText } from '@/screens/parts/FitText';
 import { LoadingSpinner } from '@/screens/parts/LoadingSpinner';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';

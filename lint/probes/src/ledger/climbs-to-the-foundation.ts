@@ -1,3 +1,3 @@
-import { dayText } from '../foundation/day-text';
+import { dayText } from '../foundation/time';
 
 export const day = dayText;

@@ -1,4 +1,4 @@
-import { roundToPaisa } from './balance';
+import { roundToPaisa } from './money';
 import { createTestPlatform } from '@/platform/memory/create-test-platform';
 
 export const used = [roundToPaisa, createTestPlatform];

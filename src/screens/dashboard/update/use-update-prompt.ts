@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { usePlatform } from '@/app/platform-context';
 import { decodeVersionDocument } from '@/foundation/cloud/record-checks';
 import type { VersionDocument } from '@/foundation/cloud/records';
-import { dayText } from '@/foundation/day-text';
 import { updateSkipDateKey } from '@/foundation/local-keys';
+import { dayText } from '@/foundation/time';
 import { isUpdateCalledFor } from '@/shell/update-decision';
 
 /**

@@ -1,5 +1,5 @@
 import { usePlatform } from '@/app/platform-context';
-import { roundToPaisa } from '@/ledger/balance';
+import { roundToPaisa } from '@/ledger/money';
 import { Keypad } from './parts/Keypad';
 
 export function Sheet() {

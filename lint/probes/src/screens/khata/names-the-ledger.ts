@@ -1,4 +1,4 @@
-import { roundToPaisa } from '@/ledger/balance';
+import { roundToPaisa } from '@/ledger/money';
 import { KhataHeader } from './KhataHeader';
 import { EntryRow } from './parts/EntryRow';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayText } from './day-text';
+import { dayText } from './time';
 
 // npm test runs this file once more under each of these zones (see package.json).
 const zone = process.env.TZ ?? 'UTC';

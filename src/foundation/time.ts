@@ -1,12 +1,16 @@
-const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+import type { Timestamp } from '@/platform/document-db';
+
+/**
+ * The order of two stored times, oldest first: negative, zero or positive, seconds first and
+ * then nanoseconds, as the databases order them. Every sort and comparison of timestamps uses it.
+ */
+export function compareTimestamps(a: Timestamp, b: Timestamp): number {
+  return a.seconds - b.seconds || a.nanoseconds - b.nanoseconds;
+}
 
 /** The local calendar day of a moment, as "Thu Feb 19 2026", in the phone's time zone. */
 export function dayText(moment: number | Date): string {
-  const date = new Date(moment);
-  const day = String(date.getDate()).padStart(2, '0');
-  const year = String(date.getFullYear()).padStart(4, '0');
-  return `${weekdays[date.getDay()]} ${months[date.getMonth()]} ${day} ${year}`;
+  return new Date(moment).toDateString();
 }
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -21,4 +25,9 @@ export function pickerDateText(moment: number): string {
 export function localDateTimeText(moment: number): string {
   const date = new Date(moment);
   return `${pickerDateText(moment)} ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** A moment's calendar day in the phone's own locale and numeric form (19/2/2026 in India, 2/19/2026 in the US). */
+export function localDateText(moment: number, locale?: string): string {
+  return new Date(moment).toLocaleDateString(locale);
 }
