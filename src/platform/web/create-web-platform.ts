@@ -8,10 +8,11 @@ import { createDbReleases } from './db-releases';
 import { createDeviceAuth } from './device-auth';
 import { createLazyAuth } from './lazy-auth';
 import { createLazyDb } from './lazy-db';
+import { lazyWebPdf } from './lazy-web-pdf';
+import { lazyWebSpeech } from './lazy-web-speech';
 import { createWebStorageStore } from './local-store';
 import { createMemoryStore } from './memory-store';
 import { pageFirstFrame } from './page-first-frame';
-import { createServedReleases, fetchFreshText } from './served-releases';
 import { consoleLog, systemClock, systemRandom, webDigest } from './system-services';
 import { webBiometric } from './web-biometric';
 import { webDialogs } from './web-dialogs';
@@ -19,10 +20,8 @@ import { webFiles } from './web-files';
 import { webLinks } from './web-links';
 import { webNetwork } from './web-network';
 import { createWebNotifications } from './web-notifications';
-import { webPdf } from './web-pdf';
 import { webPicture } from './web-picture';
 import { webShare } from './web-share';
-import { webSpeech } from './web-speech';
 
 async function openDb(): Promise<DocumentDb> {
   // The settings are spelled out here so the build can drop this branch, and with it
@@ -54,11 +53,26 @@ function chooseReleases(db: DocumentDb): Releases {
   if (dbSettings && !import.meta.env.VITE_TEST_EMBEDDED_DB) return createDbReleases(db);
   // Nothing ever writes the version document into the phone's own database. A phone app carries
   // its own files, so it is built with the address of the one served from the web.
-  return createServedReleases({
-    url: import.meta.env.VITE_VERSION_URL || `${import.meta.env.BASE_URL}version.json`,
-    everyMs: 60_000,
-    fetchText: fetchFreshText,
-  });
+  return {
+    // Only the dashboard watches for a release: the watcher's code loads then, out of the first
+    // code the intro waits for.
+    watch(onNext, onError) {
+      let stop: (() => void) | undefined;
+      let isWatching = true;
+      import('./served-releases').then(({ createServedReleases, fetchFreshText }) => {
+        if (!isWatching) return;
+        stop = createServedReleases({
+          url: import.meta.env.VITE_VERSION_URL || `${import.meta.env.BASE_URL}version.json`,
+          everyMs: 60_000,
+          fetchText: fetchFreshText,
+        }).watch(onNext, onError);
+      }, onError);
+      return () => {
+        isWatching = false;
+        stop?.();
+      };
+    },
+  };
 }
 
 function chooseAuth(store: KeyValueStore, sendCode: PhoneCodeSender | undefined): Auth & { loadNow?: () => void } {
@@ -108,11 +122,11 @@ export async function createWebPlatform(options: WebPlatformOptions = {}): Promi
     device: { isNative: false, os: 'web', languages: browserLanguages() },
     notifications: createWebNotifications(systemClock.now),
     biometric: webBiometric,
-    speech: webSpeech,
+    speech: lazyWebSpeech,
     files: webFiles,
     share: webShare,
     links: webLinks,
-    pdf: webPdf,
+    pdf: lazyWebPdf,
     picture: webPicture,
     releases: chooseReleases(db),
     auth,

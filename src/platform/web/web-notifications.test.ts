@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LocalNotification } from '../notifications';
-import { nextFireTime } from './web-notifications';
+import { nextFireTime } from './web-notification-timers';
 
 const daily = (hour: number): LocalNotification => ({
   id: 8888,
