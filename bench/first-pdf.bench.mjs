@@ -37,7 +37,7 @@ const slowNetwork = { offline: false, latency: 150, downloadThroughput: 1_600_00
 
 const source = `
 import { webPdf } from ${JSON.stringify(join(repo, 'src/platform/web/web-pdf.ts'))};
-import { drawStatement } from ${JSON.stringify(join(repo, 'src/screens/khata/statement-pdf.ts'))};
+import { drawStatement } from ${JSON.stringify(join(repo, 'src/tools/statement-pdf.ts'))};
 window.pdfBench = { load: () => webPdf.load(), drawStatement };
 document.title = 'ready';
 `;

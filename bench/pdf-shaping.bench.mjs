@@ -17,7 +17,7 @@ const fixture = JSON.parse(await readFile(new URL('../e2e/fixtures/devanagari.js
 
 const entrySource = `
 import { webPdf } from ${JSON.stringify(join(repo, 'src/platform/web/web-pdf.ts'))};
-import { drawStatement } from ${JSON.stringify(join(repo, 'src/screens/khata/statement-pdf.ts'))};
+import { drawStatement } from ${JSON.stringify(join(repo, 'src/tools/statement-pdf.ts'))};
 window.shapingBench = { load: () => webPdf.load(), drawStatement };
 document.title = 'ready';
 `;

@@ -14,8 +14,8 @@ const goalRatio = 1.2;
 // The page's code: the app's statement through the app's PDF loader, and the same table drawn bare.
 const entrySource = `
 import { webPdf } from ${JSON.stringify(join(repo, 'src/platform/web/web-pdf.ts'))};
-import { drawStatement } from ${JSON.stringify(join(repo, 'src/screens/khata/statement-pdf.ts'))};
-import { buildStatementRows, statementHead } from ${JSON.stringify(join(repo, 'src/screens/khata/statement-pdf.ts'))};
+import { drawStatement } from ${JSON.stringify(join(repo, 'src/tools/statement-pdf.ts'))};
+import { buildStatementRows, statementHead } from ${JSON.stringify(join(repo, 'src/tools/statement-pdf.ts'))};
 window.statementBench = {
   loadApp: () => webPdf.load(),
   loadBare: async () => {

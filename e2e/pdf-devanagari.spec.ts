@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import type { StatementInput } from '../src/screens/khata/statement-pdf';
+import type { StatementInput } from '../src/tools/statement-pdf';
 import { shareHarness } from './harness/share-harness';
 import { startPdfHarness } from './harness/start-pdf-harness.mjs';
 

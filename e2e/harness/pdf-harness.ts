@@ -7,7 +7,7 @@ import emojiFontUrl from '../../src/platform/web/pdf-shaping/fonts/NotoEmoji-Reg
 import boldFontUrl from '../../src/platform/web/pdf-shaping/fonts/NotoSansDevanagari-Bold.ttf?url';
 import fontUrl from '../../src/platform/web/pdf-shaping/fonts/NotoSansDevanagari-Regular.ttf?url';
 import { webPdf } from '../../src/platform/web/web-pdf';
-import { drawStatement, type StatementInput } from '../../src/screens/khata/statement-pdf';
+import { drawStatement, type StatementInput } from '../../src/tools/statement-pdf';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 

@@ -1,7 +1,7 @@
 import { Directory, type WriteFileOptions } from '@capacitor/filesystem';
 import type { ShareOptions } from '@capacitor/share';
 import { describe, expect, it } from 'vitest';
-import { handlePdfAction } from '../../screens/khata/handle-pdf-action';
+import { shareStatement } from '../../tools/share-statement';
 import { createTestPlatform, testNow } from '../memory/create-test-platform';
 import { createNativeFiles, type FilesystemApi } from './native-files';
 import { createNativeShare, type ShareApi } from './native-share';
@@ -71,7 +71,7 @@ describe('native files and share sheet', () => {
     const { filesystem, writes } = fakeFilesystem();
     const { share, shared } = fakeShare();
     const platform = createTestPlatform({ files: createNativeFiles(filesystem), share: createNativeShare(share) });
-    await handlePdfAction(platform, {
+    await shareStatement(platform, {
       session: { storeName: 'Gupta General Store' },
       party: { name: 'Ram Kumar', mobile: '9876543210' },
       entries: [{ date: 'Thu Feb 19 2026', note: 'Atta', type: 'CREDIT', amount: 500 }],

@@ -23,12 +23,12 @@ import { roundToPaisa } from '@/ledger/money';
 import { updatePartyDetails } from '@/ledger/party-details';
 import { saveEntry } from '@/ledger/save-entry';
 import type { DocPath } from '@/platform/document-db';
+import { shareStatement } from '@/tools/share-statement';
 import { BalanceBlock } from './BalanceBlock';
 import { EditDetailsDialog } from './EditDetailsDialog';
 import { EntryList } from './EntryList';
 import { EntrySheet, type SheetForm } from './EntrySheet';
 import { entryButtonText } from './entry-words';
-import { handlePdfAction } from './handle-pdf-action';
 import { KhataHeader } from './KhataHeader';
 
 const emptyForm: SheetForm = { amountText: '', note: '', reminderDay: '' };
@@ -161,7 +161,7 @@ function KhataPage({ session }: { session: Session }) {
 
   const share = useAction(
     (shown: Party) =>
-      handlePdfAction(platform, { session, party: shown, entries: entries.map(({ data }) => data), kind }),
+      shareStatement(platform, { session, party: shown, entries: entries.map(({ data }) => data), kind }),
     { show: 'alert' },
   );
 

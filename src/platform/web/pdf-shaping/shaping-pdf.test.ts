@@ -4,7 +4,7 @@ import * as harfbuzz from 'harfbuzzjs';
 import { jsPDF } from 'jspdf';
 import { autoTable } from 'jspdf-autotable';
 import { describe, expect, it } from 'vitest';
-import { handlePdfAction } from '../../../screens/khata/handle-pdf-action';
+import { shareStatement } from '../../../tools/share-statement';
 import { createTestPlatform } from '../../memory/create-test-platform';
 import { readPdf } from '../../memory/read-pdf';
 import { holdsEmoji, splitEmojiRuns } from './emoji-runs';
@@ -175,7 +175,7 @@ const devanagariStatement = {
 
 it("the test platform's writer shapes too, so a Devanagari statement is made and shared in tests", async () => {
   const platform = createTestPlatform();
-  await handlePdfAction(platform, devanagariStatement);
+  await shareStatement(platform, devanagariStatement);
   expect(platform.recorded.dialogs).toEqual([]);
   const written = [...platform.recorded.files, ...platform.recorded.downloads];
   expect(written).toHaveLength(1);
@@ -191,7 +191,7 @@ it('a statement needing the missing font fails with "Could not generate PDF" and
       prefetch: () => {},
     },
   });
-  expect(await handlePdfAction(platform, devanagariStatement)).toEqual({
+  expect(await shareStatement(platform, devanagariStatement)).toEqual({
     status: 'failed',
     message: 'Could not generate PDF',
   });

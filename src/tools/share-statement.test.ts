@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform, testNow } from '@/platform/memory/create-test-platform';
 import type { Platform } from '@/platform/platform';
-import { handlePdfAction, type StatementInput } from './handle-pdf-action';
+import { type StatementInput, shareStatement } from './share-statement';
 
 const input: StatementInput = {
   session: { storeName: 'Gupta General Store' },
@@ -13,12 +13,12 @@ const input: StatementInput = {
 
 const pdfHeader = '%PDF-';
 
-describe('handlePdfAction', () => {
+describe('shareStatement', () => {
   it('writes Hisaab_{ms}.pdf to the cache directory and shares it, under a new name each time', async () => {
     const platform = createTestPlatform();
-    await handlePdfAction(platform, input);
+    await shareStatement(platform, input);
     platform.setNow(testNow + 1500);
-    await handlePdfAction(platform, input);
+    await shareStatement(platform, input);
 
     const { files, shares, dialogs, downloads } = platform.recorded;
     expect(files.map(({ name, directory }) => [name, directory])).toEqual([
@@ -34,7 +34,7 @@ describe('handlePdfAction', () => {
   it('downloads the same file where files cannot be shared', async () => {
     const platform = createTestPlatform();
     platform.share = { ...platform.share, canShareFiles: async () => false };
-    await handlePdfAction(platform, input);
+    await shareStatement(platform, input);
 
     const { files, shares, dialogs, downloads } = platform.recorded;
     expect(downloads.map(({ name, blob }) => [name, blob.type])).toEqual([
@@ -61,7 +61,7 @@ describe('handlePdfAction', () => {
     ],
   ] satisfies [string, Partial<Platform>][])('fails with "Could not generate PDF" when %s', async (_, overrides) => {
     const platform = createTestPlatform(overrides);
-    expect(await handlePdfAction(platform, input)).toEqual({ status: 'failed', message: 'Could not generate PDF' });
+    expect(await shareStatement(platform, input)).toEqual({ status: 'failed', message: 'Could not generate PDF' });
     expect(platform.recorded.errors).toEqual([{ prefix: 'PDF Error', failure: new Error('refused') }]);
   });
 
@@ -75,7 +75,7 @@ describe('handlePdfAction', () => {
         },
       },
     });
-    await handlePdfAction(platform, input);
+    await shareStatement(platform, input);
     const { files, downloads, dialogs } = platform.recorded;
     expect(downloads.map(({ name }) => name)).toEqual([`Hisaab_${testNow}.pdf`]);
     const bytes = Buffer.from((await downloads[0]?.blob.arrayBuffer()) ?? new ArrayBuffer(0));
@@ -93,7 +93,7 @@ describe('handlePdfAction', () => {
         },
       },
     });
-    await handlePdfAction(platform, input);
+    await shareStatement(platform, input);
     expect([platform.recorded.dialogs, platform.recorded.errors]).toEqual([[], []]);
   });
 });

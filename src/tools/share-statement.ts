@@ -14,7 +14,7 @@ type StatementServices = Pick<Platform, 'pdf' | 'files' | 'share' | 'log' | 'clo
  * the tap, gets the same file as a download, so a statement can always be had. Every failure
  * gives one message; closing the share sheet without picking an app is no failure.
  */
-export async function handlePdfAction(platform: StatementServices, input: StatementInput): Promise<Outcome> {
+export async function shareStatement(platform: StatementServices, input: StatementInput): Promise<Outcome> {
   try {
     const doc = drawStatement(await platform.pdf.load(statementTexts(input)), input);
     await shareFile(platform, { ...pdfFile(`Hisaab_${platform.clock.now()}.pdf`, doc), title: 'Hisaab Statement' });
