@@ -36,20 +36,10 @@ export function createWebNotifications(now: () => number = Date.now): Notificati
       }
       return Notification.permission === 'granted' ? 'granted' : 'denied';
     },
-    async pending() {
-      return (await scheduler()).pending();
-    },
-    async cancel(ids) {
-      return (await scheduler()).cancel(ids);
-    },
-    async schedule(notifications) {
-      return (await scheduler()).schedule(notifications);
-    },
-    async onAction(handler) {
-      return (await scheduler()).onAction(handler);
-    },
-    async removeAllActionHandlers() {
-      return (await scheduler()).removeAllActionHandlers();
-    },
+    pending: async () => (await scheduler()).pending(),
+    cancel: async (ids) => (await scheduler()).cancel(ids),
+    schedule: async (notifications) => (await scheduler()).schedule(notifications),
+    onAction: async (handler) => (await scheduler()).onAction(handler),
+    removeAllActionHandlers: async () => (await scheduler()).removeAllActionHandlers(),
   } satisfies Notifications;
 }
