@@ -1,13 +1,18 @@
 import { expensePath } from '@/foundation/cloud/paths';
 import type { Expense, ExpenseCategory } from '@/foundation/cloud/records';
 import { dayText } from '@/foundation/day-text';
-import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
-import { overLimitProblem, textLimits } from '@/foundation/text-limits';
+import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
+import { isOverLimit, textLimits } from '@/foundation/text-limits';
 import { readAmountText } from '@/ledger/amount-text';
 import { roundToPaisa } from '@/ledger/balance';
 import { amountTooLargeText } from '@/ledger/max-amount';
 import { deleteWrite, serverTimestamp, setWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
+import { addExpenseMessages, deleteExpenseMessages } from './tools-messages';
+
+export type AddExpenseReason = keyof typeof addExpenseMessages;
+const adding = outcomesOf(addExpenseMessages);
+const deleting = outcomesOf(deleteExpenseMessages);
 
 /** The categories with a button of their own; "Other" is what an expense gets without one. */
 export const expenseButtonCategories = [
@@ -50,11 +55,11 @@ export async function addExpense(
   platform: Pick<Platform, 'db' | 'log' | 'clock'>,
   shopMobile: string,
   form: ExpenseForm,
-): Promise<Outcome> {
+): Promise<Outcome<void, AddExpenseReason>> {
+  const { refused, failed } = adding;
   const read = readExpenseAmount(form.amountText);
-  if ('problem' in read) return refused(read.problem);
-  const longNote = overLimitProblem('Note', form.note, textLimits.note);
-  if (longNote) return refused(longNote);
+  if ('problem' in read) return read.problem === '' ? refused('nothing-to-add') : refused('invalid', read);
+  if (isOverLimit(form.note, textLimits.note)) return refused('note-too-long');
   const expense = buildExpense(form, read.amount, platform.clock.now());
   try {
     await platform.db.writeBatch(
@@ -64,7 +69,7 @@ export async function addExpense(
     return saved();
   } catch (failure) {
     platform.log.error('Error adding expense:', failure);
-    return failed('Error adding expense');
+    return failed('write-failed');
   }
 }
 
@@ -73,12 +78,12 @@ export async function deleteExpense(
   platform: Pick<Platform, 'db' | 'log'>,
   shopMobile: string,
   expenseId: string,
-): Promise<Outcome> {
+): Promise<Outcome<void, keyof typeof deleteExpenseMessages>> {
   try {
     await platform.db.writeBatch([deleteWrite(expensePath(shopMobile, expenseId))], 'Deleted expense').saved;
     return saved();
   } catch (failure) {
     platform.log.error('Delete error', failure);
-    return failed('');
+    return deleting.failed('write-failed');
   }
 }

@@ -1,9 +1,12 @@
 import type { jsPDF } from 'jspdf';
 import type { ToBuyItem } from '@/foundation/cloud/records';
 import { localDateText } from '@/foundation/local-date';
-import { failed, type Outcome, saved } from '@/foundation/outcome';
+import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import type { PdfWriter } from '@/platform/pdf';
 import type { Platform } from '@/platform/platform';
+import { pdfMessages } from './tools-messages';
+
+const { failed } = outcomesOf(pdfMessages);
 
 export type ToBuyPdfInput = {
   storeName: string | undefined;
@@ -49,7 +52,7 @@ export async function exportToBuyList(
   platform: Pick<Platform, 'pdf' | 'files' | 'clock' | 'log'>,
   input: Omit<ToBuyPdfInput, 'dateText'>,
   wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-): Promise<Outcome> {
+): Promise<Outcome<void, keyof typeof pdfMessages>> {
   try {
     const doc = drawToBuyList(await platform.pdf.load(toBuyTexts(input)), {
       ...input,
@@ -60,6 +63,6 @@ export async function exportToBuyList(
     return saved();
   } catch (failure) {
     platform.log.error('PDF Error', failure);
-    return failed('Could not generate PDF');
+    return failed('pdf-failed');
   }
 }

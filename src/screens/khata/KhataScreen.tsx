@@ -18,7 +18,6 @@ import { roundToPaisa } from '@/ledger/balance';
 import { buildCallLink } from '@/ledger/chat-link';
 import { deleteEntry, deleteEntryQuestion } from '@/ledger/delete-entry';
 import { deleteParty, deletePartyQuestion } from '@/ledger/delete-party';
-import { entryChangedText } from '@/ledger/entry-conflict';
 import { editedEntryOf, entrySheetFieldsOf, storedEntryText } from '@/ledger/entry-edit';
 import { updatePartyDetails } from '@/ledger/party-details';
 import { saveEntry } from '@/ledger/save-entry';
@@ -121,7 +120,7 @@ function KhataPage({ session }: { session: Session }) {
         party,
         form: { ...form, type: entryType, editing: editing ? editedEntryOf(editing, entries) : null },
       });
-      if (editing && outcome.status === 'refused' && outcome.message === entryChangedText) {
+      if (editing && outcome.status === 'refused' && outcome.reason === 'entry-changed') {
         // What was typed stays; the next Save writes it over the entry as it is stored now.
         const now = entries.find((entry) => entry.id === editing.id);
         if (now) setEditing(now);
