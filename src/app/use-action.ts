@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { failed, type Notice, type Step } from '@/foundation/outcome';
+import { type Notice, outcomesOf, type Step } from '@/foundation/outcome';
 import type { Dialogs } from '@/platform/dialogs';
 import { usePlatform } from './platform-context';
 
 /** The words shown when an operation breaks its promise to return an outcome and throws instead. */
 export const unexpectedFailureText = 'Kuch gadbad ho gayi. Dobara try karein.';
+
+const broken = outcomesOf({ unexpected: unexpectedFailureText });
 
 export type ActionOptions<A extends unknown[], V> = {
   /** How a refusal or failure is shown: the browser's alert box, or the screen's error banner (`message`). */
@@ -75,7 +77,7 @@ export function useAction<A extends unknown[], V>(
           while (step.status === 'asks') step = await step.answer(await dialogs.confirm(step.question));
         } catch (failure) {
           log.error('Action Error', failure);
-          step = failed(unexpectedFailureText);
+          step = broken.failed('unexpected');
         }
         if (step.status === 'saved') {
           if (step.notice !== undefined) await tell(dialogs, step.notice, now.showNotice);
