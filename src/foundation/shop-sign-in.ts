@@ -5,10 +5,10 @@ import { readDoc } from './cloud/checked-read';
 import { shopPath } from './cloud/paths';
 import type { ShopProfile } from './cloud/records';
 import { isTenDigitMobile } from './mobile';
-import { asks, type Outcome, outcomesOf, type Step, saved } from './outcome';
+import { asks, messageOf, type Outcome, outcomesOf, type Step, saved } from './outcome';
 import { readSession, type Session, writeSession } from './session';
 import { openShopMessages, signInMessages, unknownShopQuestion } from './sign-in-messages';
-import { overLimitProblem, textLimits } from './text-limits';
+import { isOverLimit, textLimits } from './text-limits';
 
 /** The login screen's kinds of business, in the order shown; each text is also the stored value. */
 export const categoryOptions = [
@@ -94,21 +94,30 @@ const emailShape = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 type CheckedField = 'mobile' | 'storeName' | 'ownerName' | 'email';
 type CheckedDetails = Pick<ShopDetails, CheckedField>;
 
-function fieldProblem(field: CheckedField, details: CheckedDetails): string | null {
+type DetailsProblem =
+  | 'mobile-malformed'
+  | 'store-name-missing'
+  | 'store-name-too-long'
+  | 'owner-name-missing'
+  | 'owner-name-too-long'
+  | 'email-malformed';
+
+function nameProblem(name: string, missing: DetailsProblem, tooLong: DetailsProblem): DetailsProblem | null {
+  if (name.trim() === '') return missing;
+  return isOverLimit(name.trim(), textLimits.name) ? tooLong : null;
+}
+
+function fieldProblem(field: CheckedField, details: CheckedDetails): DetailsProblem | null {
   switch (field) {
     case 'mobile':
-      return isTenDigitMobile(details.mobile) ? null : 'Please enter a valid 10 digit mobile number.';
+      return isTenDigitMobile(details.mobile) ? null : 'mobile-malformed';
     case 'storeName':
-      return details.storeName.trim() === ''
-        ? 'Please enter your store name.'
-        : overLimitProblem('Store Name', details.storeName.trim(), textLimits.name);
+      return nameProblem(details.storeName, 'store-name-missing', 'store-name-too-long');
     case 'ownerName':
-      return details.ownerName.trim() === ''
-        ? "Please enter the owner's name."
-        : overLimitProblem('Owner Name', details.ownerName.trim(), textLimits.name);
+      return nameProblem(details.ownerName, 'owner-name-missing', 'owner-name-too-long');
     case 'email': {
       const email = details.email?.trim() ?? '';
-      return email !== '' && !emailShape.test(email) ? 'Please enter a valid email address, or leave it empty.' : null;
+      return email !== '' && !emailShape.test(email) ? 'email-malformed' : null;
     }
   }
 }
@@ -118,16 +127,22 @@ export const setupFieldOrder: readonly CheckedField[] = ['storeName', 'ownerName
 const loginFieldOrder: readonly CheckedField[] = ['mobile', 'storeName', 'ownerName', 'email'];
 
 /**
- * The first thing wrong with the details, as the message the user sees, or null when they
+ * The first thing wrong with the details, or null when they
  * can be used. "First" follows the form's fields from the top, so the message names the
  * topmost field to mend.
  */
-export function checkShopDetails(details: CheckedDetails, fieldOrder = loginFieldOrder): string | null {
+function shopDetailsProblem(details: CheckedDetails, fieldOrder: readonly CheckedField[]): DetailsProblem | null {
   for (const field of fieldOrder) {
     const problem = fieldProblem(field, details);
     if (problem) return problem;
   }
   return null;
+}
+
+/** As `refuseShopDetails`, as the message the user sees. */
+export function checkShopDetails(details: CheckedDetails, fieldOrder = loginFieldOrder): string | null {
+  const problem = shopDetailsProblem(details, fieldOrder);
+  return problem === null ? null : messageOf(openShopMessages, problem);
 }
 
 export { unknownShopQuestion } from './sign-in-messages';
@@ -148,8 +163,8 @@ export function refuseShopDetails(
   details: CheckedDetails,
   fieldOrder = loginFieldOrder,
 ): Outcome<never, OpenShopReason> | null {
-  const problem = checkShopDetails(details, fieldOrder);
-  return problem === null ? null : refused('invalid', { problem });
+  const problem = shopDetailsProblem(details, fieldOrder);
+  return problem === null ? null : refused(problem);
 }
 
 type Db = Pick<Platform, 'db'>;

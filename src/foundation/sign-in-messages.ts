@@ -1,4 +1,5 @@
 import { quiet } from './outcome';
+import { overLimitText, textLimits } from './text-limits';
 
 // Every text signing in and setting up a shop tells, by reason: the operations name the
 // reason, and only this file words it.
@@ -18,8 +19,12 @@ export const signInMessages = {
 
 /** Finding, registering and opening the shop of a proven number. */
 export const openShopMessages = {
-  /** The details typed, as their check words their first problem. */
-  invalid: ({ problem }: { problem: string }) => problem,
+  'mobile-malformed': 'Please enter a valid 10 digit mobile number.',
+  'store-name-missing': 'Please enter your store name.',
+  'store-name-too-long': overLimitText('Store Name', textLimits.name),
+  'owner-name-missing': "Please enter the owner's name.",
+  'owner-name-too-long': overLimitText('Owner Name', textLimits.name),
+  'email-malformed': 'Please enter a valid email address, or leave it empty.',
   'read-failed': 'Could not open your store. Please check your internet and try again.',
   'create-failed': 'Could not create your store. Please check your internet and try again.',
   'session-not-saved': 'Could not save your login on this phone. Please try again.',

@@ -4,7 +4,7 @@ import { isOnline } from '@/foundation/is-online';
 import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { type DocPath, setWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
-import { buildCustomer, type CustomerForm, checkCustomerForm } from './customer-form';
+import { buildCustomer, type CustomerForm, customerFormProblem } from './customer-form';
 import { finishPartyDelete } from './delete-party';
 import { hasCode, writeFailure } from './failure-words';
 import { addCustomerMessages } from './ledger-messages';
@@ -27,8 +27,8 @@ export async function addCustomer(
   shopMobile: string,
   form: CustomerForm,
 ): Promise<Outcome<void, AddCustomerReason>> {
-  const problem = checkCustomerForm(form);
-  if (problem) return refused('invalid', { problem });
+  const problem = customerFormProblem(form);
+  if (problem) return refused(problem);
   const { id, data } = buildCustomer(form, platform.clock.now());
   try {
     const path = partyPath(shopMobile, 'customers', id);

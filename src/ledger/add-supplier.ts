@@ -5,7 +5,7 @@ import { DocumentDbError, setWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import { writeFailure } from './failure-words';
 import { addSupplierMessages } from './ledger-messages';
-import { buildSupplier, checkSupplierForm, type SupplierForm } from './supplier-form';
+import { buildSupplier, type SupplierForm, supplierFormProblem } from './supplier-form';
 
 export type AddSupplierReason = keyof typeof addSupplierMessages;
 const { refused, failed } = outcomesOf(addSupplierMessages);
@@ -21,8 +21,8 @@ export async function addSupplier(
   shopMobile: string,
   form: SupplierForm,
 ): Promise<Outcome<void, AddSupplierReason>> {
-  const problem = checkSupplierForm(form);
-  if (problem) return refused('invalid', { problem });
+  const problem = supplierFormProblem(form);
+  if (problem) return refused(problem);
   try {
     if (await hasSupplierWithMobile(platform, shopMobile, form.mobile)) {
       return refused('exists');

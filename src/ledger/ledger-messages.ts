@@ -28,9 +28,6 @@ const needsServerText = 'Khata wapas laane ke liye internet chahiye. Internet on
 /** The operation's own words for a failed write, and after them what to do about a full phone. */
 const outOfSpace = (words: string) => `${words}. ${outOfSpaceText}`;
 
-/** A form's problem, as its check words it. */
-const problem = ({ problem }: { problem: string }) => problem;
-
 export const saveEntryMessages = {
   /** Nothing to save: the sheet stays as it is. */
   'nothing-to-save': quiet,
@@ -60,7 +57,11 @@ export const deletePartyMessages = {
 } as const;
 
 export const addCustomerMessages = {
-  invalid: problem,
+  'name-missing': 'Customer Name zaroori hai.',
+  'name-too-long': overLimitText('Customer Name', textLimits.name),
+  'mobile-malformed': 'Mobile Number 10 digit ka hona chahiye ya khali chhod dein.',
+  'opening-too-large': amountTooLargeText,
+  'opening-malformed': 'Opening balance sirf number mein likhein.',
   'still-deleting': stillDeletingMessage,
   exists: 'Is number ka customer pehle se hai.',
   offline: 'Save failed. Internet check karein.',
@@ -69,7 +70,9 @@ export const addCustomerMessages = {
 } as const;
 
 export const addSupplierMessages = {
-  invalid: problem,
+  missing: 'Naam aur Mobile number zaruri hai!',
+  'mobile-malformed': 'Mobile number 10 digits ka hona chahiye.',
+  'name-too-long': overLimitText('Supplier Name', textLimits.name),
   exists: 'Ye Supplier pehle se added hai!',
   'storage-full': outOfSpace('Kuch gadbad ho gayi'),
   'write-failed': 'Kuch gadbad ho gayi. Dobara try karein.',

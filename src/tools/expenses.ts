@@ -1,11 +1,10 @@
 import { expensePath } from '@/foundation/cloud/paths';
 import type { Expense, ExpenseCategory } from '@/foundation/cloud/records';
 import { dayText } from '@/foundation/day-text';
-import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
+import { messageOf, type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { isOverLimit, textLimits } from '@/foundation/text-limits';
 import { readAmountText } from '@/ledger/amount-text';
 import { roundToPaisa } from '@/ledger/balance';
-import { amountTooLargeText } from '@/ledger/max-amount';
 import { deleteWrite, serverTimestamp, setWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import { addExpenseMessages, deleteExpenseMessages } from './tools-messages';
@@ -33,10 +32,17 @@ export function expenseTotal(expenses: readonly Pick<Expense, 'amount'>[]): numb
 
 /** The amount the text reads as, or the refusal to show. An empty box refuses quietly. */
 export function readExpenseAmount(text: string): { amount: number } | { problem: string } {
+  const read = expenseAmountOf(text);
+  return 'amount' in read ? read : { problem: messageOf(addExpenseMessages, read.reason) };
+}
+
+function expenseAmountOf(
+  text: string,
+): { amount: number } | { reason: 'nothing-to-add' | 'amount-too-large' | 'amount-malformed' } {
   const read = readAmountText(text);
   if ('amount' in read) return read;
-  if (read.problem === 'empty') return { problem: '' };
-  return { problem: read.problem === 'too-large' ? amountTooLargeText : 'Amount sahi likhein.' };
+  if (read.problem === 'empty') return { reason: 'nothing-to-add' };
+  return { reason: read.problem === 'too-large' ? 'amount-too-large' : 'amount-malformed' };
 }
 
 /** The stored expense, without `createdAt`, which the database stamps. */
@@ -57,8 +63,8 @@ export async function addExpense(
   form: ExpenseForm,
 ): Promise<Outcome<void, AddExpenseReason>> {
   const { refused, failed } = adding;
-  const read = readExpenseAmount(form.amountText);
-  if ('problem' in read) return read.problem === '' ? refused('nothing-to-add') : refused('invalid', read);
+  const read = expenseAmountOf(form.amountText);
+  if ('reason' in read) return refused(read.reason);
   if (isOverLimit(form.note, textLimits.note)) return refused('note-too-long');
   const expense = buildExpense(form, read.amount, platform.clock.now());
   try {

@@ -5,7 +5,7 @@ import type { Session } from '@/foundation/session';
 import { pdfFile, shareFile } from '@/foundation/share-file';
 import { serverTimestamp, setWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
-import { type BillForm, billFormProblem, billStyleOf, buildBill, buildShareText } from './bill-form';
+import { type BillForm, billFormReason, billStyleOf, buildBill, buildShareText } from './bill-form';
 import { type BillPdfInput, billTexts, drawBill } from './bill-pdf';
 import { billSavedNotice, saveBillMessages } from './tools-messages';
 
@@ -36,8 +36,8 @@ export async function saveBill(
   platform: SaveBillPlatform,
   input: SaveBillInput,
 ): Promise<Outcome<void, SaveBillReason>> {
-  const problem = billFormProblem(input.form);
-  if (problem) return refused('invalid', { problem });
+  const problem = billFormReason(input.form);
+  if (problem) return 'place' in problem ? refused(problem.reason, problem) : refused(problem.reason);
   const now = platform.clock.now();
   const bill = buildBill(input.form, input.invoiceNo, now);
   try {

@@ -1,11 +1,9 @@
 import { quiet } from '@/foundation/outcome';
 import { overLimitText, textLimits } from '@/foundation/text-limits';
+import { amountTooLargeText } from '@/ledger/max-amount';
 
 // Every text the tools' operations tell (bills, expenses, the to-buy list, their PDFs), by
 // operation and reason: the operations name the reason, and only this file words it.
-
-/** A form's problem, as its check words it. */
-const problem = ({ problem }: { problem: string }) => problem;
 
 export const addToBuyMessages = {
   /** No name typed: the press has nothing to add. */
@@ -24,7 +22,8 @@ export const changeToBuyMessages = {
 export const addExpenseMessages = {
   /** An empty amount box: the press has nothing to add. */
   'nothing-to-add': quiet,
-  invalid: problem,
+  'amount-malformed': 'Amount sahi likhein.',
+  'amount-too-large': amountTooLargeText,
   'note-too-long': overLimitText('Note', textLimits.note),
   'write-failed': 'Error adding expense',
 } as const;
@@ -38,8 +37,18 @@ export const pdfMessages = {
   'pdf-failed': 'Could not generate PDF',
 } as const;
 
+/** The item's place in the bill, counted from 1, as the message names it. */
+type Place = { place: number };
+
 export const saveBillMessages = {
-  invalid: problem,
+  'no-items': 'Add at least one item.',
+  'customer-name-too-long': overLimitText('Customer Name', textLimits.name),
+  'item-name-too-long': ({ place }: Place) => overLimitText(`Item ${place} ke naam`, textLimits.name),
+  'qty-malformed': ({ place }: Place) => `Item ${place} ki Qty sahi likhein, jaise 2 ya 1.5.`,
+  'qty-too-large': ({ place }: Place) => `Item ${place} ki Qty 1,00,00,00,000 se zyada nahi ho sakti.`,
+  'rate-malformed': ({ place }: Place) => `Item ${place} ka Rate sahi likhein, jaise 40 ya 12.50.`,
+  'rate-too-large': ({ place }: Place) => `Item ${place} ka Rate ₹1,00,00,00,000 se zyada nahi ho sakta.`,
+  'amount-too-large': amountTooLargeText,
   'bill-failed': 'Error processing bill.',
 } as const;
 
