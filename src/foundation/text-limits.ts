@@ -10,11 +10,6 @@ export const textLimits = {
   upiId: 100,
 } as const;
 
-/** The refusal of a text longer than `limit`, naming the field as its label does; null when it fits. */
-export function overLimitProblem(what: string, text: string, limit: number): string | null {
-  return isOverLimit(text, limit) ? overLimitText(what, limit) : null;
-}
-
 export function isOverLimit(text: string, limit: number): boolean {
   return text.length > limit;
 }
