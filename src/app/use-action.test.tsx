@@ -1,14 +1,14 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import { asks, failed, type Outcome, refused, type Step, saved } from '@/foundation/outcome';
 import { createTestPlatform, type TestPlatform } from '@/platform/memory/create-test-platform';
 import { PlatformProvider } from './platform-context';
 import { type ActionOptions, unexpectedFailureText, useAction } from './use-action';
 
 function renderAction(
   platform: TestPlatform,
-  operation: (text: string) => Promise<Outcome<string>>,
+  operation: (text: string) => Promise<Step<string>>,
   options: ActionOptions<[string], string>,
 ) {
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -72,6 +72,47 @@ describe('useAction', () => {
       expect(result.current.message).toBe(banner);
     },
   );
+
+  it('shows a notice of a toast and an alert in that order, and the saved value waits for the alert', async () => {
+    const platform = createTestPlatform();
+    const order: string[] = [];
+    platform.dialogs.alert = async (text) => {
+      order.push(`alert ${text}`);
+    };
+    platform.dialogs.toast = async (text, options) => {
+      order.push(`toast ${text} ${options?.position}`);
+    };
+    const { result } = renderAction(
+      platform,
+      async () => saved('x', { toast: 'Saved! 📂', toastOptions: { position: 'center' }, alert: 'Downloaded.' }),
+      { show: 'alert', onSaved: (value) => order.push(`saved ${value}`) },
+    );
+    await act(() => result.current.run('x'));
+    expect(order).toEqual(['toast Saved! 📂 center', 'alert Downloaded.', 'saved x']);
+  });
+
+  it.each([
+    [
+      true,
+      [
+        { kind: 'confirm', text: 'Naya store banayein?' },
+        { kind: 'toast', text: 'Store ban gaya' },
+      ],
+      ['yes'],
+    ],
+    [false, [{ kind: 'confirm', text: 'Naya store banayein?' }], []],
+  ])('asks in the middle of a flow and goes on from the answer (%s)', async (answer, dialogs, values) => {
+    const platform = createTestPlatform({ confirmAnswers: [answer] });
+    const savedValues: string[] = [];
+    const { result } = renderAction(
+      platform,
+      async () => asks('Naya store banayein?', async (yes) => (yes ? saved('yes', 'Store ban gaya') : refused(''))),
+      { show: 'alert', onSaved: (value) => savedValues.push(value) },
+    );
+    await act(() => result.current.run('x'));
+    expect(platform.recorded.dialogs).toEqual(dialogs);
+    expect(savedValues).toEqual(values);
+  });
 
   it('runs nothing when the question is answered Cancel', async () => {
     const platform = createTestPlatform({ confirmAnswers: [false] });

@@ -1,14 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Outcome } from '@/foundation/outcome';
+import { type Notice, outcomesOf, type Step } from '@/foundation/outcome';
+import type { Dialogs } from '@/platform/dialogs';
 import { usePlatform } from './platform-context';
 
 /** The words shown when an operation breaks its promise to return an outcome and throws instead. */
 export const unexpectedFailureText = 'Kuch gadbad ho gayi. Dobara try karein.';
 
+const broken = outcomesOf({ unexpected: unexpectedFailureText });
+
 export type ActionOptions<A extends unknown[], V> = {
   /** How a refusal or failure is shown: the browser's alert box, or the screen's error banner (`message`). */
   show: 'alert' | 'banner';
-  /** How a saved outcome's notice is shown: a toast (the default), or an alert where the screen's words name one. */
+  /** How a notice given as one line is shown: a toast (the default), or an alert where the screen's words name one. */
   showNotice?: 'toast' | 'alert';
   /** Asked first; Cancel runs nothing. */
   confirm?: string | ((...args: A) => string | null);
@@ -30,7 +33,7 @@ export type Action<A extends unknown[]> = {
  * the same function for the life of the screen, so rows that take it as a prop are not drawn again.
  */
 export function useAction<A extends unknown[], V>(
-  operation: (...args: A) => Promise<Outcome<V>>,
+  operation: (...args: A) => Promise<Step<V>>,
   options: ActionOptions<A, V>,
 ): Action<A> {
   const { dialogs, log } = usePlatform();
@@ -67,19 +70,20 @@ export function useAction<A extends unknown[], V>(
         // Taken after the confirm box closed: the operation computes from what the screen holds
         // now, not from what it held when the button was pressed.
         const current = latest.current.operation;
-        let outcome: Outcome<V>;
+        let step: Step<V>;
         try {
-          outcome = await current(...args);
+          step = await current(...args);
+          // A question in the middle of the flow: the flow goes on from the answer.
+          while (step.status === 'asks') step = await step.answer(await dialogs.confirm(step.question));
         } catch (failure) {
           log.error('Action Error', failure);
-          outcome = { status: 'failed', message: unexpectedFailureText };
+          step = broken.failed('unexpected');
         }
-        if (outcome.status === 'saved') {
-          if (outcome.notice && now.showNotice === 'alert') await dialogs.alert(outcome.notice);
-          else if (outcome.notice) void dialogs.toast(outcome.notice);
-          now.onSaved?.(outcome.value, ...args);
-        } else {
-          await show(outcome.message);
+        if (step.status === 'saved') {
+          if (step.notice !== undefined) await tell(dialogs, step.notice, now.showNotice);
+          now.onSaved?.(step.value, ...args);
+        } else if (!step.quiet) {
+          await show(step.message);
         }
       } finally {
         isRunning.current = false;
@@ -91,4 +95,12 @@ export function useAction<A extends unknown[], V>(
 
   const clearMessage = useCallback(() => setMessage(''), []);
   return { run, isBusy, message, clearMessage };
+}
+
+/** A saved outcome's notice: the toast first (not waited for), then the alert, waited for. */
+async function tell(dialogs: Dialogs, notice: Notice, showLine: 'toast' | 'alert' = 'toast') {
+  const { toast, toastOptions, alert } =
+    typeof notice !== 'string' ? notice : showLine === 'alert' ? { alert: notice } : { toast: notice };
+  if (toast) void dialogs.toast(toast, toastOptions);
+  if (alert) await dialogs.alert(alert);
 }

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
-import { signInFailureMessage } from '@/foundation/shop-sign-in';
+import { type Outcome, saved } from '@/foundation/outcome';
+import { type SignInReason, signInFailure, signInOutcomes } from '@/foundation/shop-sign-in';
 import type { PhoneSignIn } from '@/platform/auth';
 import { usePlatform } from './platform-context';
 
@@ -20,12 +20,12 @@ export function usePhoneSignIn() {
   const [codeRequest, setCodeRequest] = useState<CodeRequest | null>(null);
   const signedInMobile = useRef<string | null>(null);
 
-  function fail(failure: unknown): Outcome<never> {
+  function fail(failure: unknown): Outcome<never, SignInReason> {
     platform.log.error('Sign-in Error', failure);
-    return failed(signInFailureMessage(failure));
+    return signInFailure(failure);
   }
 
-  async function start(mobile: string): Promise<Outcome<SignInStep>> {
+  async function start(mobile: string): Promise<Outcome<SignInStep, SignInReason>> {
     if (signedInMobile.current === mobile) return saved('signed-in');
     try {
       const signIn = await platform.auth.startPhoneSignIn(mobile);
@@ -41,9 +41,9 @@ export function usePhoneSignIn() {
     return saved('signed-in');
   }
 
-  async function confirm(code: string): Promise<Outcome<SignInStep>> {
-    if (!codeRequest) return refused('');
-    if (!/^[0-9]{6}$/.test(code)) return refused('Please enter the 6 digit code from the SMS.');
+  async function confirm(code: string): Promise<Outcome<SignInStep, SignInReason>> {
+    if (!codeRequest) return signInOutcomes.refused('no-code-asked');
+    if (!/^[0-9]{6}$/.test(code)) return signInOutcomes.refused('code-malformed');
     try {
       await codeRequest.signIn.confirm(code);
     } catch (failure) {

@@ -2,31 +2,37 @@ import { readQuery } from '@/foundation/cloud/checked-read';
 import { entriesPath, partiesPath } from '@/foundation/cloud/paths';
 import { type LedgerEntry, type Party, type PartyKind, partyKinds } from '@/foundation/cloud/records';
 import { backupReminderClosedKey, lastBackupKey } from '@/foundation/local-keys';
-import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { safeFileName } from '@/foundation/safe-file-name';
 import type { Session } from '@/foundation/session';
 import { type Handed, shareFile, textFile } from '@/foundation/share-file';
 import { pickerDateText } from '@/foundation/time';
 import type { Platform } from '@/platform/platform';
 import { backupFileName, buildBackupFile, countBackup, type Progress } from './backup-file';
+import { backupDoneNotice, backupMessages, exportMessages } from './backup-messages';
 import { entriesCsv, partiesCsv } from './csv';
 
 type FileServices = Pick<Platform, 'db' | 'clock' | 'files' | 'share' | 'store' | 'log'>;
 
 export type BackupDone = { name: string; documents: number; bytes: number };
 
+export type BackupReason = keyof typeof backupMessages;
+const backingUp = outcomesOf(backupMessages);
+const exporting = outcomesOf(exportMessages);
+
 /** Writes the whole shop into one backup file and hands it over (a download in a plain browser). */
 export async function backupShop(
   platform: FileServices,
   session: Session,
   onProgress: Progress = () => {},
-): Promise<Outcome<BackupDone>> {
+): Promise<Outcome<BackupDone, BackupReason>> {
+  const { refused, failed } = backingUp;
   let file: Awaited<ReturnType<typeof buildBackupFile>>;
   try {
     file = await buildBackupFile(platform, session.mobile, onProgress);
   } catch (failure) {
     platform.log.error('Backup Error', failure);
-    return failed('Backup nahi ban saka: dukaan ka data padha nahi ja saka. Dobara try karein.');
+    return failed('read-failed');
   }
   const name = backupFileName(session.storeName ?? '', pickerDateText(platform.clock.now()));
   const shared = textFile(name, JSON.stringify(file), 'application/json', 'Vastrel Backup');
@@ -42,13 +48,14 @@ export async function backupShop(
       handed = 'downloaded';
     } catch (downloadFailure) {
       platform.log.error('Backup Download Error', downloadFailure);
-      return failed('Backup file save nahi ho saki. Phone mein jagah dekh kar dobara try karein.');
+      return failed('save-failed');
     }
   }
   // A share sheet closed without a choice kept no file: nothing is claimed, and the reminder stays.
-  if (handed === 'closed') return refused('');
+  if (handed === 'closed') return refused('not-kept');
   platform.store.set(lastBackupKey, String(platform.clock.now()));
-  return saved({ name, documents: countBackup(file).documents, bytes: blob.size });
+  const { documents } = countBackup(file);
+  return saved({ name, documents, bytes: blob.size }, backupDoneNotice(documents));
 }
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -76,7 +83,10 @@ export function closeBackupReminder(platform: Pick<Platform, 'store' | 'clock'>)
 const csvFile = (name: string, text: string) => textFile(name, text, 'text/csv', name);
 
 /** Every customer and supplier with balance and last change, for the accountant's spreadsheet. */
-export async function exportPartiesCsv(platform: FileServices, session: Session): Promise<Outcome> {
+export async function exportPartiesCsv(
+  platform: FileServices,
+  session: Session,
+): Promise<Outcome<void, keyof typeof exportMessages>> {
   try {
     const rows: { kind: PartyKind; party: Party }[] = [];
     for (const kind of partyKinds) {
@@ -88,7 +98,7 @@ export async function exportPartiesCsv(platform: FileServices, session: Session)
     return saved();
   } catch (failure) {
     platform.log.error('Export Error', failure);
-    return failed('Export nahi ho saka. Dobara try karein.');
+    return exporting.failed('export-failed');
   }
 }
 
@@ -99,7 +109,7 @@ export async function exportEntriesCsv(
   kind: PartyKind,
   partyId: string,
   party: Party,
-): Promise<Outcome> {
+): Promise<Outcome<void, keyof typeof exportMessages>> {
   try {
     const entries = await readQuery<LedgerEntry>(platform.db, {
       collection: entriesPath(session.mobile, kind, partyId),
@@ -110,6 +120,6 @@ export async function exportEntriesCsv(
     return saved();
   } catch (failure) {
     platform.log.error('Export Error', failure);
-    return failed('Export nahi ho saka. Dobara try karein.');
+    return exporting.failed('export-failed');
   }
 }

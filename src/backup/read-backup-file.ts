@@ -10,8 +10,9 @@ import {
   checkToBuyItem,
   recordFieldTables,
 } from '@/foundation/cloud/record-checks';
-import { type Outcome, refused, saved } from '@/foundation/outcome';
+import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { type DocData, isPlainMap } from '@/platform/document-db';
+import type { Platform } from '@/platform/platform';
 import {
   type BackedUpCard,
   type BackedUpDoc,
@@ -22,7 +23,11 @@ import {
   backupFormatVersion,
   countBackup,
 } from './backup-file';
+import { readBackupMessages } from './backup-messages';
 import { isoToTimestamp } from './timestamp-text';
+
+export type ReadBackupReason = keyof typeof readBackupMessages;
+const { refused } = outcomesOf(readBackupMessages);
 
 /** A backup file that passed every check, its timestamps stored again as timestamps. */
 export type CheckedBackup = Omit<BackupFile, 'createdAt'> & { createdAt: string; counts: BackupCounts };
@@ -130,7 +135,21 @@ const prototypeNames = new Set([...Object.getOwnPropertyNames(Object.prototype),
  * Checks a backup file whole before anything is written: its format and version, that it is
  * this shop's, and every record's fields and types. A refusal names what is wrong.
  */
-export function readBackupFile(text: string, mobile: string): Outcome<CheckedBackup> {
+/** Reads a picked file and checks it; a file the phone cannot read is refused as such, and logged. */
+export async function readPickedBackup(
+  platform: Pick<Platform, 'log'>,
+  file: Pick<Blob, 'text'>,
+  mobile: string,
+): Promise<Outcome<CheckedBackup, ReadBackupReason>> {
+  try {
+    return readBackupFile(await file.text(), mobile);
+  } catch (failure) {
+    platform.log.error('Restore Read Error', failure);
+    return refused('file-unreadable');
+  }
+}
+
+export function readBackupFile(text: string, mobile: string): Outcome<CheckedBackup, ReadBackupReason> {
   let parsed: unknown;
   let prototypeName: string | null = null;
   try {
@@ -139,18 +158,15 @@ export function readBackupFile(text: string, mobile: string): Outcome<CheckedBac
       return value;
     });
   } catch {
-    return refused('Ye file padhi nahi ja saki: ye backup file nahi hai, ya adhoori hai.');
+    return refused('not-json');
   }
-  if (prototypeName !== null) return refused(`Backup file mein galat field: ${prototypeName}`);
-  if (!isPlainMap(parsed) || parsed.format !== backupFormat) return refused('Ye Vastrel ki backup file nahi hai.');
+  if (prototypeName !== null) return refused('prototype-field', { name: prototypeName });
+  if (!isPlainMap(parsed) || parsed.format !== backupFormat) return refused('not-a-backup');
   if (parsed.formatVersion !== backupFormatVersion)
-    return refused(
-      `Is backup ka format version ${JSON.stringify(parsed.formatVersion ?? null)} hai; ye app version ${backupFormatVersion} ki file hi padh sakta hai.`,
-    );
+    return refused('format-version', { version: parsed.formatVersion, readable: backupFormatVersion });
   const shop = isPlainMap(parsed.shop) ? parsed.shop : {};
   if (shop.mobile !== mobile) {
-    const theirs = typeof shop.mobile === 'string' ? ` (+91 ${shop.mobile})` : '';
-    return refused(`Ye backup doosri dukaan${theirs} ka hai. Usi number se login karke restore karein.`);
+    return refused('other-shop', { mobile: typeof shop.mobile === 'string' ? shop.mobile : null });
   }
   const problems: Problems = [];
   let profile: DocData | null = null;
@@ -192,10 +208,7 @@ export function readBackupFile(text: string, mobile: string): Outcome<CheckedBac
     if (hasRepeatedIds(docs)) problems.push(`${where}: ek hi id do baar`);
   }
   if (problems.length > 0) {
-    const more = problems.length > shownProblems ? ` (aur ${problems.length - shownProblems} galtiyan)` : '';
-    return refused(
-      `Backup file mein galti hai, kuch restore nahi hua:\n${problems.slice(0, shownProblems).join('\n')}${more}`,
-    );
+    return refused('damaged', { shown: problems.slice(0, shownProblems), all: problems.length });
   }
   return saved({ ...checked, counts: countBackup(checked) });
 }

@@ -20,7 +20,7 @@ import {
   toBuyListPath,
 } from '@/foundation/cloud/paths';
 import type { Party, PartyKind } from '@/foundation/cloud/records';
-import { failed, type Outcome, saved } from '@/foundation/outcome';
+import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { readSession, type Session, writeSession } from '@/foundation/session';
 import { roundToPaisa } from '@/ledger/money';
 import { signedAmount } from '@/ledger/signed-amount';
@@ -35,6 +35,7 @@ import {
 } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import type { BackedUpDoc, BackedUpParty, Progress } from './backup-file';
+import { restoreDoneNotice, restoreMessages } from './backup-messages';
 import type { CheckedBackup } from './read-backup-file';
 import { markRestoreFinished, markRestoreStarted } from './restore-mark';
 
@@ -150,7 +151,8 @@ export async function restoreBackup(
   backup: CheckedBackup,
   choice: RestoreChoice,
   onProgress: Progress = () => {},
-): Promise<Outcome<RestoreResult>> {
+): Promise<Outcome<RestoreResult, keyof typeof restoreMessages>> {
+  const { failed } = outcomesOf(restoreMessages);
   const { db } = platform;
   const mobile = backup.shop.mobile;
   const all = backup.counts.documents;
@@ -311,11 +313,9 @@ export async function restoreBackup(
     await restoreDocs(toBuyListPath(mobile), backup.toBuyList, (id) => toBuyItemPath(mobile, id));
     await flush();
     mark(markRestoreFinished);
-    return saved({ written, kept, session });
+    return saved({ written, kept, session }, restoreDoneNotice(written, kept));
   } catch (failure) {
     platform.log.error('Restore Backup Error', failure);
-    return failed(
-      `Restore beech mein ruk gaya (${written} documents likhe gaye). Dobara restore karein: jo likha ja chuka hai woh wahi rahega.`,
-    );
+    return failed('stopped', { written });
   }
 }

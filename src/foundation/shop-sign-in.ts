@@ -5,9 +5,10 @@ import { readDoc } from './cloud/checked-read';
 import { shopPath } from './cloud/paths';
 import type { ShopProfile } from './cloud/records';
 import { isTenDigitMobile } from './mobile';
-import { failed, type Outcome, saved } from './outcome';
+import { asks, messageOf, type Outcome, outcomesOf, type Step, saved } from './outcome';
 import { readSession, type Session, writeSession } from './session';
-import { overLimitProblem, textLimits } from './text-limits';
+import { openShopMessages, signInMessages, unknownShopQuestion } from './sign-in-messages';
+import { isOverLimit, textLimits } from './text-limits';
 
 /** The login screen's kinds of business, in the order shown; each text is also the stored value. */
 export const categoryOptions = [
@@ -93,21 +94,30 @@ const emailShape = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 type CheckedField = 'mobile' | 'storeName' | 'ownerName' | 'email';
 type CheckedDetails = Pick<ShopDetails, CheckedField>;
 
-function fieldProblem(field: CheckedField, details: CheckedDetails): string | null {
+type DetailsProblem =
+  | 'mobile-malformed'
+  | 'store-name-missing'
+  | 'store-name-too-long'
+  | 'owner-name-missing'
+  | 'owner-name-too-long'
+  | 'email-malformed';
+
+function nameProblem(name: string, missing: DetailsProblem, tooLong: DetailsProblem): DetailsProblem | null {
+  if (name.trim() === '') return missing;
+  return isOverLimit(name.trim(), textLimits.name) ? tooLong : null;
+}
+
+function fieldProblem(field: CheckedField, details: CheckedDetails): DetailsProblem | null {
   switch (field) {
     case 'mobile':
-      return isTenDigitMobile(details.mobile) ? null : 'Please enter a valid 10 digit mobile number.';
+      return isTenDigitMobile(details.mobile) ? null : 'mobile-malformed';
     case 'storeName':
-      return details.storeName.trim() === ''
-        ? 'Please enter your store name.'
-        : overLimitProblem('Store Name', details.storeName.trim(), textLimits.name);
+      return nameProblem(details.storeName, 'store-name-missing', 'store-name-too-long');
     case 'ownerName':
-      return details.ownerName.trim() === ''
-        ? "Please enter the owner's name."
-        : overLimitProblem('Owner Name', details.ownerName.trim(), textLimits.name);
+      return nameProblem(details.ownerName, 'owner-name-missing', 'owner-name-too-long');
     case 'email': {
       const email = details.email?.trim() ?? '';
-      return email !== '' && !emailShape.test(email) ? 'Please enter a valid email address, or leave it empty.' : null;
+      return email !== '' && !emailShape.test(email) ? 'email-malformed' : null;
     }
   }
 }
@@ -117,11 +127,11 @@ export const setupFieldOrder: readonly CheckedField[] = ['storeName', 'ownerName
 const loginFieldOrder: readonly CheckedField[] = ['mobile', 'storeName', 'ownerName', 'email'];
 
 /**
- * The first thing wrong with the details, as the message the user sees, or null when they
+ * The first thing wrong with the details, or null when they
  * can be used. "First" follows the form's fields from the top, so the message names the
  * topmost field to mend.
  */
-export function checkShopDetails(details: CheckedDetails, fieldOrder = loginFieldOrder): string | null {
+function shopDetailsProblem(details: CheckedDetails, fieldOrder: readonly CheckedField[]): DetailsProblem | null {
   for (const field of fieldOrder) {
     const problem = fieldProblem(field, details);
     if (problem) return problem;
@@ -129,23 +139,32 @@ export function checkShopDetails(details: CheckedDetails, fieldOrder = loginFiel
   return null;
 }
 
-/** What the user is told when sign-in fails, by what they can do about it. */
-export function signInFailureMessage(failure: unknown): string {
-  const code = failure instanceof AuthError ? failure.code : 'unknown';
-  switch (code) {
-    case 'invalid-number':
-      return 'A code cannot be sent to this number. Please check the mobile number.';
-    case 'wrong-code':
-      return 'Wrong code. Please check the SMS and type the 6 digit code again.';
-    case 'code-expired':
-      return 'This code has expired. Please ask for a new code.';
-    case 'too-many-tries':
-      return 'Too many tries. Please wait a few minutes and try again.';
-    case 'unavailable':
-      return 'Could not reach the server. Please check your internet and try again.';
-    default:
-      return 'Sign-in failed. Please try again.';
-  }
+/** As `refuseShopDetails`, as the message the user sees. */
+export function checkShopDetails(details: CheckedDetails, fieldOrder = loginFieldOrder): string | null {
+  const problem = shopDetailsProblem(details, fieldOrder);
+  return problem === null ? null : messageOf(openShopMessages, problem);
+}
+
+export { unknownShopQuestion } from './sign-in-messages';
+
+export type SignInReason = keyof typeof signInMessages;
+export const signInOutcomes = outcomesOf(signInMessages);
+
+/** Why sign-in failed, by what the user can do about it: the sign-in service's own reason. */
+export function signInFailure(failure: unknown): Outcome<never, SignInReason> {
+  return signInOutcomes.failed(failure instanceof AuthError ? failure.code : 'unknown');
+}
+
+export type OpenShopReason = keyof typeof openShopMessages;
+const { refused, failed } = outcomesOf(openShopMessages);
+
+/** The details typed, refused with their first problem; null when they can be used. */
+export function refuseShopDetails(
+  details: CheckedDetails,
+  fieldOrder = loginFieldOrder,
+): Outcome<never, OpenShopReason> | null {
+  const problem = shopDetailsProblem(details, fieldOrder);
+  return problem === null ? null : refused(problem);
 }
 
 type Db = Pick<Platform, 'db'>;
@@ -208,22 +227,19 @@ export function startShopSession(platform: Pick<Platform, 'store'>, typed: ShopD
 
 type SignInServices = Pick<Platform, 'db' | 'log' | 'store'>;
 
-const createFailedMessage = 'Could not create your store. Please check your internet and try again.';
-
 /** Writes the session record, or says it could not be kept. */
-function saveSession(platform: SignInServices, typed: ShopDetails, profile?: ShopProfile): Outcome {
+function saveSession(
+  platform: SignInServices,
+  typed: ShopDetails,
+  profile?: ShopProfile,
+): Outcome<void, OpenShopReason> {
   try {
     startShopSession(platform, typed, profile);
     return saved();
   } catch (failure) {
     platform.log.error('Session Save Error', failure);
-    return failed('Could not save your login on this phone. Please try again.');
+    return failed('session-not-saved');
   }
-}
-
-/** What the login asks before it registers a number that has no shop: a mistyped number must not quietly open an empty one. */
-export function unknownShopQuestion(mobile: string): string {
-  return `${mobile} par koi store nahi hai. Naya store banayein?`;
 }
 
 /**
@@ -231,13 +247,16 @@ export function unknownShopQuestion(mobile: string): string {
  * shop is registered on the number: the screen asks the user, then calls `registerAndOpenShop`.
  * Nothing of the old session is lost when it fails.
  */
-export async function openShop(platform: SignInServices, details: ShopDetails): Promise<Outcome<'opened' | 'unknown'>> {
+export async function openShop(
+  platform: SignInServices,
+  details: ShopDetails,
+): Promise<Outcome<'opened' | 'unknown', OpenShopReason>> {
   let profile: ShopProfile | null;
   try {
     profile = await readShopProfile(platform, details.mobile);
   } catch (failure) {
     platform.log.error('Store Read Error', failure);
-    return failed('Could not open your store. Please check your internet and try again.');
+    return failed('read-failed');
   }
   if (!profile) return saved('unknown');
   const session = saveSession(platform, details, profile);
@@ -245,16 +264,37 @@ export async function openShop(platform: SignInServices, details: ShopDetails): 
 }
 
 /** Registers the shop of a number proven already (unless another phone just did) and opens it. */
-export async function registerAndOpenShop(platform: SignInServices, details: ShopDetails): Promise<Outcome> {
+export async function registerAndOpenShop(
+  platform: SignInServices,
+  details: ShopDetails,
+): Promise<Outcome<void, OpenShopReason>> {
   let profile: ShopProfile | undefined;
   try {
     const registered = await registerShop(platform, details);
     if (!registered.isNew) profile = registered.profile;
   } catch (failure) {
     platform.log.error('Store Create Error', failure);
-    return failed(createFailedMessage);
+    return failed('create-failed');
   }
   return saveSession(platform, details, profile);
+}
+
+/**
+ * Opens the shop of a number proven already; a number with no shop asks first whether to
+ * register one, since a mistyped number must not quietly open an empty shop.
+ */
+export async function openOrRegisterShop(
+  platform: SignInServices,
+  details: ShopDetails,
+): Promise<Step<'opened', OpenShopReason>> {
+  const found = await openShop(platform, details);
+  if (found.status !== 'saved') return found;
+  if (found.value === 'opened') return saved('opened');
+  return asks(unknownShopQuestion(details.mobile), async (yes) => {
+    if (!yes) return refused('declined');
+    const registered = await registerAndOpenShop(platform, details);
+    return registered.status === 'saved' ? saved('opened' as const) : registered;
+  });
 }
 
 /**
@@ -265,14 +305,14 @@ export async function registerAndOpenShop(platform: SignInServices, details: Sho
 export async function setUpShop(
   platform: SignInServices,
   details: ShopDetails,
-): Promise<Outcome<'created' | 'registered-already'>> {
+): Promise<Outcome<'created' | 'registered-already', OpenShopReason>> {
   try {
     // Asked first so a registered store is reported without a write being tried on it.
     if (await readShopProfile(platform, details.mobile)) return saved('registered-already');
     if (!(await registerShop(platform, details)).isNew) return saved('registered-already');
   } catch (failure) {
     platform.log.error('Store Create Error', failure);
-    return failed(createFailedMessage);
+    return failed('create-failed');
   }
   const session = saveSession(platform, details);
   return session.status === 'saved' ? saved('created') : session;

@@ -10,7 +10,11 @@ export const textLimits = {
   upiId: 100,
 } as const;
 
-/** The refusal of a text longer than `limit`, naming the field as its label does; null when it fits. */
-export function overLimitProblem(what: string, text: string, limit: number): string | null {
-  return text.length > limit ? `${what} mein ${limit} se zyada akshar nahi ho sakte.` : null;
+export function isOverLimit(text: string, limit: number): boolean {
+  return text.length > limit;
+}
+
+/** What a text over its limit is told, naming the field as its label does. */
+export function overLimitText(what: string, limit: number): string {
+  return `${what} mein ${limit} se zyada akshar nahi ho sakte.`;
 }

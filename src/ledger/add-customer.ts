@@ -1,18 +1,16 @@
 import { partyPath } from '@/foundation/cloud/paths';
 import type { Party } from '@/foundation/cloud/records';
 import { isOnline } from '@/foundation/is-online';
-import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
-import { type DocPath, DocumentDbError, setWrite } from '@/platform/document-db';
+import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
+import { type DocPath, setWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
-import { buildCustomer, type CustomerForm, checkCustomerForm } from './customer-form';
-import { finishPartyDelete, stillDeletingMessage } from './delete-party';
-import { describeFailure } from './failure-words';
+import { buildCustomer, type CustomerForm, customerFormProblem } from './customer-form';
+import { finishPartyDelete } from './delete-party';
+import { hasCode, writeFailure } from './failure-words';
+import { addCustomerMessages } from './ledger-messages';
 
-const existsMessage = 'Is number ka customer pehle se hai.';
-
-function hasCode(failure: unknown, code: string): boolean {
-  return failure instanceof DocumentDbError && failure.code === code;
-}
+export type AddCustomerReason = keyof typeof addCustomerMessages;
+const { refused, failed } = outcomesOf(addCustomerMessages);
 
 /**
  * Writes a new customer, never over an existing one: a number that already names a customer
@@ -28,8 +26,8 @@ export async function addCustomer(
   platform: Pick<Platform, 'db' | 'network' | 'clock' | 'log'>,
   shopMobile: string,
   form: CustomerForm,
-): Promise<Outcome> {
-  const problem = checkCustomerForm(form);
+): Promise<Outcome<void, AddCustomerReason>> {
+  const problem = customerFormProblem(form);
   if (problem) return refused(problem);
   const { id, data } = buildCustomer(form, platform.clock.now());
   try {
@@ -38,26 +36,26 @@ export async function addCustomer(
     // it first, so the number starts a fresh ledger rather than one with the old entries.
     if ((await readThisPhonesCopy(platform, path))?.data.deleting === true) {
       const isGone = await finishPartyDelete(platform, shopMobile, 'customers', id);
-      if (!isGone) return failed(stillDeletingMessage);
+      if (!isGone) return failed('still-deleting');
     }
     if (await isOnline(platform)) {
       try {
         await platform.db.create(path, data);
         return saved();
       } catch (failure) {
-        if (hasCode(failure, 'already-exists')) return refused(existsMessage);
+        if (hasCode(failure, 'already-exists')) return refused('exists');
         if (!hasCode(failure, 'unavailable')) throw failure;
       }
     }
-    if ((await readThisPhonesCopy(platform, path)) !== null) return refused(existsMessage);
+    if ((await readThisPhonesCopy(platform, path)) !== null) return refused('exists');
     // Saved on this phone is enough: the server confirms when the connection is back.
     await platform.db.writeBatch([setWrite(path, data)], `New customer ${form.name.trim()}`).saved;
     return saved();
   } catch (failure) {
     platform.log.error('Error adding customer:', failure);
     // The connection is blamed only where it is the cause: the embedded database has none.
-    if (hasCode(failure, 'unavailable')) return failed('Save failed. Internet check karein.');
-    return failed(describeFailure('Save failed', failure, 'Dobara try karein.'));
+    if (hasCode(failure, 'unavailable')) return failed('offline');
+    return failed(writeFailure(failure));
   }
 }
 

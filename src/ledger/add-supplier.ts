@@ -1,10 +1,14 @@
 import { partyPath } from '@/foundation/cloud/paths';
 import { countedParties, suppliersWithMobileQuery } from '@/foundation/cloud/queries';
-import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { DocumentDbError, setWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
-import { describeFailure } from './failure-words';
-import { buildSupplier, checkSupplierForm, type SupplierForm } from './supplier-form';
+import { writeFailure } from './failure-words';
+import { addSupplierMessages } from './ledger-messages';
+import { buildSupplier, type SupplierForm, supplierFormProblem } from './supplier-form';
+
+export type AddSupplierReason = keyof typeof addSupplierMessages;
+const { refused, failed } = outcomesOf(addSupplierMessages);
 
 /**
  * Adds a supplier unless one with the same number is there. The check and the add are two
@@ -16,12 +20,12 @@ export async function addSupplier(
   platform: Pick<Platform, 'db' | 'log'>,
   shopMobile: string,
   form: SupplierForm,
-): Promise<Outcome> {
-  const problem = checkSupplierForm(form);
+): Promise<Outcome<void, AddSupplierReason>> {
+  const problem = supplierFormProblem(form);
   if (problem) return refused(problem);
   try {
     if (await hasSupplierWithMobile(platform, shopMobile, form.mobile)) {
-      return refused('Ye Supplier pehle se added hai!');
+      return refused('exists');
     }
     const supplier = buildSupplier(form);
     const path = partyPath(shopMobile, 'suppliers', platform.db.newId());
@@ -30,7 +34,7 @@ export async function addSupplier(
     return saved();
   } catch (failure) {
     platform.log.error('Error adding supplier:', failure);
-    return failed(describeFailure('Kuch gadbad ho gayi', failure, 'Dobara try karein.'));
+    return failed(writeFailure(failure));
   }
 }
 

@@ -1,9 +1,10 @@
 import type { Party } from '@/foundation/cloud/records';
 import { isTenDigitMobile } from '@/foundation/mobile';
-import { overLimitProblem, textLimits } from '@/foundation/text-limits';
+import { messageOf } from '@/foundation/outcome';
+import { isOverLimit, textLimits } from '@/foundation/text-limits';
 import { serverTimestamp, type WriteData } from '@/platform/document-db';
 import { readAmountText } from './amount-text';
-import { amountTooLargeText } from './max-amount';
+import { addCustomerMessages } from './ledger-messages';
 
 export type CustomerForm = { name: string; mobile: string; city: string; openingBalance: string };
 
@@ -20,16 +21,23 @@ export function readOpeningBalance(text: string): number | null {
   return read.problem === 'empty' ? 0 : null;
 }
 
+export type CustomerFormProblem =
+  'name-missing' | 'name-too-long' | 'mobile-malformed' | 'opening-too-large' | 'opening-malformed';
+
 /** The first problem with the form in the order the shopkeeper would fix them, or null. */
-export function checkCustomerForm(form: CustomerForm): string | null {
-  if (form.name.trim() === '') return 'Customer Name zaroori hai.';
-  const longName = overLimitProblem('Customer Name', form.name.trim(), textLimits.name);
-  if (longName) return longName;
-  if (form.mobile !== '' && !isTenDigitMobile(form.mobile))
-    return 'Mobile Number 10 digit ka hona chahiye ya khali chhod dein.';
+export function customerFormProblem(form: CustomerForm): CustomerFormProblem | null {
+  if (form.name.trim() === '') return 'name-missing';
+  if (isOverLimit(form.name.trim(), textLimits.name)) return 'name-too-long';
+  if (form.mobile !== '' && !isTenDigitMobile(form.mobile)) return 'mobile-malformed';
   const opening = readAmountText(form.openingBalance);
   if ('amount' in opening || opening.problem === 'empty') return null;
-  return opening.problem === 'too-large' ? amountTooLargeText : 'Opening balance sirf number mein likhein.';
+  return opening.problem === 'too-large' ? 'opening-too-large' : 'opening-malformed';
+}
+
+/** The first problem with the form as the user is told it, or null. */
+export function checkCustomerForm(form: CustomerForm): string | null {
+  const problem = customerFormProblem(form);
+  return problem === null ? null : messageOf(addCustomerMessages, problem);
 }
 
 /**

@@ -1,7 +1,10 @@
 import { binDocumentPath } from '@/foundation/cloud/paths';
-import { failed, type Outcome, saved } from '@/foundation/outcome';
+import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { deleteWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
+import { deleteForeverMessages } from './ledger-messages';
+
+const { failed } = outcomesOf(deleteForeverMessages);
 
 export const deleteForeverQuestion = 'Isse hamesha ke liye delete karein? Ye wapas nahi aayega.';
 
@@ -14,12 +17,12 @@ export async function deleteBinDocument(
   platform: Pick<Platform, 'db' | 'log'>,
   shopMobile: string,
   binId: string,
-): Promise<Outcome> {
+): Promise<Outcome<void, keyof typeof deleteForeverMessages>> {
   try {
     await platform.db.writeBatch([deleteWrite(binDocumentPath(shopMobile, binId))], 'Bin entry deleted forever').saved;
     return saved();
   } catch (failure) {
     platform.log.error('Delete Forever Error', failure);
-    return failed('');
+    return failed('write-failed');
   }
 }

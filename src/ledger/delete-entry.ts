@@ -1,6 +1,6 @@
 import { binDocumentPath, entryPath, partyPath } from '@/foundation/cloud/paths';
 import type { LedgerEntry, Party, PartyKind } from '@/foundation/cloud/records';
-import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
 import {
   type BatchWrite,
@@ -12,9 +12,9 @@ import {
   updateWrite,
 } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
-import { entryChangedText, entryFieldsAsStored, isConflict } from './entry-conflict';
-import { describeFailure } from './failure-words';
-import { damagedAmountText } from './save-entry';
+import { entryFieldsAsStored, isConflict } from './entry-conflict';
+import { writeFailure } from './failure-words';
+import { deleteEntryMessages } from './ledger-messages';
 import { signedAmount } from './signed-amount';
 
 export type DeleteEntryInput = {
@@ -29,6 +29,9 @@ export type DeleteEntryInput = {
    */
   entry: { id: string; data: Pick<LedgerEntry, 'amount' | 'type' | 'note' | 'date'>; raw: DocData };
 };
+
+export type DeleteEntryReason = keyof typeof deleteEntryMessages;
+const { refused, failed } = outcomesOf(deleteEntryMessages);
 
 /** The question the screen asks before it deletes an entry. */
 export const deleteEntryQuestion = 'Delete this entry?';
@@ -46,9 +49,9 @@ export const deleteEntryQuestion = 'Delete this entry?';
 export async function deleteEntry(
   platform: Pick<Platform, 'db' | 'log'>,
   { session, kind, partyId, party, entry }: DeleteEntryInput,
-): Promise<Outcome> {
+): Promise<Outcome<void, DeleteEntryReason>> {
   const stored = entry.raw.amount;
-  if (typeof stored !== 'number' || !Number.isFinite(stored)) return refused(damagedAmountText);
+  if (typeof stored !== 'number' || !Number.isFinite(stored)) return refused('damaged-amount');
   const { amount, type, note, date } = entry.data;
   const name = party?.name ?? '';
   try {
@@ -76,8 +79,8 @@ export async function deleteEntry(
     await platform.db.writeBatch(writes, `Deleted entry ₹${String(amount)} for ${name}`).saved;
     return saved();
   } catch (failure) {
-    if (isConflict(failure)) return refused(entryChangedText);
+    if (isConflict(failure)) return refused('entry-changed');
     platform.log.error('Delete Error', failure);
-    return failed(describeFailure('Delete failed', failure));
+    return failed(writeFailure(failure));
   }
 }

@@ -12,7 +12,7 @@ import {
   recycleBinPath,
 } from '@/foundation/cloud/paths';
 import type { LedgerEntry, Party, PartyKind } from '@/foundation/cloud/records';
-import { failed, type Outcome, saved } from '@/foundation/outcome';
+import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import {
   type BatchResult,
   type DocData,
@@ -24,10 +24,13 @@ import {
   withSource,
 } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
-import { describeFailure } from './failure-words';
+import { writeFailure } from './failure-words';
+import { deletePartyMessages } from './ledger-messages';
 
-/** Said when a delete of the same party, begun earlier, cannot be finished from this phone now. */
-export const stillDeletingMessage = 'Is number ka purana khata abhi hat raha hai. Internet on karke dobara try karein.';
+export { stillDeletingMessage } from './ledger-messages';
+
+export type DeletePartyReason = keyof typeof deletePartyMessages;
+const { failed } = outcomesOf(deletePartyMessages);
 
 /** The question the ledger screen asks before it deletes a party, the same words for a supplier. */
 export const deletePartyQuestion = 'Delete Customer?';
@@ -52,7 +55,7 @@ export async function deleteParty(
   kind: PartyKind,
   partyId: string,
   name: string,
-): Promise<Outcome> {
+): Promise<Outcome<void, DeletePartyReason>> {
   let mark: BatchResult;
   try {
     mark = platform.db.writeBatch(
@@ -62,7 +65,7 @@ export async function deleteParty(
     await mark.saved;
   } catch (failure) {
     platform.log.error('Delete Party Error', failure);
-    return failed(describeFailure('Delete failed', failure));
+    return failed(writeFailure(failure));
   }
   void finishPartyDelete(platform, shopMobile, kind, partyId, mark.confirmed).catch((failure) =>
     platform.log.error('Delete Party Error', failure),

@@ -8,13 +8,12 @@ import {
   type RecordQuery,
 } from '@/foundation/cloud/paths';
 import type { DeletedParty, LedgerEntry, Party } from '@/foundation/cloud/records';
-import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
 import { compareTimestamps } from '@/foundation/time';
 import {
   type BatchWrite,
   type DocData,
-  DocumentDbError,
   deleteWrite,
   increment,
   isTimestamp,
@@ -22,8 +21,10 @@ import {
   updateWrite,
 } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
-import { finishPartyDelete, stillDeletingMessage } from './delete-party';
-import { conflictText, isConflict, partyNotDeleting } from './entry-conflict';
+import { finishPartyDelete } from './delete-party';
+import { conflictReason, isConflict, partyNotDeleting } from './entry-conflict';
+import { hasCode } from './failure-words';
+import { deleteForeverMessages, partyRestoredNotice, restoreDeletedPartyMessages } from './ledger-messages';
 import { formatPlainAmount, roundToPaisa } from './money';
 import { signedAmount } from './signed-amount';
 
@@ -33,10 +34,11 @@ type BinPlatform = Pick<Platform, 'db' | 'log'>;
 /** The question the recycle bin asks before it restores a deleted party. */
 export const restorePartyQuestion = 'Poora khata wapas restore karein? Saari entries aur balance wapas aa jayenge.';
 
-/** Said when the number was added again: its new ledger is not to be mixed with the old one. */
-export const partyTakenText = 'Is number ka naya khata abhi chal raha hai. Purana khata wapas nahi aa sakta.';
+export { partyTakenText } from './ledger-messages';
 
-const needsServerText = 'Khata wapas laane ke liye internet chahiye. Internet on karke dobara try karein.';
+export type RestoreDeletedPartyReason = keyof typeof restoreDeletedPartyMessages;
+const restoring = outcomesOf(restoreDeletedPartyMessages);
+const deletingForever = outcomesOf(deleteForeverMessages);
 
 /** What a deleted party's card says: "{name} · {n} entries · ₹{balance}". */
 export function deletedPartyText(card: DeletedParty): string {
@@ -55,7 +57,12 @@ const deletesPerBatch = 400;
  * when Restore is pressed again. A delete of the same party still under way is finished first;
  * a party of the same id that is there (the number added again) keeps the card in the bin.
  */
-export async function restoreDeletedParty(platform: BinPlatform, session: Session, card: Card): Promise<Outcome> {
+export async function restoreDeletedParty(
+  platform: BinPlatform,
+  session: Session,
+  card: Card,
+): Promise<Outcome<void, RestoreDeletedPartyReason>> {
+  const { refused, failed } = restoring;
   const { db } = platform;
   const { kind, partyId } = card.data;
   const path = partyPath(session.mobile, kind, partyId);
@@ -63,14 +70,14 @@ export async function restoreDeletedParty(platform: BinPlatform, session: Sessio
   try {
     let here = await db.getDoc(path);
     if (here?.data.deleting === true) {
-      if (!(await finishPartyDelete(platform, session.mobile, kind, partyId))) return failed(stillDeletingMessage);
+      if (!(await finishPartyDelete(platform, session.mobile, kind, partyId))) return failed('still-deleting');
       here = await db.getDoc(path);
     }
-    if (here && here.data.restoringCard !== card.id) return refused(partyTakenText);
+    if (here && here.data.restoringCard !== card.id) return refused('party-taken');
     const entriesQuery: RecordQuery<LedgerEntry> = { collection: deletedPartyEntriesPath(session.mobile, card.id) };
     const filed = await readQuery(db, entriesQuery);
     // A card's entries read from this phone's copy alone may be only some of them.
-    if (filed.isFromCache) return failed(needsServerText);
+    if (filed.isFromCache) return failed('needs-server');
     const entries = [...(filed as RecordSnapshot<LedgerEntry>[])].sort(byCreation);
     if (!here) {
       const opening = openingOf(card.data.party, card.raw, entries);
@@ -115,16 +122,20 @@ export async function restoreDeletedParty(platform: BinPlatform, session: Sessio
       what,
     ).saved;
   } catch (failure) {
-    if (isConflict(failure)) return refused(await conflictText(db, path));
-    if (failure instanceof DocumentDbError && failure.code === 'unavailable') return failed(needsServerText);
+    if (isConflict(failure)) return refused(await conflictReason(db, path));
+    if (hasCode(failure, 'unavailable')) return failed('offline');
     platform.log.error('Restore Error', failure);
-    return failed('Error restoring entry.');
+    return failed('write-failed');
   }
-  return saved(undefined, 'Khata Restored Successfully! ✅');
+  return saved(undefined, partyRestoredNotice);
 }
 
 /** Removes a deleted party's card for good, with every entry filed under it (the screen has asked first). */
-export async function deleteDeletedParty(platform: BinPlatform, shopMobile: string, card: Card): Promise<Outcome> {
+export async function deleteDeletedParty(
+  platform: BinPlatform,
+  shopMobile: string,
+  card: Card,
+): Promise<Outcome<void, keyof typeof deleteForeverMessages>> {
   const { db } = platform;
   try {
     const filed = await db.getQuery({ collection: deletedPartyEntriesPath(shopMobile, card.id) });
@@ -139,7 +150,7 @@ export async function deleteDeletedParty(platform: BinPlatform, shopMobile: stri
     return saved();
   } catch (failure) {
     platform.log.error('Delete Forever Error', failure);
-    return failed('');
+    return deletingForever.failed('write-failed');
   }
 }
 

@@ -9,8 +9,7 @@ import {
   unmetExpectation,
 } from '@/platform/document-db';
 
-/** Said when an edit, delete or restore met a copy that another tab or phone had changed. */
-export const entryChangedText = 'Ye entry abhi doosri jagah badli gayi. Dobara dekh kar save karein.';
+export { entryChangedText, partyDeletedText } from './ledger-messages';
 
 /**
  * The fields of a stored entry that an edit or delete computes from, as stored: the write holds
@@ -31,9 +30,6 @@ export function isConflict(failure: unknown): boolean {
   return failure instanceof DocumentDbError && failure.code === 'conflict';
 }
 
-/** Said when an entry would land in a party that another tab or phone has begun to delete. */
-export const partyDeletedText = 'Ye khata delete ho chuka hai, isliye entry save nahi hui.';
-
 /**
  * Held on the party's write of an entry save or restore: a party marked `deleting` has had its
  * entries listed for removal, so an entry added now would stay behind, unseen, once it is gone.
@@ -41,12 +37,15 @@ export const partyDeletedText = 'Ye khata delete ho chuka hai, isliye entry save
  */
 export const partyNotDeleting: Expected = { deleting: anythingBut(true) };
 
-/** What a refused entry write says: the party's delete began, or the entry changed elsewhere. */
-export async function conflictText(db: Pick<DocumentDb, 'getDoc'>, party: DocPath<Party>): Promise<string> {
+/** Why an entry write was refused: the party's delete began, or the entry changed elsewhere. */
+export async function conflictReason(
+  db: Pick<DocumentDb, 'getDoc'>,
+  party: DocPath<Party>,
+): Promise<'party-deleted' | 'entry-changed'> {
   try {
     const stored = await db.getDoc(party);
-    return stored === null || stored.data.deleting === true ? partyDeletedText : entryChangedText;
+    return stored === null || stored.data.deleting === true ? 'party-deleted' : 'entry-changed';
   } catch {
-    return entryChangedText;
+    return 'entry-changed';
   }
 }

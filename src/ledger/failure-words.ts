@@ -1,18 +1,16 @@
 import { DocumentDbError } from '@/platform/document-db';
 
-/** What a shopkeeper can do about a write the phone had no room for. */
-export const outOfSpaceText = 'Phone mein jagah nahi hai: kuch jagah khaali karke dobara try karein.';
+export { outOfSpaceText } from './ledger-messages';
 
 /**
- * The operation's own words for a failed write ("Error saving transaction"), followed by the
- * cause where the user can act on it and nothing else would tell them: a phone out of space.
- * Any other failure gets `otherwise` (nothing more, unless given).
+ * Why a write failed, as far as the user can act on it: a phone out of space is told as such,
+ * since nothing else would tell them; any other failure is a failed write.
  */
-export function describeFailure(words: string, failure: unknown, otherwise = ''): string {
-  const cause = isOutOfSpace(failure) ? outOfSpaceText : otherwise;
-  return cause === '' ? words : `${words}. ${cause}`;
+export function writeFailure(failure: unknown): 'storage-full' | 'write-failed' {
+  return hasCode(failure, 'storage-full') ? 'storage-full' : 'write-failed';
 }
 
-function isOutOfSpace(failure: unknown): boolean {
-  return failure instanceof DocumentDbError && failure.code === 'storage-full';
+/** Whether a database failure carries `code`. */
+export function hasCode(failure: unknown, code: string): boolean {
+  return failure instanceof DocumentDbError && failure.code === code;
 }

@@ -1,9 +1,13 @@
 import type { Party } from '@/foundation/cloud/records';
-import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
-import { overLimitProblem, textLimits } from '@/foundation/text-limits';
+import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
+import { isOverLimit, textLimits } from '@/foundation/text-limits';
 import { type DocPath, updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
-import { describeFailure } from './failure-words';
+import { writeFailure } from './failure-words';
+import { partyDetailsMessages } from './ledger-messages';
+
+export type PartyDetailsReason = keyof typeof partyDetailsMessages;
+const { refused, failed } = outcomesOf(partyDetailsMessages);
 
 // A failure is told, with its cause: the screen stays as it was (the dialog open with what was
 // typed, the party shown), so the user can try again.
@@ -13,14 +17,13 @@ export async function updatePartyDetails(
   platform: Pick<Platform, 'db' | 'log'>,
   path: DocPath<Party>,
   details: Pick<Party, 'name' | 'mobile'>,
-): Promise<Outcome> {
-  const longName = overLimitProblem('Name', details.name, textLimits.name);
-  if (longName) return refused(longName);
+): Promise<Outcome<void, PartyDetailsReason>> {
+  if (isOverLimit(details.name, textLimits.name)) return refused('name-too-long');
   try {
     await platform.db.writeBatch([updateWrite(path, details)], `Details of ${details.name}`).saved;
     return saved();
   } catch (failure) {
     platform.log.error('Update Details Error', failure);
-    return failed(describeFailure('Update failed', failure, 'Dobara try karein.'));
+    return failed(writeFailure(failure));
   }
 }

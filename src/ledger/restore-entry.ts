@@ -1,12 +1,16 @@
 import { binDocumentPath, entryPath, partyPath } from '@/foundation/cloud/paths';
 import type { BinDocument } from '@/foundation/cloud/records';
-import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
 import { type DocData, deleteWrite, increment, serverTimestamp, setWrite, updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
-import { conflictText, isConflict, partyNotDeleting } from './entry-conflict';
-import { amountTooLargeText, isBeyondMaxAmount } from './max-amount';
+import { conflictReason, isConflict, partyNotDeleting } from './entry-conflict';
+import { entryRestoredNotice, restoreEntryMessages } from './ledger-messages';
+import { isBeyondMaxAmount } from './max-amount';
 import { signedAmount } from './signed-amount';
+
+export type RestoreEntryReason = keyof typeof restoreEntryMessages;
+const { refused, failed } = outcomesOf(restoreEntryMessages);
 
 /** The question the recycle bin asks before it restores an entry. */
 export const restoreEntryQuestion = 'Entry wapas restore karein? Balance update ho jayega.';
@@ -23,13 +27,13 @@ export async function restoreEntry(
   platform: Pick<Platform, 'db' | 'log'>,
   session: Session,
   bin: { id: string; data: BinDocument; raw: DocData },
-): Promise<Outcome> {
+): Promise<Outcome<void, RestoreEntryReason>> {
   const stored = bin.raw.amount;
   if (typeof stored !== 'number' || !Number.isFinite(stored)) {
-    return refused('This entry’s saved amount is not a number, so it cannot be restored.');
+    return refused('damaged-amount');
   }
   const { customerId, customerName, amount, type, note, originalDate } = bin.data;
-  if (isBeyondMaxAmount(amount)) return refused(amountTooLargeText);
+  if (isBeyondMaxAmount(amount)) return refused('amount-too-large');
   const entryId = platform.db.newId();
   try {
     await platform.db.writeBatch(
@@ -54,9 +58,9 @@ export async function restoreEntry(
     ).saved;
   } catch (failure) {
     if (isConflict(failure))
-      return refused(await conflictText(platform.db, partyPath(session.mobile, 'customers', customerId)));
+      return refused(await conflictReason(platform.db, partyPath(session.mobile, 'customers', customerId)));
     platform.log.error('Restore Error', failure);
-    return failed('Error restoring entry.');
+    return failed('write-failed');
   }
-  return saved(undefined, 'Entry Restored Successfully! ✅');
+  return saved(undefined, entryRestoredNotice);
 }

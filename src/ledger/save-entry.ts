@@ -1,15 +1,16 @@
 import { entryPath, partyPath } from '@/foundation/cloud/paths';
 import type { EntryType, Party, PartyKind } from '@/foundation/cloud/records';
-import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
-import { overLimitProblem, textLimits } from '@/foundation/text-limits';
+import { isOverLimit, textLimits } from '@/foundation/text-limits';
 import { dayText } from '@/foundation/time';
 import { type DocData, increment, serverTimestamp, setWrite, updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import { defaultNote } from './default-note';
-import { conflictText, entryChangedText, entryFieldsAsStored, isConflict, partyNotDeleting } from './entry-conflict';
-import { describeFailure } from './failure-words';
-import { amountTooLargeText, balanceTooLargeText, isBeyondMaxAmount, isBeyondMaxBalance } from './max-amount';
+import { conflictReason, entryFieldsAsStored, isConflict, partyNotDeleting } from './entry-conflict';
+import { writeFailure } from './failure-words';
+import { saveEntryMessages, smsNotOpenedNotice } from './ledger-messages';
+import { isBeyondMaxAmount, isBeyondMaxBalance } from './max-amount';
 import { roundToPaisa } from './money';
 import { openEntrySms } from './open-entry-sms';
 import { safeCalculate } from './safe-calculate';
@@ -53,8 +54,10 @@ export type SaveEntryInput = {
 
 export type SaveEntryPlatform = Pick<Platform, 'db' | 'log' | 'links' | 'device' | 'notifications' | 'clock'>;
 
-/** Said when an edit or delete would have to compute from an amount the database holds as something else. */
-export const damagedAmountText = 'This entry’s saved amount is not a number, so it cannot be changed here.';
+export { damagedAmountText } from './ledger-messages';
+
+export type SaveEntryReason = keyof typeof saveEntryMessages;
+const { refused, failed } = outcomesOf(saveEntryMessages);
 
 /**
  * Saves the entry sheet's form: a new entry, or the edited one. The entry and the party's
@@ -62,17 +65,19 @@ export const damagedAmountText = 'This entry’s saved amount is not a number, s
  * as the batch is durable on this phone, so offline the entry shows at once (pending) and
  * the text message still goes. A later refusal by the server is the database's to report.
  */
-export async function saveEntry(platform: SaveEntryPlatform, input: SaveEntryInput): Promise<Outcome> {
+export async function saveEntry(
+  platform: SaveEntryPlatform,
+  input: SaveEntryInput,
+): Promise<Outcome<void, SaveEntryReason>> {
   const { session, kind, partyId, party, form } = input;
   const amountText = safeCalculate(form.amountText);
   const amount = amountText === '' ? Number.NaN : Number(amountText);
   // Nothing to save: the sheet stays as it is, and nothing is shown.
-  if (!session || !Number.isFinite(amount) || amount === 0) return refused('');
-  if (isBeyondMaxAmount(amount)) return refused(amountTooLargeText);
-  const longNote = overLimitProblem('Note', form.note, textLimits.note);
-  if (longNote) return refused(longNote);
-  if (form.editing?.isChangedElsewhere) return refused(entryChangedText);
-  if (form.editing && !isFiniteNumber(form.editing.amount)) return refused(damagedAmountText);
+  if (!session || !Number.isFinite(amount) || amount === 0) return refused('nothing-to-save');
+  if (isBeyondMaxAmount(amount)) return refused('amount-too-large');
+  if (isOverLimit(form.note, textLimits.note)) return refused('note-too-long');
+  if (form.editing?.isChangedElsewhere) return refused('entry-changed');
+  if (form.editing && !isFiniteNumber(form.editing.amount)) return refused('damaged-amount');
 
   const note = form.note !== '' ? form.note : defaultNote(kind, form.type);
   const reminderDate = form.reminderDay !== '' ? form.reminderDay : null;
@@ -82,7 +87,7 @@ export async function saveEntry(platform: SaveEntryPlatform, input: SaveEntryInp
   const newBalance = roundToPaisa((party?.currentBalance ?? 0) + signed);
   const change = form.editing ? signed - signedAmount(form.editing.type, form.editing.amount) : signed;
   // The database refuses a balance beyond its cap too; told here, the shopkeeper knows why.
-  if (isBeyondMaxBalance((party?.currentBalance ?? 0) + change)) return refused(balanceTooLargeText);
+  if (isBeyondMaxBalance((party?.currentBalance ?? 0) + change)) return refused('balance-too-large');
 
   const partyDoc = partyPath(session.mobile, kind, partyId);
   try {
@@ -122,9 +127,9 @@ export async function saveEntry(platform: SaveEntryPlatform, input: SaveEntryInp
       ).saved;
     }
   } catch (failure) {
-    if (isConflict(failure)) return refused(await conflictText(platform.db, partyDoc));
+    if (isConflict(failure)) return refused(await conflictReason(platform.db, partyDoc));
     platform.log.error('Save Error', failure);
-    return failed(describeFailure('Error saving transaction', failure));
+    return failed(writeFailure(failure));
   }
 
   let notice: string | undefined;
@@ -140,7 +145,7 @@ export async function saveEntry(platform: SaveEntryPlatform, input: SaveEntryInp
       });
     } catch (failure) {
       platform.log.error('SMS Error', failure);
-      notice = 'Entry saved, but the message app could not be opened';
+      notice = smsNotOpenedNotice;
     }
   }
   if (reminderDate !== null) void scheduleReminder(platform, { name, amount, note, day: reminderDate });

@@ -1,8 +1,12 @@
-import type { Outcome } from '@/foundation/outcome';
+import { type Outcome, outcomesOf } from '@/foundation/outcome';
 import { safeFileName } from '@/foundation/safe-file-name';
 import type { Session } from '@/foundation/session';
 import type { Platform } from '@/platform/platform';
 import { savePicture, sharePicture } from './save-picture';
+import { cardNotReadyMessages } from './shell-messages';
+
+/** A press before the card face has drawn: nothing to take a picture of yet. */
+export const cardNotReady = () => outcomesOf(cardNotReadyMessages).refused('not-ready');
 
 type CardServices = Pick<Platform, 'picture' | 'files' | 'share' | 'device' | 'log' | 'clock'>;
 

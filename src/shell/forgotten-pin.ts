@@ -1,8 +1,15 @@
-import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { checkRecoveryCode } from '@/foundation/recovery-code';
 import { type Session, writeSession } from '@/foundation/session';
 import type { Platform } from '@/platform/platform';
-import { clearLockTries, noteWrongTry, readLockTries, waitLeftMs, waitText } from './lock-tries';
+import { clearLockTries, noteWrongTry, readLockTries, waitLeftMs } from './lock-tries';
+import { clearLockMessages, lockClearedNotice, proveOwnerMessages } from './shell-messages';
+
+export { lockClearedNotice, wrongRecoveryCodeText, wrongShopDetailsText } from './shell-messages';
+
+export type ProveOwnerReason = keyof typeof proveOwnerMessages;
+const proving = outcomesOf(proveOwnerMessages);
+const clearing = outcomesOf(clearLockMessages);
 
 /**
  * Turns the app lock off and forgets the PIN, keeping the rest of the record and every
@@ -22,24 +29,22 @@ export function clearAppLock(platform: Pick<Platform, 'store'>, session: Session
   return next;
 }
 
-export const lockClearedNotice = 'App lock band ho gaya. Settings mein naya PIN rakh lijiye.';
-
-export const wrongRecoveryCodeText = 'Recovery code galat hai. Jaisa likh kar rakha tha, waisa hi likhein.';
-export const wrongShopDetailsText =
-  'Mobile number ya store name match nahi hua. Jaise registration mein likha tha, waise hi likhein.';
-
 type TryServices = Pick<Platform, 'store' | 'clock'>;
 
 /**
  * One try at proving the owner past a forgotten PIN, counted with the PIN's wrong tries: the
  * same growing wait holds, so guessing here is no quicker than guessing the PIN.
  */
-async function countedTry(platform: TryServices, isRight: () => Promise<boolean>, wrongText: string) {
-  const left = waitLeftMs(readLockTries(platform.store), platform.clock.now());
-  if (left > 0) return refused(waitText(left));
+async function countedTry(
+  platform: TryServices,
+  isRight: () => Promise<boolean>,
+  wrong: 'wrong-recovery-code' | 'wrong-shop-details',
+): Promise<Outcome<void, ProveOwnerReason>> {
+  const leftMs = waitLeftMs(readLockTries(platform.store), platform.clock.now());
+  if (leftMs > 0) return proving.refused('waiting', { leftMs });
   if (!(await isRight())) {
     noteWrongTry(platform);
-    return refused(wrongText);
+    return proving.refused(wrong);
   }
   clearLockTries(platform.store);
   return saved(undefined);
@@ -54,8 +59,8 @@ export function proveByRecoveryCode(
   platform: TryServices & Pick<Platform, 'digest'>,
   session: Session,
   typed: string,
-): Promise<Outcome> {
-  return countedTry(platform, () => checkRecoveryCode(platform, session, typed), wrongRecoveryCodeText);
+): Promise<Outcome<void, ProveOwnerReason>> {
+  return countedTry(platform, () => checkRecoveryCode(platform, session, typed), 'wrong-recovery-code');
 }
 
 /**
@@ -67,18 +72,21 @@ export function proveByShopDetails(
   platform: TryServices,
   session: Session,
   typed: { mobile: string; storeName: string },
-): Promise<Outcome> {
+): Promise<Outcome<void, ProveOwnerReason>> {
   const isRight = async () => typed.mobile === session.mobile && typed.storeName === (session.storeName ?? '');
-  return countedTry(platform, isRight, wrongShopDetailsText);
+  return countedTry(platform, isRight, 'wrong-shop-details');
 }
 
 /** Clears the lock once the owner has been proven by the code sent by SMS to the shop's number. */
-export function clearLockOutcome(platform: Pick<Platform, 'store' | 'log'>, session: Session): Outcome<Session> {
+export function clearLockOutcome(
+  platform: Pick<Platform, 'store' | 'log'>,
+  session: Session,
+): Outcome<Session, keyof typeof clearLockMessages> {
   try {
     clearLockTries(platform.store);
     return saved(clearAppLock(platform, session), lockClearedNotice);
   } catch (failure) {
     platform.log.error('Clear Lock Error', failure);
-    return failed('Lock hatana nahi ho paya. Dobara try karein.');
+    return clearing.failed('write-failed');
   }
 }

@@ -1,9 +1,12 @@
-import { firstUseFailureText } from '@/foundation/first-use-text';
-import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { safeFileName } from '@/foundation/safe-file-name';
 import { pictureFile, saveFile, shareFile } from '@/foundation/share-file';
 import type { Platform } from '@/platform/platform';
 import { ShareUnavailableError } from '@/platform/share-errors';
+import { savePictureMessages, sharePictureMessages } from './shell-messages';
+
+const saving = outcomesOf(savePictureMessages);
+const sharing = outcomesOf(sharePictureMessages);
 
 type PictureServices = Pick<Platform, 'picture' | 'files' | 'share' | 'device' | 'log'>;
 
@@ -50,14 +53,14 @@ export async function savePicture(
   platform: PictureServices,
   element: HTMLElement,
   options: SavePictureOptions,
-): Promise<Outcome<string | null>> {
+): Promise<Outcome<string | null, keyof typeof savePictureMessages>> {
   try {
     const name = platform.device.isNative ? options.nativeName : options.webName;
     const where = await saveFile(platform, await drawPicture(platform, element, name, 'Image failed'));
     return saved(where === 'documents' || where === 'external' ? options.savedIn[where] : null);
   } catch (failure) {
     platform.log.error('Download Error:', failure instanceof PictureFailed ? failure.message : failure);
-    return failed(firstUseFailureText('Save failed.', failure));
+    return saving.failed('save-failed', { failure });
   }
 }
 
@@ -79,7 +82,7 @@ export async function sharePicture(
   platform: PictureServices,
   element: HTMLElement,
   texts: SharePictureTexts,
-): Promise<Outcome> {
+): Promise<Outcome<void, keyof typeof sharePictureMessages>> {
   try {
     const name = platform.device.isNative ? texts.nativeName : texts.webName;
     const picture = await drawPicture(platform, element, name, 'Image creation failed', 'Image Gen Failed:');
@@ -87,8 +90,8 @@ export async function sharePicture(
     await shareFile(platform, { ...picture, ...words }, { orDownload: false });
     return saved();
   } catch (failure) {
-    if (failure instanceof ShareUnavailableError) return refused('Web Share not supported.');
+    if (failure instanceof ShareUnavailableError) return sharing.refused('no-share-sheet');
     platform.log.error('Share Error:', failure instanceof PictureFailed ? failure.message : failure);
-    return failed(firstUseFailureText('Sharing failed. Please try again.', failure));
+    return sharing.failed('share-failed', { failure });
   }
 }

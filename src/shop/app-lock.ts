@@ -1,15 +1,18 @@
-import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { checkPin, isPinDigits, setPin } from '@/foundation/pin';
 import { makeRecoveryCode, recoveryFields } from '@/foundation/recovery-code';
 import { type Session, writeSession } from '@/foundation/session';
 import type { Platform } from '@/platform/platform';
+import { lockDoneNotice, newPinMessages, recoveryCodeMessages, switchLockMessages } from './shop-messages';
+
+export { pinMismatchText, pinShapeText, wrongCurrentPinText } from './shop-messages';
 
 type LockServices = Pick<Platform, 'store' | 'random' | 'digest' | 'log' | 'auth'>;
 
-export const wrongCurrentPinText = 'Purana PIN galat hai.';
-export const pinShapeText = 'PIN 4 digit ka hona chahiye (sirf 0-9).';
-export const pinMismatchText = 'Dono PIN match nahi hue. Dobara likhein.';
-const notSavedText = 'PIN save nahi hua. Dobara try karein.';
+export type NewPinReason = keyof typeof newPinMessages;
+const newPin = outcomesOf(newPinMessages);
+const newCode = outcomesOf(recoveryCodeMessages);
+const switching = outcomesOf(switchLockMessages);
 
 /** Whether the record holds a PIN the lock can compare: a hash, or an older record's plain PIN. */
 export function hasPin(session: Session): boolean {
@@ -43,9 +46,13 @@ export type NewPin = { session: Session; recoveryCode: string | null };
  * Sets a new PIN typed twice. A PIN already set must be given first: whoever holds the phone
  * unlocked could otherwise take the shop's lock over. Nothing is written unless every check passes.
  */
-export async function changePin(platform: LockServices, session: Session, change: PinChange): Promise<Outcome<NewPin>> {
+export async function changePin(
+  platform: LockServices,
+  session: Session,
+  change: PinChange,
+): Promise<Outcome<NewPin, NewPinReason>> {
   const problem = await pinChangeProblem(platform, session, change);
-  if (problem) return refused(problem);
+  if (problem) return newPin.refused(problem);
   return writeNewPin(platform, session, change.first, change.turnOn);
 }
 
@@ -58,7 +65,7 @@ export async function writeNewPin(
   session: Session,
   digits: string,
   turnOn = false,
-): Promise<Outcome<NewPin>> {
+): Promise<Outcome<NewPin, NewPinReason>> {
   try {
     const recoveryCode = platform.auth.provesNumber ? null : makeRecoveryCode(platform.random);
     const recovery = recoveryCode === null ? undefined : await recoveryFields(platform, recoveryCode);
@@ -66,7 +73,7 @@ export async function writeNewPin(
     return saved({ session: await setPin(platform, base, digits, recovery), recoveryCode });
   } catch (failure) {
     platform.log.error('PIN Save Error', failure);
-    return failed(notSavedText);
+    return newPin.failed('write-failed');
   }
 }
 
@@ -75,9 +82,9 @@ export async function resetPin(
   platform: LockServices,
   session: Session,
   typed: { first: string; second: string },
-): Promise<Outcome<NewPin>> {
-  if (!isPinDigits(typed.first)) return refused(pinShapeText);
-  if (typed.first !== typed.second) return refused(pinMismatchText);
+): Promise<Outcome<NewPin, NewPinReason>> {
+  if (!isPinDigits(typed.first)) return newPin.refused('pin-shape');
+  if (typed.first !== typed.second) return newPin.refused('pin-mismatch');
   return writeNewPin(platform, session, typed.first);
 }
 
@@ -89,8 +96,8 @@ export async function renewRecoveryCode(
   platform: LockServices,
   session: Session,
   current: string,
-): Promise<Outcome<NewPin>> {
-  if (!hasPin(session) || !(await checkPin(platform, session, current))) return refused(wrongCurrentPinText);
+): Promise<Outcome<NewPin, keyof typeof recoveryCodeMessages>> {
+  if (!hasPin(session) || !(await checkPin(platform, session, current))) return newCode.refused('wrong-current-pin');
   try {
     const recoveryCode = makeRecoveryCode(platform.random);
     const next: Session = { ...session, ...(await recoveryFields(platform, recoveryCode)) };
@@ -98,7 +105,7 @@ export async function renewRecoveryCode(
     return saved({ session: next, recoveryCode });
   } catch (failure) {
     platform.log.error('Recovery Code Save Error', failure);
-    return failed('Naya code save nahi hua. Dobara try karein.');
+    return newCode.failed('write-failed');
   }
 }
 
@@ -106,10 +113,10 @@ async function pinChangeProblem(
   platform: Pick<Platform, 'digest'>,
   session: Session,
   change: PinChange,
-): Promise<string | null> {
-  if (hasPin(session) && !(await checkPin(platform, session, change.current))) return wrongCurrentPinText;
-  if (!isPinDigits(change.first)) return pinShapeText;
-  if (change.first !== change.second) return pinMismatchText;
+): Promise<NewPinReason | null> {
+  if (hasPin(session) && !(await checkPin(platform, session, change.current))) return 'wrong-current-pin';
+  if (!isPinDigits(change.first)) return 'pin-shape';
+  if (change.first !== change.second) return 'pin-mismatch';
   return null;
 }
 
@@ -122,14 +129,15 @@ export async function switchLock(
   session: Session,
   isOn: boolean,
   current = '',
-): Promise<Outcome<Session>> {
-  if (!isOn && hasPin(session) && !(await checkPin(platform, session, current))) return refused(wrongCurrentPinText);
+): Promise<Outcome<Session, keyof typeof switchLockMessages>> {
+  if (!isOn && hasPin(session) && !(await checkPin(platform, session, current)))
+    return switching.refused('wrong-current-pin');
   const next: Session = { ...session, appLock: isOn };
   try {
     writeSession(platform, next);
   } catch (failure) {
     platform.log.error('App Lock Save Error', failure);
-    return failed('Setting save nahi hui. Dobara try karein.');
+    return switching.failed('write-failed');
   }
-  return saved(next);
+  return saved(next, lockDoneNotice(isOn ? 'on' : 'off'));
 }

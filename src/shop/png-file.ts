@@ -1,7 +1,10 @@
-import { firstUseFailureText } from '@/foundation/first-use-text';
-import { failed, type Outcome, saved } from '@/foundation/outcome';
+import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { pictureFile, saveFile, shareFile } from '@/foundation/share-file';
 import type { Platform } from '@/platform/platform';
+import { photoSavedNotice, savePngMessages, sharePngMessages } from './shop-messages';
+
+const saving = outcomesOf(savePngMessages);
+const sharing = outcomesOf(sharePngMessages);
 
 type PngServices = Pick<Platform, 'picture' | 'files' | 'share' | 'device' | 'log'>;
 
@@ -18,26 +21,32 @@ export type PngRequest = {
 const drawing = { pixelRatio: 3, backgroundColor: '#ffffff' };
 
 /** Keeps the element's picture on the phone where `saveFile` finds room, or downloads it in a browser. */
-export async function savePng(platform: PngServices, request: PngRequest): Promise<Outcome> {
+export async function savePng(
+  platform: PngServices,
+  request: PngRequest,
+): Promise<Outcome<void, keyof typeof savePngMessages>> {
   try {
     const where = await saveFile(platform, await pictureFile(platform, request.element, request.name, drawing));
     // After the share sheet the user chose where it went, if anywhere: there is nothing to announce.
     const isKeptHere = where !== 'share sheet' && where !== 'closed';
-    return saved(undefined, isKeptHere ? 'Photo save ho gayi ✅' : undefined);
+    return saved(undefined, isKeptHere ? photoSavedNotice : undefined);
   } catch (failure) {
     platform.log.error('Picture Save Error', failure);
-    return failed(firstUseFailureText('Photo save nahi hui. Dobara try karein.', failure));
+    return saving.failed('save-failed', { failure });
   }
 }
 
 /** Hands the element's picture to the share sheet, or downloads it where sharing files is not possible. */
-export async function sharePng(platform: PngServices, request: PngRequest): Promise<Outcome> {
+export async function sharePng(
+  platform: PngServices,
+  request: PngRequest,
+): Promise<Outcome<void, keyof typeof sharePngMessages>> {
   try {
     const picture = await pictureFile(platform, request.element, request.name, drawing);
     await shareFile(platform, { ...picture, title: request.title });
     return saved();
   } catch (failure) {
     platform.log.error('Picture Share Error', failure);
-    return failed(firstUseFailureText('Share nahi ho saka. Dobara try karein.', failure));
+    return sharing.failed('share-failed', { failure });
   }
 }

@@ -2,11 +2,12 @@ import { contact } from '@/config';
 import { shopPath } from '@/foundation/cloud/paths';
 import { isOnline } from '@/foundation/is-online';
 import { mailLink } from '@/foundation/mail-link';
-import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { type Session, writeSession } from '@/foundation/session';
-import { overLimitProblem, textLimits } from '@/foundation/text-limits';
+import { isOverLimit, textLimits } from '@/foundation/text-limits';
 import { updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
+import { profileMessages, profileSavedText } from './shop-messages';
 
 /** The profile screen's own lists; the sign-in screens offer lists of their own. */
 export const profileCategories = [
@@ -49,9 +50,10 @@ export function optionsWith(options: readonly string[], current: string): readon
   return options.includes(current) ? options : [current, ...options];
 }
 
-export const profileSavedText = 'Profile Updated Successfully! ✅';
-const emptyNameText = 'Naam khali nahi chhod sakte!';
-const failedText = 'Update failed. Internet check karein.';
+export { profileSavedText } from './shop-messages';
+
+export type ProfileReason = keyof typeof profileMessages;
+const { refused, failed } = outcomesOf(profileMessages);
 
 type ProfileServices = Pick<Platform, 'db' | 'store' | 'network' | 'auth' | 'log'>;
 
@@ -68,12 +70,10 @@ export async function updateProfile(
   platform: ProfileServices,
   session: Session,
   form: ProfileForm,
-): Promise<Outcome<Session>> {
-  if (form.storeName === '' || form.ownerName === '') return refused(emptyNameText);
-  const longName =
-    overLimitProblem('Store Name', form.storeName, textLimits.name) ??
-    overLimitProblem('Owner Name', form.ownerName, textLimits.name);
-  if (longName) return refused(longName);
+): Promise<Outcome<Session, ProfileReason>> {
+  if (form.storeName === '' || form.ownerName === '') return refused('name-empty');
+  if (isOverLimit(form.storeName, textLimits.name)) return refused('store-name-too-long');
+  if (isOverLimit(form.ownerName, textLimits.name)) return refused('owner-name-too-long');
   const fields = { storeName: form.storeName, ownerName: form.ownerName, category: form.category, city: form.city };
   try {
     if (platform.auth.provesNumber && !(await isOnline(platform))) {
@@ -87,11 +87,11 @@ export async function updateProfile(
     await batch.confirmed;
   } catch (failure) {
     platform.log.error('Update Error:', failure);
-    return failed(failedText);
+    return failed('write-failed');
   }
   const next: Session = { ...session, ...fields };
   writeSession(platform, next);
-  return saved(next);
+  return saved(next, { alert: profileSavedText });
 }
 
 /** The mail asking for the shop's account and data to be deleted; the app itself deletes nothing. */

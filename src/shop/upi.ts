@@ -1,12 +1,16 @@
 import { shopPath } from '@/foundation/cloud/paths';
-import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
-import { overLimitProblem, textLimits } from '@/foundation/text-limits';
+import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
+import { isOverLimit, textLimits } from '@/foundation/text-limits';
 import { updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
+import { upiMessages } from './shop-messages';
+
+export { upiIdProblemText } from './shop-messages';
+
+export type UpiReason = keyof typeof upiMessages;
+const { refused, failed } = outcomesOf(upiMessages);
 
 const upiIdPattern = /^[A-Za-z0-9._-]{2,256}@[A-Za-z]{2,64}$/;
-
-export const upiIdProblemText = 'UPI ID sahi nahi hai. Aise likhein: 9876543210@ybl';
 
 /**
  * The UPI ID as it will be stored, or null when it is not one: a handle of letters, digits,
@@ -28,16 +32,15 @@ export async function saveUpiId(
   platform: Pick<Platform, 'db' | 'log'>,
   shopMobile: string,
   typed: string,
-): Promise<Outcome<string>> {
-  const longId = overLimitProblem('UPI ID', typed.trim(), textLimits.upiId);
-  if (longId) return refused(longId);
+): Promise<Outcome<string, UpiReason>> {
+  if (isOverLimit(typed.trim(), textLimits.upiId)) return refused('too-long');
   const upiId = readUpiId(typed);
-  if (!upiId) return refused(upiIdProblemText);
+  if (!upiId) return refused('malformed');
   try {
     await platform.db.writeBatch([updateWrite(shopPath(shopMobile), { upiId })], `UPI ID ${upiId}`).saved;
   } catch (failure) {
     platform.log.error('UPI Save Error', failure);
-    return failed('UPI ID save nahi hui. Dobara try karein.');
+    return failed('write-failed');
   }
   return saved(upiId);
 }

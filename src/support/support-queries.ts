@@ -1,8 +1,12 @@
 import { contact } from '@/config';
 import { supportQueriesKey } from '@/foundation/local-keys';
 import { mailLink } from '@/foundation/mail-link';
-import { failed, type Outcome, saved } from '@/foundation/outcome';
+import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import type { Platform } from '@/platform/platform';
+import { supportQueryMessages } from './support-messages';
+
+export type SupportQueryReason = keyof typeof supportQueryMessages;
+const { refused, failed } = outcomesOf(supportQueryMessages);
 
 /** A help request kept on the phone; the keys stay in this order in the stored text. */
 export type SupportQuery = { id: number; text: string; status: string; date: string };
@@ -65,14 +69,14 @@ export async function sendSupportQuery(
   platform: Pick<Platform, 'store' | 'links' | 'clock' | 'log'>,
   list: StoredQueries,
   text: string,
-): Promise<Outcome<StoredQueries>> {
+): Promise<Outcome<StoredQueries, SupportQueryReason>> {
   const next = withNewQuery(list, text, platform.clock.now());
-  if (!next) return { status: 'refused', message: '' };
+  if (!next) return refused('nothing-to-send');
   try {
     platform.store.set(supportQueriesKey, JSON.stringify(next));
   } catch (failure) {
     platform.log.error('Support Query Error', failure);
-    return failed('Query save nahi hui. Phone ki jagah check karein.');
+    return failed('storage-full');
   }
   platform.links.open(helpRequestMailLink(text));
   return saved(next);

@@ -1,10 +1,12 @@
 import type { Bill, BillItem } from '@/foundation/cloud/records';
-import { overLimitProblem, textLimits } from '@/foundation/text-limits';
+import { messageOf } from '@/foundation/outcome';
+import { isOverLimit, textLimits } from '@/foundation/text-limits';
 import { dayText } from '@/foundation/time';
 import { readAmountText } from '@/ledger/amount-text';
-import { amountTooLargeText, isBeyondMaxAmount } from '@/ledger/max-amount';
+import { isBeyondMaxAmount } from '@/ledger/max-amount';
 import { formatPlainAmount, roundToPaisa } from '@/ledger/money';
 import type { Random } from '@/platform/random';
+import { saveBillMessages } from './tools-messages';
 
 export type BillStyle = {
   id: number;
@@ -100,38 +102,56 @@ export function missingCustomerQuestion(form: Pick<BillForm, 'customerName'>): s
  * Why the form cannot be made into a bill, or null when it can: no first item, a name too long,
  * a quantity or rate that is no number as a shopkeeper writes one, or an amount beyond the cap.
  */
-export function billFormProblem(form: Pick<BillForm, 'customerName' | 'rows'>): string | null {
+export type BillProblem =
+  | { reason: 'no-items' | 'customer-name-too-long' | 'amount-too-large' }
+  | {
+      reason: 'item-name-too-long' | 'qty-malformed' | 'qty-too-large' | 'rate-malformed' | 'rate-too-large';
+      place: number;
+    };
+
+export function billFormReason(form: Pick<BillForm, 'customerName' | 'rows'>): BillProblem | null {
   const items = form.rows.map(itemOf);
-  if (isBlank(items[0]?.name ?? '')) return 'Add at least one item.';
-  const customer = overLimitProblem('Customer Name', form.customerName, textLimits.name);
-  if (customer) return customer;
+  if (isBlank(items[0]?.name ?? '')) return { reason: 'no-items' };
+  if (isOverLimit(form.customerName, textLimits.name)) return { reason: 'customer-name-too-long' };
   for (const [index, row] of form.rows.entries()) {
     const problem = rowProblem(row, index + 1);
     if (problem) return problem;
   }
-  return billProblem(items);
+  return billItemsReason(items);
 }
 
-function rowProblem(row: BillRow, place: number): string | null {
-  const name = overLimitProblem(`Item ${place} ke naam`, row.name, textLimits.name);
-  if (name) return name;
+/** As `billFormReason`, as the user is told it. */
+export function billFormProblem(form: Pick<BillForm, 'customerName' | 'rows'>): string | null {
+  return said(billFormReason(form));
+}
+
+function rowProblem(row: BillRow, place: number): BillProblem | null {
+  if (isOverLimit(row.name, textLimits.name)) return { reason: 'item-name-too-long', place };
   const qty = readAmountText(row.qtyText);
-  if ('problem' in qty && qty.problem === 'malformed') return `Item ${place} ki Qty sahi likhein, jaise 2 ya 1.5.`;
-  if ('problem' in qty && qty.problem === 'too-large')
-    return `Item ${place} ki Qty 1,00,00,00,000 se zyada nahi ho sakti.`;
+  if ('problem' in qty && qty.problem === 'malformed') return { reason: 'qty-malformed', place };
+  if ('problem' in qty && qty.problem === 'too-large') return { reason: 'qty-too-large', place };
   const rate = readAmountText(row.rateText);
-  if ('problem' in rate && rate.problem === 'malformed')
-    return `Item ${place} ka Rate sahi likhein, jaise 40 ya 12.50.`;
-  if ('problem' in rate && rate.problem === 'too-large')
-    return `Item ${place} ka Rate ₹1,00,00,00,000 se zyada nahi ho sakta.`;
+  if ('problem' in rate && rate.problem === 'malformed') return { reason: 'rate-malformed', place };
+  if ('problem' in rate && rate.problem === 'too-large') return { reason: 'rate-too-large', place };
   return null;
 }
 
-/** Why the items cannot be made into a bill, or null when they can. */
-export function billProblem(items: readonly BillItem[]): string | null {
-  if (isBlank(items[0]?.name ?? '')) return 'Add at least one item.';
-  if (items.some((item) => isBeyondMaxAmount(item.qty * item.rate))) return amountTooLargeText;
+function billItemsReason(items: readonly BillItem[]): BillProblem | null {
+  if (isBlank(items[0]?.name ?? '')) return { reason: 'no-items' };
+  if (items.some((item) => isBeyondMaxAmount(item.qty * item.rate))) return { reason: 'amount-too-large' };
   return null;
+}
+
+/** Why the items cannot be made into a bill, as the user is told it, or null when they can. */
+export function billProblem(items: readonly BillItem[]): string | null {
+  return said(billItemsReason(items));
+}
+
+function said(problem: BillProblem | null): string | null {
+  if (problem === null) return null;
+  return 'place' in problem
+    ? messageOf(saveBillMessages, problem.reason, problem)
+    : messageOf(saveBillMessages, problem.reason);
 }
 
 export function buildShareText(customerName: string, storeName: string, total: number): string {

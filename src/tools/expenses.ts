@@ -1,13 +1,17 @@
 import { expensePath } from '@/foundation/cloud/paths';
 import type { Expense, ExpenseCategory } from '@/foundation/cloud/records';
-import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
-import { overLimitProblem, textLimits } from '@/foundation/text-limits';
+import { messageOf, type Outcome, outcomesOf, saved } from '@/foundation/outcome';
+import { isOverLimit, textLimits } from '@/foundation/text-limits';
 import { dayText } from '@/foundation/time';
 import { readAmountText } from '@/ledger/amount-text';
-import { amountTooLargeText } from '@/ledger/max-amount';
 import { roundToPaisa } from '@/ledger/money';
 import { deleteWrite, serverTimestamp, setWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
+import { addExpenseMessages, deleteExpenseMessages } from './tools-messages';
+
+export type AddExpenseReason = keyof typeof addExpenseMessages;
+const adding = outcomesOf(addExpenseMessages);
+const deleting = outcomesOf(deleteExpenseMessages);
 
 /** The categories with a button of their own; "Other" is what an expense gets without one. */
 export const expenseButtonCategories = [
@@ -28,10 +32,17 @@ export function expenseTotal(expenses: readonly Pick<Expense, 'amount'>[]): numb
 
 /** The amount the text reads as, or the refusal to show. An empty box refuses quietly. */
 export function readExpenseAmount(text: string): { amount: number } | { problem: string } {
+  const read = expenseAmountOf(text);
+  return 'amount' in read ? read : { problem: messageOf(addExpenseMessages, read.reason) };
+}
+
+function expenseAmountOf(
+  text: string,
+): { amount: number } | { reason: 'nothing-to-add' | 'amount-too-large' | 'amount-malformed' } {
   const read = readAmountText(text);
   if ('amount' in read) return read;
-  if (read.problem === 'empty') return { problem: '' };
-  return { problem: read.problem === 'too-large' ? amountTooLargeText : 'Amount sahi likhein.' };
+  if (read.problem === 'empty') return { reason: 'nothing-to-add' };
+  return { reason: read.problem === 'too-large' ? 'amount-too-large' : 'amount-malformed' };
 }
 
 /** The stored expense, without `createdAt`, which the database stamps. */
@@ -50,11 +61,11 @@ export async function addExpense(
   platform: Pick<Platform, 'db' | 'log' | 'clock'>,
   shopMobile: string,
   form: ExpenseForm,
-): Promise<Outcome> {
-  const read = readExpenseAmount(form.amountText);
-  if ('problem' in read) return refused(read.problem);
-  const longNote = overLimitProblem('Note', form.note, textLimits.note);
-  if (longNote) return refused(longNote);
+): Promise<Outcome<void, AddExpenseReason>> {
+  const { refused, failed } = adding;
+  const read = expenseAmountOf(form.amountText);
+  if ('reason' in read) return refused(read.reason);
+  if (isOverLimit(form.note, textLimits.note)) return refused('note-too-long');
   const expense = buildExpense(form, read.amount, platform.clock.now());
   try {
     await platform.db.writeBatch(
@@ -64,7 +75,7 @@ export async function addExpense(
     return saved();
   } catch (failure) {
     platform.log.error('Error adding expense:', failure);
-    return failed('Error adding expense');
+    return failed('write-failed');
   }
 }
 
@@ -73,12 +84,12 @@ export async function deleteExpense(
   platform: Pick<Platform, 'db' | 'log'>,
   shopMobile: string,
   expenseId: string,
-): Promise<Outcome> {
+): Promise<Outcome<void, keyof typeof deleteExpenseMessages>> {
   try {
     await platform.db.writeBatch([deleteWrite(expensePath(shopMobile, expenseId))], 'Deleted expense').saved;
     return saved();
   } catch (failure) {
     platform.log.error('Delete error', failure);
-    return failed('');
+    return deleting.failed('write-failed');
   }
 }

@@ -55,17 +55,23 @@ describe('saveBill', () => {
     expect(platform.recorded.dialogs).toEqual([]);
   });
 
-  it('on the phone, "Save to Phone" writes to Documents, then the toast and the alert', async () => {
+  it('on the phone, "Save to Phone" writes to Documents, and tells the toast and then the alert', async () => {
     const platform = createTestPlatform({ device: { isNative: true, os: 'android' } });
-    await run(platform, 'download');
+    expect(await run(platform, 'download')).toEqual({
+      status: 'saved',
+      value: undefined,
+      notice: {
+        toast: 'Bill Saved to Documents! 📂',
+        toastOptions: { duration: 'long', position: 'center' },
+        alert: 'Bill Downloaded Successfully! Check your Documents folder.',
+      },
+    });
     expect(platform.recorded.files.map((file) => [file.name, file.directory])).toEqual([
       [`Bill_4321_${testNow}.pdf`, 'documents'],
     ]);
     expect(platform.recorded.shares).toEqual([]);
-    expect(platform.recorded.dialogs.map(({ kind, text, options }) => [kind, text, options])).toEqual([
-      ['toast', 'Bill Saved to Documents! 📂', { duration: 'long', position: 'center' }],
-      ['alert', 'Bill Downloaded Successfully! Check your Documents folder.', undefined],
-    ]);
+    // The operation opens no dialog: the screen's action hook shows the notice.
+    expect(platform.recorded.dialogs).toEqual([]);
   });
 
   it.each([
@@ -76,9 +82,9 @@ describe('saveBill', () => {
     async (action, isAnnounced) => {
       const platform = createTestPlatform();
       platform.share = { canShareFiles: async () => false, share: async () => {} };
-      await run(platform, action);
+      const outcome = await run(platform, action);
       expect(platform.recorded.downloads.map((download) => download.name)).toEqual([`Bill_4321_${testNow}.pdf`]);
-      expect(platform.recorded.dialogs.length > 0).toBe(isAnnounced);
+      expect(outcome.status === 'saved' && outcome.notice !== undefined).toBe(isAnnounced);
       expect(await bills(platform)).toHaveLength(1);
     },
   );

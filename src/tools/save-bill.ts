@@ -1,13 +1,13 @@
 import { billPath } from '@/foundation/cloud/paths';
-import { firstUseFailureText } from '@/foundation/first-use-text';
-import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
+import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
 import { pdfFile, shareFile } from '@/foundation/share-file';
 import { localDateText } from '@/foundation/time';
 import { serverTimestamp, setWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
-import { type BillForm, billFormProblem, billStyleOf, buildBill, buildShareText } from './bill-form';
+import { type BillForm, billFormReason, billStyleOf, buildBill, buildShareText } from './bill-form';
 import { type BillPdfInput, billTexts, drawBill } from './bill-pdf';
+import { billSavedNotice, saveBillMessages } from './tools-messages';
 
 export type BillAction = 'share' | 'download';
 
@@ -18,25 +18,26 @@ export type SaveBillInput = {
   action: BillAction;
 };
 
-export type SaveBillPlatform = Pick<
-  Platform,
-  'db' | 'pdf' | 'files' | 'share' | 'dialogs' | 'log' | 'clock' | 'device'
->;
+export type SaveBillPlatform = Pick<Platform, 'db' | 'pdf' | 'files' | 'share' | 'log' | 'clock' | 'device'>;
 
-const failedText = 'Error processing bill.';
+export type SaveBillReason = keyof typeof saveBillMessages;
+const { refused, failed } = outcomesOf(saveBillMessages);
 
 /**
  * Stores the bill, draws it, writes `Bill_{invoiceNo}_{ms}.pdf` to Documents and announces or
- * shares it, each step after the last. The bill counts as stored once it is safe on this phone:
+ * shares it, each step after the last (what it announces travels in the outcome). The bill counts as stored once it is safe on this phone:
  * a shop without signal must still be able to hand a buyer his bill. Nothing is undone on a
  * failure, so a bill stored before it stays, and a second try stores a second one.
  *
  * A browser cannot write to the phone's Documents folder, so there the file is downloaded
  * instead, and a share from a browser that cannot share files downloads it too.
  */
-export async function saveBill(platform: SaveBillPlatform, input: SaveBillInput): Promise<Outcome> {
-  const problem = billFormProblem(input.form);
-  if (problem) return refused(problem);
+export async function saveBill(
+  platform: SaveBillPlatform,
+  input: SaveBillInput,
+): Promise<Outcome<void, SaveBillReason>> {
+  const problem = billFormReason(input.form);
+  if (problem) return 'place' in problem ? refused(problem.reason, problem) : refused(problem.reason);
   const now = platform.clock.now();
   const bill = buildBill(input.form, input.invoiceNo, now);
   try {
@@ -65,9 +66,7 @@ export async function saveBill(platform: SaveBillPlatform, input: SaveBillInput)
       // Only the Documents folder: the lines below send the shopkeeper there.
       if (platform.device.isNative) await platform.files.writeBase64(file.name, 'documents', file.base64);
       else await platform.files.download(file.name, file.blob());
-      void platform.dialogs.toast('Bill Saved to Documents! 📂', { duration: 'long', position: 'center' });
-      await platform.dialogs.alert('Bill Downloaded Successfully! Check your Documents folder.');
-      return saved();
+      return saved(undefined, billSavedNotice);
     }
 
     const text = buildShareText(bill.customerName, input.session.storeName ?? '', bill.total);
@@ -79,6 +78,6 @@ export async function saveBill(platform: SaveBillPlatform, input: SaveBillInput)
     return saved();
   } catch (failure) {
     platform.log.error('Bill Error', failure);
-    return failed(firstUseFailureText(failedText, failure));
+    return failed('bill-failed', { failure });
   }
 }

@@ -1,8 +1,10 @@
-import { firstUseFailureText } from '@/foundation/first-use-text';
-import { failed, type Outcome, saved } from '@/foundation/outcome';
+import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { pdfFile, shareFile } from '@/foundation/share-file';
 import type { Platform } from '@/platform/platform';
+import { pdfMessages } from '@/tools/tools-messages';
 import { drawStatement, type StatementInput, statementTexts } from './statement-pdf';
+
+const { failed } = outcomesOf(pdfMessages);
 
 export type { StatementEntry, StatementInput } from './statement-pdf';
 
@@ -14,13 +16,16 @@ type StatementServices = Pick<Platform, 'pdf' | 'files' | 'share' | 'log' | 'clo
  * the tap, gets the same file as a download, so a statement can always be had. Every failure
  * gives one message; closing the share sheet without picking an app is no failure.
  */
-export async function shareStatement(platform: StatementServices, input: StatementInput): Promise<Outcome> {
+export async function shareStatement(
+  platform: StatementServices,
+  input: StatementInput,
+): Promise<Outcome<void, keyof typeof pdfMessages>> {
   try {
     const doc = drawStatement(await platform.pdf.load(statementTexts(input)), input);
     await shareFile(platform, { ...pdfFile(`Hisaab_${platform.clock.now()}.pdf`, doc), title: 'Hisaab Statement' });
     return saved();
   } catch (failure) {
     platform.log.error('PDF Error', failure);
-    return failed(firstUseFailureText('Could not generate PDF', failure));
+    return failed('pdf-failed', { failure });
   }
 }

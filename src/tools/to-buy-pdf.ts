@@ -1,10 +1,12 @@
 import type { jsPDF } from 'jspdf';
 import type { ToBuyItem } from '@/foundation/cloud/records';
-import { firstUseFailureText } from '@/foundation/first-use-text';
-import { failed, type Outcome, saved } from '@/foundation/outcome';
+import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { localDateText } from '@/foundation/time';
 import type { PdfWriter } from '@/platform/pdf';
 import type { Platform } from '@/platform/platform';
+import { pdfMessages } from './tools-messages';
+
+const { failed } = outcomesOf(pdfMessages);
 
 export type ToBuyPdfInput = {
   storeName: string | undefined;
@@ -50,7 +52,7 @@ export async function exportToBuyList(
   platform: Pick<Platform, 'pdf' | 'files' | 'clock' | 'log'>,
   input: Omit<ToBuyPdfInput, 'dateText'>,
   wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-): Promise<Outcome> {
+): Promise<Outcome<void, keyof typeof pdfMessages>> {
   try {
     const doc = drawToBuyList(await platform.pdf.load(toBuyTexts(input)), {
       ...input,
@@ -61,6 +63,6 @@ export async function exportToBuyList(
     return saved();
   } catch (failure) {
     platform.log.error('PDF Error', failure);
-    return failed(firstUseFailureText('Could not generate PDF', failure));
+    return failed('pdf-failed', { failure });
   }
 }

@@ -1,9 +1,14 @@
 import { toBuyItemPath } from '@/foundation/cloud/paths';
 import type { ToBuyItem } from '@/foundation/cloud/records';
-import { failed, type Outcome, refused, saved } from '@/foundation/outcome';
-import { overLimitProblem, textLimits } from '@/foundation/text-limits';
+import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
+import { isOverLimit, textLimits } from '@/foundation/text-limits';
 import { deleteWrite, serverTimestamp, setWrite, updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
+import { addToBuyMessages, changeToBuyMessages } from './tools-messages';
+
+export type AddToBuyReason = keyof typeof addToBuyMessages;
+const adding = outcomesOf(addToBuyMessages);
+const changing = outcomesOf(changeToBuyMessages);
 
 /** The trade categories, in the selector's order; the first is every new item's default. */
 export const toBuyCategories = [
@@ -59,12 +64,11 @@ export async function addToBuyItem(
   platform: Pick<Platform, 'db' | 'log'>,
   shopMobile: string,
   form: ToBuyForm,
-): Promise<Outcome> {
-  if (form.name.trim() === '') return refused('');
-  const tooLong =
-    overLimitProblem('Item Name', form.name, textLimits.name) ??
-    overLimitProblem('Qty', form.quantity, textLimits.name);
-  if (tooLong) return refused(tooLong);
+): Promise<Outcome<void, AddToBuyReason>> {
+  const { refused, failed } = adding;
+  if (form.name.trim() === '') return refused('nothing-to-add');
+  if (isOverLimit(form.name, textLimits.name)) return refused('name-too-long');
+  if (isOverLimit(form.quantity, textLimits.name)) return refused('quantity-too-long');
   try {
     await platform.db.writeBatch(
       [
@@ -82,7 +86,7 @@ export async function addToBuyItem(
     return saved();
   } catch (failure) {
     platform.log.error('Error adding:', failure);
-    return failed('');
+    return failed('write-failed');
   }
 }
 
@@ -94,7 +98,7 @@ export async function setToBuyBought(
   platform: Pick<Platform, 'db' | 'log'>,
   shopMobile: string,
   item: { id: string; shownAsBought: boolean },
-): Promise<Outcome> {
+): Promise<Outcome<void, keyof typeof changeToBuyMessages>> {
   try {
     await platform.db.writeBatch(
       [updateWrite(toBuyItemPath(shopMobile, item.id), { isBought: !item.shownAsBought })],
@@ -103,7 +107,7 @@ export async function setToBuyBought(
     return saved();
   } catch (failure) {
     platform.log.error('Error updating:', failure);
-    return failed('');
+    return changing.failed('write-failed');
   }
 }
 
@@ -112,12 +116,12 @@ export async function deleteToBuyItem(
   platform: Pick<Platform, 'db' | 'log'>,
   shopMobile: string,
   itemId: string,
-): Promise<Outcome> {
+): Promise<Outcome<void, keyof typeof changeToBuyMessages>> {
   try {
     await platform.db.writeBatch([deleteWrite(toBuyItemPath(shopMobile, itemId))], 'To-buy deleted').saved;
     return saved();
   } catch (failure) {
     platform.log.error('Error deleting:', failure);
-    return failed('');
+    return changing.failed('write-failed');
   }
 }

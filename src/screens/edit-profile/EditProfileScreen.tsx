@@ -16,7 +16,6 @@ import {
   profileCategories,
   profileCities,
   profileFormFrom,
-  profileSavedText,
   updateProfile,
 } from '@/shop/profile';
 
@@ -41,8 +40,9 @@ function ProfileEditor({ session }: { session: Session }) {
   }, []);
   const save = useAction(() => updateProfile(platform, session, form), {
     show: 'alert',
+    // Called once the saved notice's alert is closed.
     onSaved: () => {
-      void platform.dialogs.alert(profileSavedText).then(() => isShown.current && goBack());
+      if (isShown.current) goBack();
     },
   });
   const change = (field: keyof ProfileForm, value: string) => setForm((previous) => ({ ...previous, [field]: value }));

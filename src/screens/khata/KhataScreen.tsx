@@ -17,7 +17,6 @@ import type { Session } from '@/foundation/session';
 import { buildCallLink } from '@/ledger/chat-link';
 import { deleteEntry, deleteEntryQuestion } from '@/ledger/delete-entry';
 import { deleteParty, deletePartyQuestion } from '@/ledger/delete-party';
-import { entryChangedText } from '@/ledger/entry-conflict';
 import { editedEntryOf, entrySheetFieldsOf, storedEntryText } from '@/ledger/entry-edit';
 import { roundToPaisa } from '@/ledger/money';
 import { updatePartyDetails } from '@/ledger/party-details';
@@ -124,7 +123,7 @@ function KhataPage({ session }: { session: Session }) {
         party,
         form: { ...form, type: entryType, editing: editing ? editedEntryOf(editing, entries) : null },
       });
-      if (editing && outcome.status === 'refused' && outcome.message === entryChangedText) {
+      if (editing && outcome.status === 'refused' && outcome.reason === 'entry-changed') {
         // What was typed stays; the next Save writes it over the entry as it is stored now.
         const now = entries.find((entry) => entry.id === editing.id);
         if (now) setEditing(now);

@@ -5,15 +5,13 @@ import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { type SignInStep, usePhoneSignIn } from '@/app/use-phone-sign-in';
 import { isTenDigitMobile } from '@/foundation/mobile';
-import { afterSaved, type Outcome, refused, saved } from '@/foundation/outcome';
+import { afterSaved, type Step, saved } from '@/foundation/outcome';
 import {
   categoryOptions,
-  checkShopDetails,
   cityOptions,
-  openShop,
-  registerAndOpenShop,
+  openOrRegisterShop,
+  refuseShopDetails,
   type ShopDetails,
-  unknownShopQuestion,
 } from '@/foundation/shop-sign-in';
 import { ChoiceField } from '@/screens/parts/sign-in/ChoiceField';
 import { CodeStep } from '@/screens/parts/sign-in/CodeStep';
@@ -49,17 +47,10 @@ export function LoginScreen() {
   }
 
   // Once the number is proven, what is left is finding the shop, or registering it when the user says so.
-  const openProvenShop = (step: Outcome<SignInStep>) =>
-    afterSaved(step, async (signedIn): Promise<Outcome<'opened' | 'code-sent'>> => {
-      if (signedIn === 'code-sent') return saved('code-sent');
-      return afterSaved(await openShop(platform, details), async (found) => {
-        if (found === 'unknown') {
-          if (!(await platform.dialogs.confirm(unknownShopQuestion(details.mobile)))) return refused('');
-          return afterSaved(await registerAndOpenShop(platform, details), () => saved('opened'));
-        }
-        return saved('opened');
-      });
-    });
+  const openProvenShop = (step: Step<SignInStep>) =>
+    afterSaved(step, (signedIn): Promise<Step<'opened' | 'code-sent'>> | Step<'code-sent'> =>
+      signedIn === 'code-sent' ? saved('code-sent') : openOrRegisterShop(platform, details),
+    );
 
   const onOpened = {
     show: 'alert',
@@ -68,8 +59,8 @@ export function LoginScreen() {
     },
   } as const;
   const submitDetails = useAction(async () => {
-    const problem = checkShopDetails(details);
-    if (problem) return refused(problem);
+    const refusal = refuseShopDetails(details);
+    if (refusal) return refusal;
     return openProvenShop(await signIn.start(details.mobile));
   }, onOpened);
   const confirmCode = useAction(async (code: string) => openProvenShop(await signIn.confirm(code)), onOpened);

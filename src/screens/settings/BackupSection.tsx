@@ -3,9 +3,8 @@ import { type ChangeEvent, useRef, useState } from 'react';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { backupShop, exportPartiesCsv } from '@/backup/backup-operations';
-import { type CheckedBackup, readBackupFile } from '@/backup/read-backup-file';
+import { type CheckedBackup, readPickedBackup } from '@/backup/read-backup-file';
 import { type RestoreChoice, restoreBackup } from '@/backup/restore-backup';
-import { refused } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
 import { UnfinishedRestoreNotice } from '@/screens/parts/UnfinishedRestoreNotice';
 import { ProgressLine } from './ProgressLine';
@@ -40,26 +39,13 @@ export function BackupSection({
         setProgress(null);
       }
     },
-    {
-      show: 'alert',
-      onSaved: ({ documents }) =>
-        void platform.dialogs.alert(
-          `Backup ban gaya ✅ (${documents} documents). File ko phone se bahar bhi sambhal kar rakhein.`,
-        ),
-    },
+    { show: 'alert' },
   );
 
-  const check = useAction(
-    async (file: File) => {
-      try {
-        return readBackupFile(await file.text(), session.mobile);
-      } catch (failure) {
-        platform.log.error('Restore Read Error', failure);
-        return refused('Ye file padhi nahi ja saki.');
-      }
-    },
-    { show: 'alert', onSaved: setPicked },
-  );
+  const check = useAction((file: File) => readPickedBackup(platform, file, session.mobile), {
+    show: 'alert',
+    onSaved: setPicked,
+  });
 
   const restore = useAction(
     async (backupFile: CheckedBackup, choice: RestoreChoice) => {
@@ -73,11 +59,8 @@ export function BackupSection({
     },
     {
       show: 'alert',
-      onSaved: ({ written, kept, session: next }) => {
+      onSaved: ({ session: next }) => {
         if (next) onSessionChange?.(next);
-        void platform.dialogs.alert(
-          `Restore ho gaya ✅ ${written} documents likhe gaye${kept > 0 ? `, ${kept} pehle se the aur waise hi rakhe gaye` : ''}.`,
-        );
       },
     },
   );

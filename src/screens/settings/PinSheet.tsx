@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
-import type { Outcome } from '@/foundation/outcome';
+import { afterSaved, type Outcome, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
 import { ErrorBanner } from '@/screens/parts/ErrorBanner';
 import { BottomSheet } from '@/screens/parts/Overlays';
 import { PinField } from '@/screens/parts/PinField';
 import { RecoveryCodeNote } from '@/screens/parts/RecoveryCodeNote';
 import { changePin, hasPin, type NewPin, renewRecoveryCode, switchLock } from '@/shop/app-lock';
+import { lockDoneNotice } from '@/shop/shop-messages';
 
 /**
  * What the sheet asks for: a new PIN (optionally switching the lock on with it), the PIN to
@@ -18,14 +19,14 @@ export type PinSheetMode = { kind: 'set'; turnOn: boolean } | { kind: 'off' } | 
 type Props = {
   mode: PinSheetMode;
   session: Session;
-  onDone: (next: Session, notice: string) => void;
+  onDone: (next: Session) => void;
   onCancel: () => void;
 };
 
 function doneNotice(mode: PinSheetMode): string {
-  if (mode.kind === 'off') return 'App Lock OFF';
-  if (mode.kind === 'code') return 'Naya recovery code ban gaya ✅';
-  return mode.turnOn ? 'App Lock ON 🔒' : 'Naya PIN set ho gaya ✅';
+  if (mode.kind === 'off') return lockDoneNotice('off');
+  if (mode.kind === 'code') return lockDoneNotice('new-code');
+  return lockDoneNotice(mode.turnOn ? 'on' : 'new-pin');
 }
 
 const titles = { off: 'App Lock band karein', code: 'Naya Recovery Code' } as const;
@@ -40,25 +41,35 @@ export function PinSheet({ mode, session, onDone, onCancel }: Props) {
   const asksCurrent = hasPin(session);
   const save = useAction(
     async (): Promise<Outcome<NewPin>> => {
-      if (mode.kind === 'code') return renewRecoveryCode(platform, session, current);
-      if (mode.kind === 'set') return changePin(platform, session, { current, first, second, turnOn: mode.turnOn });
-      const off = await switchLock(platform, session, false, current);
-      return off.status === 'saved' ? { ...off, value: { session: off.value, recoveryCode: null } } : off;
+      const done =
+        mode.kind === 'code'
+          ? await renewRecoveryCode(platform, session, current)
+          : mode.kind === 'set'
+            ? await changePin(platform, session, { current, first, second, turnOn: mode.turnOn })
+            : await afterSaved(await switchLock(platform, session, false, current), (next) =>
+                saved({ session: next, recoveryCode: null }),
+              );
+      // A new recovery code is shown first: the notice waits until its note is closed.
+      return afterSaved(done, (next) => saved(next, next.recoveryCode ? undefined : doneNotice(mode)));
     },
     {
       show: 'banner',
       onSaved: (next) => {
         if (next.recoveryCode) setShown(next);
-        else onDone(next.session, doneNotice(mode));
+        else onDone(next.session);
       },
     },
   );
+  const closeCode = useAction(async (next: NewPin) => saved(next.session, doneNotice(mode)), {
+    show: 'alert',
+    onSaved: onDone,
+  });
   const title = mode.kind === 'set' ? (asksCurrent ? 'PIN badlein' : 'Naya PIN banayein') : titles[mode.kind];
 
   if (shown?.recoveryCode)
     return (
       <BottomSheet labelledBy="recovery-code-title">
-        <RecoveryCodeNote code={shown.recoveryCode} onDone={() => onDone(shown.session, doneNotice(mode))} />
+        <RecoveryCodeNote code={shown.recoveryCode} onDone={() => void closeCode.run(shown)} />
       </BottomSheet>
     );
   return (

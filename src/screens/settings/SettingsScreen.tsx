@@ -32,13 +32,12 @@ function Settings({ opened }: { opened: Session }) {
   const isLockOn = session.appLock === true;
   const toggle = useAction(() => switchLock(platform, session, !isLockOn), {
     show: 'alert',
-    onSaved: (next) => changed(next, next.appLock ? 'App Lock ON 🔒' : 'App Lock OFF'),
+    onSaved: (next) => changed(next),
   });
 
-  function changed(next: Session, notice: string) {
+  function changed(next: Session) {
     setSession(next);
     setSheet(null);
-    void platform.dialogs.toast(notice);
   }
 
   function toggleLock() {

@@ -4,11 +4,11 @@ import { Link, useNavigate } from 'react-router';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { type SignInStep, usePhoneSignIn } from '@/app/use-phone-sign-in';
-import { afterSaved, type Outcome, refused, saved } from '@/foundation/outcome';
+import { afterSaved, type Outcome, saved } from '@/foundation/outcome';
 import {
   categoryOptions,
-  checkShopDetails,
   cityOptions,
+  refuseShopDetails,
   type ShopDetails,
   setUpShop,
   setupFieldOrder,
@@ -65,8 +65,7 @@ export function SetupScreen() {
 
   const continueToBusiness = useAction(
     async () => {
-      const problem = checkShopDetails(details, setupFieldOrder);
-      return problem ? refused(problem) : saved();
+      return refuseShopDetails(details, setupFieldOrder) ?? saved();
     },
     { show: 'alert', onSaved: () => setStep('business') },
   );

@@ -2,11 +2,11 @@ import { Download, Loader2, MapPin, Phone, Share2, Store } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
-import { refused } from '@/foundation/outcome';
+import { afterSaved, type Outcome, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
 import { CloseButton } from '@/screens/parts/CloseButton';
 import { ModalShell } from '@/screens/parts/Overlays';
-import { cardFace, saveCard, shareCard } from '@/shell/business-card';
+import { cardFace, cardNotReady, saveCard, shareCard } from '@/shell/business-card';
 
 // The buttons wait this long after opening, so the card face has drawn before its picture is taken.
 const readyAfterMs = 500;
@@ -23,17 +23,21 @@ export function BusinessCard({ session, onClose }: Props) {
     return () => clearTimeout(timer);
   }, []);
 
-  const withCard = <V,>(run: (card: HTMLElement) => Promise<V>) => {
+  const withCard = <V,>(run: (card: HTMLElement) => Promise<Outcome<V>>) => {
     const card = face.current;
     // Before the ready moment a press does nothing, quietly.
-    return isReady && card ? run(card) : Promise.resolve(refused(''));
+    return isReady && card ? run(card) : Promise.resolve(cardNotReady());
   };
-  const save = useAction(() => withCard((card) => saveCard(platform, card, session)), {
-    show: 'alert',
-    onSaved: (line) => {
-      if (typeof line === 'string') void platform.dialogs.alert(line);
-    },
-  });
+  // The line that says where the picture went is told in an alert.
+  const save = useAction(
+    () =>
+      withCard(async (card) =>
+        afterSaved(await saveCard(platform, card, session), (line) =>
+          saved(line, line === null ? undefined : { alert: line }),
+        ),
+      ),
+    { show: 'alert' },
+  );
   const share = useAction(() => withCard((card) => shareCard(platform, card, session)), { show: 'alert' });
   const isBusy = save.isBusy || share.isBusy;
   const { storeName, ownerName, mobile, city } = cardFace(session);
