@@ -27,6 +27,9 @@ export default defineConfig({
   publicDir: 'resources',
   build: {
     target: 'es2022',
+    // Android's Chrome and WebView have preloaded modules natively for years; the polyfill would
+    // only add its bytes to the first code every phone waits for.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     manifest: true,
     rolldownOptions: {
