@@ -24,10 +24,11 @@ test("the card's Save downloads Card_{storeName}.png at three times the card's s
   if (!box) throw new Error('the card face is not drawn');
   expect(box.width / box.height).toBeCloseTo(1.7, 1);
 
-  // The buttons answer once the card has been up for a moment.
-  await page.waitForTimeout(600);
+  // The buttons answer once the card has been up for a moment, and say so.
+  const saveButton = card.getByRole('button', { name: 'Save' });
+  await expect(saveButton).not.toHaveAttribute('aria-disabled');
   const downloading = page.waitForEvent('download');
-  await card.getByRole('button', { name: 'Save' }).click();
+  await saveButton.click();
   const download = await downloading;
   expect(download.suggestedFilename()).toBe('Card_Sharma Kirana.png');
   const size = pngSize(await readFile(await download.path()));

@@ -87,6 +87,7 @@ export function BusinessCard({ session, onClose }: Props) {
         <CardButton
           isBusy={save.isBusy}
           isDisabled={isBusy}
+          isReady={isReady}
           onPress={save.run}
           busyLabel="Saving"
           colour="bg-slate-900"
@@ -96,6 +97,7 @@ export function BusinessCard({ session, onClose }: Props) {
         <CardButton
           isBusy={share.isBusy}
           isDisabled={isBusy}
+          isReady={isReady}
           onPress={share.run}
           busyLabel="Sharing"
           colour="bg-green-600"
@@ -111,6 +113,8 @@ export function BusinessCard({ session, onClose }: Props) {
 type CardButtonProps = {
   isBusy: boolean;
   isDisabled: boolean;
+  /** Before the ready moment a press is ignored: said to assistive technology, drawn as ever. */
+  isReady: boolean;
   onPress: () => Promise<void>;
   busyLabel: string;
   colour: string;
@@ -118,11 +122,12 @@ type CardButtonProps = {
 };
 
 /** While either runs both are disabled; the busy one shows a spinner in place of its icon and label. */
-function CardButton({ isBusy, isDisabled, onPress, busyLabel, colour, children }: CardButtonProps) {
+function CardButton({ isBusy, isDisabled, isReady, onPress, busyLabel, colour, children }: CardButtonProps) {
   return (
     <button
       type="button"
       disabled={isDisabled}
+      aria-disabled={!isReady || undefined}
       onClick={() => void onPress()}
       className={`flex items-center justify-center gap-1.5 rounded-2xl py-3 font-bold text-white disabled:opacity-60 ${colour}`}
     >
