@@ -16,6 +16,10 @@ type Props = {
 export const inputClass =
   'w-full rounded-xl border border-slate-300 bg-white px-4 py-3 text-base text-slate-900 outline-none focus:border-customer focus:ring-2 focus:ring-blue-200';
 
+/** The same input on a supplier's screens, in the supplier's accent. */
+export const supplierInputClass =
+  'w-full rounded-xl border border-slate-300 bg-white px-4 py-3 text-base font-normal text-slate-900 outline-none focus:border-supplier focus:ring-2 focus:ring-orange-200';
+
 /** One labelled input of a form. */
 export function FormField({ label, htmlFor, tag, hint, children }: Props) {
   return (
