@@ -1,4 +1,4 @@
-import { CircleCheck, FileText, Hash, Plus, ShoppingCart, Square, Store, Trash2, WifiOff } from 'lucide-react';
+import { CircleCheck, FileText, Hash, Plus, ShoppingCart, Square, Store, Trash2 } from 'lucide-react';
 import { useState } from 'react';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
@@ -10,7 +10,7 @@ import { toBuyListQuery } from '@/foundation/cloud/queries';
 import type { ToBuyItem } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
 import { textLimits } from '@/foundation/text-limits';
-import { EmptyState } from '@/screens/parts/EmptyState';
+import { ListState } from '@/screens/parts/ListState';
 import { LoadingSpinner } from '@/screens/parts/LoadingSpinner';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 import {
@@ -151,15 +151,12 @@ function MarketParchi({ session }: { session: Session }) {
             </fieldset>
           )}
 
-          {feed.status === 'failed' ? (
-            <EmptyState
-              icon={WifiOff}
-              title="List load nahi ho payi."
-              text="Internet check karke screen dobara kholein."
-            />
-          ) : shownPending.length === 0 ? (
-            <EmptyState icon={ShoppingCart} title="List is empty" />
-          ) : (
+          <ListState
+            status={feed.status}
+            isEmpty={shownPending.length === 0}
+            failed={{ title: 'List load nahi ho payi.', text: 'Internet check karke screen dobara kholein.' }}
+            empty={{ icon: ShoppingCart, title: 'List is empty' }}
+          >
             <ul aria-label="To buy" className="flex flex-col gap-2 px-4">
               {shownPending.map((item) => (
                 <li key={item.id} className="flex items-center gap-3 rounded-2xl bg-white p-3 shadow-sm">
@@ -188,7 +185,7 @@ function MarketParchi({ session }: { session: Session }) {
                 </li>
               ))}
             </ul>
-          )}
+          </ListState>
 
           {bought.length > 0 && (
             <section aria-labelledby="bought-heading" className="mt-6 px-4">
