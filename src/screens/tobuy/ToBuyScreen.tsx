@@ -10,6 +10,7 @@ import { toBuyListQuery } from '@/foundation/cloud/queries';
 import type { ToBuyItem } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
 import { textLimits } from '@/foundation/text-limits';
+import { compactInputClass } from '@/screens/parts/FormField';
 import { ListState } from '@/screens/parts/ListState';
 import { LoadingSpinner } from '@/screens/parts/LoadingSpinner';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
@@ -95,7 +96,7 @@ function MarketParchi({ session }: { session: Session }) {
             value={form.name}
             maxLength={textLimits.name}
             onChange={(event) => setForm({ ...form, name: event.target.value })}
-            className="min-w-0 flex-1 rounded-xl border border-slate-300 px-3 py-2.5 text-base outline-none focus:border-customer"
+            className={`min-w-0 flex-1 ${compactInputClass}`}
           />
           <input
             type="text"
@@ -104,14 +105,14 @@ function MarketParchi({ session }: { session: Session }) {
             value={form.quantity}
             maxLength={textLimits.name}
             onChange={(event) => setForm({ ...form, quantity: event.target.value })}
-            className="w-20 rounded-xl border border-slate-300 px-3 py-2.5 text-base outline-none focus:border-customer"
+            className={`w-20 ${compactInputClass}`}
           />
         </div>
         <select
           aria-label="Category"
           value={form.category}
           onChange={(event) => setForm({ ...form, category: event.target.value })}
-          className="rounded-xl border border-slate-300 bg-white px-3 py-2.5 text-base text-slate-800 outline-none focus:border-customer"
+          className={`bg-white text-slate-800 ${compactInputClass}`}
         >
           {toBuyCategories.map((category) => (
             <option key={category} value={category}>
