@@ -1,4 +1,4 @@
-import { IndianRupee, LoaderCircle, Save } from 'lucide-react';
+import { IndianRupee, Save } from 'lucide-react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useTranslator } from '@/app/i18n/language-context';
@@ -7,13 +7,14 @@ import { paths } from '@/app/route-paths';
 import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
 import { useShop } from '@/app/use-shop';
-import { nextMobileText } from '@/foundation/mobile';
 import { textLimits } from '@/foundation/text-limits';
 import { addCustomer } from '@/ledger/add-customer';
 import { type CustomerForm, emptyCustomerForm } from '@/ledger/customer-form';
 import { ErrorBanner } from '@/screens/parts/ErrorBanner';
 import { FormField, inputClass, OptionalTag } from '@/screens/parts/FormField';
+import { MobileInput } from '@/screens/parts/MobileInput';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
+import { SubmitButton } from '@/screens/parts/SubmitButton';
 
 export function AddCustomerScreen() {
   const platform = usePlatform();
@@ -29,10 +30,7 @@ export function AddCustomerScreen() {
 
   function change(field: keyof CustomerForm, text: string) {
     save.clearMessage();
-    setForm((previous) => ({
-      ...previous,
-      [field]: field === 'mobile' ? nextMobileText(previous.mobile, text) : text,
-    }));
+    setForm((previous) => ({ ...previous, [field]: text }));
   }
 
   return (
@@ -64,15 +62,11 @@ export function AddCustomerScreen() {
         </FormField>
 
         <FormField label={t('form.mobile')} htmlFor="customer-mobile" tag={<OptionalTag />}>
-          <input
+          <MobileInput
             id="customer-mobile"
-            type="tel"
-            inputMode="numeric"
-            autoComplete="tel-national"
             placeholder={t('form.tenDigits')}
             value={form.mobile}
-            onChange={(event) => change('mobile', event.target.value)}
-            className={inputClass}
+            onChange={(mobile) => change('mobile', mobile)}
           />
         </FormField>
 
@@ -110,20 +104,9 @@ export function AddCustomerScreen() {
           </div>
         </FormField>
 
-        <button
-          type="submit"
-          disabled={save.isBusy}
-          className="mt-auto flex h-14 items-center justify-center gap-2 rounded-xl bg-customer text-base font-bold text-white shadow-lg active:scale-[0.98] disabled:opacity-70"
-        >
-          {save.isBusy ? (
-            <LoaderCircle className="size-6 animate-spin" aria-label={t('common.saving')} />
-          ) : (
-            <>
-              <Save className="size-5" aria-hidden />
-              {t('addCustomer.save')}
-            </>
-          )}
-        </button>
+        <SubmitButton action={save} icon={Save} className="mt-auto">
+          {t('addCustomer.save')}
+        </SubmitButton>
       </form>
     </main>
   );

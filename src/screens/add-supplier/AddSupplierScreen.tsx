@@ -1,4 +1,4 @@
-import { LoaderCircle, Save, Truck } from 'lucide-react';
+import { Save, Truck } from 'lucide-react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useTranslator } from '@/app/i18n/language-context';
@@ -7,12 +7,13 @@ import { paths } from '@/app/route-paths';
 import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
 import { useShop } from '@/app/use-shop';
-import { nextMobileText } from '@/foundation/mobile';
 import { textLimits } from '@/foundation/text-limits';
 import { addSupplier } from '@/ledger/add-supplier';
 import { emptySupplierForm, type SupplierForm } from '@/ledger/supplier-form';
-import { FormField } from '@/screens/parts/FormField';
+import { FormField, supplierInputClass } from '@/screens/parts/FormField';
+import { MobileInput } from '@/screens/parts/MobileInput';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
+import { SubmitButton } from '@/screens/parts/SubmitButton';
 
 export function AddSupplierScreen() {
   const platform = usePlatform();
@@ -25,13 +26,9 @@ export function AddSupplierScreen() {
     show: 'alert',
     onSaved: () => navigate(paths.dashboard),
   });
-  const isSaving = save.isBusy;
 
   function change(patch: Partial<SupplierForm>) {
-    setForm((previous) => {
-      const next = { ...previous, ...patch };
-      return { ...next, mobile: nextMobileText(previous.mobile, next.mobile) };
-    });
+    setForm((previous) => ({ ...previous, ...patch }));
   }
 
   return (
@@ -66,20 +63,17 @@ export function AddSupplierScreen() {
             value={form.name}
             maxLength={textLimits.name}
             onChange={(event) => change({ name: event.target.value })}
-            className={inputClass}
+            className={supplierInputClass}
           />
         </FormField>
 
         <FormField label={t('form.mobile')} htmlFor="supplier-mobile">
-          <input
+          <MobileInput
             id="supplier-mobile"
-            type="tel"
-            inputMode="numeric"
-            autoComplete="tel-national"
             placeholder={t('addSupplier.mobileHint')}
             value={form.mobile}
-            onChange={(event) => change({ mobile: event.target.value })}
-            className={inputClass}
+            onChange={(mobile) => change({ mobile })}
+            className={supplierInputClass}
           />
         </FormField>
 
@@ -90,34 +84,23 @@ export function AddSupplierScreen() {
             placeholder={t('addSupplier.cityExample')}
             value={form.city}
             onChange={(event) => change({ city: event.target.value })}
-            className={inputClass}
+            className={supplierInputClass}
           />
         </FormField>
       </form>
 
       <div className="fixed inset-x-0 bottom-0 border-t border-orange-100 bg-white p-4">
-        <button
-          type="submit"
+        <SubmitButton
+          action={save}
+          tone="supplier"
+          icon={Save}
+          busyText={t('addSupplier.saving')}
           form="add-supplier-form"
-          disabled={isSaving}
-          className="flex h-14 w-full items-center justify-center gap-2 rounded-xl bg-supplier text-base font-bold text-white shadow-lg active:scale-[0.98] disabled:opacity-70"
+          className="w-full"
         >
-          {isSaving ? (
-            <>
-              <LoaderCircle className="size-5 animate-spin" aria-hidden />
-              {t('addSupplier.saving')}
-            </>
-          ) : (
-            <>
-              <Save className="size-5" aria-hidden />
-              {t('addSupplier.save')}
-            </>
-          )}
-        </button>
+          {t('addSupplier.save')}
+        </SubmitButton>
       </div>
     </main>
   );
 }
-
-const inputClass =
-  'w-full rounded-xl border border-slate-300 bg-white px-4 py-3 text-base font-normal text-slate-900 outline-none focus:border-supplier focus:ring-2 focus:ring-orange-200';

@@ -1,6 +1,8 @@
 import { Download, MessageCircle, X } from 'lucide-react';
 import { formatPlainAmount } from '@/ledger/money';
 import { formatShortest } from '@/ledger/safe-calculate';
+import { RoundButton } from '@/screens/parts/RoundButton';
+import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 import { type BillForm, billStyleOf, billTotal, isBlank, itemOf, rowAmount } from '@/tools/bill-form';
 import type { BillAction } from '@/tools/save-bill';
 
@@ -24,19 +26,16 @@ export function BillPreview({ storeName, invoiceNo, form, isBusy, onClose, onAct
       aria-labelledby="bill-preview-title"
       className="fixed inset-0 z-30 flex flex-col overflow-y-auto bg-slate-100"
     >
-      <header className="flex items-center justify-between bg-white px-4 pt-[max(1rem,env(safe-area-inset-top))] pb-3 shadow-sm">
-        <h2 id="bill-preview-title" className="text-lg font-bold text-slate-900">
-          Bill Preview
-        </h2>
-        <button
-          type="button"
-          aria-label="Close preview"
-          onClick={onClose}
-          className="flex size-10 items-center justify-center rounded-full active:bg-slate-100"
-        >
-          <X className="size-6" aria-hidden />
-        </button>
-      </header>
+      <ScreenHeader
+        title="Bill Preview"
+        titleId="bill-preview-title"
+        titleLevel="h2"
+        actions={
+          <RoundButton aria-label="Close preview" onClick={onClose} drawing="group-active:bg-slate-100">
+            <X className="size-6" aria-hidden />
+          </RoundButton>
+        }
+      />
 
       <article className="m-4 overflow-hidden rounded-2xl bg-white shadow-md">
         <div

@@ -8,7 +8,7 @@ import type { Session } from '@/foundation/session';
 import { textLimits } from '@/foundation/text-limits';
 import { formatLocaleAmount, formatPlainAmount } from '@/ledger/money';
 import { FitText } from '@/screens/parts/FitText';
-import { FormField, inputClass } from '@/screens/parts/FormField';
+import { FormField, inputClass, rowInputClass } from '@/screens/parts/FormField';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 import {
   addRow,
@@ -115,7 +115,7 @@ function BillMaker({ session }: { session: Session }) {
                   value={row.name}
                   maxLength={textLimits.name}
                   onChange={(event) => changeRow(row.id, { name: event.target.value })}
-                  className="min-w-0 flex-1 rounded-lg border border-slate-300 px-3 py-2 text-base outline-none focus:border-customer"
+                  className={`min-w-0 flex-1 px-3 ${rowInputClass}`}
                 />
                 <button
                   type="button"
@@ -135,7 +135,7 @@ function BillMaker({ session }: { session: Session }) {
                   placeholder="Qty"
                   value={row.qtyText}
                   onChange={(event) => changeRow(row.id, { qtyText: event.target.value })}
-                  className="w-16 rounded-lg border border-slate-300 px-2 py-2 text-base outline-none focus:border-customer"
+                  className={`w-16 px-2 ${rowInputClass}`}
                 />
                 <span className="text-slate-500">x</span>
                 <input
@@ -145,7 +145,7 @@ function BillMaker({ session }: { session: Session }) {
                   placeholder="Rate"
                   value={row.rateText}
                   onChange={(event) => changeRow(row.id, { rateText: event.target.value })}
-                  className="w-36 min-w-0 rounded-lg border border-slate-300 px-2 py-2 text-base outline-none focus:border-customer"
+                  className={`w-36 min-w-0 px-2 ${rowInputClass}`}
                 />
                 <span className="ml-auto text-right text-sm">
                   <span className="block text-xs text-slate-500">Total</span>

@@ -6,6 +6,7 @@ import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
 import { contact } from '@/config';
 import { mailLink } from '@/foundation/mail-link';
+import { compactInputClass } from '@/screens/parts/FormField';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 import {
   dialLink,
@@ -90,7 +91,7 @@ export function ContactScreen() {
                 placeholder={t('contact.queryPlaceholder')}
                 value={input}
                 onChange={(event) => setInput(event.target.value)}
-                className="min-w-0 flex-1 rounded-xl border border-slate-300 px-3 py-2.5 text-base outline-none focus:border-customer focus:ring-2 focus:ring-blue-200"
+                className={`min-w-0 flex-1 ${compactInputClass} focus:ring-2 focus:ring-blue-200`}
               />
               <button
                 type="submit"

@@ -6,7 +6,7 @@ import { chatBaseUrl } from '@/config';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import type { Party, PartyKind } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
-import { EmptyState } from '@/screens/parts/EmptyState';
+import { ListState } from '@/screens/parts/ListState';
 import { VirtualList } from '@/screens/parts/VirtualList';
 import { buildRowReminderLink } from './dashboard-messages';
 import { orderByLatestActivity } from './latest-activity';
@@ -76,16 +76,17 @@ export function PartyList({ kind, session, parties, firstParties, onOpenParty }:
           {isWhole && <p className="text-xs font-semibold text-slate-500">{shown.length} Found</p>}
         </div>
       </div>
-      {isLoading ? (
-        <p className="px-4 py-10 text-center text-sm text-slate-500">Loading {word.loading}...</p>
-      ) : shown.length === 0 ? (
-        <EmptyState
-          icon={UserX}
-          iconClass="size-10 text-slate-300"
-          title={`No ${word.many} Found`}
-          text={`Search clear karein ya naya ${word.one.toLowerCase()} add karein.`}
-        />
-      ) : (
+      <ListState
+        status={isLoading ? 'loading' : 'ready'}
+        loading={<p className="px-4 py-10 text-center text-sm text-slate-500">Loading {word.loading}...</p>}
+        isEmpty={shown.length === 0}
+        empty={{
+          icon: UserX,
+          iconClass: 'size-10 text-slate-300',
+          title: `No ${word.many} Found`,
+          text: `Search clear karein ya naya ${word.one.toLowerCase()} add karein.`,
+        }}
+      >
         <VirtualList
           items={shown}
           itemKey={(party) => party.id}
@@ -98,7 +99,7 @@ export function PartyList({ kind, session, parties, firstParties, onOpenParty }:
           resetKey={searchText}
           renderRow={(party) => <PartyRow kind={kind} party={party} onOpen={onOpenParty} onRemind={remind} />}
         />
-      )}
+      </ListState>
     </section>
   );
 }

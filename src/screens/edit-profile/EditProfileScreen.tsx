@@ -1,4 +1,4 @@
-import { LoaderCircle, Save, Trash2, TriangleAlert } from 'lucide-react';
+import { Save, Trash2, TriangleAlert } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
@@ -9,6 +9,7 @@ import type { Session } from '@/foundation/session';
 import { textLimits } from '@/foundation/text-limits';
 import { FormField, inputClass } from '@/screens/parts/FormField';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
+import { SubmitButton } from '@/screens/parts/SubmitButton';
 import {
   deletionMailLink,
   optionsWith,
@@ -94,19 +95,9 @@ function ProfileEditor({ session }: { session: Session }) {
           value={form.city}
           onChange={(v) => change('city', v)}
         />
-        <button
-          type="submit"
-          disabled={save.isBusy}
-          className="flex h-14 items-center justify-center gap-2 rounded-xl bg-customer text-base font-bold text-white shadow-lg active:scale-[0.98] disabled:opacity-70"
-        >
-          {save.isBusy ? (
-            <LoaderCircle className="size-6 animate-spin" aria-label={t('common.saving')} />
-          ) : (
-            <>
-              {t('editProfile.update')} <Save className="size-5" aria-hidden />
-            </>
-          )}
-        </button>
+        <SubmitButton action={save} icon={Save} iconAfter>
+          {t('editProfile.update')}{' '}
+        </SubmitButton>
       </form>
 
       <section className="mx-5 mb-8 rounded-2xl border border-red-200 bg-red-50 p-5" aria-labelledby="delete-heading">

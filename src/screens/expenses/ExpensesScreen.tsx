@@ -1,4 +1,4 @@
-import { Coffee, type LucideIcon, Plus, ShoppingBag, Trash2, Truck, WifiOff, Zap } from 'lucide-react';
+import { Coffee, type LucideIcon, Plus, ShoppingBag, Trash2, Truck, Zap } from 'lucide-react';
 import { useState } from 'react';
 import { useTranslator } from '@/app/i18n/language-context';
 import type { MessageId } from '@/app/i18n/translator-types';
@@ -14,8 +14,8 @@ import type { Expense, ExpenseCategory } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
 import { textLimits } from '@/foundation/text-limits';
 import { formatLocaleAmount, formatPlainAmount } from '@/ledger/money';
-import { EmptyState } from '@/screens/parts/EmptyState';
 import { FitText } from '@/screens/parts/FitText';
+import { ListState } from '@/screens/parts/ListState';
 import { BottomSheet } from '@/screens/parts/Overlays';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 import { VirtualList } from '@/screens/parts/VirtualList';
@@ -82,11 +82,12 @@ function DailyExpenses({ session }: { session: Session }) {
         </p>
       </section>
 
-      {feed.status === 'failed' ? (
-        <EmptyState icon={WifiOff} title={t('expenses.loadFailed')} text={t('expenses.loadFailedHint')} />
-      ) : expenses.length === 0 ? (
-        <EmptyState icon={ShoppingBag} title={t('expenses.empty')} />
-      ) : (
+      <ListState
+        status={feed.status}
+        isEmpty={expenses.length === 0}
+        failed={{ title: t('expenses.loadFailed'), text: t('expenses.loadFailedHint') }}
+        empty={{ icon: ShoppingBag, title: t('expenses.empty') }}
+      >
         <VirtualList
           items={expenses}
           itemKey={(doc) => doc.id}
@@ -96,7 +97,7 @@ function DailyExpenses({ session }: { session: Session }) {
           className="mt-3 px-4"
           renderRow={(doc) => <ExpenseRow expense={doc} onDelete={remove.run} />}
         />
-      )}
+      </ListState>
 
       <button
         type="button"

@@ -7,11 +7,11 @@ import { hasRecoveryCode } from '@/foundation/recovery-code';
 import type { Session } from '@/foundation/session';
 import { ErrorBanner } from '@/screens/parts/ErrorBanner';
 import { FormField, inputClass } from '@/screens/parts/FormField';
+import { MobileInput } from '@/screens/parts/MobileInput';
 import { ModalShell } from '@/screens/parts/Overlays';
 import { PinField } from '@/screens/parts/PinField';
 import { RecoveryCodeNote } from '@/screens/parts/RecoveryCodeNote';
 import { CodeStep } from '@/screens/parts/sign-in/CodeStep';
-import { MobileInput } from '@/screens/parts/sign-in/MobileInput';
 import { clearLockOutcome, proveByRecoveryCode, proveByShopDetails } from '@/shell/forgotten-pin';
 import { waitText } from '@/shell/lock-tries';
 import { type NewPin, resetPin } from '@/shop/app-lock';
@@ -168,7 +168,13 @@ function ShopDetails({ session, onProven, onClose }: ProofProps) {
         banayein; saara hisaab waisa hi rahega.
       </p>
       <FormField label="Registered Mobile" htmlFor="forgot-pin-mobile">
-        <MobileInput id="forgot-pin-mobile" className={inputClass} value={mobile} onChange={setMobile} />
+        <MobileInput
+          id="forgot-pin-mobile"
+          name="mobile"
+          placeholder="10 Digit Number"
+          value={mobile}
+          onChange={setMobile}
+        />
       </FormField>
       <FormField label="Store Name" htmlFor="forgot-pin-store">
         <input

@@ -13,11 +13,11 @@ import {
   refuseShopDetails,
   type ShopDetails,
 } from '@/foundation/shop-sign-in';
+import { MobileInput } from '@/screens/parts/MobileInput';
 import { ChoiceField } from '@/screens/parts/sign-in/ChoiceField';
 import { CodeStep } from '@/screens/parts/sign-in/CodeStep';
 import { FieldBox, inputClassName } from '@/screens/parts/sign-in/FieldBox';
 import { LocalDataNote } from '@/screens/parts/sign-in/LocalDataNote';
-import { MobileInput } from '@/screens/parts/sign-in/MobileInput';
 import { SubmitButton } from '@/screens/parts/sign-in/SubmitButton';
 import '@/screens/parts/sign-in/sign-in.css';
 import { paths } from '@/app/route-paths';
@@ -103,6 +103,8 @@ export function LoginScreen() {
               <FieldBox icon={Phone} label="Registered Mobile" htmlFor="login-mobile">
                 <MobileInput
                   id="login-mobile"
+                  name="mobile"
+                  placeholder="10 Digit Number"
                   value={details.mobile}
                   onChange={(mobile) => change('mobile', mobile)}
                   className={`${inputClassName} font-mono tracking-[0.25em]`}

@@ -16,6 +16,17 @@ type Props = {
 export const inputClass =
   'w-full rounded-xl border border-slate-300 bg-white px-4 py-3 text-base text-slate-900 outline-none focus:border-customer focus:ring-2 focus:ring-blue-200';
 
+/** The same input on a supplier's screens, in the supplier's accent. */
+export const supplierInputClass =
+  'w-full rounded-xl border border-slate-300 bg-white px-4 py-3 text-base font-normal text-slate-900 outline-none focus:border-supplier focus:ring-2 focus:ring-orange-200';
+
+/** A smaller input that shares a row with others (an item and its quantity); the caller gives its width. */
+export const compactInputClass =
+  'rounded-xl border border-slate-300 px-3 py-2.5 text-base outline-none focus:border-customer';
+
+/** An input in a row of a table of inputs (a bill's item, quantity and rate); the caller gives its width and padding. */
+export const rowInputClass = 'rounded-lg border border-slate-300 py-2 text-base outline-none focus:border-customer';
+
 /** One labelled input of a form. */
 export function FormField({ label, htmlFor, tag, hint, children }: Props) {
   return (

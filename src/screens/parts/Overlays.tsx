@@ -52,3 +52,35 @@ export function ModalShell({
     </div>
   );
 }
+
+type SidePanelProps = {
+  /** The panel's name for a screen reader, and the dimmed part's, which closes it on a tap. */
+  label: string;
+  closeLabel: string;
+  onClose: () => void;
+  children: ReactNode;
+};
+
+/**
+ * A panel that slides in from the left over a dimmed, blurred screen; a tap on the dimmed part
+ * closes it. It stops short of the right edge so the screen under it still shows.
+ */
+export function SidePanel({ label, closeLabel, onClose, children }: SidePanelProps) {
+  return (
+    <div className="fixed inset-0 z-40">
+      <button
+        type="button"
+        aria-label={closeLabel}
+        tabIndex={-1}
+        onClick={onClose}
+        className="absolute inset-0 bg-slate-900/50 backdrop-blur-sm"
+      />
+      <nav
+        aria-label={label}
+        className="relative flex h-full w-4/5 max-w-[300px] animate-[menu-in_200ms_ease-out] flex-col bg-white shadow-2xl motion-reduce:animate-none"
+      >
+        {children}
+      </nav>
+    </div>
+  );
+}

@@ -15,6 +15,7 @@ import { ErrorBanner } from '@/screens/parts/ErrorBanner';
 import { inputClass } from '@/screens/parts/FormField';
 import { PictureButtons } from '@/screens/parts/PictureButtons';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
+import { SubmitButton } from '@/screens/parts/SubmitButton';
 import { drawQrCode } from '@/shop/qr-image';
 import { saveUpiId, upiPaymentLink } from '@/shop/upi';
 
@@ -83,17 +84,7 @@ function UpiForm({ shopMobile, initial, onSaved }: { shopMobile: string; initial
           className={inputClass}
         />
       </div>
-      <button
-        type="submit"
-        disabled={generate.isBusy}
-        className="flex h-14 items-center justify-center gap-2 rounded-xl bg-customer text-base font-bold text-white shadow-lg active:scale-[0.98] disabled:opacity-70"
-      >
-        {generate.isBusy ? (
-          <LoaderCircle className="size-6 animate-spin" aria-label={t('common.saving')} />
-        ) : (
-          t('qr.generate')
-        )}
-      </button>
+      <SubmitButton action={generate}>{t('qr.generate')}</SubmitButton>
     </form>
   );
 }

@@ -1,4 +1,4 @@
-import { RotateCcw, Trash2, WifiOff } from 'lucide-react';
+import { RotateCcw, Trash2 } from 'lucide-react';
 import { useEffect } from 'react';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
@@ -20,8 +20,7 @@ import {
 } from '@/ledger/deleted-party';
 import { formatPlainAmount } from '@/ledger/money';
 import { restoreEntry, restoreEntryQuestion } from '@/ledger/restore-entry';
-import { EmptyState } from '@/screens/parts/EmptyState';
-import { LoadingSpinner } from '@/screens/parts/LoadingSpinner';
+import { ListState } from '@/screens/parts/ListState';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 import { VirtualList } from '@/screens/parts/VirtualList';
 import { BinNote } from './BinNote';
@@ -86,13 +85,12 @@ function RecycleBin({ session }: { session: Session }) {
   return (
     <main className="flex h-dvh flex-col bg-slate-50">
       <ScreenHeader title="Recycle Bin" subtitle="Restore Deleted Entries" onBack={goBack} />
-      {status === 'loading' ? (
-        <LoadingSpinner />
-      ) : status === 'failed' ? (
-        <EmptyState icon={WifiOff} title="Bin load nahi ho paya." text="Internet check karke screen dobara kholein." />
-      ) : cards.length === 0 ? (
-        <EmptyState icon={Trash2} title="Bin is Empty (Kachra saaf hai)" />
-      ) : (
+      <ListState
+        status={status}
+        isEmpty={cards.length === 0}
+        failed={{ title: 'Bin load nahi ho paya.', text: 'Internet check karke screen dobara kholein.' }}
+        empty={{ icon: Trash2, title: 'Bin is Empty (Kachra saaf hai)' }}
+      >
         <VirtualList
           items={cards}
           itemKey={(card) => `${card.kind}/${card.doc.id}`}
@@ -107,7 +105,7 @@ function RecycleBin({ session }: { session: Session }) {
             )
           }
         />
-      )}
+      </ListState>
     </main>
   );
 }

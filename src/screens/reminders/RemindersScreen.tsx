@@ -14,6 +14,7 @@ import { isTenDigitMobile } from '@/foundation/mobile';
 import { buildChatLink } from '@/ledger/chat-link';
 import { formatRupeeAmount } from '@/ledger/money';
 import { EmptyState } from '@/screens/parts/EmptyState';
+import { LoadingSpinner } from '@/screens/parts/LoadingSpinner';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 import { buildReminderMessage, type Debtor, filterDebtors, selectDebtors, summarizeDebtors } from './debtors';
 
@@ -54,9 +55,7 @@ export function RemindersScreen() {
       <ScreenHeader title={t('reminders.title')} subtitle={t('reminders.subtitle')} onBack={goBack} />
 
       {isLoading ? (
-        <div className="flex justify-center py-16" role="status" aria-label={t('common.loading')}>
-          <div className="size-10 animate-spin rounded-full border-4 border-green-600 border-t-transparent" />
-        </div>
+        <LoadingSpinner colour="border-green-600" />
       ) : (
         <div className="flex flex-col gap-4 p-4">
           <label className="flex items-center gap-2 rounded-xl border border-slate-200 bg-white px-3 py-2.5 shadow-sm focus-within:border-green-500">

@@ -13,11 +13,11 @@ import {
   setUpShop,
   setupFieldOrder,
 } from '@/foundation/shop-sign-in';
+import { MobileInput } from '@/screens/parts/MobileInput';
 import { ChoiceField } from '@/screens/parts/sign-in/ChoiceField';
 import { CodeStep } from '@/screens/parts/sign-in/CodeStep';
 import { FieldBox, inputClassName } from '@/screens/parts/sign-in/FieldBox';
 import { LocalDataNote } from '@/screens/parts/sign-in/LocalDataNote';
-import { MobileInput } from '@/screens/parts/sign-in/MobileInput';
 import { mainButtonClassName, SubmitButton } from '@/screens/parts/sign-in/SubmitButton';
 import { CardPreview } from './CardPreview';
 import '@/screens/parts/sign-in/sign-in.css';
@@ -163,6 +163,8 @@ export function SetupScreen() {
             <FieldBox icon={Phone} label="Mobile Number" htmlFor="setup-mobile">
               <MobileInput
                 id="setup-mobile"
+                name="mobile"
+                placeholder="10 Digit Number"
                 value={details.mobile}
                 onChange={(mobile) => change('mobile', mobile)}
                 className={`${inputClassName} font-mono tracking-[0.2em]`}

@@ -1,4 +1,4 @@
-import { CircleCheck, FileText, Hash, Plus, ShoppingCart, Square, Store, Trash2, WifiOff } from 'lucide-react';
+import { CircleCheck, FileText, Hash, Plus, ShoppingCart, Square, Store, Trash2 } from 'lucide-react';
 import { useState } from 'react';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
@@ -10,7 +10,8 @@ import { toBuyListQuery } from '@/foundation/cloud/queries';
 import type { ToBuyItem } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
 import { textLimits } from '@/foundation/text-limits';
-import { EmptyState } from '@/screens/parts/EmptyState';
+import { compactInputClass } from '@/screens/parts/FormField';
+import { ListState } from '@/screens/parts/ListState';
 import { LoadingSpinner } from '@/screens/parts/LoadingSpinner';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 import {
@@ -95,7 +96,7 @@ function MarketParchi({ session }: { session: Session }) {
             value={form.name}
             maxLength={textLimits.name}
             onChange={(event) => setForm({ ...form, name: event.target.value })}
-            className="min-w-0 flex-1 rounded-xl border border-slate-300 px-3 py-2.5 text-base outline-none focus:border-customer"
+            className={`min-w-0 flex-1 ${compactInputClass}`}
           />
           <input
             type="text"
@@ -104,14 +105,14 @@ function MarketParchi({ session }: { session: Session }) {
             value={form.quantity}
             maxLength={textLimits.name}
             onChange={(event) => setForm({ ...form, quantity: event.target.value })}
-            className="w-20 rounded-xl border border-slate-300 px-3 py-2.5 text-base outline-none focus:border-customer"
+            className={`w-20 ${compactInputClass}`}
           />
         </div>
         <select
           aria-label="Category"
           value={form.category}
           onChange={(event) => setForm({ ...form, category: event.target.value })}
-          className="rounded-xl border border-slate-300 bg-white px-3 py-2.5 text-base text-slate-800 outline-none focus:border-customer"
+          className={`bg-white text-slate-800 ${compactInputClass}`}
         >
           {toBuyCategories.map((category) => (
             <option key={category} value={category}>
@@ -151,15 +152,12 @@ function MarketParchi({ session }: { session: Session }) {
             </fieldset>
           )}
 
-          {feed.status === 'failed' ? (
-            <EmptyState
-              icon={WifiOff}
-              title="List load nahi ho payi."
-              text="Internet check karke screen dobara kholein."
-            />
-          ) : shownPending.length === 0 ? (
-            <EmptyState icon={ShoppingCart} title="List is empty" />
-          ) : (
+          <ListState
+            status={feed.status}
+            isEmpty={shownPending.length === 0}
+            failed={{ title: 'List load nahi ho payi.', text: 'Internet check karke screen dobara kholein.' }}
+            empty={{ icon: ShoppingCart, title: 'List is empty' }}
+          >
             <ul aria-label="To buy" className="flex flex-col gap-2 px-4">
               {shownPending.map((item) => (
                 <li key={item.id} className="flex items-center gap-3 rounded-2xl bg-white p-3 shadow-sm">
@@ -188,7 +186,7 @@ function MarketParchi({ session }: { session: Session }) {
                 </li>
               ))}
             </ul>
-          )}
+          </ListState>
 
           {bought.length > 0 && (
             <section aria-labelledby="bought-heading" className="mt-6 px-4">

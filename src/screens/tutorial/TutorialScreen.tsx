@@ -1,8 +1,9 @@
-import { ArrowLeft, ArrowRight } from 'lucide-react';
+import { ArrowRight } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useTranslator } from '@/app/i18n/language-context';
 import { paths } from '@/app/route-paths';
+import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 import { tutorialSteps } from './tutorial-steps';
 
 /** A short guide, one card per step, swiped or tapped through; it needs no signed-in shop. */
@@ -25,20 +26,17 @@ export function TutorialScreen() {
 
   return (
     <main className="flex h-dvh flex-col bg-slate-900 text-white">
-      <header className="flex items-center justify-between px-3 pt-[max(0.75rem,env(safe-area-inset-top))] pb-2">
-        <button
-          type="button"
-          onClick={leave}
-          aria-label={t('common.back')}
-          className="flex size-10 items-center justify-center rounded-full active:bg-white/10"
-        >
-          <ArrowLeft className="size-6" />
-        </button>
-        <h1 className="font-bold">{t('tutorial.title')}</h1>
-        <button type="button" onClick={leave} className="rounded-full px-3 py-1.5 text-sm text-slate-300">
-          {t('tutorial.skip')}
-        </button>
-      </header>
+      <ScreenHeader
+        title={t('tutorial.title')}
+        tone="dark"
+        isTitleCentred
+        onBack={leave}
+        actions={
+          <button type="button" onClick={leave} className="rounded-full px-3 py-1.5 text-sm text-slate-300">
+            {t('tutorial.skip')}
+          </button>
+        }
+      />
 
       <section
         ref={track}

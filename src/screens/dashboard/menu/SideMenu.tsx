@@ -1,4 +1,3 @@
-import './menu.css';
 import {
   ChevronRight,
   CircleHelp,
@@ -22,6 +21,7 @@ import { type FixedPath, loginPath, paths } from '@/app/route-paths';
 import { useAction } from '@/app/use-action';
 import type { Session } from '@/foundation/session';
 import { CloseButton } from '@/screens/parts/CloseButton';
+import { SidePanel } from '@/screens/parts/Overlays';
 import { logOut, logoutQuestion } from '@/shell/logout';
 import { firstCharacter } from '../greeting';
 
@@ -67,67 +67,55 @@ export function SideMenu({ session, onClose }: Props) {
   };
 
   return (
-    <div className="fixed inset-0 z-40">
-      <button
-        type="button"
-        aria-label="Close menu"
-        tabIndex={-1}
-        onClick={onClose}
-        className="absolute inset-0 bg-slate-900/50 backdrop-blur-sm"
-      />
-      <nav
-        aria-label="Side menu"
-        className="relative flex h-full w-4/5 max-w-[300px] animate-[menu-in_200ms_ease-out] flex-col bg-white shadow-2xl motion-reduce:animate-none"
-      >
-        <div className="relative overflow-hidden bg-customer px-5 pt-[max(1.5rem,env(safe-area-inset-top))] pb-5 text-white">
-          <img src="/logo.png" alt="Vastrel Logo" className="absolute -right-4 -bottom-4 size-28 opacity-15" />
-          <CloseButton onPress={onClose} className="absolute top-3 right-3 bg-white/15 active:bg-white/30" />
-          <span
-            aria-hidden="true"
-            data-testid="menu-shop-initial"
-            className="grid size-16 place-items-center rounded-full bg-white text-2xl font-bold text-customer shadow-md"
-          >
-            {firstCharacter(storeName) || <Store className="size-7" aria-hidden="true" />}
-          </span>
-          <p className="mt-3 truncate text-lg font-bold uppercase">{storeName}</p>
-          <p className="truncate text-sm text-blue-100">{session.ownerName}</p>
-          <p className="text-sm text-blue-100">+91 {session.mobile}</p>
-        </div>
-        <ul className="flex-1 overflow-y-auto py-2">
-          {entries.map(({ label, badge, Icon, to }) => (
-            <li key={to}>
-              <button
-                type="button"
-                onClick={() => open(to)}
-                className="flex w-full items-center gap-3 px-5 py-3 text-left active:bg-slate-100"
-              >
-                <Icon className="size-5 shrink-0 text-slate-600" aria-hidden="true" />
-                <span className="flex-1 text-sm font-semibold text-slate-800">
-                  <UnbrokenWords text={label} />
+    <SidePanel label="Side menu" closeLabel="Close menu" onClose={onClose}>
+      <div className="relative overflow-hidden bg-customer px-5 pt-[max(1.5rem,env(safe-area-inset-top))] pb-5 text-white">
+        <img src="/logo.png" alt="Vastrel Logo" className="absolute -right-4 -bottom-4 size-28 opacity-15" />
+        <CloseButton onPress={onClose} className="absolute top-3 right-3 bg-white/15 active:bg-white/30" />
+        <span
+          aria-hidden="true"
+          data-testid="menu-shop-initial"
+          className="grid size-16 place-items-center rounded-full bg-white text-2xl font-bold text-customer shadow-md"
+        >
+          {firstCharacter(storeName) || <Store className="size-7" aria-hidden="true" />}
+        </span>
+        <p className="mt-3 truncate text-lg font-bold uppercase">{storeName}</p>
+        <p className="truncate text-sm text-blue-100">{session.ownerName}</p>
+        <p className="text-sm text-blue-100">+91 {session.mobile}</p>
+      </div>
+      <ul className="flex-1 overflow-y-auto py-2">
+        {entries.map(({ label, badge, Icon, to }) => (
+          <li key={to}>
+            <button
+              type="button"
+              onClick={() => open(to)}
+              className="flex w-full items-center gap-3 px-5 py-3 text-left active:bg-slate-100"
+            >
+              <Icon className="size-5 shrink-0 text-slate-600" aria-hidden="true" />
+              <span className="flex-1 text-sm font-semibold text-slate-800">
+                <UnbrokenWords text={label} />
+              </span>
+              {badge && (
+                <span className="shrink-0 rounded-full bg-orange-100 px-2 py-0.5 text-[10px] font-bold text-orange-700 uppercase">
+                  {badge}
                 </span>
-                {badge && (
-                  <span className="shrink-0 rounded-full bg-orange-100 px-2 py-0.5 text-[10px] font-bold text-orange-700 uppercase">
-                    {badge}
-                  </span>
-                )}
-                <ChevronRight className="size-4 text-slate-400" aria-hidden="true" />
-              </button>
-            </li>
-          ))}
-        </ul>
-        <div className="border-t border-slate-100 px-5 pt-3 pb-[max(1rem,env(safe-area-inset-bottom))]">
-          <button
-            type="button"
-            disabled={logout.isBusy}
-            onClick={() => void logout.run()}
-            className="flex w-full items-center justify-center gap-2 rounded-xl bg-red-600 py-3 font-bold text-white shadow active:bg-red-700 disabled:opacity-60"
-          >
-            <LogOut className="size-5" aria-hidden="true" /> Logout
-          </button>
-          <p className="mt-2 text-center text-[11px] text-slate-500">Version 1.0 • Vastrel App</p>
-        </div>
-      </nav>
-    </div>
+              )}
+              <ChevronRight className="size-4 text-slate-400" aria-hidden="true" />
+            </button>
+          </li>
+        ))}
+      </ul>
+      <div className="border-t border-slate-100 px-5 pt-3 pb-[max(1rem,env(safe-area-inset-bottom))]">
+        <button
+          type="button"
+          disabled={logout.isBusy}
+          onClick={() => void logout.run()}
+          className="flex w-full items-center justify-center gap-2 rounded-xl bg-red-600 py-3 font-bold text-white shadow active:bg-red-700 disabled:opacity-60"
+        >
+          <LogOut className="size-5" aria-hidden="true" /> Logout
+        </button>
+        <p className="mt-2 text-center text-[11px] text-slate-500">Version 1.0 • Vastrel App</p>
+      </div>
+    </SidePanel>
   );
 }
 

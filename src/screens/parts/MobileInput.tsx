@@ -1,23 +1,37 @@
-import { keepMobileDigits, pasteIntoMobile } from '@/foundation/shop-sign-in';
+import { keepMobileDigits, pasteIntoMobile } from '@/foundation/mobile';
+import { inputClass } from './FormField';
 
 type MobileInputProps = {
   id: string;
   value: string;
   onChange: (mobile: string) => void;
-  className: string;
+  placeholder: string;
+  name?: string;
+  className?: string;
   disabled?: boolean;
 };
 
-/** A 10-digit mobile number field: anything but digits is dropped as it is typed or pasted. */
-export function MobileInput({ id, value, onChange, className, disabled }: MobileInputProps) {
+/**
+ * A 10-digit mobile number field: anything but digits is dropped as it is typed, and a number
+ * pasted over the whole field loses its "+91" or leading 0 before its ten digits are kept.
+ */
+export function MobileInput({
+  id,
+  value,
+  onChange,
+  placeholder,
+  name,
+  className = inputClass,
+  disabled,
+}: MobileInputProps) {
   return (
     <input
       id={id}
-      name="mobile"
+      name={name}
       type="tel"
       inputMode="numeric"
       autoComplete="tel-national"
-      placeholder="10 Digit Number"
+      placeholder={placeholder}
       maxLength={10}
       value={value}
       disabled={disabled}
