@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isTenDigitMobile, keepMobileDigits, mobileFromPaste, pasteIntoMobile } from './mobile';
+import { isTenDigitMobile } from './mobile';
+import { keepMobileDigits, mobileFromPaste, pasteIntoMobile } from './mobile-paste';
 
 describe('isTenDigitMobile', () => {
   it.each([

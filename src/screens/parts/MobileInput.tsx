@@ -1,4 +1,4 @@
-import { keepMobileDigits, pasteIntoMobile } from '@/foundation/mobile';
+import { keepMobileDigits, pasteIntoMobile } from '@/foundation/mobile-paste';
 import { inputClass } from './FormField';
 
 type MobileInputProps = {
