@@ -1,7 +1,9 @@
 import { Search, UserX } from 'lucide-react';
 import { useCallback, useMemo, useState } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import type { LiveQuery } from '@/app/use-live';
+import { useShopUpiId } from '@/app/use-shop';
 import { chatBaseUrl } from '@/config';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import type { Party, PartyKind } from '@/foundation/cloud/records';
@@ -51,9 +53,13 @@ export function PartyList({ kind, session, parties, firstParties, onOpenParty }:
   const word = words[kind];
 
   const { storeName } = session;
+  const { t } = useTranslator();
+  const upiId = useShopUpiId(session);
+  const upiLine = kind === 'customers' && upiId ? t('reminders.upiLine', { upiId }) : undefined;
   const remind = useCallback(
-    (party: RecordSnapshot<Party>) => openChatLink(platform, buildRowReminderLink(chatBaseUrl, party.data, storeName)),
-    [platform, storeName],
+    (party: RecordSnapshot<Party>) =>
+      openChatLink(platform, buildRowReminderLink(chatBaseUrl, party.data, storeName, upiLine)),
+    [platform, storeName, upiLine],
   );
 
   return (

@@ -1,6 +1,6 @@
 import type { Party } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
-import { buildChatLink, encodeLinkText } from '@/ledger/chat-link';
+import { buildChatLink, encodeLinkText, withPaymentLine } from '@/ledger/chat-link';
 import { roundToPaisa } from '@/ledger/money';
 
 type ShopContact = Pick<Session, 'storeName' | 'ownerName' | 'mobile'>;
@@ -26,10 +26,20 @@ export function buildRowReminderMessage(name: string, currentBalance: number, st
   return `Namaste ${name}, apki taraf ₹${roundToPaisa(currentBalance)} baaki hai. Kripya dhyan dein. - ${storeName}`;
 }
 
+/**
+ * The row's reminder as a chat link. `upiLine` is the shop's payment line, given for customers
+ * only (the shop pays its suppliers); it ends the message of a balance still due.
+ */
 export function buildRowReminderLink(
   baseUrl: string,
   party: Pick<Party, 'name' | 'mobile' | 'currentBalance'>,
   storeName: string | undefined,
+  upiLine?: string,
 ): string {
-  return buildChatLink(baseUrl, party.mobile, buildRowReminderMessage(party.name, party.currentBalance, storeName));
+  const message = buildRowReminderMessage(party.name, party.currentBalance, storeName);
+  return buildChatLink(
+    baseUrl,
+    party.mobile,
+    withPaymentLine(message, roundToPaisa(party.currentBalance) > 0 ? upiLine : null),
+  );
 }

@@ -107,6 +107,16 @@ describe('chat messages', () => {
     );
   });
 
+  it.each([
+    [5, '%0AUPI%3A%20shop%40ybl'],
+    [0, ''],
+    [-5, ''],
+  ])('a balance of %d ends the row reminder with the UPI line only when due', (currentBalance, tail) => {
+    const party = { name: 'Asha', mobile: '9876543210', currentBalance };
+    const plain = buildRowReminderLink('https://wa.me/', party, 'S');
+    expect(buildRowReminderLink('https://wa.me/', party, 'S', 'UPI: shop@ybl')).toBe(`${plain}${tail}`);
+  });
+
   it('sends the row reminder to the party number with 91 before it', () => {
     expect(
       buildRowReminderLink('https://wa.me/', { name: 'Asha & Sons', mobile: '9876543210', currentBalance: 5 }, 'S#1'),

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { paths, readKhataParams } from '@/app/route-paths';
 import { ScreenSpinner } from '@/app/ScreenSpinner';
@@ -7,7 +8,7 @@ import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
 import { useLiveDoc, useLiveQuery } from '@/app/use-live';
 import { useOnline } from '@/app/use-online';
-import { useShop } from '@/app/use-shop';
+import { useShop, useShopUpiId } from '@/app/use-shop';
 import { exportEntriesCsv } from '@/backup/backup-operations';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import { partyPath, pathOrNull } from '@/foundation/cloud/paths';
@@ -49,6 +50,8 @@ function KhataPage({ session }: { session: Session }) {
   const firstQuery = pathOrNull(() => firstLedgerEntriesQuery(session.mobile, kind, partyId));
   // The newest entries come first, through an index; the whole ledger follows for the statement.
   const partyFeed = useLiveDoc(path);
+  const upiId = useShopUpiId(session);
+  const { language } = useTranslator();
   const entriesFeed = useLiveQuery(query);
   const firstFeed = useLiveQuery(entriesFeed.status === 'loading' ? firstQuery : null);
   const isWhole = entriesFeed.status !== 'loading';
@@ -122,6 +125,8 @@ function KhataPage({ session }: { session: Session }) {
         partyId,
         party,
         form: { ...form, type: entryType, editing: editing ? editedEntryOf(editing, entries) : null },
+        upiId,
+        language: language.id,
       });
       if (editing && outcome.status === 'refused' && outcome.reason === 'entry-changed') {
         // What was typed stays; the next Save writes it over the entry as it is stored now.

@@ -4,7 +4,7 @@ import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { useGoBack } from '@/app/use-go-back';
 import { useReadOnce } from '@/app/use-read-once';
-import { useShop } from '@/app/use-shop';
+import { useShop, useShopUpiId } from '@/app/use-shop';
 import { chatBaseUrl } from '@/config';
 import { readQuery } from '@/foundation/cloud/checked-read';
 import { pathOrNull } from '@/foundation/cloud/paths';
@@ -40,12 +40,13 @@ export function RemindersScreen() {
   const shown = useMemo(() => filterDebtors(debtors, search), [debtors, search]);
 
   const storeName = session.storeName ?? '';
+  const upiId = useShopUpiId(session);
   // The Hinglish total keeps the phone's own digit grouping, as it always had; Hindi writes hi-IN's.
   const totalLocale = language.id === defaultLanguage.id ? undefined : language.intlLocale;
 
   function remind(debtor: Debtor) {
     if (!isTenDigitMobile(debtor.mobile)) return;
-    const message = buildReminderMessage(t, debtor.name, debtor.balance, storeName);
+    const message = buildReminderMessage(t, debtor.name, debtor.balance, storeName, upiId);
     platform.links.open(buildChatLink(chatBaseUrl, debtor.mobile, message), { newWindow: true });
   }
 
