@@ -8,11 +8,11 @@ import { chatBaseUrl } from '@/config';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import type { Party, PartyKind } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
+import { buildRowReminderLink } from '@/ledger/reminder-message';
 import { EmptyState } from '@/screens/parts/EmptyState';
+import { openChatLink } from '@/screens/parts/open-chat-link';
 import { VirtualList } from '@/screens/parts/VirtualList';
-import { buildRowReminderLink } from './dashboard-messages';
 import { orderByLatestActivity } from './latest-activity';
-import { openChatLink } from './open-chat-link';
 import { PartyRow, partyRowHeight } from './PartyRow';
 import { searchParties, toSearchable } from './party-search';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeParty } from '@/foundation/cloud/record-checks';
-import { buildRowReminderLink, buildRowReminderMessage, buildShareLink, buildShareMessage } from './dashboard-messages';
+import { buildRowReminderLink, buildRowReminderMessage } from '@/ledger/reminder-message';
+import { buildShareLink, buildShareMessage } from './dashboard-messages';
 import { greetingFor, ownerFirstName, shopInitial } from './greeting';
 import { formatHeadlineAmount, sumDueBalances } from './header-total';
 import { type PartyTier, tierOf } from './party-tier';

@@ -10,6 +10,7 @@ import { useLiveDoc, useLiveQuery } from '@/app/use-live';
 import { useOnline } from '@/app/use-online';
 import { useShop, useShopUpiId } from '@/app/use-shop';
 import { exportEntriesCsv } from '@/backup/backup-operations';
+import { chatBaseUrl } from '@/config';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import { partyPath, pathOrNull } from '@/foundation/cloud/paths';
 import { firstLedgerEntriesQuery, ledgerEntriesQuery, newestEntriesFirst } from '@/foundation/cloud/queries';
@@ -21,8 +22,10 @@ import { deleteParty, deletePartyQuestion } from '@/ledger/delete-party';
 import { editedEntryOf, entrySheetFieldsOf, storedEntryText } from '@/ledger/entry-edit';
 import { roundToPaisa } from '@/ledger/money';
 import { updatePartyDetails } from '@/ledger/party-details';
+import { buildRowReminderLink } from '@/ledger/reminder-message';
 import { saveEntry } from '@/ledger/save-entry';
 import type { DocPath } from '@/platform/document-db';
+import { openChatLink } from '@/screens/parts/open-chat-link';
 import { shareStatement } from '@/tools/share-statement';
 import { BalanceBlock } from './BalanceBlock';
 import { EditDetailsDialog } from './EditDetailsDialog';
@@ -51,7 +54,7 @@ function KhataPage({ session }: { session: Session }) {
   // The newest entries come first, through an index; the whole ledger follows for the statement.
   const partyFeed = useLiveDoc(path);
   const upiId = useShopUpiId(session);
-  const { language } = useTranslator();
+  const { t, language } = useTranslator();
   const entriesFeed = useLiveQuery(query);
   const firstFeed = useLiveQuery(entriesFeed.status === 'loading' ? firstQuery : null);
   const isWhole = entriesFeed.status !== 'loading';
@@ -185,6 +188,11 @@ function KhataPage({ session }: { session: Session }) {
 
   const balance = roundToPaisa(party?.currentBalance ?? 0);
 
+  const remind = (owing: Party) => {
+    const upiLine = upiId ? t('reminders.upiLine', { upiId }) : undefined;
+    openChatLink(platform, buildRowReminderLink(chatBaseUrl, owing, session.storeName, upiLine));
+  };
+
   const isLoading = path !== null && (partyFeed.status === 'loading' || (!isWhole && firstFeed.status === 'loading'));
   // Asked once the first rows are drawn, still within the tap that opened the ledger: asked at
   // once, the question held up the reads of the first rows.
@@ -205,6 +213,7 @@ function KhataPage({ session }: { session: Session }) {
         onBack={goBack}
         onEditDetails={() => setDetailsOpen(true)}
         onCall={call}
+        onRemind={kind === 'customers' && party && balance > 0 ? () => remind(party) : undefined}
         onShare={() => party && isWhole && share.run(party)}
         // The statement is of the whole ledger: until it is in, the button shows that it is busy.
         isSharing={share.isBusy || !isWhole}
