@@ -16,15 +16,16 @@ import { partyPath, pathOrNull } from '@/foundation/cloud/paths';
 import { firstLedgerEntriesQuery, ledgerEntriesQuery, newestEntriesFirst } from '@/foundation/cloud/queries';
 import type { EntryType, LedgerEntry, Party } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
-import { buildCallLink } from '@/ledger/chat-link';
+import { buildCallLink, buildChatLink, withPaymentLine } from '@/ledger/chat-link';
 import { deleteEntry, deleteEntryQuestion } from '@/ledger/delete-entry';
 import { deleteParty, deletePartyQuestion } from '@/ledger/delete-party';
 import { editedEntryOf, entrySheetFieldsOf, storedEntryText } from '@/ledger/entry-edit';
 import { roundToPaisa } from '@/ledger/money';
 import { updatePartyDetails } from '@/ledger/party-details';
-import { buildRowReminderLink } from '@/ledger/reminder-message';
+import { buildRowReminderLink, buildRowReminderMessage } from '@/ledger/reminder-message';
 import { saveEntry } from '@/ledger/save-entry';
 import type { DocPath } from '@/platform/document-db';
+import { useDueQr } from '@/screens/parts/due-qr';
 import { openChatLink } from '@/screens/parts/open-chat-link';
 import { shareStatement } from '@/tools/share-statement';
 import { BalanceBlock } from './BalanceBlock';
@@ -188,9 +189,18 @@ function KhataPage({ session }: { session: Session }) {
 
   const balance = roundToPaisa(party?.currentBalance ?? 0);
 
-  const remind = (owing: Party) => {
-    const upiLine = upiId ? t('reminders.upiLine', { upiId }) : undefined;
+  const upiLine = upiId ? t('reminders.upiLine', { upiId }) : undefined;
+  const remind = (owing: Party) =>
     openChatLink(platform, buildRowReminderLink(chatBaseUrl, owing, session.storeName, upiLine));
+  const dueQr = useDueQr({ upiId, storeName: session.storeName ?? '' });
+  const remindWithQr = (owing: Party) => {
+    const text = withPaymentLine(buildRowReminderMessage(owing.name, owing.currentBalance, session.storeName), upiLine);
+    void dueQr.send.run({
+      name: owing.name,
+      balance: owing.currentBalance,
+      text,
+      chatLink: buildChatLink(chatBaseUrl, owing.mobile, text),
+    });
   };
 
   const isLoading = path !== null && (partyFeed.status === 'loading' || (!isWhole && firstFeed.status === 'loading'));
@@ -214,6 +224,7 @@ function KhataPage({ session }: { session: Session }) {
         onEditDetails={() => setDetailsOpen(true)}
         onCall={call}
         onRemind={kind === 'customers' && party && balance > 0 ? () => remind(party) : undefined}
+        onRemindWithQr={kind === 'customers' && party && balance > 0 ? () => remindWithQr(party) : undefined}
         onShare={() => party && isWhole && share.run(party)}
         // The statement is of the whole ledger: until it is in, the button shows that it is busy.
         isSharing={share.isBusy || !isWhole}
@@ -264,6 +275,7 @@ function KhataPage({ session }: { session: Session }) {
           onUpdate={(name, mobile) => updateDetails.run(path, name, mobile)}
         />
       )}
+      {dueQr.card}
     </main>
   );
 }

@@ -1,4 +1,4 @@
-import { CircleCheck, MessageCircle, Search } from 'lucide-react';
+import { CircleCheck, MessageCircle, QrCode, Search } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
@@ -13,6 +13,7 @@ import { defaultLanguage } from '@/foundation/language';
 import { isTenDigitMobile } from '@/foundation/mobile';
 import { buildChatLink } from '@/ledger/chat-link';
 import { formatRupeeAmount } from '@/ledger/money';
+import { useDueQr } from '@/screens/parts/due-qr';
 import { EmptyState } from '@/screens/parts/EmptyState';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 import { buildReminderMessage, type Debtor, filterDebtors, selectDebtors, summarizeDebtors } from './debtors';
@@ -44,10 +45,16 @@ export function RemindersScreen() {
   // The Hinglish total keeps the phone's own digit grouping, as it always had; Hindi writes hi-IN's.
   const totalLocale = language.id === defaultLanguage.id ? undefined : language.intlLocale;
 
+  const dueQr = useDueQr({ upiId, storeName });
+
+  function reminderOf(debtor: Debtor) {
+    const text = buildReminderMessage(t, debtor.name, debtor.balance, storeName, upiId);
+    return { text, chatLink: buildChatLink(chatBaseUrl, debtor.mobile, text) };
+  }
+
   function remind(debtor: Debtor) {
     if (!isTenDigitMobile(debtor.mobile)) return;
-    const message = buildReminderMessage(t, debtor.name, debtor.balance, storeName, upiId);
-    platform.links.open(buildChatLink(chatBaseUrl, debtor.mobile, message), { newWindow: true });
+    platform.links.open(reminderOf(debtor).chatLink, { newWindow: true });
   }
 
   return (
@@ -117,12 +124,25 @@ export function RemindersScreen() {
                     <MessageCircle className="size-4" aria-hidden />
                     {t('reminders.remind')}
                   </button>
+                  <button
+                    type="button"
+                    onClick={() =>
+                      void dueQr.send.run({ name: debtor.name, balance: debtor.balance, ...reminderOf(debtor) })
+                    }
+                    disabled={!isTenDigitMobile(debtor.mobile) || dueQr.send.isBusy}
+                    aria-label={t('qr.withReminderName', { name: debtor.name })}
+                    title={t('qr.withReminder')}
+                    className="flex size-9 shrink-0 items-center justify-center rounded-full bg-green-50 text-green-700 ring-1 ring-green-600 active:scale-95 disabled:text-slate-300 disabled:ring-slate-300"
+                  >
+                    <QrCode className="size-4" aria-hidden />
+                  </button>
                 </li>
               ))}
             </ul>
           )}
         </div>
       )}
+      {dueQr.card}
     </main>
   );
 }
