@@ -114,28 +114,30 @@ export function RemindersScreen() {
                       {t('reminders.due', { amount: String(debtor.balance) })}
                     </p>
                   </div>
-                  <button
-                    type="button"
-                    onClick={() => remind(debtor)}
-                    disabled={!isTenDigitMobile(debtor.mobile)}
-                    aria-label={t('reminders.remindName', { name: debtor.name })}
-                    className="flex items-center gap-1.5 rounded-full bg-green-600 px-4 py-2 text-sm font-bold text-white active:scale-95 disabled:bg-slate-300"
-                  >
-                    <MessageCircle className="size-4" aria-hidden />
-                    {t('reminders.remind')}
-                  </button>
-                  <button
-                    type="button"
-                    onClick={() =>
-                      void dueQr.send.run({ name: debtor.name, balance: debtor.balance, ...reminderOf(debtor) })
-                    }
-                    disabled={!isTenDigitMobile(debtor.mobile) || dueQr.send.isBusy}
-                    aria-label={t('qr.withReminderName', { name: debtor.name })}
-                    title={t('qr.withReminder')}
-                    className="flex size-9 shrink-0 items-center justify-center rounded-full bg-green-50 text-green-700 ring-1 ring-green-600 active:scale-95 disabled:text-slate-300 disabled:ring-slate-300"
-                  >
-                    <QrCode className="size-4" aria-hidden />
-                  </button>
+                  <div className="flex shrink-0 flex-col items-end gap-2 min-[360px]:flex-row min-[360px]:items-center">
+                    <button
+                      type="button"
+                      onClick={() => remind(debtor)}
+                      disabled={!isTenDigitMobile(debtor.mobile)}
+                      aria-label={t('reminders.remindName', { name: debtor.name })}
+                      className="flex items-center gap-1.5 rounded-full bg-green-600 px-4 py-2 text-sm font-bold text-white active:scale-95 disabled:bg-slate-300"
+                    >
+                      <MessageCircle className="size-4" aria-hidden />
+                      {t('reminders.remind')}
+                    </button>
+                    <button
+                      type="button"
+                      onClick={() =>
+                        void dueQr.send.run({ name: debtor.name, balance: debtor.balance, ...reminderOf(debtor) })
+                      }
+                      disabled={!isTenDigitMobile(debtor.mobile) || dueQr.send.isBusy}
+                      aria-label={t('qr.withReminderName', { name: debtor.name })}
+                      title={t('qr.withReminder')}
+                      className="flex size-11 shrink-0 items-center justify-center rounded-full bg-green-50 text-green-700 ring-1 ring-green-600 active:scale-95 disabled:text-slate-300 disabled:ring-slate-300"
+                    >
+                      <QrCode className="size-4" aria-hidden />
+                    </button>
+                  </div>
                 </li>
               ))}
             </ul>
