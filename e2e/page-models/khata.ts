@@ -82,7 +82,7 @@ export function khataScreen(page: Page) {
     moreButton: page.getByRole('button', { name: 'More actions' }),
     menuItem: (name: string) => page.getByRole('menuitem', { name, exact: true }),
     /** Opens the header's menu and chooses an item, as a shopkeeper would. */
-    async chooseAction(name: 'Export CSV' | 'Delete party') {
+    async chooseAction(name: 'Remind' | 'QR ke saath bhejein' | 'Export CSV' | 'Delete party') {
       await screen.moreButton.click();
       await screen.menuItem(name).click();
     },

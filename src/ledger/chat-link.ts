@@ -24,3 +24,8 @@ export function buildChatLink(baseUrl: string, mobile: string, message: string):
 export function buildCallLink(mobile: string): string | null {
   return isTenDigitMobile(mobile) ? `tel:${encodeLinkText(mobile)}` : null;
 }
+
+/** The message with the shop's payment line after it, on a line of its own; as it was without one. */
+export function withPaymentLine(message: string, line: string | null | undefined): string {
+  return line ? `${message}\n${line}` : message;
+}

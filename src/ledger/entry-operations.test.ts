@@ -4,6 +4,7 @@ import { type RecordSnapshot, readDoc, readQuery } from '@/foundation/cloud/chec
 import { binDocumentPath, entriesPath, entryPath, partyPath } from '@/foundation/cloud/paths';
 import { ledgerEntriesQuery, recycleBinQuery } from '@/foundation/cloud/queries';
 import type { BinDocument, EntryType, LedgerEntry, Party, PartyKind } from '@/foundation/cloud/records';
+import type { LanguageId } from '@/foundation/language';
 import type { Session } from '@/foundation/session';
 import { dayText } from '@/foundation/time';
 import { serverTimestamp, updateWrite } from '@/platform/document-db';
@@ -142,6 +143,29 @@ describe('saveEntry, a new entry', () => {
       expect(await ledger.entries()).toEqual([]);
       expect((await ledger.party())?.currentBalance).toBe(50);
       expect(ledger.platform.recorded).toMatchObject({ links: [], dialogs: [], scheduled: [] });
+    },
+  );
+
+  it.each([
+    ['a credit to a customer', 'customers', 'CREDIT', 'hi', '\nUPI से भुगतान: shop@ybl'],
+    ['a payment from a customer', 'customers', 'PAYMENT', 'hi', ''],
+    ['a purchase from a supplier', 'suppliers', 'CREDIT', 'hinglish', ''],
+  ] satisfies [string, PartyKind, EntryType, LanguageId, string][])(
+    "%s: the shop's UPI line ends the message only where a customer owes",
+    async (_case, kind, type, language, line) => {
+      const ledger = await openLedger({ kind, opening: 500 });
+      await saveEntry(ledger.platform, {
+        session,
+        kind,
+        partyId,
+        party: (await ledger.party()) ?? null,
+        form: { amountText: '100', type, note: '', reminderDay: '', editing: null },
+        upiId: 'shop@ybl',
+        language,
+      });
+      const body = decodeURIComponent(ledger.platform.recorded.links[0]?.url.split('body=')[1] ?? '');
+      expect(body).toMatch(/^Namaste Ram Kumar, ₹100 ki entry hui\. Bal: ₹\d+\. -Sharma Kirana/);
+      expect(body.slice(body.indexOf('-Sharma Kirana') + '-Sharma Kirana'.length)).toBe(line);
     },
   );
 

@@ -1,3 +1,4 @@
+import type { LanguageId } from '@/foundation/language';
 import { quiet } from '@/foundation/outcome';
 import { overLimitText, textLimits } from '@/foundation/text-limits';
 import { amountTooLargeText, balanceTooLargeText } from './max-amount';
@@ -40,6 +41,15 @@ export const saveEntryMessages = {
   'storage-full': outOfSpace('Error saving transaction'),
   'write-failed': 'Error saving transaction',
 } as const;
+
+/**
+ * The last line of a message to a customer who owes, where the shop takes UPI payments: a
+ * `upi://` link is not clickable in chat or SMS apps, the ID written out can be copied.
+ */
+export const upiLineTexts = {
+  hinglish: (upiId: string) => `UPI: ${upiId}`,
+  hi: (upiId: string) => `UPI से भुगतान: ${upiId}`,
+} as const satisfies Record<LanguageId, (upiId: string) => string>;
 
 /** Told after an entry was stored whose text message could not be handed to the message app. */
 export const smsNotOpenedNotice = 'Entry saved, but the message app could not be opened';

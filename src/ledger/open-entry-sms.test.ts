@@ -36,6 +36,17 @@ describe('the text message of a new entry', () => {
     expect(buildEntrySmsText({ ...sms, ...change })).toBe(expected);
   });
 
+  it.each([
+    ['Hinglish by default', { upiId: 'shop@ybl' }, '\nUPI: shop@ybl'],
+    ['in Hindi', { upiId: 'shop@ybl', language: 'hi' }, '\nUPI से भुगतान: shop@ybl'],
+    ['no UPI ID', { upiId: '' }, ''],
+    ['nothing due', { upiId: 'shop@ybl', balance: 0.004 }, ''],
+    ['an advance', { upiId: 'shop@ybl', balance: -20 }, ''],
+  ] satisfies [string, Partial<EntrySms>, string][])('the UPI line: %s', (_case, change, line) => {
+    const before = buildEntrySmsText({ ...sms, ...change, upiId: undefined });
+    expect(buildEntrySmsText({ ...sms, ...change })).toBe(`${before}${line}`);
+  });
+
   const body = encodeURIComponent('Namaste Ram Kumar, ₹500 ki entry hui. Bal: ₹200. -Sharma Kirana');
   it.each([
     ['android', '9876543210', `sms:9876543210?body=${body}`],

@@ -1,6 +1,8 @@
+import type { LanguageId } from '@/foundation/language';
 import { isTenDigitMobile } from '@/foundation/mobile';
 import type { Platform } from '@/platform/platform';
-import { encodeLinkText } from './chat-link';
+import { encodeLinkText, withPaymentLine } from './chat-link';
+import { upiLineTexts } from './ledger-messages';
 import { roundToPaisa } from './money';
 
 export type EntrySms = {
@@ -10,11 +12,24 @@ export type EntrySms = {
   amount: number;
   balance: number;
   storeName: string;
+  /** The shop's UPI ID, given only for a credit to a customer: a balance still due then ends with it. */
+  upiId?: string | undefined;
+  /** The language of that last line; Hinglish when none is given. */
+  language?: LanguageId | undefined;
 };
 
 /** The text sent to the party after a new entry. Numbers in their shortest form, balance to the paisa. */
-export function buildEntrySmsText({ name, amount, balance, storeName }: Omit<EntrySms, 'mobile'>): string {
-  return `Namaste ${name}, ₹${String(amount)} ki entry hui. Bal: ₹${String(roundToPaisa(balance))}. -${storeName}`;
+export function buildEntrySmsText({
+  name,
+  amount,
+  balance,
+  storeName,
+  upiId,
+  language = 'hinglish',
+}: Omit<EntrySms, 'mobile'>): string {
+  const due = roundToPaisa(balance);
+  const text = `Namaste ${name}, ₹${String(amount)} ki entry hui. Bal: ₹${String(due)}. -${storeName}`;
+  return withPaymentLine(text, upiId && due > 0 ? upiLineTexts[language](upiId) : null);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { entryPath, partyPath } from '@/foundation/cloud/paths';
 import type { EntryType, Party, PartyKind } from '@/foundation/cloud/records';
+import type { LanguageId } from '@/foundation/language';
 import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
 import { isOverLimit, textLimits } from '@/foundation/text-limits';
@@ -50,6 +51,10 @@ export type SaveEntryInput = {
   partyId: string;
   party: PartyAsReceived;
   form: EntryForm;
+  /** The shop's UPI ID, for the last line of a credit's message to a customer. */
+  upiId?: string | undefined;
+  /** The language the app is shown in. */
+  language?: LanguageId | undefined;
 };
 
 export type SaveEntryPlatform = Pick<Platform, 'db' | 'log' | 'links' | 'device' | 'notifications' | 'clock'>;
@@ -142,6 +147,9 @@ export async function saveEntry(
         amount,
         balance: newBalance,
         storeName: session.storeName ?? '',
+        // The shop pays its suppliers, and a payment received asks for nothing.
+        upiId: kind === 'customers' && form.type === 'CREDIT' ? input.upiId : undefined,
+        language: input.language,
       });
     } catch (failure) {
       platform.log.error('SMS Error', failure);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform } from '@/platform/memory/create-test-platform';
-import { savePng, sharePng } from './png-file';
+import { savePng, sharePng, sharePngWithMessage } from './png-file';
 
 const request = () => ({ element: document.createElement('div'), name: 'QR_1.png', title: 'My QR' });
 const named = (name: string) => Object.assign(new Error(name), { name });
@@ -81,5 +81,41 @@ describe('savePng and sharePng', () => {
       status: outcome.status,
     }).toEqual(expected);
     expect(platform.recorded.files.map((file) => file.directory)).toEqual(['cache']);
+  });
+});
+
+describe('sharePngWithMessage', () => {
+  const withMessage = () => ({
+    ...request(),
+    text: 'Namaste\nUPI: shop@ybl',
+    chatLink: 'https://wa.me/919876543210?text=x',
+  });
+
+  it('hands the picture with the message to a sheet that takes files, and opens no chat', async () => {
+    const platform = createTestPlatform();
+    const { share } = platform;
+    platform.share = { canShareFiles: async () => true, share: share.share };
+    expect((await sharePngWithMessage(platform, withMessage())).status).toBe('saved');
+    expect(platform.recorded.shares).toMatchObject([{ title: 'My QR', text: 'Namaste\nUPI: shop@ybl' }]);
+    expect(platform.recorded.links).toEqual([]);
+  });
+
+  it('downloads the picture and opens the chat with the message where files cannot be shared', async () => {
+    const platform = createTestPlatform();
+    platform.share = { ...platform.share, canShareFiles: async () => false };
+    expect((await sharePngWithMessage(platform, withMessage())).status).toBe('saved');
+    expect(platform.recorded.downloads.map(({ name }) => name)).toEqual(['QR_1.png']);
+    expect(platform.recorded.links).toEqual([{ url: 'https://wa.me/919876543210?text=x', newWindow: true }]);
+  });
+
+  it('a picture that cannot be drawn is told, and no chat opens', async () => {
+    const platform = createTestPlatform();
+    platform.picture = {
+      toPng: async () => {
+        throw new Error('no canvas');
+      },
+    };
+    expect((await sharePngWithMessage(platform, withMessage())).status).toBe('failed');
+    expect(platform.recorded.links).toEqual([]);
   });
 });

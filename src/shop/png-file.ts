@@ -50,3 +50,29 @@ export async function sharePng(
     return sharing.failed('share-failed', { failure });
   }
 }
+
+export type PngMessageRequest = PngRequest & {
+  /** The message the picture goes with. */
+  text: string;
+  /** The same message as a chat link, opened where the picture could only be downloaded. */
+  chatLink: string;
+};
+
+/**
+ * Hands the element's picture with a message to the share sheet. A browser that cannot share
+ * files downloads the picture and opens the chat with the message, so the shopkeeper attaches it there.
+ */
+export async function sharePngWithMessage(
+  platform: PngServices & Pick<Platform, 'links'>,
+  request: PngMessageRequest,
+): Promise<Outcome<void, keyof typeof sharePngMessages>> {
+  try {
+    const picture = await pictureFile(platform, request.element, request.name, drawing);
+    const handed = await shareFile(platform, { ...picture, title: request.title, text: request.text });
+    if (handed === 'downloaded') platform.links.open(request.chatLink, { newWindow: true });
+    return saved();
+  } catch (failure) {
+    platform.log.error('Picture Share Error', failure);
+    return sharing.failed('share-failed', { failure });
+  }
+}

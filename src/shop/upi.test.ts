@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { shopPath } from '@/foundation/cloud/paths';
 import { createTestPlatform } from '@/platform/memory/create-test-platform';
-import { readUpiId, saveUpiId, upiIdProblemText, upiPaymentLink } from './upi';
+import { readUpiId, saveUpiId, upiDueLink, upiIdProblemText, upiPaymentLink } from './upi';
 
 const shop = '9876543210';
 
@@ -35,6 +35,46 @@ describe('upiPaymentLink', () => {
     ['ram@ybl', 'शर्मा स्टोर', `upi://pay?pa=ram%40ybl&pn=${encodeURIComponent('शर्मा स्टोर')}&cu=INR`],
   ])('%s for %s gives %s', (upiId, storeName, expected) => {
     expect(upiPaymentLink(upiId, storeName)).toBe(expected);
+  });
+});
+
+describe('upiDueLink', () => {
+  const hindiStore = 'शर्मा स्टोर';
+  it.each([
+    ['Sharma Kirana', 500, 'upi://pay?pa=ram%40ybl&pn=Sharma%20Kirana&am=500.00&cu=INR&tn=Sharma%20Kirana%20hisaab'],
+    ['Ram & Sons #1', 1250.5, 'upi://pay?pa=ram%40ybl&pn=Ram%20Sons%201&am=1250.50&cu=INR&tn=Ram%20Sons%201%20hisaab'],
+    [
+      'A.K. Traders - 2',
+      0.1 + 0.2,
+      'upi://pay?pa=ram%40ybl&pn=A.K.%20Traders%20-%202&am=0.30&cu=INR&tn=A.K.%20Traders%20-%202%20hisaab',
+    ],
+    [
+      hindiStore,
+      99.999,
+      `upi://pay?pa=ram%40ybl&pn=${encodeURIComponent(hindiStore)}&am=100.00&cu=INR&tn=${encodeURIComponent(`${hindiStore} hisaab`)}`,
+    ],
+    [
+      'Gupta 🙏 Store/?=',
+      100_000,
+      'upi://pay?pa=ram%40ybl&pn=Gupta%20Store&am=100000.00&cu=INR&tn=Gupta%20Store%20hisaab',
+    ],
+    ['Gupta Store', 100_000.01, 'upi://pay?pa=ram%40ybl&pn=Gupta%20Store&cu=INR&tn=Gupta%20Store%20hisaab'],
+    [
+      'Shree Balaji General and Kirana Store Pvt',
+      20,
+      'upi://pay?pa=ram%40ybl&pn=Shree%20Balaji%20General%20and%20Kirana%20Store%20Pvt&am=20.00&cu=INR&tn=Shree%20Balaji%20General%20and%20Kirana%20Store%20Pv',
+    ],
+    [
+      'Shree Balaji General and Kirana Stores',
+      20,
+      'upi://pay?pa=ram%40ybl&pn=Shree%20Balaji%20General%20and%20Kirana%20Stores&am=20.00&cu=INR&tn=Shree%20Balaji%20General%20and%20Kirana%20Stores%20h',
+    ],
+  ])('%j owed %d gives %s', (storeName, balance, expected) => {
+    expect(upiDueLink('ram@ybl', storeName, balance)).toBe(expected);
+  });
+
+  it.each([0, -50, 0.004, Number.NaN])('a balance of %d makes no link', (balance) => {
+    expect(upiDueLink('ram@ybl', 'Sharma Kirana', balance)).toBeNull();
   });
 });
 

@@ -6,11 +6,11 @@ import { chatBaseUrl } from '@/config';
 import type { PartyKind } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
 import { FitText } from '@/screens/parts/FitText';
+import { openChatLink } from '@/screens/parts/open-chat-link';
 import { RoundButton, roundDrawing, roundHitArea } from '@/screens/parts/RoundButton';
 import { buildShareLink, buildShareMessage } from './dashboard-messages';
 import { greetingFor, ownerFirstName, shopInitial } from './greeting';
 import { formatHeadlineAmount } from './header-total';
-import { openChatLink } from './open-chat-link';
 
 type Props = {
   session: Session;

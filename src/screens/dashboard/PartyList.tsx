@@ -1,16 +1,18 @@
 import { Search, UserX } from 'lucide-react';
 import { useCallback, useMemo, useState } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import type { LiveQuery } from '@/app/use-live';
+import { useShopUpiId } from '@/app/use-shop';
 import { chatBaseUrl } from '@/config';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import type { Party, PartyKind } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
+import { buildRowReminderLink } from '@/ledger/reminder-message';
 import { ListState } from '@/screens/parts/ListState';
+import { openChatLink } from '@/screens/parts/open-chat-link';
 import { VirtualList } from '@/screens/parts/VirtualList';
-import { buildRowReminderLink } from './dashboard-messages';
 import { orderByLatestActivity } from './latest-activity';
-import { openChatLink } from './open-chat-link';
 import { PartyRow, partyRowHeight } from './PartyRow';
 import { searchParties, toSearchable } from './party-search';
 
@@ -51,9 +53,13 @@ export function PartyList({ kind, session, parties, firstParties, onOpenParty }:
   const word = words[kind];
 
   const { storeName } = session;
+  const { t } = useTranslator();
+  const upiId = useShopUpiId(session);
+  const upiLine = kind === 'customers' && upiId ? t('reminders.upiLine', { upiId }) : undefined;
   const remind = useCallback(
-    (party: RecordSnapshot<Party>) => openChatLink(platform, buildRowReminderLink(chatBaseUrl, party.data, storeName)),
-    [platform, storeName],
+    (party: RecordSnapshot<Party>) =>
+      openChatLink(platform, buildRowReminderLink(chatBaseUrl, party.data, storeName, upiLine)),
+    [platform, storeName, upiLine],
   );
 
   return (

@@ -1,7 +1,5 @@
-import type { Party } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
-import { buildChatLink, encodeLinkText } from '@/ledger/chat-link';
-import { roundToPaisa } from '@/ledger/money';
+import { encodeLinkText } from '@/ledger/chat-link';
 
 type ShopContact = Pick<Session, 'storeName' | 'ownerName' | 'mobile'>;
 
@@ -19,17 +17,4 @@ export function buildShareMessage(shop: ShopContact): string {
 /** A chat link without a number: the chat service asks the user whom to send it to. */
 export function buildShareLink(baseUrl: string, message: string): string {
   return `${baseUrl}?text=${encodeLinkText(message)}`;
-}
-
-/** The one-tap reminder from a party row; the balance is written as a plain number. */
-export function buildRowReminderMessage(name: string, currentBalance: number, storeName = ''): string {
-  return `Namaste ${name}, apki taraf ₹${roundToPaisa(currentBalance)} baaki hai. Kripya dhyan dein. - ${storeName}`;
-}
-
-export function buildRowReminderLink(
-  baseUrl: string,
-  party: Pick<Party, 'name' | 'mobile' | 'currentBalance'>,
-  storeName: string | undefined,
-): string {
-  return buildChatLink(baseUrl, party.mobile, buildRowReminderMessage(party.name, party.currentBalance, storeName));
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeParty } from '@/foundation/cloud/record-checks';
-import { buildRowReminderLink, buildRowReminderMessage, buildShareLink, buildShareMessage } from './dashboard-messages';
+import { buildRowReminderLink, buildRowReminderMessage } from '@/ledger/reminder-message';
+import { buildShareLink, buildShareMessage } from './dashboard-messages';
 import { greetingFor, ownerFirstName, shopInitial } from './greeting';
 import { formatHeadlineAmount, sumDueBalances } from './header-total';
 import { type PartyTier, tierOf } from './party-tier';
@@ -105,6 +106,16 @@ describe('chat messages', () => {
     expect(buildRowReminderMessage(decodeParty({}).name, 10, undefined)).toBe(
       'Namaste , apki taraf ₹10 baaki hai. Kripya dhyan dein. - ',
     );
+  });
+
+  it.each([
+    [5, '%0AUPI%3A%20shop%40ybl'],
+    [0, ''],
+    [-5, ''],
+  ])('a balance of %d ends the row reminder with the UPI line only when due', (currentBalance, tail) => {
+    const party = { name: 'Asha', mobile: '9876543210', currentBalance };
+    const plain = buildRowReminderLink('https://wa.me/', party, 'S');
+    expect(buildRowReminderLink('https://wa.me/', party, 'S', 'UPI: shop@ybl')).toBe(`${plain}${tail}`);
   });
 
   it('sends the row reminder to the party number with 91 before it', () => {

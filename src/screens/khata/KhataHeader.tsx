@@ -1,4 +1,4 @@
-import { FileSpreadsheet, LoaderCircle, Phone, Share2, Trash2, UserCog } from 'lucide-react';
+import { FileSpreadsheet, LoaderCircle, MessageCircle, Phone, QrCode, Share2, Trash2, UserCog } from 'lucide-react';
 import type { Party, PartyKind } from '@/foundation/cloud/records';
 import { isTenDigitMobile } from '@/foundation/mobile';
 import { ActionsMenu, type MenuAction } from '@/screens/parts/ActionsMenu';
@@ -16,6 +16,10 @@ type Props = {
   onExport(): void;
   onEditDetails(): void;
   onCall(): void;
+  /** A chat reminder of the due; absent where nothing is owed to the shop. */
+  onRemind?: (() => void) | undefined;
+  /** The reminder with the payment QR of the due; absent with the reminder. */
+  onRemindWithQr?: (() => void) | undefined;
   onDelete(): void;
 };
 
@@ -30,11 +34,19 @@ export function KhataHeader({
   isSharing,
   onExport,
   onCall,
+  onRemind,
+  onRemindWithQr,
   onDelete,
 }: Props) {
   const mobile = party?.mobile ?? '';
   // Share and call stay in reach; the rest wait behind "⋮", which leaves the name the room it needs.
   const more: MenuAction[] = [
+    ...(onRemind
+      ? [{ label: 'Remind', icon: MessageCircle, onSelect: onRemind, disabled: !isTenDigitMobile(mobile) }]
+      : []),
+    ...(onRemindWithQr
+      ? [{ label: 'QR ke saath bhejein', icon: QrCode, onSelect: onRemindWithQr, disabled: !isTenDigitMobile(mobile) }]
+      : []),
     { label: 'Export CSV', icon: FileSpreadsheet, onSelect: onExport },
     { label: 'Delete party', icon: Trash2, onSelect: onDelete, isDanger: true },
   ];

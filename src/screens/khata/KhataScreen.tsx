@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { paths, readKhataParams } from '@/app/route-paths';
 import { ScreenSpinner } from '@/app/ScreenSpinner';
@@ -7,21 +8,25 @@ import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
 import { useLiveDoc, useLiveQuery } from '@/app/use-live';
 import { useOnline } from '@/app/use-online';
-import { useShop } from '@/app/use-shop';
+import { useShop, useShopUpiId } from '@/app/use-shop';
 import { exportEntriesCsv } from '@/backup/backup-operations';
+import { chatBaseUrl } from '@/config';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import { partyPath, pathOrNull } from '@/foundation/cloud/paths';
 import { firstLedgerEntriesQuery, ledgerEntriesQuery, newestEntriesFirst } from '@/foundation/cloud/queries';
 import type { EntryType, LedgerEntry, Party } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
-import { buildCallLink } from '@/ledger/chat-link';
+import { buildCallLink, buildChatLink, withPaymentLine } from '@/ledger/chat-link';
 import { deleteEntry, deleteEntryQuestion } from '@/ledger/delete-entry';
 import { deleteParty, deletePartyQuestion } from '@/ledger/delete-party';
 import { editedEntryOf, entrySheetFieldsOf, storedEntryText } from '@/ledger/entry-edit';
 import { roundToPaisa } from '@/ledger/money';
 import { updatePartyDetails } from '@/ledger/party-details';
+import { buildRowReminderLink, buildRowReminderMessage } from '@/ledger/reminder-message';
 import { saveEntry } from '@/ledger/save-entry';
 import type { DocPath } from '@/platform/document-db';
+import { useDueQr } from '@/screens/parts/due-qr';
+import { openChatLink } from '@/screens/parts/open-chat-link';
 import { shareStatement } from '@/tools/share-statement';
 import { BalanceBlock } from './BalanceBlock';
 import { EditDetailsDialog } from './EditDetailsDialog';
@@ -49,6 +54,8 @@ function KhataPage({ session }: { session: Session }) {
   const firstQuery = pathOrNull(() => firstLedgerEntriesQuery(session.mobile, kind, partyId));
   // The newest entries come first, through an index; the whole ledger follows for the statement.
   const partyFeed = useLiveDoc(path);
+  const upiId = useShopUpiId(session);
+  const { t, language } = useTranslator();
   const entriesFeed = useLiveQuery(query);
   const firstFeed = useLiveQuery(entriesFeed.status === 'loading' ? firstQuery : null);
   const isWhole = entriesFeed.status !== 'loading';
@@ -122,6 +129,8 @@ function KhataPage({ session }: { session: Session }) {
         partyId,
         party,
         form: { ...form, type: entryType, editing: editing ? editedEntryOf(editing, entries) : null },
+        upiId,
+        language: language.id,
       });
       if (editing && outcome.status === 'refused' && outcome.reason === 'entry-changed') {
         // What was typed stays; the next Save writes it over the entry as it is stored now.
@@ -180,6 +189,20 @@ function KhataPage({ session }: { session: Session }) {
 
   const balance = roundToPaisa(party?.currentBalance ?? 0);
 
+  const upiLine = upiId ? t('reminders.upiLine', { upiId }) : undefined;
+  const remind = (owing: Party) =>
+    openChatLink(platform, buildRowReminderLink(chatBaseUrl, owing, session.storeName, upiLine));
+  const dueQr = useDueQr({ upiId, storeName: session.storeName ?? '' });
+  const remindWithQr = (owing: Party) => {
+    const text = withPaymentLine(buildRowReminderMessage(owing.name, owing.currentBalance, session.storeName), upiLine);
+    void dueQr.send.run({
+      name: owing.name,
+      balance: owing.currentBalance,
+      text,
+      chatLink: buildChatLink(chatBaseUrl, owing.mobile, text),
+    });
+  };
+
   const isLoading = path !== null && (partyFeed.status === 'loading' || (!isWhole && firstFeed.status === 'loading'));
   // Asked once the first rows are drawn, still within the tap that opened the ledger: asked at
   // once, the question held up the reads of the first rows.
@@ -200,6 +223,8 @@ function KhataPage({ session }: { session: Session }) {
         onBack={goBack}
         onEditDetails={() => setDetailsOpen(true)}
         onCall={call}
+        onRemind={kind === 'customers' && party && balance > 0 ? () => remind(party) : undefined}
+        onRemindWithQr={kind === 'customers' && party && balance > 0 ? () => remindWithQr(party) : undefined}
         onShare={() => party && isWhole && share.run(party)}
         // The statement is of the whole ledger: until it is in, the button shows that it is busy.
         isSharing={share.isBusy || !isWhole}
@@ -250,6 +275,7 @@ function KhataPage({ session }: { session: Session }) {
           onUpdate={(name, mobile) => updateDetails.run(path, name, mobile)}
         />
       )}
+      {dueQr.card}
     </main>
   );
 }

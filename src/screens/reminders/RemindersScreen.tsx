@@ -1,10 +1,10 @@
-import { CircleCheck, MessageCircle, Search } from 'lucide-react';
+import { CircleCheck, MessageCircle, QrCode, Search } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { useGoBack } from '@/app/use-go-back';
 import { useReadOnce } from '@/app/use-read-once';
-import { useShop } from '@/app/use-shop';
+import { useShop, useShopUpiId } from '@/app/use-shop';
 import { chatBaseUrl } from '@/config';
 import { readQuery } from '@/foundation/cloud/checked-read';
 import { pathOrNull } from '@/foundation/cloud/paths';
@@ -13,6 +13,7 @@ import { defaultLanguage } from '@/foundation/language';
 import { isTenDigitMobile } from '@/foundation/mobile';
 import { buildChatLink } from '@/ledger/chat-link';
 import { formatRupeeAmount } from '@/ledger/money';
+import { useDueQr } from '@/screens/parts/due-qr';
 import { EmptyState } from '@/screens/parts/EmptyState';
 import { LoadingSpinner } from '@/screens/parts/LoadingSpinner';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
@@ -41,13 +42,20 @@ export function RemindersScreen() {
   const shown = useMemo(() => filterDebtors(debtors, search), [debtors, search]);
 
   const storeName = session.storeName ?? '';
+  const upiId = useShopUpiId(session);
   // The Hinglish total keeps the phone's own digit grouping, as it always had; Hindi writes hi-IN's.
   const totalLocale = language.id === defaultLanguage.id ? undefined : language.intlLocale;
 
+  const dueQr = useDueQr({ upiId, storeName });
+
+  function reminderOf(debtor: Debtor) {
+    const text = buildReminderMessage(t, debtor.name, debtor.balance, storeName, upiId);
+    return { text, chatLink: buildChatLink(chatBaseUrl, debtor.mobile, text) };
+  }
+
   function remind(debtor: Debtor) {
     if (!isTenDigitMobile(debtor.mobile)) return;
-    const message = buildReminderMessage(t, debtor.name, debtor.balance, storeName);
-    platform.links.open(buildChatLink(chatBaseUrl, debtor.mobile, message), { newWindow: true });
+    platform.links.open(reminderOf(debtor).chatLink, { newWindow: true });
   }
 
   return (
@@ -105,22 +113,37 @@ export function RemindersScreen() {
                       {t('reminders.due', { amount: String(debtor.balance) })}
                     </p>
                   </div>
-                  <button
-                    type="button"
-                    onClick={() => remind(debtor)}
-                    disabled={!isTenDigitMobile(debtor.mobile)}
-                    aria-label={t('reminders.remindName', { name: debtor.name })}
-                    className="flex items-center gap-1.5 rounded-full bg-green-600 px-4 py-2 text-sm font-bold text-white active:scale-95 disabled:bg-slate-300"
-                  >
-                    <MessageCircle className="size-4" aria-hidden />
-                    {t('reminders.remind')}
-                  </button>
+                  <div className="flex shrink-0 flex-col items-end gap-2 min-[360px]:flex-row min-[360px]:items-center">
+                    <button
+                      type="button"
+                      onClick={() => remind(debtor)}
+                      disabled={!isTenDigitMobile(debtor.mobile)}
+                      aria-label={t('reminders.remindName', { name: debtor.name })}
+                      className="flex items-center gap-1.5 rounded-full bg-green-600 px-4 py-2 text-sm font-bold text-white active:scale-95 disabled:bg-slate-300"
+                    >
+                      <MessageCircle className="size-4" aria-hidden />
+                      {t('reminders.remind')}
+                    </button>
+                    <button
+                      type="button"
+                      onClick={() =>
+                        void dueQr.send.run({ name: debtor.name, balance: debtor.balance, ...reminderOf(debtor) })
+                      }
+                      disabled={!isTenDigitMobile(debtor.mobile) || dueQr.send.isBusy}
+                      aria-label={t('qr.withReminderName', { name: debtor.name })}
+                      title={t('qr.withReminder')}
+                      className="flex size-11 shrink-0 items-center justify-center rounded-full bg-green-50 text-green-700 ring-1 ring-green-600 active:scale-95 disabled:text-slate-300 disabled:ring-slate-300"
+                    >
+                      <QrCode className="size-4" aria-hidden />
+                    </button>
+                  </div>
                 </li>
               ))}
             </ul>
           )}
         </div>
       )}
+      {dueQr.card}
     </main>
   );
 }

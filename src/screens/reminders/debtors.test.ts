@@ -80,6 +80,14 @@ describe('buildReminderMessage', () => {
       'Namaste Ramesh Ji 🙏,\n\nApki taraf hamara *₹12.5* purana hisaab baaki hai. \n\nKripya jaldi payment karne ka kasht karein.\n\nThank You,\n*Sharma Kirana*',
     );
   });
+  it.each([
+    ['hinglish', 'UPI: shop@ybl'],
+    ['hi', 'UPI से भुगतान: shop@ybl'],
+  ] as const)("ends in %s with the shop's UPI line, the text before it unchanged", (id, line) => {
+    const translator = loadedTranslator(id) as NonNullable<ReturnType<typeof loadedTranslator>>;
+    const before = buildReminderMessage(translator.t, 'Ramesh', 12.5, 'Sharma Kirana');
+    expect(buildReminderMessage(translator.t, 'Ramesh', 12.5, 'Sharma Kirana', 'shop@ybl')).toBe(`${before}\n${line}`);
+  });
   it('writes a lakh and a half ungrouped', () => {
     expect(buildReminderMessage(hinglish.t, 'R', 150000, 'S')).toContain('*₹150000*');
   });

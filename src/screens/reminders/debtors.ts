@@ -1,5 +1,6 @@
 import type { Translator } from '@/app/i18n/translator-types';
 import type { Party } from '@/foundation/cloud/records';
+import { withPaymentLine } from '@/ledger/chat-link';
 import { roundToPaisa, sumOfDues } from '@/ledger/money';
 
 /** A customer who owes the shop, with the balance rounded to the paisa once, here. */
@@ -27,7 +28,17 @@ export function summarizeDebtors(debtors: readonly Debtor[]): { count: number; t
   return { count: debtors.length, total: sumOfDues(debtors.map((debtor) => debtor.balance)) };
 }
 
-/** The chat message that reminds a customer, in the shop's language. */
-export function buildReminderMessage(t: Translator['t'], name: string, balance: number, storeName: string): string {
-  return t('reminders.message', { name, amount: String(balance), storeName });
+/**
+ * The chat message that reminds a customer, in the shop's language; where the shop has a UPI ID,
+ * it ends with a line naming it, so the customer can pay from the message.
+ */
+export function buildReminderMessage(
+  t: Translator['t'],
+  name: string,
+  balance: number,
+  storeName: string,
+  upiId = '',
+): string {
+  const message = t('reminders.message', { name, amount: String(balance), storeName });
+  return withPaymentLine(message, upiId && t('reminders.upiLine', { upiId }));
 }
