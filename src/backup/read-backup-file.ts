@@ -84,15 +84,20 @@ function readParties(list: unknown, where: string, problems: Problems): BackedUp
   return list.map((item, index) => {
     const at = `${where}[${index}]`;
     const party = readDoc(item, at, recordFieldTables.party, checkParty, problems);
-    const entries = readDocs(
-      isPlainMap(item) ? item.entries : undefined,
-      `${at}.entries`,
-      recordFieldTables.entry,
-      checkEntry,
-      problems,
-    );
+    const entries = readEntriesOf(item, at, problems);
     return { ...party, entries };
   });
+}
+
+/** The ledger entries a party or a deleted party's card carries with it. */
+function readEntriesOf(item: unknown, at: string, problems: Problems) {
+  return readDocs(
+    isPlainMap(item) ? item.entries : undefined,
+    `${at}.entries`,
+    recordFieldTables.entry,
+    checkEntry,
+    problems,
+  );
 }
 
 /** The deleted parties of the recycle bin: none in a file made before they were kept. */
@@ -109,13 +114,7 @@ function readCards(list: unknown, problems: Problems): BackedUpCard[] {
     const party = data && isPlainMap(data.party) ? decodeTimestamps(data.party, recordFieldTables.party) : undefined;
     const withParty = isPlainMap(item) && data && party ? { ...item, data: { ...data, party } } : item;
     const card = readDoc(withParty, at, recordFieldTables.deletedParty, checkDeletedParty, problems);
-    const entries = readDocs(
-      isPlainMap(item) ? item.entries : undefined,
-      `${at}.entries`,
-      recordFieldTables.entry,
-      checkEntry,
-      problems,
-    );
+    const entries = readEntriesOf(item, at, problems);
     return { ...card, entries };
   });
 }

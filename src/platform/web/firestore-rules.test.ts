@@ -493,6 +493,15 @@ function deletedPartyCases(): typeof cases {
     await seed(card, cardData);
     await seed(cardEntry, { ...stored, createdAt });
   };
+  // A card filed and its party gone; the restore's first step brings the party back at its opening balance.
+  const startRestoreFromCard = async (db: Db) => {
+    await fileCard();
+    await env.withSecurityRulesDisabled(async (context) => {
+      await context.firestore().doc(entry).delete();
+      await context.firestore().doc(party).delete();
+    });
+    await db.doc(party).set({ ...deletingParty, currentBalance: 0, openingBalance: 0, lastEntryId: null });
+  };
   return [
     [
       'a party delete in its steps: marked, each entry moved to its card, then the card with the party removed',
@@ -515,12 +524,7 @@ function deletedPartyCases(): typeof cases {
       'owner',
       'allowed',
       async (db) => {
-        await fileCard();
-        await env.withSecurityRulesDisabled(async (context) => {
-          await context.firestore().doc(entry).delete();
-          await context.firestore().doc(party).delete();
-        });
-        await db.doc(party).set({ ...deletingParty, currentBalance: 0, openingBalance: 0, lastEntryId: null });
+        await startRestoreFromCard(db);
         await batch(db, (w, doc) => {
           w.set(doc(entry), { ...stored, createdAt });
           w.update(doc(party), moveBy(700, 'entry1'));
@@ -546,12 +550,7 @@ function deletedPartyCases(): typeof cases {
       'owner',
       'refused',
       async (db) => {
-        await fileCard();
-        await env.withSecurityRulesDisabled(async (context) => {
-          await context.firestore().doc(entry).delete();
-          await context.firestore().doc(party).delete();
-        });
-        await db.doc(party).set({ ...deletingParty, currentBalance: 0, openingBalance: 0, lastEntryId: null });
+        await startRestoreFromCard(db);
         return batch(db, (w, doc) => {
           w.set(doc(entry), { ...stored, createdAt });
           w.delete(doc(cardEntry));

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { type SignInStep, usePhoneSignIn } from '@/app/use-phone-sign-in';
@@ -114,19 +114,28 @@ function useCountedProof(prove: () => Promise<Outcome>, onProven: () => void) {
   return { run: proof.run, isBusy: proof.isBusy || leftMs > 0, message };
 }
 
-function RecoveryCodeProof({ session, onProven, onClose }: ProofProps) {
-  const platform = usePlatform();
-  const [code, setCode] = useState('');
-  const proof = useCountedProof(() => proveByRecoveryCode(platform, session, code), onProven);
+/** One step of the dialog: its fields, its message and its buttons, submitted by Enter or its button. */
+function StepForm({ onSubmit, children }: { onSubmit: () => Promise<void>; children: ReactNode }) {
   return (
     <form
       className="mt-3 flex flex-col gap-3"
       noValidate
       onSubmit={(event) => {
         event.preventDefault();
-        void proof.run();
+        void onSubmit();
       }}
     >
+      {children}
+    </form>
+  );
+}
+
+function RecoveryCodeProof({ session, onProven, onClose }: ProofProps) {
+  const platform = usePlatform();
+  const [code, setCode] = useState('');
+  const proof = useCountedProof(() => proveByRecoveryCode(platform, session, code), onProven);
+  return (
+    <StepForm onSubmit={proof.run}>
       <p className="text-sm text-slate-600">
         PIN set karte waqt jo Recovery Code likh kar rakha tha, woh likhein. Phir naya PIN banayein; saara hisaab waisa
         hi rahega.
@@ -145,7 +154,7 @@ function RecoveryCodeProof({ session, onProven, onClose }: ProofProps) {
       </FormField>
       <ErrorBanner message={proof.message} />
       <DialogButtons okText="Code Check Karein" isBusy={proof.isBusy} isSubmit onClose={onClose} />
-    </form>
+    </StepForm>
   );
 }
 
@@ -155,14 +164,7 @@ function ShopDetails({ session, onProven, onClose }: ProofProps) {
   const [storeName, setStoreName] = useState('');
   const proof = useCountedProof(() => proveByShopDetails(platform, session, { mobile, storeName }), onProven);
   return (
-    <form
-      className="mt-3 flex flex-col gap-3"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        void proof.run();
-      }}
-    >
+    <StepForm onSubmit={proof.run}>
       <p className="text-sm text-slate-600">
         Dukaan ka registered mobile number aur store name waise hi likhein jaise setup mein likha tha. Phir naya PIN
         banayein; saara hisaab waisa hi rahega.
@@ -187,7 +189,7 @@ function ShopDetails({ session, onProven, onClose }: ProofProps) {
       </FormField>
       <ErrorBanner message={proof.message} />
       <DialogButtons okText="Aage Badhein" isBusy={proof.isBusy} isSubmit onClose={onClose} />
-    </form>
+    </StepForm>
   );
 }
 
@@ -210,20 +212,13 @@ function NewPinStep({
     onSaved: (next) => (next.recoveryCode ? onSet(next) : onCleared()),
   });
   return (
-    <form
-      className="mt-3 flex flex-col gap-3"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        void save.run();
-      }}
-    >
+    <StepForm onSubmit={save.run}>
       <p className="text-sm text-slate-600">Naya PIN banayein. Iske saath ek naya Recovery Code milega.</p>
       <ErrorBanner message={save.message} />
       <PinField id="forgot-pin-new" label="New PIN (4 digit)" value={first} onChange={setFirst} autoFocus />
       <PinField id="forgot-pin-confirm" label="Confirm PIN" value={second} onChange={setSecond} />
       <DialogButtons okText="Save PIN" isBusy={save.isBusy} isSubmit onClose={onClose} />
-    </form>
+    </StepForm>
   );
 }
 
