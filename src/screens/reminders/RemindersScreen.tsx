@@ -15,6 +15,7 @@ import { buildChatLink } from '@/ledger/chat-link';
 import { formatRupeeAmount } from '@/ledger/money';
 import { useDueQr } from '@/screens/parts/due-qr';
 import { EmptyState } from '@/screens/parts/EmptyState';
+import { FitText } from '@/screens/parts/FitText';
 import { LoadingSpinner } from '@/screens/parts/LoadingSpinner';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
 import { buildReminderMessage, type Debtor, filterDebtors, selectDebtors, summarizeDebtors } from './debtors';
@@ -85,9 +86,11 @@ export function RemindersScreen() {
               <p className="text-sm font-semibold text-slate-600">{t('reminders.total')}</p>
               <p className="text-xs text-slate-500">{t('reminders.count', { count: summary.count })}</p>
             </div>
-            <p className="min-w-0 text-right text-2xl font-extrabold text-red-600 wrap-anywhere">
-              {formatRupeeAmount(summary.total, totalLocale)}
-            </p>
+            {/* A crore figure shrinks to its box rather than break across lines. */}
+            <FitText
+              className="flex-1 text-right text-2xl font-extrabold text-red-600"
+              text={formatRupeeAmount(summary.total, totalLocale)}
+            />
           </section>
 
           {shown.length === 0 ? (
@@ -109,9 +112,10 @@ export function RemindersScreen() {
                   </span>
                   <div className="min-w-0 flex-1">
                     <p className="truncate font-semibold text-slate-900">{debtor.name}</p>
-                    <p className="text-sm font-medium text-red-600 wrap-anywhere">
-                      {t('reminders.due', { amount: String(debtor.balance) })}
-                    </p>
+                    <FitText
+                      className="text-sm font-medium text-red-600"
+                      text={t('reminders.due', { amount: String(debtor.balance) })}
+                    />
                   </div>
                   <div className="flex shrink-0 flex-col items-end gap-2 min-[360px]:flex-row min-[360px]:items-center">
                     <button
