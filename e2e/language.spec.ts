@@ -81,7 +81,8 @@ test('with हिन्दी kept, the page draws the first intro slide in Hind
     await held;
     await route.continue();
   });
-  await page.goto('/');
+  // Not until "load": a page whose app code is held back may not fire it before that code is in.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(page.getByRole('button', { name: 'आगे बढ़ें' })).toBeVisible();
   release();
   await page.getByRole('button', { name: 'आगे बढ़ें' }).click();
