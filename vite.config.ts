@@ -53,5 +53,8 @@ export default defineConfig({
     setupFiles: ['src/test-setup.ts'],
     globalSetup: ['src/test-global-setup.ts'],
     restoreMocks: true,
+    // As the browser tests do: the Firestore emulator now and then drops a stream under load
+    // (RESOURCE_EXHAUSTED with a nonsense size), which fails a hosted test that passes alone.
+    retry: process.env.CI ? 1 : 0,
   },
 });

@@ -131,6 +131,9 @@ export async function restoreDeletedParty(
 }
 
 /** Removes a deleted party's card for good, with every entry filed under it (the screen has asked first). */
+// Enough listings for any card: each one takes every entry it finds.
+const maxListings = 5;
+
 export async function deleteDeletedParty(
   platform: BinPlatform,
   shopMobile: string,
@@ -138,14 +141,19 @@ export async function deleteDeletedParty(
 ): Promise<Outcome<void, keyof typeof deleteForeverMessages>> {
   const { db } = platform;
   try {
-    const filed = await db.getQuery({ collection: deletedPartyEntriesPath(shopMobile, card.id) });
+    const entries = { collection: deletedPartyEntriesPath(shopMobile, card.id) };
     // The card goes in the first batch, so it leaves the bin at once however many entries follow.
-    const writes: BatchWrite[] = [
-      deleteWrite(deletedPartyPath(shopMobile, card.id)),
-      ...filed.map((entry) => deleteWrite(deletedPartyEntryPath(shopMobile, card.id, entry.id))),
-    ];
-    for (let start = 0; start < writes.length; start += deletesPerBatch) {
-      await db.writeBatch(writes.slice(start, start + deletesPerBatch), 'Deleted party removed forever').saved;
+    let writes: BatchWrite[] = [deleteWrite(deletedPartyPath(shopMobile, card.id))];
+    // A listing may miss entries still on their way (a busy server, another phone's delete still
+    // filing them): the card's entries are listed again until none is left, as a party's delete does.
+    for (let round = 0; round < maxListings; round++) {
+      const filed = await db.getQuery(entries);
+      writes.push(...filed.map((entry) => deleteWrite(deletedPartyEntryPath(shopMobile, card.id, entry.id))));
+      if (writes.length === 0) return saved();
+      for (let start = 0; start < writes.length; start += deletesPerBatch) {
+        await db.writeBatch(writes.slice(start, start + deletesPerBatch), 'Deleted party removed forever').saved;
+      }
+      writes = [];
     }
     return saved();
   } catch (failure) {
