@@ -53,3 +53,18 @@ describe('afterSaved', () => {
     expect((await flow.answer(false)).status).toBe('refused');
   });
 });
+
+describe('a reason worded from the catalogue', () => {
+  it('is worded in the language in use when the outcome is made', async () => {
+    const { loadedTranslator } = await import('@/app/i18n/catalogues');
+    const { speakIn, t } = await import('./words');
+    const { refused: stop } = outcomesOf({ offline: () => t('common.retry') });
+    const inHinglish = stop('offline').message;
+    speakIn(loadedTranslator('hi') as Parameters<typeof speakIn>[0]);
+    expect([inHinglish, stop('offline').message]).toEqual([
+      'Dobara try karein',
+      loadedTranslator('hi')?.t('common.retry'),
+    ]);
+    expect(inHinglish).not.toEqual(stop('offline').message);
+  });
+});

@@ -78,13 +78,17 @@ export function failed(message: string): Stopped<'failed', 'unnamed'> {
 /** A reason told to nobody: the operation logs what it needs to, the screen stays as it is. */
 export const quiet = Symbol('quiet');
 
-/** What a reason says: a fixed text, a text made from the values the operation hands over, or nothing. */
-export type Said = string | typeof quiet | ((values: never) => string);
+/**
+ * What a reason says: a text made when the outcome is (in the language in use, so a catalogue
+ * entry is `() => t('ledger.saveFailed')`), one made from the values the operation hands over,
+ * or nothing. A plain string stays for test doubles.
+ */
+export type Said = string | typeof quiet | (() => string) | ((values: never) => string);
 
 /** A domain's reasons and what each says: the one place its texts are made. */
 export type Catalogue = Record<string, Said>;
 
-type ValuesOf<S> = S extends (values: infer P) => string ? [values: P] : [];
+type ValuesOf<S> = S extends () => string ? [] : S extends (values: infer P) => string ? [values: P] : [];
 
 /**
  * The `refused` and `failed` of one domain: each takes a reason from the domain's catalogue

@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { defaultLanguage, type LanguageId, languageOf, storedLanguage, storeLanguage } from '@/foundation/language';
+import { speakIn } from '@/foundation/words';
 import type { KeyValueStore } from '@/platform/key-value-store';
 import { loadedTranslator, loadTranslator } from './catalogues';
 import { type LanguageChoice, LanguageContext } from './language-context';
@@ -10,6 +11,7 @@ export function LanguageProvider({ store, children }: { store: KeyValueStore; ch
   const [translator, setTranslator] = useState(() => {
     const first = loadedTranslator(storedLanguage(store).id) ?? loadedTranslator(defaultLanguage.id);
     if (!first) throw new Error('No catalogue loaded');
+    speakIn(first);
     return first;
   });
   // The last choice wins when a slow catalogue arrives after a later one.
@@ -24,7 +26,10 @@ export function LanguageProvider({ store, children }: { store: KeyValueStore; ch
         // A phone that refuses storage still speaks the chosen language until it closes.
       }
       const next = await loadTranslator(languageOf(id));
-      if (turn === latest.current) setTranslator(next);
+      if (turn !== latest.current) return;
+      // Texts that operations make from now on (notices, messages to customers, PDFs) follow too.
+      speakIn(next);
+      setTranslator(next);
     },
     [store],
   );

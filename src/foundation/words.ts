@@ -1,0 +1,37 @@
+import type hinglish from '@/locales/hinglish.json';
+import type { Language } from './language';
+
+/** Every message has an entry in the default catalogue; an id it lacks does not type-check. */
+export type MessageId = keyof typeof hinglish;
+export type MessageValues = Record<string, string | number>;
+
+/** The words of one language, and its way of writing numbers and dates. */
+export type Translator = {
+  language: Language;
+  /** The message in this language, with its values put in (ICU: plurals, numbers, names). */
+  t(id: MessageId, values?: MessageValues): string;
+  /** A number with the Indian digit grouping (1,00,000) and Western digits. */
+  number(value: number): string;
+  date(at: number | Date, options: Intl.DateTimeFormatOptions): string;
+};
+
+// Domain code words its reasons, notices, messages to customers and PDF labels when it makes
+// them, in the language of the phone at that moment; the app's language provider keeps this in
+// step with the choice, and has loaded a catalogue before anything runs.
+let inUse: Translator | undefined;
+
+/** Makes `translator` the one every later text is made in. */
+export function speakIn(translator: Translator): void {
+  inUse = translator;
+}
+
+/** The language in use: what domain code words its texts with. */
+export function words(): Translator {
+  if (!inUse) throw new Error('No catalogue loaded: the app loads the chosen language before its first draw');
+  return inUse;
+}
+
+/** A message of the language in use. */
+export function t(id: MessageId, values?: MessageValues): string {
+  return words().t(id, values);
+}
