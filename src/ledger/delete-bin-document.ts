@@ -6,7 +6,7 @@ import { deleteForeverMessages } from './ledger-messages';
 
 const { failed } = outcomesOf(deleteForeverMessages);
 
-export const deleteForeverQuestion = 'Isse hamesha ke liye delete karein? Ye wapas nahi aayega.';
+export { deleteForeverQuestion } from './ledger-messages';
 
 /**
  * Removes a bin document for good (the screen has asked first). The customer's balance and

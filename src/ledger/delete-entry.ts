@@ -34,7 +34,7 @@ export type DeleteEntryReason = keyof typeof deleteEntryMessages;
 const { refused, failed } = outcomesOf(deleteEntryMessages);
 
 /** The question the screen asks before it deletes an entry. */
-export const deleteEntryQuestion = 'Delete this entry?';
+export { deleteEntryQuestion } from './ledger-messages';
 
 /**
  * Deletes an entry (the screen has asked first) and takes its amount back out of the balance.

@@ -33,7 +33,7 @@ export type DeletePartyReason = keyof typeof deletePartyMessages;
 const { failed } = outcomesOf(deletePartyMessages);
 
 /** The question the ledger screen asks before it deletes a party, the same words for a supplier. */
-export const deletePartyQuestion = 'Delete Customer?';
+export { deletePartyQuestion } from './ledger-messages';
 
 // Well under the hosted database's 500 writes a batch.
 const deletesPerBatch = 400;

@@ -13,7 +13,7 @@ export type RestoreEntryReason = keyof typeof restoreEntryMessages;
 const { refused, failed } = outcomesOf(restoreEntryMessages);
 
 /** The question the recycle bin asks before it restores an entry. */
-export const restoreEntryQuestion = 'Entry wapas restore karein? Balance update ho jayega.';
+export { restoreEntryQuestion } from './ledger-messages';
 
 /**
  * Puts a bin document back into its customer's ledger as a fresh entry carrying the old
@@ -62,5 +62,5 @@ export async function restoreEntry(
     platform.log.error('Restore Error', failure);
     return failed('write-failed');
   }
-  return saved(undefined, entryRestoredNotice);
+  return saved(undefined, entryRestoredNotice());
 }
