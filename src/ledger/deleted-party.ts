@@ -25,7 +25,7 @@ import type { Platform } from '@/platform/platform';
 import { finishPartyDelete } from './delete-party';
 import { conflictReason, isConflict, partyNotDeleting } from './entry-conflict';
 import { hasCode } from './failure-words';
-import { deleteForeverMessages, partyRestoredNotice, restoreDeletedPartyMessages } from './ledger-messages';
+import { deleteForeverMessages, partyRestoredNotice, restoreDeletedPartyMessages, writeNames } from './ledger-messages';
 import { formatPlainAmount, roundToPaisa } from './money';
 import { signedAmount } from './signed-amount';
 
@@ -69,7 +69,7 @@ export async function restoreDeletedParty(
   const { db } = platform;
   const { kind, partyId } = card.data;
   const path = partyPath(session.mobile, kind, partyId);
-  const what = `Restored ${card.data.party.name || 'party'}`;
+  const what = writeNames.partyRestored(card.data.party.name);
   try {
     let here = await db.getDoc(path);
     if (here?.data.deleting === true) {
@@ -154,7 +154,7 @@ export async function deleteDeletedParty(
       writes.push(...filed.map((entry) => deleteWrite(deletedPartyEntryPath(shopMobile, card.id, entry.id))));
       if (writes.length === 0) return saved();
       for (let start = 0; start < writes.length; start += deletesPerBatch) {
-        await db.writeBatch(writes.slice(start, start + deletesPerBatch), 'Deleted party removed forever').saved;
+        await db.writeBatch(writes.slice(start, start + deletesPerBatch), writeNames.cardRemoved()).saved;
       }
       writes = [];
     }

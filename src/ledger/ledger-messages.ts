@@ -135,3 +135,23 @@ export const deletePartyQuestion = () => t('ledger.deletePartyQuestion');
 export const deleteForeverQuestion = () => t('ledger.deleteForeverQuestion');
 export const restoreEntryQuestion = () => t('ledger.restoreEntryQuestion');
 export const restorePartyQuestion = () => t('ledger.restorePartyQuestion');
+
+/**
+ * What each write of the ledger is called where the server may refuse it later: the app's notice
+ * names it, in the language in use when the write was made.
+ */
+export const writeNames = {
+  newCustomer: (name: string) => t('ledger.whatNewCustomer', { name }),
+  newSupplier: (name: string) => t('ledger.whatNewSupplier', { name }),
+  entry: (amount: number, name: string) => t('ledger.whatEntry', { amount: String(amount), name }),
+  entryEdited: (amount: number, name: string) => t('ledger.whatEntryEdited', { amount: String(amount), name }),
+  entryDeleted: (amount: number, name: string) => t('ledger.whatEntryDeleted', { amount: String(amount), name }),
+  entryRestored: (amount: number, name: string) => t('ledger.whatEntryRestored', { amount: String(amount), name }),
+  binDeleted: () => t('ledger.whatBinDeleted'),
+  details: (name: string) => t('ledger.whatDetails', { name }),
+  partyDeleted: (name: string) => (name ? t('ledger.whatPartyDeleted', { name }) : t('ledger.whatDeletedParty')),
+  deletingEntries: () => t('ledger.whatDeletingEntries'),
+  partyFiled: () => t('ledger.whatDeletedParty'),
+  partyRestored: (name: string) => (name ? t('ledger.whatPartyRestored', { name }) : t('ledger.whatRestoredParty')),
+  cardRemoved: () => t('ledger.whatCardRemoved'),
+};

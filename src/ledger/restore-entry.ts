@@ -5,7 +5,7 @@ import type { Session } from '@/foundation/session';
 import { type DocData, deleteWrite, increment, serverTimestamp, setWrite, updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import { conflictReason, isConflict, partyNotDeleting } from './entry-conflict';
-import { entryRestoredNotice, restoreEntryMessages } from './ledger-messages';
+import { entryRestoredNotice, restoreEntryMessages, writeNames } from './ledger-messages';
 import { isBeyondMaxAmount } from './max-amount';
 import { signedAmount } from './signed-amount';
 
@@ -54,7 +54,7 @@ export async function restoreEntry(
         // Held on the bin copy as this phone read it: the entry restored is the one the balance gains.
         deleteWrite(binDocumentPath(session.mobile, bin.id), { amount: bin.raw.amount, type: bin.raw.type }),
       ],
-      `Restored entry ₹${String(amount)} for ${customerName}`,
+      writeNames.entryRestored(amount, customerName),
     ).saved;
   } catch (failure) {
     if (isConflict(failure))

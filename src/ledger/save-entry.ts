@@ -9,7 +9,7 @@ import type { Platform } from '@/platform/platform';
 import { defaultNote } from './default-note';
 import { conflictReason, entryFieldsAsStored, isConflict, partyNotDeleting } from './entry-conflict';
 import { writeFailure } from './failure-words';
-import { saveEntryMessages, smsNotOpenedNotice } from './ledger-messages';
+import { saveEntryMessages, smsNotOpenedNotice, writeNames } from './ledger-messages';
 import { isBeyondMaxAmount, isBeyondMaxBalance } from './max-amount';
 import { roundToPaisa } from './money';
 import { openEntrySms } from './open-entry-sms';
@@ -104,7 +104,7 @@ export async function saveEntry(
           ),
           updateWrite(partyDoc, { currentBalance: increment(change), lastEntryId: editing.id }, partyNotDeleting),
         ],
-        `Edited entry ₹${String(amount)} for ${name}`,
+        writeNames.entryEdited(amount, name),
       ).saved;
     } else {
       const entryId = platform.db.newId();
@@ -125,7 +125,7 @@ export async function saveEntry(
             partyNotDeleting,
           ),
         ],
-        `Entry ₹${String(amount)} for ${name}`,
+        writeNames.entry(amount, name),
       ).saved;
     }
   } catch (failure) {
