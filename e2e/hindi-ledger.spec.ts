@@ -12,12 +12,21 @@ const ram: SeedParty = {
   entries: [{ amount: 300, type: 'CREDIT', note: 'Atta 10 kg', date: 'Tue Feb 17 2026' }],
 };
 
-test('in हिन्दी the ledger reads in Devanagari, its entry message goes out in Hindi, and the recycle bin puts a deleted entry back', async ({
+test('in हिन्दी the ledger reads in Devanagari, its reminder and entry message go out in Hindi, and the recycle bin puts a deleted entry back', async ({
   page,
 }) => {
   await seedShop(page, { session: khataShop, parties: [ram] });
   await page.addInitScript(() => localStorage.setItem('vastrel_language', 'hi'));
   await catchOpenedLinks(page);
+  // The chat reminder opens in a new window: its address is kept instead.
+  await page.addInitScript(() => {
+    const chats: string[] = [];
+    Object.assign(window, { chatLinks: chats });
+    window.open = (url?: string | URL) => {
+      chats.push(String(url));
+      return null;
+    };
+  });
   const alerts = collectAlerts(page);
   await page.goto(khataPath('ram', 'customers'));
 
@@ -31,9 +40,12 @@ test('in हिन्दी the ledger reads in Devanagari, its entry message go
   await expect(entries.first()).toContainText('Tue Feb 17 2026');
   // The menu's own button is worded by the shared part: found by what it opens.
   await page.locator('button[aria-haspopup="menu"]').click();
-  await expect(page.getByRole('menuitem', { name: 'याद दिलाएं' })).toBeVisible();
   await expect(page.getByRole('menuitem', { name: 'हिसाब डिलीट करें' })).toBeVisible();
-  await page.keyboard.press('Escape');
+  await page.getByRole('menuitem', { name: 'याद दिलाएं' }).click();
+  const reminder = 'नमस्ते Ram Kumar, आपकी तरफ़ ₹300 बाकी है। कृपया ध्यान दें। - Sharma Kirana';
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { chatLinks: string[] }).chatLinks))
+    .toEqual([`https://wa.me/919876543210?text=${encodeURIComponent(reminder)}`]);
 
   await page.bringToFront();
   await footer.getByRole('button', { name: 'जमा मिला' }).click();
