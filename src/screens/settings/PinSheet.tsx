@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { afterSaved, type Outcome, saved } from '@/foundation/outcome';
@@ -29,10 +30,9 @@ function doneNotice(mode: PinSheetMode): string {
   return lockDoneNotice(mode.turnOn ? 'on' : 'new-pin');
 }
 
-const titles = { off: 'App Lock band karein', code: 'Naya Recovery Code' } as const;
-
 export function PinSheet({ mode, session, onDone, onCancel }: Props) {
   const platform = usePlatform();
+  const { t } = useTranslator();
   const [current, setCurrent] = useState('');
   const [first, setFirst] = useState('');
   const [second, setSecond] = useState('');
@@ -64,7 +64,10 @@ export function PinSheet({ mode, session, onDone, onCancel }: Props) {
     show: 'alert',
     onSaved: onDone,
   });
-  const title = mode.kind === 'set' ? (asksCurrent ? 'PIN badlein' : 'Naya PIN banayein') : titles[mode.kind];
+  const title =
+    mode.kind === 'set'
+      ? t(asksCurrent ? 'settings.pin.changeTitle' : 'settings.pin.newTitle')
+      : t(mode.kind === 'off' ? 'settings.pin.offTitle' : 'settings.newRecoveryCode');
 
   if (shown?.recoveryCode)
     return (
@@ -87,18 +90,24 @@ export function PinSheet({ mode, session, onDone, onCancel }: Props) {
         </h2>
         <ErrorBanner message={save.message} />
         {asksCurrent && (
-          <PinField id="pin-current" label="Current PIN" value={current} onChange={setCurrent} autoFocus />
+          <PinField
+            id="pin-current"
+            label={t('settings.pin.current')}
+            value={current}
+            onChange={setCurrent}
+            autoFocus
+          />
         )}
         {mode.kind === 'set' && (
           <>
             <PinField
               id="pin-new"
-              label="New PIN (4 digit)"
+              label={t('settings.pin.first')}
               value={first}
               onChange={setFirst}
               autoFocus={!asksCurrent}
             />
-            <PinField id="pin-confirm" label="Confirm PIN" value={second} onChange={setSecond} />
+            <PinField id="pin-confirm" label={t('settings.pin.confirm')} value={second} onChange={setSecond} />
           </>
         )}
         <div className="flex gap-3">
@@ -107,14 +116,18 @@ export function PinSheet({ mode, session, onDone, onCancel }: Props) {
             onClick={onCancel}
             className="h-12 flex-1 rounded-xl border border-slate-300 font-semibold text-slate-700"
           >
-            Cancel
+            {t('common.cancel')}
           </button>
           <button
             type="submit"
             disabled={save.isBusy}
             className="h-12 flex-1 rounded-xl bg-customer font-bold text-white disabled:opacity-70"
           >
-            {{ off: 'Lock OFF karein', code: 'Code banayein', set: 'Save PIN' }[mode.kind]}
+            {t(
+              ({ off: 'settings.pin.lockOff', code: 'settings.pin.makeCode', set: 'settings.pin.save' } as const)[
+                mode.kind
+              ],
+            )}
           </button>
         </div>
       </form>
