@@ -4,6 +4,7 @@ import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { afterSaved, type Outcome, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
+import type { MessageId } from '@/foundation/words';
 import { ErrorBanner } from '@/screens/parts/ErrorBanner';
 import { BottomSheet } from '@/screens/parts/Overlays';
 import { PinField } from '@/screens/parts/PinField';
@@ -29,6 +30,12 @@ function doneNotice(mode: PinSheetMode): string {
   if (mode.kind === 'code') return lockDoneNotice('new-code');
   return lockDoneNotice(mode.turnOn ? 'on' : 'new-pin');
 }
+
+const submitWords = {
+  off: 'settings.pin.lockOff',
+  code: 'settings.pin.makeCode',
+  set: 'settings.pin.save',
+} as const satisfies Record<PinSheetMode['kind'], MessageId>;
 
 export function PinSheet({ mode, session, onDone, onCancel }: Props) {
   const platform = usePlatform();
@@ -123,11 +130,7 @@ export function PinSheet({ mode, session, onDone, onCancel }: Props) {
             disabled={save.isBusy}
             className="h-12 flex-1 rounded-xl bg-customer font-bold text-white disabled:opacity-70"
           >
-            {t(
-              ({ off: 'settings.pin.lockOff', code: 'settings.pin.makeCode', set: 'settings.pin.save' } as const)[
-                mode.kind
-              ],
-            )}
+            {t(submitWords[mode.kind])}
           </button>
         </div>
       </form>
