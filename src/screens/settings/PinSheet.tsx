@@ -4,7 +4,6 @@ import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { afterSaved, type Outcome, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
-import type { MessageId } from '@/foundation/words';
 import { ErrorBanner } from '@/screens/parts/ErrorBanner';
 import { BottomSheet } from '@/screens/parts/Overlays';
 import { PinField } from '@/screens/parts/PinField';
@@ -31,11 +30,12 @@ function doneNotice(mode: PinSheetMode): string {
   return lockDoneNotice(mode.turnOn ? 'on' : 'new-pin');
 }
 
-const submitWords = {
-  off: 'settings.pin.lockOff',
-  code: 'settings.pin.makeCode',
-  set: 'settings.pin.save',
-} as const satisfies Record<PinSheetMode['kind'], MessageId>;
+const titles = { off: 'settings.pinSheet.offTitle', code: 'settings.pinSheet.codeTitle' } as const;
+const buttons = {
+  off: 'settings.pinSheet.off',
+  code: 'settings.pinSheet.makeCode',
+  set: 'settings.pinSheet.save',
+} as const;
 
 export function PinSheet({ mode, session, onDone, onCancel }: Props) {
   const platform = usePlatform();
@@ -71,10 +71,9 @@ export function PinSheet({ mode, session, onDone, onCancel }: Props) {
     show: 'alert',
     onSaved: onDone,
   });
-  const title =
-    mode.kind === 'set'
-      ? t(asksCurrent ? 'settings.pin.changeTitle' : 'settings.pin.newTitle')
-      : t(mode.kind === 'off' ? 'settings.pin.offTitle' : 'settings.newRecoveryCode');
+  const title = t(
+    mode.kind === 'set' ? (asksCurrent ? 'settings.pinSheet.change' : 'settings.pinSheet.new') : titles[mode.kind],
+  );
 
   if (shown?.recoveryCode)
     return (
@@ -99,7 +98,7 @@ export function PinSheet({ mode, session, onDone, onCancel }: Props) {
         {asksCurrent && (
           <PinField
             id="pin-current"
-            label={t('settings.pin.current')}
+            label={t('settings.pinSheet.current')}
             value={current}
             onChange={setCurrent}
             autoFocus
@@ -109,12 +108,12 @@ export function PinSheet({ mode, session, onDone, onCancel }: Props) {
           <>
             <PinField
               id="pin-new"
-              label={t('settings.pin.first')}
+              label={t('settings.pinSheet.newPin')}
               value={first}
               onChange={setFirst}
               autoFocus={!asksCurrent}
             />
-            <PinField id="pin-confirm" label={t('settings.pin.confirm')} value={second} onChange={setSecond} />
+            <PinField id="pin-confirm" label={t('settings.pinSheet.confirmPin')} value={second} onChange={setSecond} />
           </>
         )}
         <div className="flex gap-3">
@@ -130,7 +129,7 @@ export function PinSheet({ mode, session, onDone, onCancel }: Props) {
             disabled={save.isBusy}
             className="h-12 flex-1 rounded-xl bg-customer font-bold text-white disabled:opacity-70"
           >
-            {t(submitWords[mode.kind])}
+            {t(buttons[mode.kind])}
           </button>
         </div>
       </form>
