@@ -7,6 +7,7 @@ import { chatBaseUrl } from '@/config';
 import type { PartyKind } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
 import type { MessageId } from '@/foundation/words';
+import { amountLocale } from '@/screens/parts/amount-locale';
 import { FitText } from '@/screens/parts/FitText';
 import { openChatLink } from '@/screens/parts/open-chat-link';
 import { RoundButton, roundDrawing, roundHitArea } from '@/screens/parts/RoundButton';
@@ -39,7 +40,7 @@ const onWhite = 'bg-white text-slate-700 shadow-sm ring-1 ring-slate-200';
 
 export function DashboardHeader({ session, kind, isOnline, onOpenCard, onOpenMenu, total }: Props) {
   const platform = usePlatform();
-  const { t } = useTranslator();
+  const { t, language } = useTranslator();
   const isTotalLoading = total === null;
   const colours = cardColours(kind, isOnline);
   const greeting = greetingFor(new Date(platform.clock.now()).getHours(), t);
@@ -112,7 +113,7 @@ export function DashboardHeader({ session, kind, isOnline, onOpenCard, onOpenMen
           )}
         </p>
         <p data-testid="header-total" className={`mt-1 text-3xl font-extrabold tracking-tight ${colours.amount}`}>
-          <FitText text={total === null ? '...' : `₹${formatHeadlineAmount(total)}`} />
+          <FitText text={total === null ? '...' : `₹${formatHeadlineAmount(total, amountLocale(language))}`} />
         </p>
         <div className="mt-4 flex items-end justify-between">
           <div>

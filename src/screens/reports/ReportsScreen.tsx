@@ -9,6 +9,7 @@ import { readQuery } from '@/foundation/cloud/checked-read';
 import { countedParties, customersQuery } from '@/foundation/cloud/queries';
 import type { Session } from '@/foundation/session';
 import { formatLocaleAmount, formatPlainAmount } from '@/ledger/money';
+import { amountLocale } from '@/screens/parts/amount-locale';
 import { FitText } from '@/screens/parts/FitText';
 import { LoadingSpinner } from '@/screens/parts/LoadingSpinner';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
@@ -23,7 +24,7 @@ export function ReportsScreen() {
 function BusinessReport({ session }: { session: Session }) {
   const { db } = usePlatform();
   const goBack = useGoBack();
-  const { t } = useTranslator();
+  const { t, language } = useTranslator();
   // Each press of "read again" is a new key, which reads once more.
   const [attempt, setAttempt] = useState(0);
   const read = useReadOnce(
@@ -82,7 +83,7 @@ function BusinessReport({ session }: { session: Session }) {
                 {t('reports.marketDue')}
               </p>
               <p className="mt-1 text-xl font-extrabold text-red-600">
-                <FitText text={`₹ ${formatLocaleAmount(report.totalDue)}`} />
+                <FitText text={`₹ ${formatLocaleAmount(report.totalDue, amountLocale(language))}`} />
               </p>
               <p className="text-xs text-slate-500">{t('reports.marketDueHint')}</p>
             </section>
@@ -95,7 +96,7 @@ function BusinessReport({ session }: { session: Session }) {
                 {t('reports.advance')}
               </p>
               <p className="mt-1 text-xl font-extrabold text-green-700">
-                <FitText text={`₹ ${formatLocaleAmount(report.totalAdvance)}`} />
+                <FitText text={`₹ ${formatLocaleAmount(report.totalAdvance, amountLocale(language))}`} />
               </p>
               <p className="text-xs text-slate-500">{t('reports.advanceHint')}</p>
             </section>
