@@ -1,6 +1,7 @@
 import { shopPath } from '@/foundation/cloud/paths';
 import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { isOverLimit, textLimits } from '@/foundation/text-limits';
+import { t } from '@/foundation/words';
 import { roundToPaisa } from '@/ledger/money';
 import { updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
@@ -53,7 +54,7 @@ export function upiDueLink(upiId: string, storeName: string, balance: number): s
   const due = roundToPaisa(balance);
   if (due <= 0) return null;
   const name = upiText(storeName);
-  const note = Array.from(upiText(`${name} hisaab`))
+  const note = Array.from(upiText(t('shop.upiNote', { name })))
     .slice(0, noteLength)
     .join('')
     .trim();
