@@ -11,8 +11,8 @@ const customer = (id: string, name: string, currentBalance: number) => ({
   currentBalance,
 });
 
-// The narrowest phone the app serves: Hindi words run longer than their Hinglish.
-test.use({ viewport: { width: 320, height: 640 } });
+// The narrowest phone the app serves (`HINDI_WIDTH=390` for a common one): Hindi words run longer than their Hinglish.
+test.use({ viewport: { width: Number(process.env.HINDI_WIDTH ?? 320), height: 640 } });
 
 /** Nothing sideways, and every control reachable; `HINDI_SHOTS=folder` keeps a picture of each. */
 async function checkLayout(page: Page, what: string, scope?: string) {
@@ -53,6 +53,13 @@ test('in हिन्दी the dashboard, its side menu, the posters and the re
   await expect
     .poll(async () => decodeURIComponent((await openedLinks(page))[0]?.url ?? ''))
     .toContain('*Sharma Kirana*\nमालिक: Ramesh Sharma\nमोबाइल: 9000000001\n\nVastrel ऐप से हिसाब 📱');
+
+  await page.getByRole('button', { name: 'बिज़नेस कार्ड' }).click();
+  const card = page.getByRole('dialog', { name: 'आपका डिजिटल कार्ड' });
+  await expect(card).toContainText('डिजिटल पहचान');
+  await expect(card.getByRole('button', { name: 'सेव करें' })).toBeVisible();
+  await checkLayout(page, 'business-card', '[role="dialog"]');
+  await card.getByRole('button', { name: 'बंद करें' }).click();
 
   await page.getByRole('tab', { name: 'सप्लायर' }).click();
   await expect(page.getByText('1 मिला')).toBeVisible();

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
+import { defaultLanguage } from '@/foundation/language';
 import { afterSaved, type Outcome, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
 import { CloseButton } from '@/screens/parts/CloseButton';
@@ -17,7 +18,9 @@ type Props = { session: Session; onClose: () => void };
 /** The shop's visiting card over the dashboard, to keep as a picture or share. */
 export function BusinessCard({ session, onClose }: Props) {
   const platform = usePlatform();
-  const { t } = useTranslator();
+  const { t, language } = useTranslator();
+  // Wide letter spacing pulls Devanagari's joined letters apart: only Latin letters get it.
+  const wideTracking = language.id === defaultLanguage.id ? 'tracking-[0.25em]' : '';
   const face = useRef<HTMLDivElement>(null);
   const [isReady, setReady] = useState(false);
   useEffect(() => {
@@ -78,7 +81,7 @@ export function BusinessCard({ session, onClose }: Props) {
           </p>
         </div>
         <div className="relative flex items-end justify-between border-t border-white/20 pt-2">
-          <span className="text-[9px] tracking-[0.25em] text-blue-200 uppercase">{t('dashboard.card.identity')}</span>
+          <span className={`text-[9px] text-blue-200 uppercase ${wideTracking}`}>{t('dashboard.card.identity')}</span>
           <span className="text-right leading-tight">
             <span className="block text-[8px] font-bold tracking-wider text-yellow-300">
               {t('dashboard.card.poweredBy')}
