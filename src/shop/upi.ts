@@ -1,7 +1,6 @@
 import { shopPath } from '@/foundation/cloud/paths';
 import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { isOverLimit, textLimits } from '@/foundation/text-limits';
-import { t } from '@/foundation/words';
 import { roundToPaisa } from '@/ledger/money';
 import { updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
@@ -54,7 +53,8 @@ export function upiDueLink(upiId: string, storeName: string, balance: number): s
   const due = roundToPaisa(balance);
   if (due <= 0) return null;
   const name = upiText(storeName);
-  const note = Array.from(upiText(t('shop.upiNote', { name })))
+  // Part of the payment link, not of the app's words: one note in every language, for the payer's app to show.
+  const note = Array.from(upiText(`${name} hisaab`))
     .slice(0, noteLength)
     .join('')
     .trim();
