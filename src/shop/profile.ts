@@ -5,9 +5,10 @@ import { mailLink } from '@/foundation/mail-link';
 import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { type Session, writeSession } from '@/foundation/session';
 import { isOverLimit, textLimits } from '@/foundation/text-limits';
+import { t } from '@/foundation/words';
 import { updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
-import { profileMessages, profileSavedText } from './shop-messages';
+import { profileChangeName, profileMessages, profileSavedText } from './shop-messages';
 
 /** The profile screen's own lists; the sign-in screens offer lists of their own. */
 export const profileCategories = [
@@ -81,7 +82,7 @@ export async function updateProfile(
     }
     const batch = platform.db.writeBatch(
       [updateWrite(shopPath(session.mobile), fields)],
-      `Profile of ${form.storeName.trim() || session.mobile}`,
+      profileChangeName(form.storeName.trim() || session.mobile),
     );
     await batch.saved;
     await batch.confirmed;
@@ -91,20 +92,20 @@ export async function updateProfile(
   }
   const next: Session = { ...session, ...fields };
   writeSession(platform, next);
-  return saved(next, { alert: profileSavedText });
+  return saved(next, { alert: profileSavedText() });
 }
 
 /** The mail asking for the shop's account and data to be deleted; the app itself deletes nothing. */
 export function deletionMailLink(mobile: string, to: string = contact.deletionEmail): string {
-  const subject = `Account Deletion Request - ${mobile}`;
+  const subject = t('shop.deletionSubject', { mobile });
   const body = [
-    'Hello Vastrel Team,',
+    t('shop.deletionHello'),
     '',
-    `Mera mobile number ${mobile} hai. Main apna account aur saara data delete karna chahta hoon.`,
+    t('shop.deletionAsk', { mobile }),
     '',
-    'Reason: (Yahan likhein)',
+    t('shop.deletionReason'),
     '',
-    'Dhanyavaad.',
+    t('shop.deletionThanks'),
   ].join('\n');
   return mailLink(to, { subject, body });
 }
