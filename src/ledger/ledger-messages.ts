@@ -33,7 +33,7 @@ export const saveEntryMessages = {
   /** Nothing to save: the sheet stays as it is. */
   'nothing-to-save': quiet,
   'amount-too-large': amountTooLargeText,
-  'note-too-long': overLimitText('Note', textLimits.note),
+  'note-too-long': () => overLimitText('Note', textLimits.note),
   'entry-changed': entryChangedText,
   'damaged-amount': damagedAmountText,
   'balance-too-large': balanceTooLargeText,
@@ -68,7 +68,7 @@ export const deletePartyMessages = {
 
 export const addCustomerMessages = {
   'name-missing': 'Customer Name zaroori hai.',
-  'name-too-long': overLimitText('Customer Name', textLimits.name),
+  'name-too-long': () => overLimitText('Customer Name', textLimits.name),
   'mobile-malformed': 'Mobile Number 10 digit ka hona chahiye ya khali chhod dein.',
   'opening-too-large': amountTooLargeText,
   'opening-malformed': 'Opening balance sirf number mein likhein.',
@@ -82,14 +82,14 @@ export const addCustomerMessages = {
 export const addSupplierMessages = {
   missing: 'Naam aur Mobile number zaruri hai!',
   'mobile-malformed': 'Mobile number 10 digits ka hona chahiye.',
-  'name-too-long': overLimitText('Supplier Name', textLimits.name),
+  'name-too-long': () => overLimitText('Supplier Name', textLimits.name),
   exists: 'Ye Supplier pehle se added hai!',
   'storage-full': outOfSpace('Kuch gadbad ho gayi'),
   'write-failed': 'Kuch gadbad ho gayi. Dobara try karein.',
 } as const;
 
 export const partyDetailsMessages = {
-  'name-too-long': overLimitText('Name', textLimits.name),
+  'name-too-long': () => overLimitText('Name', textLimits.name),
   'storage-full': outOfSpace('Update failed'),
   'write-failed': 'Update failed. Dobara try karein.',
 } as const;

@@ -37,8 +37,8 @@ export const profileSavedText = 'Profile Updated Successfully! ✅';
 
 export const profileMessages = {
   'name-empty': 'Naam khali nahi chhod sakte!',
-  'store-name-too-long': overLimitText('Store Name', textLimits.name),
-  'owner-name-too-long': overLimitText('Owner Name', textLimits.name),
+  'store-name-too-long': () => overLimitText('Store Name', textLimits.name),
+  'owner-name-too-long': () => overLimitText('Owner Name', textLimits.name),
   /** The profile waits for the server, so any failure is most likely the connection. */
   'write-failed': 'Update failed. Internet check karein.',
 } as const;
@@ -46,7 +46,7 @@ export const profileMessages = {
 export const upiIdProblemText = 'UPI ID sahi nahi hai. Aise likhein: 9876543210@ybl';
 
 export const upiMessages = {
-  'too-long': overLimitText('UPI ID', textLimits.upiId),
+  'too-long': () => overLimitText('UPI ID', textLimits.upiId),
   malformed: upiIdProblemText,
   'write-failed': 'UPI ID save nahi hui. Dobara try karein.',
 } as const;
