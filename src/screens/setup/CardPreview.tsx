@@ -27,7 +27,7 @@ export function CardPreview({ storeName, ownerName, mobile }: CardPreviewProps) 
           data-testid="card-initial"
           className="flex size-11 shrink-0 items-center justify-center rounded-full bg-white font-bold text-customer text-xl"
         >
-          {cardInitial(storeName)}
+          {cardInitial(storeName, t('setup.card.initial'))}
         </span>
       </div>
       <div className="relative mt-5 flex items-end justify-between gap-3">
