@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { landingScreen } from './page-models/landing';
 import { answerDialogs, readSessionRecord } from './page-models/login';
+import { layoutFaults } from './support/layout-check';
 
 /**
  * Every Latin word the screen shows as its own: its text, its fields' labels, placeholders and
@@ -104,4 +105,24 @@ test('हिन्दी picked on the gate: setup and login read in Devanagari,
   await page.getByRole('button', { name: 'सुरक्षित लॉगिन' }).click();
   await expect(page).toHaveURL('/dashboard');
   expect(await readSessionRecord(page)).toMatchObject({ mobile: '9876543210', ownerName: 'रमेश शर्मा' });
+});
+
+test.describe('in Hindi at 320 x 640', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('login and both steps of setup fit the screen, and no control lies under another', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('vastrel_language', 'hi'));
+    await page.goto('/login');
+    await expect(page.getByRole('button', { name: 'सुरक्षित लॉगिन' })).toBeVisible();
+    expect.soft(await layoutFaults(page), 'login').toEqual([]);
+
+    await page.goto('/setup');
+    await page.getByLabel('दुकान का नाम').fill('शर्मा किराना एंड जनरल स्टोर, पुराना बाज़ार');
+    await page.getByLabel('मालिक का नाम').fill('रमेश कुमार शर्मा');
+    await page.getByLabel('मोबाइल नंबर').fill('9876543210');
+    expect.soft(await layoutFaults(page), 'setup step 1').toEqual([]);
+    await page.getByRole('button', { name: 'आगे बढ़ें' }).click();
+    await expect(page.getByRole('button', { name: 'दुकान बनाएं' })).toBeVisible();
+    expect.soft(await layoutFaults(page), 'setup step 2').toEqual([]);
+  });
 });
