@@ -9,8 +9,8 @@ import { amountTooLargeText } from '@/ledger/max-amount';
 export const addToBuyMessages = {
   /** No name typed: the press has nothing to add. */
   'nothing-to-add': quiet,
-  'name-too-long': overLimitText('Item Name', textLimits.name),
-  'quantity-too-long': overLimitText('Qty', textLimits.name),
+  'name-too-long': () => overLimitText('Item Name', textLimits.name),
+  'quantity-too-long': () => overLimitText('Qty', textLimits.name),
   /** The list keeps a failed write to the log: the item simply does not appear. */
   'write-failed': quiet,
 } as const;
@@ -25,7 +25,7 @@ export const addExpenseMessages = {
   'nothing-to-add': quiet,
   'amount-malformed': 'Amount sahi likhein.',
   'amount-too-large': amountTooLargeText,
-  'note-too-long': overLimitText('Note', textLimits.note),
+  'note-too-long': () => overLimitText('Note', textLimits.note),
   'write-failed': 'Error adding expense',
 } as const;
 
@@ -43,7 +43,7 @@ type Place = { place: number };
 
 export const saveBillMessages = {
   'no-items': 'Add at least one item.',
-  'customer-name-too-long': overLimitText('Customer Name', textLimits.name),
+  'customer-name-too-long': () => overLimitText('Customer Name', textLimits.name),
   'item-name-too-long': ({ place }: Place) => overLimitText(`Item ${place} ke naam`, textLimits.name),
   'qty-malformed': ({ place }: Place) => `Item ${place} ki Qty sahi likhein, jaise 2 ya 1.5.`,
   'qty-too-large': ({ place }: Place) => `Item ${place} ki Qty 1,00,00,00,000 se zyada nahi ho sakti.`,

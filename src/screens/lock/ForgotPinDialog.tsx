@@ -63,7 +63,7 @@ function SignInAgain({ session, onCleared, onClose }: Props) {
         <CodeStep
           mobile={session.mobile}
           buttonText={t('lock.verifyUnlock')}
-          buttonColours="bg-customer text-white"
+          buttonTone="customer"
           isBusy={step.isBusy}
           onConfirm={(code) => void step.run(() => signIn.confirm(code))}
           onChangeNumber={onClose}
