@@ -44,7 +44,7 @@ export async function saveBill(
   try {
     await platform.db.writeBatch(
       [setWrite(billPath(input.session.mobile, platform.db.newId()), { ...bill, createdAt: serverTimestamp() })],
-      `Bill #${input.invoiceNo}`,
+      t('tools.billWrite', { invoiceNo: String(input.invoiceNo) }),
     ).saved;
 
     const billInput: BillPdfInput = {

@@ -113,7 +113,7 @@ export async function addToBuyItem(
           createdAt: serverTimestamp(),
         }),
       ],
-      `To-buy ${form.name.trim()}`,
+      t('tools.toBuyAddWrite', { name: form.name.trim() }),
     ).saved;
     return saved();
   } catch (failure) {
@@ -134,7 +134,7 @@ export async function setToBuyBought(
   try {
     await platform.db.writeBatch(
       [updateWrite(toBuyItemPath(shopMobile, item.id), { isBought: !item.shownAsBought })],
-      'To-buy ticked',
+      t('tools.toBuyTickWrite'),
     ).saved;
     return saved();
   } catch (failure) {
@@ -150,7 +150,7 @@ export async function deleteToBuyItem(
   itemId: string,
 ): Promise<Outcome<void, keyof typeof changeToBuyMessages>> {
   try {
-    await platform.db.writeBatch([deleteWrite(toBuyItemPath(shopMobile, itemId))], 'To-buy deleted').saved;
+    await platform.db.writeBatch([deleteWrite(toBuyItemPath(shopMobile, itemId))], t('tools.toBuyDeleteWrite')).saved;
     return saved();
   } catch (failure) {
     platform.log.error('Error deleting:', failure);
