@@ -100,9 +100,11 @@ const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 /**
  * How the statement writes a stored day text ("Thu Feb 19 2026"): as stored in the default
  * language, which is already its form; in another, the same calendar day in that language's
- * form, read from the text itself, since a restored entry keeps its old day under a new time.
- * A text not in that form is shown as stored. Each day is written once per document: a
- * statement's thousands of rows share a few hundred days.
+ * numeric form (19/02/2026), read from the text itself, since a restored entry keeps its old day
+ * under a new time. A text not in that form is shown as stored. Numeric, because a day in
+ * Devanagari letters would be shaped and drawn on every one of thousands of rows, a fifth more
+ * time for a long statement; digits draw as plainly as the amounts. Each day is written once
+ * per document: a statement's rows share a few hundred days.
  */
 export function dayInLanguage(): (date: string) => string {
   const translator = words();
@@ -115,7 +117,7 @@ export function dayInLanguage(): (date: string) => string {
     const day = match ? Date.UTC(Number(match[4]), months.indexOf(match[2] ?? ''), Number(match[3])) : Number.NaN;
     const shown = Number.isNaN(day)
       ? date
-      : translator.date(day, { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' });
+      : translator.date(day, { day: '2-digit', month: '2-digit', year: 'numeric', timeZone: 'UTC' });
     written.set(date, shown);
     return shown;
   };

@@ -13,11 +13,11 @@ const speak = (id: LanguageId) => speakIn(loadedTranslator(id) as Translator);
 describe('a stored day text on the statement', () => {
   // stored text, in Hinglish, in Hindi
   it.each([
-    ['Thu Feb 19 2026', 'Thu Feb 19 2026', '19 फ़र॰ 2026'],
-    ['Mon Jan 05 2026', 'Mon Jan 05 2026', '5 जन॰ 2026'],
-    ['Wed Dec 31 2025', 'Wed Dec 31 2025', '31 दिस॰ 2025'],
+    ['Thu Feb 19 2026', 'Thu Feb 19 2026', '19/02/2026'],
+    ['Mon Jan 05 2026', 'Mon Jan 05 2026', '05/01/2026'],
+    ['Wed Dec 31 2025', 'Wed Dec 31 2025', '31/12/2025'],
     // Not a day text (damaged, or written by another app): shown as it is stored.
-    ['19/02/2026', '19/02/2026', '19/02/2026'],
+    ['2026-02-19', '2026-02-19', '2026-02-19'],
     ['', '', ''],
     ['Thu Feb 19 2026 ', 'Thu Feb 19 2026 ', 'Thu Feb 19 2026 '],
   ])('%j reads %j in Hinglish and %j in Hindi', (stored, hinglish, hindi) => {
@@ -60,7 +60,7 @@ describe('the statement after a language switch', () => {
         'नाम: राम कुमार',
         'मोबाइल: 9876543210',
         ['तारीख', 'विवरण', 'दिए (Dr)', 'मिले (Cr)'],
-        ['19 फ़र॰ 2026', 'Atta', '+ 500', '-'],
+        ['19/02/2026', 'Atta', '+ 500', '-'],
       ],
       [
         'Vastrel App',
