@@ -43,11 +43,11 @@ const heading = (page: Page) => page.getByRole('heading').first();
 const khata = khataPath('edge', 'customers');
 
 /** A bill at the edges: the unbroken name as the buyer and as the item, and a total of ten digits with paisa. */
-async function fillBill(page: Page) {
-  await page.getByLabel('Customer Name').fill(longName);
-  await page.getByRole('textbox', { name: 'Item 1 name' }).fill(longName);
-  await page.getByRole('textbox', { name: 'Item 1 quantity' }).fill('10');
-  await page.getByRole('textbox', { name: 'Item 1 rate' }).fill('999999999.99');
+async function fillBill(page: Page, say: Say) {
+  await page.getByLabel(say('bill.customerName')).fill(longName);
+  await page.getByRole('textbox', { name: say('bill.itemName', { place: 1 }) }).fill(longName);
+  await page.getByRole('textbox', { name: say('bill.itemQty', { place: 1 }) }).fill('10');
+  await page.getByRole('textbox', { name: say('bill.itemRate', { place: 1 }) }).fill('999999999.99');
   // Grouped as the phone's locale groups it.
   await expect(page.getByTestId('bill-grand-total')).toHaveText(/^₹ 9[\d,]+\.9$/);
 }
@@ -98,16 +98,16 @@ const screens: Screen[] = [
   {
     what: 'bill preview',
     path: '/bill',
-    shown: (page) => page.getByRole('dialog', { name: 'Bill Preview' }),
-    async act(page) {
-      await fillBill(page);
-      await page.getByRole('button', { name: 'Preview' }).click();
+    shown: (page, say) => page.getByRole('dialog', { name: say('bill.previewTitle') }),
+    async act(page, say) {
+      await fillBill(page, say);
+      await page.getByRole('button', { name: say('bill.preview'), exact: true }).click();
     },
     scope: '[role="dialog"]',
   },
   { what: 'reports', path: '/reports', shown: (page) => page.getByTestId('customer-count') },
   { what: 'expenses', path: '/expenses', shown: (page) => page.getByTestId('expense-row').first() },
-  { what: 'to-buy', path: '/tobuy', shown: (page) => page.getByRole('group', { name: 'Filter by category' }) },
+  { what: 'to-buy', path: '/tobuy', shown: (page, say) => page.getByRole('group', { name: say('tobuy.filter') }) },
   { what: 'recycle bin', path: '/recycle-bin', shown: (page) => page.getByTestId('bin-card').first() },
   {
     what: 'recycle bin note',
