@@ -53,12 +53,12 @@ export const cityOptions = Object.keys(cityWords) as [City, ...City[]];
 
 /** How a kind of business is shown in the language in use; a value from elsewhere as it is. */
 export function categoryLabel(category: string): string {
-  return category in categoryWords ? t(categoryWords[category as Category]) : category;
+  return Object.hasOwn(categoryWords, category) ? t(categoryWords[category as Category]) : category;
 }
 
 /** How a city of the list is shown in the language in use; a value from elsewhere as it is. */
 export function cityLabel(city: string): string {
-  return city in cityWords ? t(cityWords[city as City]) : city;
+  return Object.hasOwn(cityWords, city) ? t(cityWords[city as City]) : city;
 }
 
 /** What the sign-in screens collect; `email` only from the setup screen, and only when given. */

@@ -4,8 +4,9 @@ import { isOnline } from '@/foundation/is-online';
 import { mailLink } from '@/foundation/mail-link';
 import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { type Session, writeSession } from '@/foundation/session';
+import { cityLabel } from '@/foundation/shop-sign-in';
 import { isOverLimit, textLimits } from '@/foundation/text-limits';
-import { t } from '@/foundation/words';
+import { type MessageId, t } from '@/foundation/words';
 import { updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import { profileChangeName, profileMessages, profileSavedText } from './shop-messages';
@@ -33,6 +34,26 @@ export const profileCities = [
   'Bhagalpur',
   'Other',
 ] as const;
+
+// The stored value stays the text of the list whatever the language, as on the sign-in screens.
+const profileChoiceWords = {
+  'General Store': 'shop.category.generalStore',
+  'Retail Shop': 'shop.category.retailShop',
+  'Mobile Shop': 'shop.category.mobileShop',
+  'Hardware Shop': 'shop.category.hardwareShop',
+  Cafe: 'shop.category.cafe',
+  'Tea Stall': 'shop.category.teaStall',
+  Medical: 'shop.category.medical',
+  Clothing: 'shop.category.clothing',
+  Other: 'shop.category.other',
+  Siwan: 'shop.city.siwan',
+} as const satisfies Record<string, MessageId>;
+
+/** How a kind of business or a city of the profile's lists is shown; a value from elsewhere as it is. */
+export function profileChoiceLabel(value: string): string {
+  if (Object.hasOwn(profileChoiceWords, value)) return t(profileChoiceWords[value as keyof typeof profileChoiceWords]);
+  return cityLabel(value);
+}
 
 export type ProfileForm = { storeName: string; ownerName: string; category: string; city: string };
 

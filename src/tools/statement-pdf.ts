@@ -2,6 +2,7 @@ import type { jsPDF } from 'jspdf';
 import type { LedgerEntry, Party, PartyKind } from '@/foundation/cloud/records';
 import { defaultLanguage } from '@/foundation/language';
 import type { Session } from '@/foundation/session';
+import { dayOfDayText } from '@/foundation/time';
 import { t, words } from '@/foundation/words';
 import { roundToPaisa } from '@/ledger/money';
 import { formatShortest } from '@/ledger/safe-calculate';
@@ -94,9 +95,6 @@ export function drawStatement({ jsPDF, autoTable }: PdfWriter, input: StatementI
   return doc;
 }
 
-const dayTextForm = /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) (\d{2}) (\d{4})$/;
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /**
  * How the statement writes a stored day text ("Thu Feb 19 2026"): as stored in the default
  * language, which is already its form; in another, the same calendar day in that language's
@@ -113,11 +111,11 @@ export function dayInLanguage(): (date: string) => string {
   return (date) => {
     const known = written.get(date);
     if (known !== undefined) return known;
-    const match = dayTextForm.exec(date);
-    const day = match ? Date.UTC(Number(match[4]), months.indexOf(match[2] ?? ''), Number(match[3])) : Number.NaN;
-    const shown = Number.isNaN(day)
-      ? date
-      : translator.date(day, { day: '2-digit', month: '2-digit', year: 'numeric', timeZone: 'UTC' });
+    const day = dayOfDayText(date);
+    const shown =
+      day === undefined
+        ? date
+        : translator.date(day, { day: '2-digit', month: '2-digit', year: 'numeric', timeZone: 'UTC' });
     written.set(date, shown);
     return shown;
   };
