@@ -36,8 +36,8 @@ test('in हिन्दी the ledger reads in Devanagari, its reminder and ent
   await expect(footer.getByRole('button', { name: 'उधार दिया' })).toBeVisible();
   await expect(balance).toContainText('कुल बाकी');
   await expect(balance).toContainText('लेना है');
-  // An entry without the clock of its save shows its day as stored.
-  await expect(entries.first()).toContainText('Tue Feb 17 2026');
+  // A stored day is written in Hindi, read from its text.
+  await expect(entries.first()).toContainText('मंगल, 17 फ़र॰ 2026');
   // The menu's own button is worded by the shared part: found by what it opens.
   await page.locator('button[aria-haspopup="menu"]').click();
   await expect(page.getByRole('menuitem', { name: 'हिसाब डिलीट करें' })).toBeVisible();
@@ -75,7 +75,7 @@ test('in हिन्दी the ledger reads in Devanagari, its reminder and ent
   await expect(card).toContainText('RAM KUMAR');
   await expect(card).toContainText('डिलीट किया: ');
   await expect(card).toContainText('नोट: Atta 10 kg');
-  await expect(card).toContainText('एंट्री की तारीख: Tue Feb 17 2026');
+  await expect(card).toContainText('एंट्री की तारीख: मंगल, 17 फ़र॰ 2026');
   await card.getByRole('button', { name: 'वापस लाएं' }).click();
   await expect(page.getByText('बिन खाली है')).toBeVisible();
   expect(alerts).toEqual(['यह एंट्री डिलीट करें?', 'एंट्री वापस लाएं? बाकी अपडेट हो जाएगा।', 'एंट्री वापस आ गई! ✅']);

@@ -20,6 +20,7 @@ import {
   restoreDeletedParty,
   restorePartyQuestion,
 } from '@/ledger/deleted-party';
+import { entryDayText } from '@/ledger/entry-day';
 import { formatPlainAmount } from '@/ledger/money';
 import { restoreEntry, restoreEntryQuestion } from '@/ledger/restore-entry';
 import { ListState } from '@/screens/parts/ListState';
@@ -128,7 +129,8 @@ function useDeletionDay(): (deletedAt: BinDocument['deletedAt']) => string {
 }
 
 function BinCard({ bin, isBusy, onRestore, onDelete }: CardProps) {
-  const { t } = useTranslator();
+  const words = useTranslator();
+  const { t } = words;
   const deletionDay = useDeletionDay();
   const { customerName, amount, type, note, originalDate, deletedAt } = bin.data;
   const isCredit = type === 'CREDIT';
@@ -150,7 +152,9 @@ function BinCard({ bin, isBusy, onRestore, onDelete }: CardProps) {
         </p>
       </div>
       <BinNote title={customerName.toUpperCase()} note={note} />
-      <p className="text-xs text-slate-500">{t('recycleBin.originalDate', { date: originalDate })}</p>
+      <p className="text-xs text-slate-500">
+        {t('recycleBin.originalDate', { date: entryDayText({ date: originalDate }, words) })}
+      </p>
       <CardButtons isBusy={isBusy} onRestore={() => onRestore(bin)} onDelete={() => onDelete(bin)} />
     </article>
   );
