@@ -1,3 +1,4 @@
+import { defaultLanguage } from '@/foundation/language';
 import { quiet } from '@/foundation/outcome';
 import { pickerDateText } from '@/foundation/time';
 import { t, words } from '@/foundation/words';
@@ -59,17 +60,16 @@ export function restoreBatchName(progress?: { written: number; all: number }): s
 }
 
 /**
- * The day a backup was made, on this phone's clock and in the language in use: the file's
- * moment is in UTC, and a backup made before 05:30 in India is of the local day its file is
- * named by, not of the UTC day before. A moment that does not read shows its first ten
- * characters, as it always did.
+ * The day a backup was made, on this phone's clock: the file's moment is in UTC, and a backup
+ * made before 05:30 in India is of the local day its file is named by, not of the UTC day
+ * before. The default language writes it as the file name does (2026-02-19), another in its
+ * locale's date form. A moment that does not read shows its first ten characters, as it always did.
  */
 export function backupDayText(createdAt: string): string {
   const moment = isoToTimestamp(createdAt);
   if (!moment) return createdAt.slice(0, 10);
   const at = moment.seconds * 1000 + Math.floor(moment.nanoseconds / 1e6);
-  return t('backup.day', {
-    day: pickerDateText(at),
-    date: words().date(at, { day: 'numeric', month: 'short', year: 'numeric' }),
-  });
+  const { language, date } = words();
+  if (language.id === defaultLanguage.id) return pickerDateText(at);
+  return date(at, { day: 'numeric', month: 'short', year: 'numeric' });
 }
