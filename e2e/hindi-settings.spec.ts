@@ -42,7 +42,7 @@ test('Settings in हिन्दी: its sections, a backup, a restore and a re
   await page.getByLabel('बैकअप फ़ाइल').setInputFiles(file);
   const sheet = page.getByRole('dialog', { name: 'बैकअप से रीस्टोर करें' });
   await expect(sheet.locator('dl > div')).toHaveText([
-    /^बैकअप की तारीख\d{4}-\d{2}-\d{2}$/,
+    /^बैकअप की तारीख\d{1,2} \S+ \d{4}$/,
     'दुकान की जानकारीनहीं',
     'ग्राहक1',
     'सप्लायर0',

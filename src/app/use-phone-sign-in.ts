@@ -6,6 +6,9 @@ import { usePlatform } from './platform-context';
 
 export type CodeRequest = { mobile: string; signIn: PhoneSignIn };
 
+/** What a sign-in that needs no code is confirmed with: the phone itself proved the number. */
+const noCode = '';
+
 /** Where proving the number stands: signed in, or waiting for the code the user was texted. */
 export type SignInStep = 'signed-in' | 'code-sent';
 
@@ -33,7 +36,7 @@ export function usePhoneSignIn() {
         setCodeRequest({ mobile, signIn });
         return saved('code-sent');
       }
-      await signIn.confirm('');
+      await signIn.confirm(noCode);
     } catch (failure) {
       return fail(failure);
     }

@@ -1,15 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadedTranslator } from '@/app/i18n/catalogues';
 import type { Catalogue } from '@/foundation/outcome';
 import { reasonTable, said } from '@/foundation/outcome.test-support';
 import { speakIn, type Translator } from '@/foundation/words';
 import {
+  backupDayText,
   backupMessages,
   exportMessages,
   readBackupMessages,
   restoreDoneNotice,
   restoreMessages,
 } from './backup-messages';
+import { timestampToIso } from './timestamp-text';
 
 // operation, its catalogue, the reason, the values it is told with, and the exact text
 const reasons: [string, Catalogue, string, unknown, string][] = [
@@ -115,5 +117,37 @@ describe('in Hindi', () => {
     speakIn(loadedTranslator('hi') as Translator);
     expect(restoreDoneNotice(5, 0).alert).toBe('रीस्टोर हो गया ✅ 5 रिकॉर्ड लिखे गए।');
     expect(restoreDoneNotice(5, 2).alert).toBe('रीस्टोर हो गया ✅ 5 रिकॉर्ड लिखे गए, 2 पहले से थे और वैसे ही रखे गए।');
+  });
+});
+
+describe('the day a backup was made', () => {
+  // The moments are made on the local clock, so each case holds in any zone; India's, five and
+  // a half hours ahead of UTC, is where a day read off the UTC text goes wrong.
+  const zone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'Asia/Kolkata';
+  });
+  afterAll(() => {
+    process.env.TZ = zone;
+  });
+  const madeAt = (...local: [number, number, number, number, number]) =>
+    timestampToIso({ seconds: new Date(...local).getTime() / 1000, nanoseconds: 0 });
+
+  it.each([
+    ['just after midnight', [2026, 1, 19, 0, 10], '2026-02-19', '19 फ़र॰ 2026'],
+    ['late in the evening', [2026, 1, 19, 23, 50], '2026-02-19', '19 फ़र॰ 2026'],
+    ['early on the first of a month', [2026, 2, 1, 5, 0], '2026-03-01', '1 मार्च 2026'],
+  ] satisfies [string, [number, number, number, number, number], string, string][])(
+    'a backup made %s is of that local day',
+    (_case, local, hinglish, hindi) => {
+      const createdAt = madeAt(...local);
+      expect(backupDayText(createdAt)).toBe(hinglish);
+      speakIn(loadedTranslator('hi') as Translator);
+      expect(backupDayText(createdAt)).toBe(hindi);
+    },
+  );
+
+  it('shows a moment it cannot read as it always did', () => {
+    expect(backupDayText('2026-02-19 bad')).toBe('2026-02-19');
   });
 });

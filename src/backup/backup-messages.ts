@@ -1,5 +1,8 @@
+import { defaultLanguage } from '@/foundation/language';
 import { quiet } from '@/foundation/outcome';
-import { t } from '@/foundation/words';
+import { pickerDateText } from '@/foundation/time';
+import { t, words } from '@/foundation/words';
+import { isoToTimestamp } from './timestamp-text';
 
 // Every text the backup, restore and export operations tell, by operation and reason: the
 // operations name the reason, and only this file words it, in the language in use when told.
@@ -54,4 +57,19 @@ export const backupProblems = {
 /** A restore's batch as the app's refusal notice names it. */
 export function restoreBatchName(progress?: { written: number; all: number }): string {
   return progress ? t('backup.restoreBatchOf', progress) : t('backup.restoreBatch');
+}
+
+/**
+ * The day a backup was made, on this phone's clock: the file's moment is in UTC, and a backup
+ * made before 05:30 in India is of the local day its file is named by, not of the UTC day
+ * before. The default language writes it as the file name does (2026-02-19), another in its
+ * locale's date form. A moment that does not read shows its first ten characters, as it always did.
+ */
+export function backupDayText(createdAt: string): string {
+  const moment = isoToTimestamp(createdAt);
+  if (!moment) return createdAt.slice(0, 10);
+  const at = moment.seconds * 1000 + Math.floor(moment.nanoseconds / 1e6);
+  const { language, date } = words();
+  if (language.id === defaultLanguage.id) return pickerDateText(at);
+  return date(at, { day: 'numeric', month: 'short', year: 'numeric' });
 }

@@ -40,12 +40,15 @@ export function checkCustomerForm(form: CustomerForm): string | null {
   return problem === null ? null : messageOf(addCustomerMessages, problem);
 }
 
+/** What a customer saved without a number holds as its mobile: stored data, the same in every language. */
+export const noNumber = 'No Number';
+
 /**
  * The customer document and its id for a checked form: the number when one was given,
  * otherwise CUST_ and the phone's clock.
  */
 export function buildCustomer(form: CustomerForm, now: number): { id: string; data: WriteData<Party> } {
-  const mobile = form.mobile === '' ? 'No Number' : form.mobile;
+  const mobile = form.mobile === '' ? noNumber : form.mobile;
   const opening = readOpeningBalance(form.openingBalance) ?? 0;
   return {
     id: form.mobile === '' ? `CUST_${now}` : form.mobile,

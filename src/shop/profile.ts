@@ -4,55 +4,51 @@ import { isOnline } from '@/foundation/is-online';
 import { mailLink } from '@/foundation/mail-link';
 import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { type Session, writeSession } from '@/foundation/session';
-import { cityLabel } from '@/foundation/shop-sign-in';
 import { isOverLimit, textLimits } from '@/foundation/text-limits';
 import { type MessageId, t } from '@/foundation/words';
 import { updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import { profileChangeName, profileMessages, profileSavedText } from './shop-messages';
 
-/** The profile screen's own lists; the sign-in screens offer lists of their own. */
-export const profileCategories = [
-  'General Store',
-  'Retail Shop',
-  'Mobile Shop',
-  'Hardware Shop',
-  'Cafe',
-  'Tea Stall',
-  'Medical',
-  'Clothing',
-  'Other',
-] as const;
-
-export const profileCities = [
-  'Purnea',
-  'Katihar',
-  'Arariya',
-  'Supaul',
-  'Siwan',
-  'Patna',
-  'Bhagalpur',
-  'Other',
-] as const;
-
-// The stored value stays the text of the list whatever the language, as on the sign-in screens.
-const profileChoiceWords = {
+/** The profile screen's own lists (the sign-in screens offer lists of their own): each stored value, and its words. */
+const categoryWords = {
   'General Store': 'shop.category.generalStore',
-  'Retail Shop': 'shop.category.retailShop',
-  'Mobile Shop': 'shop.category.mobileShop',
-  'Hardware Shop': 'shop.category.hardwareShop',
+  'Retail Shop': 'shop.category.retail',
+  'Mobile Shop': 'shop.category.mobile',
+  'Hardware Shop': 'shop.category.hardware',
   Cafe: 'shop.category.cafe',
   'Tea Stall': 'shop.category.teaStall',
   Medical: 'shop.category.medical',
   Clothing: 'shop.category.clothing',
   Other: 'shop.category.other',
-  Siwan: 'shop.city.siwan',
 } as const satisfies Record<string, MessageId>;
 
-/** How a kind of business or a city of the profile's lists is shown; a value from elsewhere as it is. */
-export function profileChoiceLabel(value: string): string {
-  if (Object.hasOwn(profileChoiceWords, value)) return t(profileChoiceWords[value as keyof typeof profileChoiceWords]);
-  return cityLabel(value);
+const cityWords = {
+  Purnea: 'shop.city.purnea',
+  Katihar: 'shop.city.katihar',
+  Arariya: 'shop.city.arariya',
+  Supaul: 'shop.city.supaul',
+  Siwan: 'shop.city.siwan',
+  Patna: 'shop.city.patna',
+  Bhagalpur: 'shop.city.bhagalpur',
+  Other: 'shop.city.other',
+} as const satisfies Record<string, MessageId>;
+
+// The stored value stays the same text in every language: other phones of the shop read it so;
+// only what the selector shows follows the language.
+type ProfileCategory = keyof typeof categoryWords;
+type ProfileCity = keyof typeof cityWords;
+export const profileCategories = Object.keys(categoryWords) as [ProfileCategory, ...ProfileCategory[]];
+export const profileCities = Object.keys(cityWords) as [ProfileCity, ...ProfileCity[]];
+
+/** How a category of the list is shown in the language in use; a stored value from elsewhere as it is. */
+export function profileCategoryLabel(category: string): string {
+  return Object.hasOwn(categoryWords, category) ? t(categoryWords[category as ProfileCategory]) : category;
+}
+
+/** How a city of the list is shown in the language in use; a stored value from elsewhere as it is. */
+export function profileCityLabel(city: string): string {
+  return Object.hasOwn(cityWords, city) ? t(cityWords[city as ProfileCity]) : city;
 }
 
 export type ProfileForm = { storeName: string; ownerName: string; category: string; city: string };

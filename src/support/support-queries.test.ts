@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { loadedTranslator } from '@/app/i18n/catalogues';
 import { supportQueriesKey } from '@/foundation/local-keys';
+import { speakIn, type Translator } from '@/foundation/words';
 import { createTestPlatform } from '@/platform/memory/create-test-platform';
 import {
   dialLink,
@@ -9,6 +11,7 @@ import {
   sendSupportQuery,
   supportDate,
   supportNumberText,
+  toShownRow,
   withNewQuery,
 } from './support-queries';
 
@@ -58,6 +61,38 @@ describe('withNewQuery', () => {
     [new Date(2026, 11, 31, 23, 59).getTime(), '31 Dec'],
   ])('dates %d as %s', (moment, expected) => {
     expect(supportDate(moment)).toBe(expected);
+  });
+});
+
+describe('toShownRow', () => {
+  const sent = { id: jan10, text: 'Bill galat', status: 'PENDING', date: '10 Jan' };
+  // case, stored entry, text and day in Hinglish, and in Hindi
+  it.each([
+    ['the built-in example', exampleQuery, ['App update kaise karein?', '10 Jan'], ['ऐप अपडेट कैसे करें?', '10 जन॰']],
+    ['a sent query, its day from its id', sent, ['Bill galat', '10 Jan'], ['Bill galat', '10 जन॰']],
+    [
+      'a query whose stored day disagrees with its id',
+      { ...sent, date: '1 Feb' },
+      ['Bill galat', '10 Jan'],
+      ['Bill galat', '10 जन॰'],
+    ],
+    ['an entry with no id', { ...sent, id: undefined }, ['Bill galat', '10 Jan'], ['Bill galat', '10 Jan']],
+    ['an id that is text', { ...sent, id: String(jan10) }, ['Bill galat', '10 Jan'], ['Bill galat', '10 Jan']],
+    ['an id past any date', { ...sent, id: 9e15 }, ['Bill galat', '10 Jan'], ['Bill galat', '10 Jan']],
+    [
+      "the example's id on a text of its own",
+      { ...exampleQuery, text: 'Mera sawaal' },
+      ['Mera sawaal', '10 Jan'],
+      ['Mera sawaal', '10 Jan'],
+    ],
+  ] satisfies [string, unknown, string[], string[]][])('%s', (_case, entry, hinglish, hindi) => {
+    const shown = () => {
+      const { text, date } = toShownRow(entry);
+      return [text, date];
+    };
+    expect(shown()).toEqual(hinglish);
+    speakIn(loadedTranslator('hi') as Translator);
+    expect(shown()).toEqual(hindi);
   });
 });
 

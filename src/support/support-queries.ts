@@ -2,6 +2,7 @@ import { contact } from '@/config';
 import { supportQueriesKey } from '@/foundation/local-keys';
 import { mailLink } from '@/foundation/mail-link';
 import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
+import { t, words } from '@/foundation/words';
 import type { Platform } from '@/platform/platform';
 import { supportQueryMessages } from './support-messages';
 
@@ -43,11 +44,29 @@ export function toShownQuery(entry: unknown): SupportQuery {
   };
 }
 
-const dayAndMonth = new Intl.DateTimeFormat('en-IN', { day: 'numeric', month: 'short' });
+const dayAndMonthForm = { day: 'numeric', month: 'short' } as const;
+const dayAndMonth = new Intl.DateTimeFormat('en-IN', dayAndMonthForm);
 
 /** The day of sending as the Indian English locale writes it: "10 Jan", "5 Sept". */
 export function supportDate(moment: number): string {
   return dayAndMonth.format(moment);
+}
+
+/** The last moment a Date holds (8.64e15 ms after the epoch). */
+const latestMoment = 8.64e15;
+
+const isTheExample = (query: SupportQuery) => query.id === exampleQuery.id && query.text === exampleQuery.text;
+
+/**
+ * A row as the screen shows it, in the language in use: the built-in example in its words, and a
+ * sent query's day from its id, the moment of sending. The stored day text stays for an entry
+ * whose id is no such moment (none, or the example's mark), and what is stored never changes.
+ */
+export function toShownRow(entry: unknown): SupportQuery {
+  const query = toShownQuery(entry);
+  if (isTheExample(query)) return { ...query, text: t('support.exampleQuery'), date: t('support.exampleDay') };
+  const isMoment = Number.isSafeInteger(query.id) && query.id > exampleQuery.id && query.id <= latestMoment;
+  return isMoment ? { ...query, date: words().date(query.id, dayAndMonthForm) } : query;
 }
 
 /** The list with a new query in front, or null for a query with nothing but blanks. */
@@ -58,7 +77,7 @@ export function withNewQuery(list: StoredQueries, text: string, now: number): St
 }
 
 export function helpRequestMailLink(text: string, to: string = contact.helpDeskEmail): string {
-  return mailLink(to, { subject: 'Help Request', body: text });
+  return mailLink(to, { subject: t('support.helpRequestSubject'), body: text });
 }
 
 /**

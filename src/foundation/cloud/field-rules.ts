@@ -1,3 +1,4 @@
+import { type MessageId, t } from '@/foundation/words';
 import { isPlainMap, isTimestamp, type Timestamp } from '@/platform/document-db';
 
 /**
@@ -15,23 +16,43 @@ export type FieldRule<V> = {
 /** One rule per field of a record type; `satisfies FieldTable<T>` keeps the table in step with the type. */
 export type FieldTable<T> = { readonly [K in keyof T]-?: FieldRule<T[K]> };
 
-function rule<V>(expected: string, fits: (value: unknown) => boolean, fallback: V): FieldRule<V> {
+// A problem is worded when a check finds it (a restore refusing a file shows it), in the language
+// in use; the field's name and the value found stay as the file has them.
+
+/** What a rule expects, worded when a problem is told. */
+type Expected = () => string;
+
+const expectedKind =
+  (id: MessageId): Expected =>
+  () =>
+    t(id);
+
+function problem(at: string | null, expected: Expected, value: unknown): string {
+  const sentence = t('foundation.check.expected', { expected: expected(), found: describe(value) });
+  return at === null ? sentence : `${at}: ${sentence}`;
+}
+
+function rule<V>(expected: Expected, fits: (value: unknown) => boolean, fallback: V): FieldRule<V> {
   return {
     isOptional: false,
     fits,
-    problems: (value, at) => (fits(value) ? [] : [`${at}: expected ${expected}, found ${describe(value)}`]),
+    problems: (value, at) => (fits(value) ? [] : [problem(at, expected, value)]),
     repair: (value) => (fits(value) ? (value as V) : fallback),
   };
 }
 
 function describe(value: unknown): string {
-  if (value === undefined) return 'nothing';
+  if (value === undefined) return t('foundation.check.foundNothing');
   if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  if (isTimestamp(value)) return 'a timestamp';
-  if (typeof value === 'object') return 'a map';
+  if (Array.isArray(value)) return t('foundation.check.aList');
+  if (isTimestamp(value)) return t('foundation.check.aTimestamp');
+  if (typeof value === 'object') return t('foundation.check.aMap');
   if (typeof value === 'string')
-    return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+    return t('foundation.check.foundText', {
+      text: JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value),
+    });
+  if (typeof value === 'number') return t('foundation.check.foundNumber', { value: String(value) });
+  if (typeof value === 'boolean') return t('foundation.check.foundYesNo', { value: String(value) });
   return `${typeof value} ${String(value)}`;
 }
 
@@ -39,39 +60,43 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 export function text(fallback = ''): FieldRule<string> {
-  return rule('a text', isText, fallback);
+  return rule(expectedKind('foundation.check.aText'), isText, fallback);
 }
 
 /** A finite number: NaN and the infinities cannot be stored, and a screen must never draw or add one. */
 export function finiteNumber(fallback = 0): FieldRule<number> {
-  return rule('a number', isFiniteNumber, fallback);
+  return rule(expectedKind('foundation.check.aNumber'), isFiniteNumber, fallback);
 }
 
 export function wholeNumber(fallback = 0): FieldRule<number> {
-  return rule('a whole number', (value) => isFiniteNumber(value) && Number.isInteger(value), fallback);
+  return rule(
+    expectedKind('foundation.check.aWholeNumber'),
+    (value) => isFiniteNumber(value) && Number.isInteger(value),
+    fallback,
+  );
 }
 
 export function yesNo(fallback = false): FieldRule<boolean> {
-  return rule('true or false', (value) => typeof value === 'boolean', fallback);
+  return rule(expectedKind('foundation.check.yesNo'), (value) => typeof value === 'boolean', fallback);
 }
 
 /** The epoch: a damaged time sorts last and reads as long ago, never as now. */
 const epoch: Timestamp = Object.freeze({ seconds: 0, nanoseconds: 0 });
 
 export function timestamp(): FieldRule<Timestamp> {
-  return rule('a timestamp', isTimestamp, epoch);
+  return rule(expectedKind('foundation.check.aTimestamp'), isTimestamp, epoch);
 }
 
 export function oneOf<const V extends string>(values: readonly V[], fallback: V): FieldRule<V> {
   return rule(
-    `one of ${values.map((value) => JSON.stringify(value)).join(', ')}`,
+    () => t('foundation.check.oneOf', { values: values.map((value) => JSON.stringify(value)).join(', ') }),
     (value) => values.includes(value as V),
     fallback,
   );
 }
 
 export function textOrNull(): FieldRule<string | null> {
-  return rule('a text or null', (value) => value === null || isText(value), null);
+  return rule(expectedKind('foundation.check.aTextOrNull'), (value) => value === null || isText(value), null);
 }
 
 /**
@@ -99,7 +124,7 @@ export function listOf<T>(table: FieldTable<T>): FieldRule<T[]> {
     problems: (value, at) =>
       Array.isArray(value)
         ? value.flatMap((item, index) => check(item).map((problem) => `${at}[${index}].${problem}`))
-        : [`${at}: expected a list, found ${describe(value)}`],
+        : [problem(at, expectedKind('foundation.check.aList'), value)],
     repair: (value) => (Array.isArray(value) ? (fits(value) ? (value as T[]) : value.map(decode)) : []),
   };
 }
@@ -147,7 +172,7 @@ export function lenientDecoder<T>(table: FieldTable<T>): (data: unknown) => T {
 export function strictCheck<T>(table: FieldTable<T>): (data: unknown) => string[] {
   const fields = Object.entries(table) as [string, FieldRule<unknown>][];
   return (data) => {
-    if (!isPlainMap(data)) return [`expected a map, found ${describe(data)}`];
+    if (!isPlainMap(data)) return [problem(null, expectedKind('foundation.check.aMap'), data)];
     return fields.flatMap(([name, field]) => field.problems(data[name], name));
   };
 }

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { loadedTranslator } from '@/app/i18n/catalogues';
+import { speakIn, type Translator } from '@/foundation/words';
 import { createTestPlatform } from '@/platform/memory/create-test-platform';
 import { collectionAt, docAt } from '@/platform/untyped-paths';
 import { checkSnapshot, readDoc, readQuery } from './checked-read';
@@ -127,6 +129,16 @@ describe('the entry table', () => {
       'note: expected a text, found number 3',
       'restoredFromBin: expected true or false, found number 1',
     ]);
+  });
+
+  it('words its problems in the language in use, the field names and values found as stored', () => {
+    speakIn(loadedTranslator('hi') as Translator);
+    expect(checkEntry({ ...goodEntry, amount: '12', type: 'credit', note: undefined, restoredFromBin: true })).toEqual([
+      'amount: नंबर होना था, मिला: टेक्स्ट "12"',
+      'type: "CREDIT", "PAYMENT" में से एक होना था, मिला: टेक्स्ट "credit"',
+      'note: टेक्स्ट होना था, मिला: कुछ नहीं',
+    ]);
+    expect(checkEntry(null)).toEqual(['मैप (map) होना था, मिला: null']);
   });
 });
 

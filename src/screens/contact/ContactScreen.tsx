@@ -14,7 +14,7 @@ import {
   type StoredQueries,
   sendSupportQuery,
   supportNumberText,
-  toShownQuery,
+  toShownRow,
 } from '@/support/support-queries';
 
 const mapAddress = (query: string) => `https://maps.google.com/maps?q=${encodeURIComponent(query)}&output=embed`;
@@ -105,7 +105,7 @@ export function ContactScreen() {
           </form>
           <ul className="mt-3 flex max-h-64 flex-col gap-2 overflow-y-auto" aria-label={t('contact.queries')}>
             {queries.map((entry, index) => {
-              const query = toShownQuery(entry);
+              const query = toShownRow(entry);
               return (
                 <li
                   // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat in a hand-edited list; it only grows at the front, so the place counted from the end stays with its entry.

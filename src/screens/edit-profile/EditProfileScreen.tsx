@@ -15,8 +15,9 @@ import {
   optionsWith,
   type ProfileForm,
   profileCategories,
-  profileChoiceLabel,
+  profileCategoryLabel,
   profileCities,
+  profileCityLabel,
   profileFormFrom,
   updateProfile,
 } from '@/shop/profile';
@@ -86,6 +87,7 @@ function ProfileEditor({ session }: { session: Session }) {
           label={t('editProfile.category')}
           id="profile-category"
           options={optionsWith(profileCategories, form.category)}
+          labelOf={profileCategoryLabel}
           value={form.category}
           onChange={(v) => change('category', v)}
         />
@@ -93,6 +95,7 @@ function ProfileEditor({ session }: { session: Session }) {
           label={t('editProfile.city')}
           id="profile-city"
           options={optionsWith(profileCities, form.city)}
+          labelOf={profileCityLabel}
           value={form.city}
           onChange={(v) => change('city', v)}
         />
@@ -138,13 +141,20 @@ function TextRow({ label, id, value, onChange }: RowProps) {
   );
 }
 
-function SelectRow({ label, id, value, onChange, options }: RowProps & { options: readonly string[] }) {
+function SelectRow({
+  label,
+  id,
+  value,
+  onChange,
+  options,
+  labelOf,
+}: RowProps & { options: readonly string[]; labelOf: (option: string) => string }) {
   return (
     <FormField label={label} htmlFor={id}>
       <select id={id} value={value} onChange={(event) => onChange(event.target.value)} className={inputClass}>
         {options.map((option) => (
           <option key={option} value={option}>
-            {profileChoiceLabel(option)}
+            {labelOf(option)}
           </option>
         ))}
       </select>

@@ -13,6 +13,7 @@ import { expensesQuery } from '@/foundation/cloud/queries';
 import type { Expense, ExpenseCategory } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
 import { textLimits } from '@/foundation/text-limits';
+import { entryDayText } from '@/ledger/entry-day';
 import { formatLocaleAmount, formatPlainAmount } from '@/ledger/money';
 import { FitText } from '@/screens/parts/FitText';
 import { ListState } from '@/screens/parts/ListState';
@@ -34,12 +35,13 @@ const categoryIcons: Record<(typeof expenseButtonCategories)[number], LucideIcon
   Bills: Zap,
   Purchase: ShoppingBag,
 };
-// The button shows the category in the language in use; the expense keeps the stored name.
-const categoryWords: Record<(typeof expenseButtonCategories)[number], MessageId> = {
+// The button and the row show the category in the language in use; the expense keeps the stored name.
+const categoryWords: Record<ExpenseCategory, MessageId> = {
   'Tea/Snacks': 'expenses.cat.tea',
   Transport: 'expenses.cat.transport',
   Bills: 'expenses.cat.bills',
   Purchase: 'expenses.cat.purchase',
+  Other: 'expenses.cat.other',
 };
 
 /** `/expenses`: the shop's own spending, newest first, with the total ever spent. */
@@ -201,8 +203,12 @@ function CategoryButton({
 }
 
 function ExpenseRow({ expense, onDelete }: { expense: RecordSnapshot<Expense>; onDelete: (id: string) => void }) {
-  const { amount, category, note, date } = expense.data;
-  const { t } = useTranslator();
+  const { amount, category, note, date, timestamp } = expense.data;
+  const words = useTranslator();
+  const { t } = words;
+  const label = t(categoryWords[category]);
+  // The phone's clock at the save made the stored day text; a damaged one (read as 0) has none.
+  const day = entryDayText({ date, savedAt: timestamp > 0 ? timestamp : undefined }, words);
   return (
     <div className="flex h-[72px] items-center gap-2 rounded-2xl bg-white px-3 shadow-sm" data-testid="expense-row">
       <span
@@ -210,7 +216,7 @@ function ExpenseRow({ expense, onDelete }: { expense: RecordSnapshot<Expense>; o
         aria-hidden
         data-testid="expense-badge"
       >
-        {Array.from(category)[0] ?? ''}
+        {Array.from(label)[0] ?? ''}
       </span>
       {/* The amount shares the note's line, so the line under it keeps the whole width for the date and category. */}
       <div className="min-w-0 flex-1">
@@ -220,8 +226,8 @@ function ExpenseRow({ expense, onDelete }: { expense: RecordSnapshot<Expense>; o
         </div>
         {/* The date gives way before the category does. */}
         <p className="flex min-w-0 text-xs whitespace-pre text-slate-500">
-          <span className="truncate">{date} • </span>
-          <span className="shrink-0">{category.toUpperCase()}</span>
+          <span className="truncate">{day} • </span>
+          <span className="shrink-0">{label.toUpperCase()}</span>
         </p>
       </div>
       <button

@@ -2,6 +2,7 @@ import { FileSpreadsheet, LoaderCircle, MessageCircle, Phone, QrCode, Share2, Tr
 import { useTranslator } from '@/app/i18n/language-context';
 import type { Party, PartyKind } from '@/foundation/cloud/records';
 import { isTenDigitMobile } from '@/foundation/mobile';
+import { noNumber } from '@/ledger/customer-form';
 import { ActionsMenu, type MenuAction } from '@/screens/parts/ActionsMenu';
 import { RoundButton } from '@/screens/parts/RoundButton';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
@@ -73,7 +74,9 @@ export function KhataHeader({
               </span>
               {party && <UserCog className="size-4 shrink-0 opacity-80" aria-hidden />}
             </span>
-            <span className="block truncate text-sm opacity-90">{party ? mobile : t('khata.partyNotFound')}</span>
+            <span className="block truncate text-sm opacity-90">
+              {!party ? t('khata.partyNotFound') : mobile === noNumber ? t('khata.noNumber') : mobile}
+            </span>
             {/* Heard after whose ledger this is, not in its place. */}
             <span className="sr-only">{t('khata.editDetailsHint')}</span>
           </button>

@@ -1,6 +1,7 @@
 import { TriangleAlert } from 'lucide-react';
 import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
+import { backupDayText } from '@/backup/backup-messages';
 import { unfinishedRestores, unfinishedRestoreText } from '@/backup/restore-mark';
 
 /**
@@ -12,7 +13,7 @@ export function UnfinishedRestoreNotice({ mobile, className = '' }: { mobile: st
   const { t } = useTranslator();
   const files = unfinishedRestores(platform, mobile);
   if (files.length === 0) return null;
-  const days = files.map((file) => file.createdAt.slice(0, 10)).join(', ');
+  const days = files.map((file) => backupDayText(file.createdAt)).join(', ');
   return (
     <div
       role="alert"

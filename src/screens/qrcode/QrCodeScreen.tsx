@@ -112,7 +112,12 @@ function QrCard({ upiId, storeName, onChange }: { upiId: string; storeName: stri
         <p className="text-sm text-slate-500">{upiId}</p>
         <p className="text-xs text-slate-400">{t('qr.anyApp')}</p>
       </div>
-      <PictureButtons target={card} namePrefix="Payment_QR" title={`${storeName} - Payment QR`} isReady={!!qr.value} />
+      <PictureButtons
+        target={card}
+        namePrefix="Payment_QR"
+        title={t('qr.shareTitle', { storeName })}
+        isReady={!!qr.value}
+      />
       <button
         type="button"
         onClick={onChange}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useTranslator } from '@/app/i18n/language-context';
 import { backupKinds } from '@/backup/backup-file';
+import { backupDayText } from '@/backup/backup-messages';
 import type { CheckedBackup } from '@/backup/read-backup-file';
 import type { RestoreChoice } from '@/backup/restore-backup';
 import { BottomSheet } from '@/screens/parts/Overlays';
@@ -20,7 +21,7 @@ export function RestoreSheet({
   const { t } = useTranslator();
   const [replace, setReplace] = useState(false);
   const [shopDetails, setShopDetails] = useState(true);
-  const day = backup.createdAt.slice(0, 10);
+  const day = backupDayText(backup.createdAt);
   const profile = backup.shop.profile;
   const storeName = typeof profile?.storeName === 'string' && profile.storeName ? profile.storeName : null;
   return (
