@@ -2,7 +2,8 @@ import './index.css';
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app/App';
-import { loadTranslator } from './app/i18n/catalogues';
+import { loadTranslator, settleOn } from './app/i18n/catalogues';
+import { reportMissingWordsTo } from './app/i18n/translator';
 import { loadCodeAt } from './app/routes';
 import { ScreenSpinner } from './app/ScreenSpinner';
 import { defaultLanguage, storedLanguage } from './foundation/language';
@@ -25,16 +26,21 @@ function draw(content: ReactNode) {
   root.render(content);
 }
 
+// The first words of the chosen language, fetched beside the screen (which loads its own words
+// with its code): no screen draws without them. Words that cannot be fetched (offline before
+// they were kept) fall back to the default's.
+reportMissingWordsTo((id, language) =>
+  console.error(`Message ${id} (${language}) asked for before its words were loaded`),
+);
+const firstWords = loadTranslator(storedLanguage(createWebStorageStore(window.localStorage))).catch(() => {
+  settleOn(defaultLanguage);
+  return loadTranslator(defaultLanguage);
+});
 // The first screen's code loads while the platform starts; drawing it once it is here keeps
 // Suspense from holding it back behind its spinner.
 const path = window.location.pathname;
 const firstScreen = loadCodeAt(path);
 pageParsed.then(() => draw(<ScreenSpinner />));
-// The words of the chosen language, fetched beside the screen: no screen draws without them.
-// A catalogue that cannot be fetched (offline before it was kept) falls back to the default's.
-const firstWords = loadTranslator(storedLanguage(createWebStorageStore(window.localStorage))).catch(() =>
-  loadTranslator(defaultLanguage),
-);
 
 // With a session the app opens on a screen of shop data (the landing screen leads on to the
 // dashboard), so the database loads alongside the screen instead of after it.
