@@ -7,11 +7,10 @@ import { reportMissingWordsTo } from './app/i18n/translator';
 import { loadCodeAt } from './app/routes';
 import { ScreenSpinner } from './app/ScreenSpinner';
 import { defaultLanguage, storedLanguage } from './foundation/language';
-import { hasSessionText } from './foundation/session';
+import { hasSessionText } from './foundation/session-text';
 import { isNativeShell } from './platform/native/is-native-shell';
 import { createWebPlatform, type WebPlatformOptions } from './platform/web/create-web-platform';
 import { createWebStorageStore } from './platform/web/local-store';
-import { registerOfflineAppAfterFirstDraw } from './platform/web/offline/register-offline-app';
 import { pageFirstFrame } from './platform/web/page-first-frame';
 
 // The page starts this code from a script of its own, which may run it before the page is
@@ -68,7 +67,12 @@ startPlatform.then(
       </StrictMode>,
     );
     // The phone app carries its files inside itself; a browser keeps them in the service worker's cache.
-    if (!isInsidePhoneApp) registerOfflineAppAfterFirstDraw();
+    // Its code waits for the first draw too: the first screen needs none of it.
+    if (!isInsidePhoneApp)
+      import('./platform/web/offline/register-offline-app').then(
+        ({ registerOfflineAppAfterFirstDraw }) => registerOfflineAppAfterFirstDraw(),
+        () => {},
+      );
   },
   async (failure: unknown) => {
     console.error('Start Error', failure);

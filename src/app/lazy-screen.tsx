@@ -1,4 +1,4 @@
-import { type ComponentType, type LazyExoticComponent, lazy, useState } from 'react';
+import { type ComponentType, type LazyExoticComponent, lazy, useEffect, useState } from 'react';
 import { loadScreenWords } from './i18n/catalogues';
 
 /** A screen loaded on first use; `preload` starts its download ahead of its first drawing. */
@@ -73,4 +73,30 @@ export function lazyScreen<K extends string, Props extends object = Record<never
 export function ScreenView({ screen }: { screen: Screen }) {
   const [View] = useState(() => screen.loaded() ?? screen.lazy());
   return <View />;
+}
+
+/**
+ * The component of `screen` once `wanted` has been true and its code and words are in; nothing
+ * before. For a part drawn over whatever screen is open, which must never suspend it. A load that
+ * failed is tried again the next time it is wanted.
+ */
+export function useLoadedWhen<Props extends object>(
+  screen: Screen<Props>,
+  wanted: boolean,
+): ComponentType<Props> | undefined {
+  const [View, setView] = useState(() => screen.loaded());
+  useEffect(() => {
+    if (!wanted || View) return;
+    let isCurrent = true;
+    screen.preload().then(
+      () => {
+        if (isCurrent) setView(() => screen.loaded());
+      },
+      () => {},
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [screen, wanted, View]);
+  return View;
 }

@@ -1,7 +1,7 @@
 import { type Language, type LanguageId, languages } from '@/foundation/language';
 import { type ChunkedTranslator, makeTranslator } from './translator';
 import type { Translator } from './translator-types';
-import type { StartWords, WordsChunk } from './words-chunk';
+import type { ChunkMap, StartWords, WordsChunk } from './words-chunk';
 
 // Each language's words are split into chunks (scripts/word-chunks.mjs): its first chunk, loaded
 // before the first draw, which leads to the others, and those of each screen, loaded with its
@@ -9,6 +9,7 @@ import type { StartWords, WordsChunk } from './words-chunk';
 const firstChunks = import.meta.glob<StartWords>('/src/locales/*/start.ts');
 const translators = new Map<LanguageId, ChunkedTranslator>();
 const starts = new Map<LanguageId, Promise<StartWords>>();
+const maps = new Map<LanguageId, Promise<ChunkMap>>();
 const chunkLoads = new Map<string, Promise<void>>();
 /** The screens whose words were asked for, in any language: a switch loads them all in the new one. */
 const screensAsked = new Set<string>();
@@ -51,18 +52,28 @@ function startOf(language: Language): Promise<StartWords> {
   });
 }
 
-function loadChunk(language: Language, start: StartWords, chunk: string): Promise<void> {
+/** The way to a screen's words: in the first chunk for the first screens, else in the rest's map. */
+async function mapOf(language: Language, screen: string): Promise<ChunkMap> {
+  const start = await startOf(language);
+  return screen in start.screenWords ? start : once(maps, language.id, start.more);
+}
+
+function loadChunk(language: Language, map: ChunkMap, chunk: string): Promise<void> {
   return once(chunkLoads, `${language.id}/${chunk}`, async () => {
-    const load = start.chunks[chunk];
+    const load = map.chunks[chunk];
     if (!load) throw new Error(`No words ${language.id}/${chunk}`);
     add(language, await load());
   });
 }
 
 async function loadScreenWordsIn(language: Language, screens: Iterable<string>): Promise<void> {
-  const start = await startOf(language);
-  const chunks = new Set([...screens].flatMap((screen) => start.screenWords[screen] ?? []));
-  await Promise.all([...chunks].map((chunk) => loadChunk(language, start, chunk)));
+  await startOf(language);
+  await Promise.all(
+    [...screens].map(async (screen) => {
+      const map = await mapOf(language, screen);
+      await Promise.all((map.screenWords[screen] ?? []).map((chunk) => loadChunk(language, map, chunk)));
+    }),
+  );
 }
 
 /** The translator of a language whose first words are already here, for a first draw that cannot wait. */
@@ -105,8 +116,8 @@ export async function loadAllWords(): Promise<void> {
   await Promise.all(
     languages.map(async (language) => {
       await loadTranslator(language);
-      const start = await startOf(language);
-      await Promise.all(Object.keys(start.chunks).map((chunk) => loadChunk(language, start, chunk)));
+      const map = await (await startOf(language)).more();
+      await Promise.all(Object.keys(map.chunks).map((chunk) => loadChunk(language, map, chunk)));
     }),
   );
 }

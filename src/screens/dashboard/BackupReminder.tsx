@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Link } from 'react-router';
 import { usePlatform } from '@/app/platform-context';
 import { paths } from '@/app/route-paths';
-import { closeBackupReminder, isBackupDue } from '@/backup/backup-operations';
+import { closeBackupReminder, isBackupDue } from '@/backup/backup-reminder';
 import { keepsDataInCloud } from '@/config';
 
 /**

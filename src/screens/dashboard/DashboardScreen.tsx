@@ -1,10 +1,21 @@
 import { BellRing, FileText, Receipt, Truck, UserPlus, Users, Wallet } from 'lucide-react';
-import { type ComponentType, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Link, useNavigate } from 'react-router';
 import { fetchScreenAhead } from '@/app/fetch-ahead';
+import { ScreenView } from '@/app/lazy-screen';
 import { usePlatform } from '@/app/platform-context';
 import { type FixedPath, khataRoute, paths } from '@/app/route-paths';
 import { ScreenSpinner } from '@/app/ScreenSpinner';
+import { updatePrompt } from '@/app/screens-ahead';
 import { useAction } from '@/app/use-action';
 import { useLiveQuery } from '@/app/use-live';
 import { useOnline } from '@/app/use-online';
@@ -25,7 +36,6 @@ import { sumDueBalances } from './header-total';
 import { SideMenu } from './menu/SideMenu';
 import { type OpeningSteps, openingSteps, runOpeningSequence } from './opening-steps';
 import { PartyList } from './PartyList';
-import { UpdatePrompt } from './update/UpdatePrompt';
 
 /** `steps` stands in for the notification steps in tests. */
 export function DashboardScreen({ steps = openingSteps }: { steps?: OpeningSteps }) {
@@ -71,7 +81,12 @@ function OpenedDashboard({ session, steps }: { session: Session; steps: OpeningS
         onRemindersAnswered={setNotificationPermission}
       />
       {/* Last, so it draws over everything else. */}
-      {phase !== 'loading' && <UpdatePrompt />}
+      {phase !== 'loading' && (
+        // Its code loads only when drawn; the dashboard stays in view meanwhile.
+        <Suspense fallback={null}>
+          <ScreenView screen={updatePrompt} />
+        </Suspense>
+      )}
     </>
   );
 }
