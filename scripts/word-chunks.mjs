@@ -173,7 +173,7 @@ export function planWordChunks(src, messages, entry = 'main.tsx') {
     } else for (const user of users) addTo(ownChunkOf(user), group, [user]);
   }
   return {
-    chunks,
+    chunks: new Map([...chunks].map(([chunk, own]) => [chunk, [...new Set(own)].sort()])),
     chunksOfScreen: Object.fromEntries(
       [...chunksOfScreen].filter(([, own]) => own.size > 0).map(([name, own]) => [name, [...own].sort()]),
     ),
