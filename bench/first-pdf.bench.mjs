@@ -36,6 +36,11 @@ const devanagariName = 'धर्मेंद्र शर्मा';
 const slowNetwork = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 
 const source = `
+import { makeTranslator } from ${JSON.stringify(join(repo, 'src/app/i18n/translator.ts'))};
+import { defaultLanguage } from ${JSON.stringify(join(repo, 'src/foundation/language.ts'))};
+import { speakIn } from ${JSON.stringify(join(repo, 'src/foundation/words.ts'))};
+import { messages } from ${JSON.stringify(join(repo, 'src/locales/hinglish.ts'))};
+speakIn(makeTranslator(defaultLanguage, messages));
 import { webPdf } from ${JSON.stringify(join(repo, 'src/platform/web/web-pdf.ts'))};
 import { drawStatement } from ${JSON.stringify(join(repo, 'src/tools/statement-pdf.ts'))};
 window.pdfBench = { load: () => webPdf.load(), drawStatement };

@@ -16,6 +16,11 @@ const goalRatio = 1.6;
 const fixture = JSON.parse(await readFile(new URL('../e2e/fixtures/devanagari.json', import.meta.url), 'utf8'));
 
 const entrySource = `
+import { makeTranslator } from ${JSON.stringify(join(repo, 'src/app/i18n/translator.ts'))};
+import { defaultLanguage } from ${JSON.stringify(join(repo, 'src/foundation/language.ts'))};
+import { speakIn } from ${JSON.stringify(join(repo, 'src/foundation/words.ts'))};
+import { messages } from ${JSON.stringify(join(repo, 'src/locales/hinglish.ts'))};
+speakIn(makeTranslator(defaultLanguage, messages));
 import { webPdf } from ${JSON.stringify(join(repo, 'src/platform/web/web-pdf.ts'))};
 import { drawStatement } from ${JSON.stringify(join(repo, 'src/tools/statement-pdf.ts'))};
 window.shapingBench = { load: () => webPdf.load(), drawStatement };

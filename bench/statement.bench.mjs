@@ -16,7 +16,14 @@ const entrySource = `
 import { webPdf } from ${JSON.stringify(join(repo, 'src/platform/web/web-pdf.ts'))};
 import { drawStatement } from ${JSON.stringify(join(repo, 'src/tools/statement-pdf.ts'))};
 import { buildStatementRows, statementHead } from ${JSON.stringify(join(repo, 'src/tools/statement-pdf.ts'))};
+import { makeTranslator } from ${JSON.stringify(join(repo, 'src/app/i18n/translator.ts'))};
+import { languageOf } from ${JSON.stringify(join(repo, 'src/foundation/language.ts'))};
+import { speakIn } from ${JSON.stringify(join(repo, 'src/foundation/words.ts'))};
+import { messages as hinglish } from ${JSON.stringify(join(repo, 'src/locales/hinglish.ts'))};
+import { messages as hi } from ${JSON.stringify(join(repo, 'src/locales/hi.ts'))};
+const catalogues = { hinglish, hi };
 window.statementBench = {
+  speak: (language) => speakIn(makeTranslator(languageOf(language), catalogues[language])),
   loadApp: () => webPdf.load(),
   loadBare: async () => {
     const [{ jsPDF }, { autoTable }] = await Promise.all([import('jspdf'), import('jspdf-autotable')]);
@@ -30,8 +37,9 @@ document.title = 'ready';
 `;
 
 /** Runs in the page: the first statement (loading the writer on first use), then warm runs of each side. */
-async function measureInPage({ entryCount, runs, notes }) {
+async function measureInPage({ entryCount, runs, notes, language }) {
   const bench = window.statementBench;
+  bench.speak(language);
   const days = ['Mon Feb 16 2026', 'Tue Feb 17 2026', 'Wed Feb 18 2026', 'Thu Feb 19 2026'];
   const entries = Array.from({ length: entryCount }, (_, i) => ({
     date: days[i % days.length],
@@ -53,7 +61,7 @@ async function measureInPage({ entryCount, runs, notes }) {
   const rows = bench.buildStatementRows(entries);
   const bare = () => {
     const doc = new bareWriter.jsPDF({ compress: true });
-    bareWriter.autoTable(doc, { head: [bench.statementHead], body: rows });
+    bareWriter.autoTable(doc, { head: [bench.statementHead()], body: rows });
     return base64Of(doc);
   };
 
@@ -102,15 +110,17 @@ export async function run() {
     { name: 'statement', source: entrySource, logLevel: 'warn', contentTypes },
     async ({ page, open }) => {
       const ms = (value) => `${value.toFixed(0)} ms`;
+      // The last word is the language of the statement's labels and days.
       const cases = [
-        ['Latin notes, CPU 1x', latinNotes, 1],
-        ['Devanagari notes, CPU 1x', devanagariNotes, 1],
-        ['Latin notes, CPU 4x', latinNotes, 4],
+        ['Latin notes, CPU 1x', latinNotes, 1, 'hinglish'],
+        ['Devanagari notes, CPU 1x', devanagariNotes, 1, 'hinglish'],
+        ['Latin notes, CPU 4x', latinNotes, 4, 'hinglish'],
+        ['Latin notes, in Hindi, CPU 4x', latinNotes, 4, 'hi'],
       ];
-      for (const [label, notes, throttle] of cases) {
+      for (const [label, notes, throttle, language] of cases) {
         // A fresh page each time, so the first statement loads the writer anew.
         await open(throttle);
-        const r = await page.evaluate(measureInPage, { entryCount, runs, notes });
+        const r = await page.evaluate(measureInPage, { entryCount, runs, notes, language });
         console.log(
           `statement PDF (${entryCount} entries, ${r.pages} pages, ${label}): ${medianAndSpread(r.times.app)} (goal < ${goalMs} ms; first one, loading the writer: ${ms(r.first)})` +
             `  | bare jspdf-autotable: ${medianAndSpread(r.times.bare)}  (${(r.app / r.bare).toFixed(2)}x; goal <= ${goalRatio}x)`,

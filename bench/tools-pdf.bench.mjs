@@ -11,6 +11,11 @@ const runs = 7;
 const goals = { 1: 1000, 4: 3000 };
 
 const entrySource = `
+import { makeTranslator } from ${JSON.stringify(join(repo, 'src/app/i18n/translator.ts'))};
+import { defaultLanguage } from ${JSON.stringify(join(repo, 'src/foundation/language.ts'))};
+import { speakIn } from ${JSON.stringify(join(repo, 'src/foundation/words.ts'))};
+import { messages } from ${JSON.stringify(join(repo, 'src/locales/hinglish.ts'))};
+speakIn(makeTranslator(defaultLanguage, messages));
 import { webPdf } from ${JSON.stringify(join(repo, 'src/platform/web/web-pdf.ts'))};
 import { billStyleOf } from ${JSON.stringify(join(repo, 'src/tools/bill-form.ts'))};
 import { drawBill } from ${JSON.stringify(join(repo, 'src/tools/bill-pdf.ts'))};

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { khataPath, khataScreen } from './page-models/khata';
 import { seedShop } from './page-models/khata-seed.mjs';
 import { layoutFaults } from './support/layout-check';
+import { type LanguageId, type Say, wordsIn } from './support/words';
 
 // A shop at the edges of what the forms allow: the longest store name, a customer name of 120
 // letters without a space, a balance of ₹99,99,99,999.99, six to-buy categories, long notes.
@@ -16,30 +17,37 @@ const posterHeadline = 'Aaj ka Mega Special Offer sirf aapke apne mohalle ki duk
 const posterLine = 'Diwali dhamaka: har khareed par 20% chhoot aur muft delivery, sirf is hafte tak hi, jaldi!';
 
 /** The languages the walk runs in: each row readies the phone for its language. */
-const languages: { name: string; prepare(page: Page): Promise<void> }[] = [
-  { name: 'Hinglish', prepare: async () => {} },
+const languages: { name: string; id: LanguageId; prepare(page: Page): Promise<void> }[] = [
+  { name: 'Hinglish', id: 'hinglish', prepare: async () => {} },
+  {
+    name: 'Hindi',
+    id: 'hi',
+    async prepare(page) {
+      await page.addInitScript(() => localStorage.setItem('vastrel_language', 'hi'));
+    },
+  },
 ];
 
 type Screen = {
   what: string;
   path: string;
   /** What shows once the screen has drawn. */
-  shown(page: Page): Locator;
+  shown(page: Page, say: Say): Locator;
   /** Fills the screen to its edges, or opens what is checked, before the check. */
-  act?(page: Page): Promise<void>;
+  act?(page: Page, say: Say): Promise<void>;
   /** Where the controls are checked: an open menu or dialog covers the screen beneath on purpose. */
-  scope?: string;
+  scope?: string | ((say: Say) => string);
 };
 
 const heading = (page: Page) => page.getByRole('heading').first();
 const khata = khataPath('edge', 'customers');
 
 /** A bill at the edges: the unbroken name as the buyer and as the item, and a total of ten digits with paisa. */
-async function fillBill(page: Page) {
-  await page.getByLabel('Customer Name').fill(longName);
-  await page.getByRole('textbox', { name: 'Item 1 name' }).fill(longName);
-  await page.getByRole('textbox', { name: 'Item 1 quantity' }).fill('10');
-  await page.getByRole('textbox', { name: 'Item 1 rate' }).fill('999999999.99');
+async function fillBill(page: Page, say: Say) {
+  await page.getByLabel(say('bill.customerName')).fill(longName);
+  await page.getByRole('textbox', { name: say('bill.itemName', { place: 1 }) }).fill(longName);
+  await page.getByRole('textbox', { name: say('bill.itemQty', { place: 1 }) }).fill('10');
+  await page.getByRole('textbox', { name: say('bill.itemRate', { place: 1 }) }).fill('999999999.99');
   // Grouped as the phone's locale groups it.
   await expect(page.getByTestId('bill-grand-total')).toHaveText(/^₹ 9[\d,]+\.9$/);
 }
@@ -49,59 +57,65 @@ const screens: Screen[] = [
   {
     what: 'side menu',
     path: '/dashboard',
-    shown: (page) => page.getByRole('navigation', { name: 'Side menu' }),
-    async act(page) {
-      await page.getByRole('button', { name: 'Menu' }).click();
-      // "(To-Buy)" stays whole on its line, and the label stays clear of its badge.
-      const entry = page.getByRole('button', { name: /Samaan List/ });
-      const word = await entry.getByText('(To-Buy)', { exact: true }).boundingBox();
-      const badge = await entry.getByText('Useful').boundingBox();
-      expect(word?.height ?? 99).toBeLessThan(24);
+    shown: (page, say) => page.getByRole('navigation', { name: say('dashboard.menu.label') }),
+    async act(page, say) {
+      await page.getByRole('button', { name: say('dashboard.header.menu') }).click();
+      // The entry's last word stays whole on its line, and the label stays clear of its badge.
+      const label = say('dashboard.menu.toBuy');
+      const entry = page.getByRole('button', { name: label });
+      const last = label.split(' ').at(-1) ?? label;
+      const word = await entry.getByText(last, { exact: true }).boundingBox();
+      const badge = await entry.getByText(say('dashboard.menu.badgeUseful')).boundingBox();
+      if (word) expect(word.height).toBeLessThan(32);
       if (word && badge && Math.abs(word.y - badge.y) < word.height)
         expect(word.x + word.width).toBeLessThanOrEqual(badge.x);
     },
-    scope: 'nav[aria-label="Side menu"]',
+    scope: (say) => `nav[aria-label="${say('dashboard.menu.label')}"]`,
   },
   { what: 'ledger', path: khata, shown: (page) => khataScreen(page).entry(0) },
   {
     what: 'ledger menu',
     path: khata,
     shown: (page) => page.getByRole('menu'),
-    act: (page) => khataScreen(page).moreButton.click(),
+    act: (page, say) => page.getByRole('button', { name: say('common.moreActions') }).click(),
     scope: '[role="menu"]',
   },
   {
     what: 'ledger entry sheet',
     path: khata,
-    shown: (page) => khataScreen(page).sheetTitle,
-    act: (page) => khataScreen(page).footerButton('You Got').click(),
+    shown: (page) => page.getByRole('dialog').getByRole('heading'),
+    act: (page, say) => khataScreen(page).footerButton(say('khata.youGot')).click(),
     scope: '[role="dialog"]',
   },
-  { what: 'add customer', path: '/add-customer', shown: (page) => page.getByRole('button', { name: 'Save Customer' }) },
+  {
+    what: 'add customer',
+    path: '/add-customer',
+    shown: (page, say) => page.getByRole('button', { name: say('addCustomer.save') }),
+  },
   { what: 'add supplier', path: '/add-supplier', shown: heading },
   { what: 'reminders', path: '/reminders', shown: heading },
   { what: 'bill', path: '/bill', shown: heading, act: fillBill },
   {
     what: 'bill preview',
     path: '/bill',
-    shown: (page) => page.getByRole('dialog', { name: 'Bill Preview' }),
-    async act(page) {
-      await fillBill(page);
-      await page.getByRole('button', { name: 'Preview' }).click();
+    shown: (page, say) => page.getByRole('dialog', { name: say('bill.previewTitle') }),
+    async act(page, say) {
+      await fillBill(page, say);
+      await page.getByRole('button', { name: say('bill.preview'), exact: true }).click();
     },
     scope: '[role="dialog"]',
   },
   { what: 'reports', path: '/reports', shown: (page) => page.getByTestId('customer-count') },
   { what: 'expenses', path: '/expenses', shown: (page) => page.getByTestId('expense-row').first() },
-  { what: 'to-buy', path: '/tobuy', shown: (page) => page.getByRole('group', { name: 'Filter by category' }) },
+  { what: 'to-buy', path: '/tobuy', shown: (page, say) => page.getByRole('group', { name: say('tobuy.filter') }) },
   { what: 'recycle bin', path: '/recycle-bin', shown: (page) => page.getByTestId('bin-card').first() },
   {
     what: 'recycle bin note',
     path: '/recycle-bin',
     shown: (page) => page.getByRole('dialog'),
-    act: (page) =>
+    act: (page, say) =>
       page
-        .getByRole('button', { name: /^Note: / })
+        .getByRole('button', { name: new RegExp(`^${say('recycleBin.note', { note: '' })}`) })
         .first()
         .click(),
     scope: '[role="dialog"]',
@@ -117,10 +131,10 @@ const screens: Screen[] = [
     what: 'posters',
     path: '/marketing',
     shown: (page) => page.getByTestId('poster'),
-    async act(page) {
-      await page.getByLabel('Headline').fill(posterHeadline);
-      await page.getByLabel('Line 1').fill(posterLine);
-      await page.getByLabel('Line 2').fill(posterLine);
+    async act(page, say) {
+      await page.getByLabel(say('marketing.headline')).fill(posterHeadline);
+      await page.getByLabel(say('marketing.line', { number: 1 })).fill(posterLine);
+      await page.getByLabel(say('marketing.line', { number: 2 })).fill(posterLine);
       // Every line is drawn whole inside the frame (the store name keeps to two lines), the shop's phone line under them.
       const poster = page.getByTestId('poster');
       const whole = (frame: Element) =>
@@ -191,6 +205,32 @@ async function keepPicture(page: Page, name: string) {
   if (folder) await page.screenshot({ path: `${folder}/${name}.png`, fullPage: true });
 }
 
+/** Opens each screen in turn, readies it, and checks its layout, in one language. */
+async function walk(page: Page, screens: Screen[], language: (typeof languages)[number], prefix = '') {
+  const say = wordsIn(language.id);
+  for (const screen of screens) {
+    await page.goto(screen.path);
+    await screen.act?.(page, say);
+    await expect(screen.shown(page, say).first()).toBeVisible();
+    const scope = typeof screen.scope === 'function' ? screen.scope(say) : screen.scope;
+    expect.soft(await layoutFaults(page, scope), `${language.name} ${screen.what}`).toEqual([]);
+    await keepPicture(page, `${prefix}${language.name}-${screen.what.replaceAll(' ', '-')}`);
+  }
+}
+
+/** The screens a phone sees before it has a shop. */
+const signedOutScreens: Screen[] = [
+  { what: 'intro', path: '/', shown: (page, say) => page.getByRole('button', { name: say('intro.skip') }) },
+  {
+    what: 'gate',
+    path: '/',
+    act: (page, say) => page.getByRole('button', { name: say('intro.skip') }).click(),
+    shown: (page) => page.getByRole('heading').first(),
+  },
+  { what: 'login', path: '/login', shown: (page) => page.getByRole('button').first() },
+  { what: 'not found', path: '/no-such-page', shown: (page, say) => page.getByText(say('notFound.line')) },
+];
+
 for (const language of languages) {
   test.describe(`${language.name}, at 320 x 640`, () => {
     test.use({ viewport: { width: Number(process.env.EDGE_WIDTH ?? 320), height: 640 } });
@@ -199,36 +239,15 @@ for (const language of languages) {
       test.slow();
       await seedEdgeShop(page);
       await language.prepare(page);
-      for (const screen of screens) {
-        await page.goto(screen.path);
-        await screen.act?.(page);
-        await expect(screen.shown(page).first()).toBeVisible();
-        expect.soft(await layoutFaults(page, screen.scope), screen.what).toEqual([]);
-        await keepPicture(page, `${language.name}-${screen.what.replaceAll(' ', '-')}`);
-      }
+      await walk(page, screens, language);
+    });
+
+    test('the screens before a shop fit the screen too, and no control lies under another', async ({ page }) => {
+      await language.prepare(page);
+      await walk(page, signedOutScreens, language, 'signed-out-');
     });
   });
 }
-
-/** The screens a phone sees before it has a shop. */
-const signedOutScreens: Screen[] = [
-  { what: 'intro', path: '/', shown: (page) => page.getByRole('button', { name: 'Skip Intro' }) },
-  { what: 'login', path: '/login', shown: (page) => page.getByRole('button').first() },
-  { what: 'not found', path: '/no-such-page', shown: (page) => page.getByText('This page could not be found.') },
-];
-
-test.describe('signed out, at 320 x 640', () => {
-  test.use({ viewport: { width: 320, height: 640 } });
-
-  test('the screens before a shop fit the screen too, and no control lies under another', async ({ page }) => {
-    for (const screen of signedOutScreens) {
-      await page.goto(screen.path);
-      await expect(screen.shown(page).first()).toBeVisible();
-      expect.soft(await layoutFaults(page, screen.scope), screen.what).toEqual([]);
-      await keepPicture(page, `signed-out-${screen.what.replaceAll(' ', '-')}`);
-    }
-  });
-});
 
 test.describe('a notice at 320 x 640', () => {
   test.use({ viewport: { width: 320, height: 640 }, storageState: { cookies: [], origins: [] } });

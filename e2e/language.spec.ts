@@ -49,7 +49,7 @@ test('हिन्दी picked on the gate: the converted screens read in Devan
 
   await page.goto('/settings');
   await expect(page.getByRole('region', { name: 'भाषा' })).toBeVisible();
-  await page.getByRole('button', { name: /Edit Profile/ }).click();
+  await page.getByRole('button', { name: /प्रोफ़ाइल बदलें/ }).click();
   await expect(page.getByRole('heading', { name: 'प्रोफ़ाइल बदलें' })).toBeVisible();
   await page.getByRole('button', { name: 'पीछे' }).click();
   await markPage(page);

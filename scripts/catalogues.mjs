@@ -37,13 +37,21 @@ execFileSync(join(root, 'node_modules', '.bin', 'lingui'), ['compile', '--strict
 // The words in chunks, so that each path loads only those it draws (scripts/word-chunks.mjs).
 const defaults = byLocale.get(config.sourceLocale);
 const { chunks: idsOfChunk, chunksOfScreen } = planWordChunks(join(root, 'src'), defaults);
-// Plain texts and texts with plain values need no ICU runtime; a chunk with any other message
-// (a plural, a number format, a select, an escape) brings the runtime with it.
+// Texts, plain values, plurals and plain numbers need no ICU runtime (the app's translator puts
+// them together); a chunk with any other message (a select, a date, a styled number, an escape)
+// brings the runtime with it.
 const escapes = /\\u[a-fA-F0-9]{4}|\\x[a-fA-F0-9]{2}/;
 const needsRuntime = (compiled) =>
   typeof compiled === 'string'
     ? escapes.test(compiled)
-    : compiled.some((part) => (typeof part === 'string' ? escapes.test(part) : part.length > 1));
+    : compiled.some((part) => {
+        if (typeof part === 'string') return escapes.test(part);
+        const [, type, format] = part;
+        if (type === undefined || (type === 'number' && format === undefined)) return false;
+        if (type !== 'plural') return true;
+        const { offset, ...cases } = format;
+        return Object.values(cases).some(needsRuntime);
+      });
 // Each language's first chunk also holds the way to its other chunks and which of them each
 // screen needs, so the app's entry names only the first chunk of each language.
 for (const [locale, messages] of byLocale) {

@@ -2,6 +2,10 @@ import { jsPDF as BareJsPdf } from 'jspdf';
 import { autoTable as bareAutoTable } from 'jspdf-autotable';
 import { GlobalWorkerOptions, getDocument, OPS, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { makeTranslator } from '../../src/app/i18n/translator';
+import { defaultLanguage } from '../../src/foundation/language';
+import { speakIn } from '../../src/foundation/words';
+import { messages } from '../../src/locales/hinglish';
 import type { PdfWriter } from '../../src/platform/pdf';
 import emojiFontUrl from '../../src/platform/web/pdf-shaping/fonts/NotoEmoji-Regular.ttf?url';
 import boldFontUrl from '../../src/platform/web/pdf-shaping/fonts/NotoSansDevanagari-Bold.ttf?url';
@@ -10,6 +14,8 @@ import { webPdf } from '../../src/platform/web/web-pdf';
 import { drawStatement, type StatementInput } from '../../src/tools/statement-pdf';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
+// The statement's labels are the app's words: this page speaks the default language, as the app starts.
+speakIn(makeTranslator(defaultLanguage, messages));
 
 /** A text as a PDF reader reads it back: points from the left and top edges, and its font's name. */
 export type ReadText = { str: string; x: number; y: number; width: number; font: string };

@@ -144,7 +144,7 @@ describe('useAction', () => {
       { show: 'banner' },
     );
     await act(() => result.current.run('x'));
-    expect(result.current.message).toBe(unexpectedFailureText);
+    expect(result.current.message).toBe(unexpectedFailureText());
     expect(platform.recorded.errors).toEqual([{ prefix: 'Action Error', failure }]);
     await act(() => result.current.run('x'));
     await waitFor(() => expect(calls).toBe(2));

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type Notice, outcomesOf, type Step } from '@/foundation/outcome';
+import { t } from '@/foundation/words';
 import type { Dialogs } from '@/platform/dialogs';
 import { usePlatform } from './platform-context';
 
 /** The words shown when an operation breaks its promise to return an outcome and throws instead. */
-export const unexpectedFailureText = 'Kuch gadbad ho gayi. Dobara try karein.';
+export const unexpectedFailureText = () => t('common.unexpectedFailure');
 
 const broken = outcomesOf({ unexpected: unexpectedFailureText });
 

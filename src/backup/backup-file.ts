@@ -14,6 +14,7 @@ import {
 } from '@/foundation/cloud/paths';
 import type { PartyKind } from '@/foundation/cloud/records';
 import { safeFileName } from '@/foundation/safe-file-name';
+import { t } from '@/foundation/words';
 import type { DocData } from '@/platform/document-db';
 import { isPlainMap, isTimestamp, toTimestamp } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
@@ -55,28 +56,28 @@ type Countable = Pick<
 
 /**
  * What a backup holds, kind by kind, in the order the restore sheet lists it: each kind's name
- * as the user reads it and how many documents of it the file carries. A new kind of record is
+ * as the user reads it (in the language in use) and how many documents of it the file carries. A new kind of record is
  * one more row here, and every count (the sheet's, the progress line's) takes it.
  */
 export const backupKinds = [
-  { kind: 'shop', label: 'Dukaan ki details', count: (file: Countable) => (file.shop.profile ? 1 : 0) },
-  { kind: 'customers', label: 'Customers', count: (file: Countable) => file.customers.length },
-  { kind: 'suppliers', label: 'Suppliers', count: (file: Countable) => file.suppliers.length },
+  { kind: 'shop', label: () => t('backup.kind.shop'), count: (file: Countable) => (file.shop.profile ? 1 : 0) },
+  { kind: 'customers', label: () => t('backup.kind.customers'), count: (file: Countable) => file.customers.length },
+  { kind: 'suppliers', label: () => t('backup.kind.suppliers'), count: (file: Countable) => file.suppliers.length },
   {
     kind: 'entries',
-    label: 'Entries',
+    label: () => t('backup.kind.entries'),
     count: (file: Countable) =>
       [...file.customers, ...file.suppliers].reduce((sum, party) => sum + party.entries.length, 0),
   },
-  { kind: 'recycleBin', label: 'Recycle Bin', count: (file: Countable) => file.recycleBin.length },
+  { kind: 'recycleBin', label: () => t('backup.kind.recycleBin'), count: (file: Countable) => file.recycleBin.length },
   {
     kind: 'deletedParties',
-    label: 'Delete kiye khate',
+    label: () => t('backup.kind.deletedParties'),
     count: (file: Countable) => file.deletedParties?.length ?? 0,
   },
-  { kind: 'expenses', label: 'Expenses', count: (file: Countable) => file.expenses.length },
-  { kind: 'bills', label: 'Bills', count: (file: Countable) => file.bills.length },
-  { kind: 'toBuyList', label: 'Samaan List', count: (file: Countable) => file.toBuyList.length },
+  { kind: 'expenses', label: () => t('backup.kind.expenses'), count: (file: Countable) => file.expenses.length },
+  { kind: 'bills', label: () => t('backup.kind.bills'), count: (file: Countable) => file.bills.length },
+  { kind: 'toBuyList', label: () => t('backup.kind.toBuyList'), count: (file: Countable) => file.toBuyList.length },
 ] as const;
 
 export type BackupKind = (typeof backupKinds)[number]['kind'];

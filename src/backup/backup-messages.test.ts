@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { loadedTranslator } from '@/app/i18n/catalogues';
 import type { Catalogue } from '@/foundation/outcome';
 import { reasonTable, said } from '@/foundation/outcome.test-support';
-import { backupMessages, exportMessages, readBackupMessages, restoreMessages } from './backup-messages';
+import { speakIn, type Translator } from '@/foundation/words';
+import {
+  backupMessages,
+  exportMessages,
+  readBackupMessages,
+  restoreDoneNotice,
+  restoreMessages,
+} from './backup-messages';
 
 // operation, its catalogue, the reason, the values it is told with, and the exact text
 const reasons: [string, Catalogue, string, unknown, string][] = [
@@ -72,6 +80,13 @@ const reasons: [string, Catalogue, string, unknown, string][] = [
     'Backup file mein galti hai, kuch restore nahi hua:\na: x\nb: y\nc: z (aur 2 galtiyan)',
   ],
   [
+    'readBackupFile',
+    readBackupMessages,
+    'damaged',
+    { shown: ['a: x'], all: 1 },
+    'Backup file mein galti hai, kuch restore nahi hua:\na: x',
+  ],
+  [
     'restoreBackup',
     restoreMessages,
     'stopped',
@@ -83,5 +98,22 @@ const reasons: [string, Catalogue, string, unknown, string][] = [
 describe('the backup says each reason in its own words', () => {
   it.each(reasonTable(reasons))('%s: %s says %j', (_operation, reason, text, catalogue, values) => {
     expect(said(catalogue, reason, values)).toBe(text);
+  });
+});
+
+describe('in Hindi', () => {
+  it.each([
+    [0, 'बैकअप फ़ाइल में गलती है, कुछ भी रीस्टोर नहीं हुआ:\na: x'],
+    [1, 'बैकअप फ़ाइल में गलती है, कुछ भी रीस्टोर नहीं हुआ:\na: x (और 1 गलती)'],
+    [1200, 'बैकअप फ़ाइल में गलती है, कुछ भी रीस्टोर नहीं हुआ:\na: x (और 1,200 गलतियाँ)'],
+  ])('a damaged file with %d problems more than shown says so in the plural that fits', (more, text) => {
+    speakIn(loadedTranslator('hi') as Translator);
+    expect(said(readBackupMessages, 'damaged', { shown: ['a: x'], all: 1 + more })).toBe(text);
+  });
+
+  it('tells a restore done, and how many it kept', () => {
+    speakIn(loadedTranslator('hi') as Translator);
+    expect(restoreDoneNotice(5, 0).alert).toBe('रीस्टोर हो गया ✅ 5 रिकॉर्ड लिखे गए।');
+    expect(restoreDoneNotice(5, 2).alert).toBe('रीस्टोर हो गया ✅ 5 रिकॉर्ड लिखे गए, 2 पहले से थे और वैसे ही रखे गए।');
   });
 });

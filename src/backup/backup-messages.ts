@@ -1,43 +1,57 @@
 import { quiet } from '@/foundation/outcome';
+import { t } from '@/foundation/words';
 
 // Every text the backup, restore and export operations tell, by operation and reason: the
-// operations name the reason, and only this file words it.
+// operations name the reason, and only this file words it, in the language in use when told.
 
 export const backupMessages = {
-  'read-failed': 'Backup nahi ban saka: dukaan ka data padha nahi ja saka. Dobara try karein.',
-  'save-failed': 'Backup file save nahi ho saki. Phone mein jagah dekh kar dobara try karein.',
+  'read-failed': () => t('backup.readFailed'),
+  'save-failed': () => t('backup.saveFailed'),
   /** A share sheet closed without a choice kept no file: nothing is claimed. */
   'not-kept': quiet,
 } as const;
 
 export function backupDoneNotice(documents: number) {
-  return { alert: `Backup ban gaya ✅ (${documents} documents). File ko phone se bahar bhi sambhal kar rakhein.` };
+  return { alert: t('backup.done', { documents }) };
 }
 
 export const exportMessages = {
-  'export-failed': 'Export nahi ho saka. Dobara try karein.',
+  'export-failed': () => t('backup.exportFailed'),
 } as const;
 
 export const readBackupMessages = {
-  'file-unreadable': 'Ye file padhi nahi ja saki.',
-  'not-json': 'Ye file padhi nahi ja saki: ye backup file nahi hai, ya adhoori hai.',
-  'prototype-field': ({ name }: { name: string }) => `Backup file mein galat field: ${name}`,
-  'not-a-backup': 'Ye Vastrel ki backup file nahi hai.',
+  'file-unreadable': () => t('backup.fileUnreadable'),
+  'not-json': () => t('backup.notJson'),
+  'prototype-field': ({ name }: { name: string }) => t('backup.prototypeField', { name }),
+  'not-a-backup': () => t('backup.notABackup'),
   'format-version': ({ version, readable }: { version: unknown; readable: number }) =>
-    `Is backup ka format version ${JSON.stringify(version ?? null)} hai; ye app version ${readable} ki file hi padh sakta hai.`,
+    t('backup.formatVersion', { version: JSON.stringify(version ?? null), readable }),
   'other-shop': ({ mobile }: { mobile: string | null }) =>
-    `Ye backup doosri dukaan${mobile === null ? '' : ` (+91 ${mobile})`} ka hai. Usi number se login karke restore karein.`,
+    mobile === null ? t('backup.otherShopUnknown') : t('backup.otherShop', { mobile }),
   /** The first problems found, and how many there are in all. */
   damaged: ({ shown, all }: { shown: readonly string[]; all: number }) =>
-    `Backup file mein galti hai, kuch restore nahi hua:\n${shown.join('\n')}${all > shown.length ? ` (aur ${all - shown.length} galtiyan)` : ''}`,
+    t('backup.damaged', { problems: shown.join('\n'), more: Math.max(0, all - shown.length) }),
 } as const;
 
 export const restoreMessages = {
-  stopped: ({ written }: { written: number }) =>
-    `Restore beech mein ruk gaya (${written} documents likhe gaye). Dobara restore karein: jo likha ja chuka hai woh wahi rahega.`,
+  stopped: ({ written }: { written: number }) => t('backup.restoreStopped', { written }),
 } as const;
 
 export function restoreDoneNotice(written: number, kept: number) {
-  const keptText = kept > 0 ? `, ${kept} pehle se the aur waise hi rakhe gaye` : '';
-  return { alert: `Restore ho gaya ✅ ${written} documents likhe gaye${keptText}.` };
+  return { alert: kept > 0 ? t('backup.restoreDoneKept', { written, kept }) : t('backup.restoreDone', { written }) };
+}
+
+/** What a file's problem is called where it lies: the checks name the place, this words the fault. */
+export const backupProblems = {
+  noList: (where: string) => t('backup.problem.noList', { where }),
+  badDocument: (where: string) => t('backup.problem.badDocument', { where }),
+  badData: (where: string) => t('backup.problem.badData', { where }),
+  badDay: (where: string) => t('backup.problem.badDay', { where }),
+  repeatedId: (where: string) => t('backup.problem.repeatedId', { where }),
+  entriesOf: (id: string) => t('backup.problem.entriesOf', { id }),
+} as const;
+
+/** A restore's batch as the app's refusal notice names it. */
+export function restoreBatchName(progress?: { written: number; all: number }): string {
+  return progress ? t('backup.restoreBatchOf', progress) : t('backup.restoreBatch');
 }

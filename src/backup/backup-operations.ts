@@ -7,6 +7,7 @@ import { safeFileName } from '@/foundation/safe-file-name';
 import type { Session } from '@/foundation/session';
 import { type Handed, shareFile, textFile } from '@/foundation/share-file';
 import { pickerDateText } from '@/foundation/time';
+import { t } from '@/foundation/words';
 import type { Platform } from '@/platform/platform';
 import { backupFileName, buildBackupFile, countBackup, type Progress } from './backup-file';
 import { backupDoneNotice, backupMessages, exportMessages } from './backup-messages';
@@ -35,7 +36,7 @@ export async function backupShop(
     return failed('read-failed');
   }
   const name = backupFileName(session.storeName ?? '', pickerDateText(platform.clock.now()));
-  const shared = textFile(name, JSON.stringify(file), 'application/json', 'Vastrel Backup');
+  const shared = textFile(name, JSON.stringify(file), 'application/json', t('backup.shareTitle'));
   const blob = shared.blob();
   let handed: Handed;
   try {

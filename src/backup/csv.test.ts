@@ -1,7 +1,9 @@
 import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
+import { loadedTranslator } from '@/app/i18n/catalogues';
 import type { LedgerEntry, Party } from '@/foundation/cloud/records';
 import { localDateTimeText } from '@/foundation/time';
+import { speakIn, type Translator } from '@/foundation/words';
 import { entriesCsv, partiesCsv, toCsv } from './csv';
 
 const readBack = (text: string) => {
@@ -90,5 +92,21 @@ describe('export files', () => {
     expect(rows[0]).toEqual(['Date', 'Type', 'Note', 'Amount', 'Running Balance']);
     expect(rows.slice(1).map((row) => row[2])).toEqual(['चावल, "दो" बोरी\nline', '', "'-advance"]);
     expect(rows.slice(1).map((row) => row[4])).toEqual(balances);
+  });
+});
+
+describe('export files in Hindi', () => {
+  it('word the headers and the kind for the reader, and keep the cells a spreadsheet sums and matches as stored', () => {
+    speakIn(loadedTranslator('hi') as Translator);
+    const parties = readBack(partiesCsv([{ kind: 'suppliers', party: party({ currentBalance: -50 }) }]));
+    expect(parties).toEqual([
+      ['नाम', 'मोबाइल', 'शहर', 'प्रकार', 'बाकी', 'आखिरी बदलाव'],
+      ['Ram', '9876543210', 'Purnea', 'सप्लायर', '-50', localDateTimeText(1771495200000)],
+    ]);
+    const entries = readBack(entriesCsv(party({ currentBalance: 500 }), [entry('a', 100, 'CREDIT', 500, 'चावल')]));
+    expect(entries).toEqual([
+      ['तारीख', 'प्रकार', 'नोट', 'रकम', 'उस समय बाकी'],
+      ['Thu Feb 19 2026', 'CREDIT', 'चावल', '500', '500'],
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import type { LedgerEntry, Party, PartyKind } from '@/foundation/cloud/records';
 import { compareTimestamps, localDateTimeText } from '@/foundation/time';
+import { t } from '@/foundation/words';
 import { roundToPaisa } from '@/ledger/money';
 import { signedAmount } from '@/ledger/signed-amount';
 import type { Timestamp } from '@/platform/document-db';
@@ -25,16 +26,29 @@ export function toCsv(rows: readonly (readonly CsvValue[])[]): string {
 }
 
 const millisOf = (stamp: Timestamp) => stamp.seconds * 1000 + Math.floor(stamp.nanoseconds / 1e6);
-const kindNames: Record<PartyKind, string> = { customers: 'Customer', suppliers: 'Supplier' };
+const kindNames: Record<PartyKind, () => string> = {
+  customers: () => t('backup.csv.customer'),
+  suppliers: () => t('backup.csv.supplier'),
+};
+
+// The header row and the kind are words an accountant reads, in the phone's language; the cells
+// a spreadsheet sums, sorts or matches stay as stored (amounts, "CREDIT"/"PAYMENT", the day texts).
 
 export function partiesCsv(parties: readonly { kind: PartyKind; party: Party }[]): string {
   return toCsv([
-    ['Name', 'Mobile', 'City', 'Kind', 'Balance', 'Last Change'],
+    [
+      t('backup.csv.name'),
+      t('backup.csv.mobile'),
+      t('backup.csv.city'),
+      t('backup.csv.kind'),
+      t('backup.csv.balance'),
+      t('backup.csv.lastChange'),
+    ],
     ...parties.map(({ kind, party }) => [
       party.name,
       party.mobile,
       party.city,
-      kindNames[kind],
+      kindNames[kind](),
       roundToPaisa(party.currentBalance),
       localDateTimeText(millisOf(party.updatedAt)),
     ]),
@@ -63,7 +77,15 @@ export function entriesCsv(party: Party, entries: readonly { id: string; data: L
     typeof opening === 'number' && Number.isFinite(opening)
       ? opening
       : ordered.reduce((rest, { data }) => rest - signedAmount(data.type, data.amount), party.currentBalance);
-  const rows: CsvValue[][] = [['Date', 'Type', 'Note', 'Amount', 'Running Balance']];
+  const rows: CsvValue[][] = [
+    [
+      t('backup.csv.date'),
+      t('backup.csv.type'),
+      t('backup.csv.note'),
+      t('backup.csv.amount'),
+      t('backup.csv.runningBalance'),
+    ],
+  ];
   for (const { data } of ordered) {
     balance += signedAmount(data.type, data.amount);
     rows.push([data.date, data.type, data.note, data.amount, roundToPaisa(balance)]);

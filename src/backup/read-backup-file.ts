@@ -23,7 +23,7 @@ import {
   backupFormatVersion,
   countBackup,
 } from './backup-file';
-import { readBackupMessages } from './backup-messages';
+import { backupProblems, readBackupMessages } from './backup-messages';
 import { isoToTimestamp } from './timestamp-text';
 
 export type ReadBackupReason = keyof typeof readBackupMessages;
@@ -59,7 +59,7 @@ type Problems = string[];
 
 function readDocs(list: unknown, where: string, table: Table, check: Check, problems: Problems): BackedUpDoc[] {
   if (!Array.isArray(list)) {
-    problems.push(`${where}: list nahi mili`);
+    problems.push(backupProblems.noList(where));
     return [];
   }
   return list.map((item, index) => readDoc(item, `${where}[${index}]`, table, check, problems));
@@ -67,7 +67,7 @@ function readDocs(list: unknown, where: string, table: Table, check: Check, prob
 
 function readDoc(item: unknown, where: string, table: Table, check: Check, problems: Problems): BackedUpDoc {
   if (!isPlainMap(item) || !usableId(item.id) || !isPlainMap(item.data)) {
-    problems.push(`${where}: id ya data sahi nahi`);
+    problems.push(backupProblems.badDocument(where));
     return { id: '', data: {} };
   }
   const data = decodeTimestamps(item.data, table);
@@ -78,7 +78,7 @@ function readDoc(item: unknown, where: string, table: Table, check: Check, probl
 
 function readParties(list: unknown, where: string, problems: Problems): BackedUpParty[] {
   if (!Array.isArray(list)) {
-    problems.push(`${where}: list nahi mili`);
+    problems.push(backupProblems.noList(where));
     return [];
   }
   return list.map((item, index) => {
@@ -104,7 +104,7 @@ function readEntriesOf(item: unknown, at: string, problems: Problems) {
 function readCards(list: unknown, problems: Problems): BackedUpCard[] {
   if (list === undefined) return [];
   if (!Array.isArray(list)) {
-    problems.push('deletedParties: list nahi mili');
+    problems.push(backupProblems.noList('deletedParties'));
     return [];
   }
   return list.map((item, index) => {
@@ -170,14 +170,14 @@ export function readBackupFile(text: string, mobile: string): Outcome<CheckedBac
   const problems: Problems = [];
   let profile: DocData | null = null;
   if (shop.profile !== null) {
-    if (!isPlainMap(shop.profile)) problems.push('shop.profile: data sahi nahi');
+    if (!isPlainMap(shop.profile)) problems.push(backupProblems.badData('shop.profile'));
     else {
       profile = decodeTimestamps(shop.profile, recordFieldTables.shopProfile);
       for (const problem of checkShopProfile(profile)) problems.push(`shop.profile: ${problem}`);
     }
   }
   const createdAt = typeof parsed.createdAt === 'string' ? parsed.createdAt : '';
-  if (!isoToTimestamp(createdAt)) problems.push('createdAt: backup ki tareekh sahi nahi');
+  if (!isoToTimestamp(createdAt)) problems.push(backupProblems.badDay('createdAt'));
   const checked = {
     format: backupFormat,
     formatVersion: backupFormatVersion,
@@ -201,10 +201,10 @@ export function readBackupFile(text: string, mobile: string): Outcome<CheckedBac
     ['toBuyList', checked.toBuyList],
     ['deletedParties', checked.deletedParties],
     ...[...checked.customers, ...checked.suppliers, ...checked.deletedParties].map(
-      (party) => [`entries of ${party.id}`, party.entries] as const,
+      (party) => [backupProblems.entriesOf(party.id), party.entries] as const,
     ),
   ] as const) {
-    if (hasRepeatedIds(docs)) problems.push(`${where}: ek hi id do baar`);
+    if (hasRepeatedIds(docs)) problems.push(backupProblems.repeatedId(where));
   }
   if (problems.length > 0) {
     return refused('damaged', { shown: problems.slice(0, shownProblems), all: problems.length });

@@ -35,7 +35,7 @@ import {
 } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import type { BackedUpDoc, BackedUpParty, Progress } from './backup-file';
-import { restoreDoneNotice, restoreMessages } from './backup-messages';
+import { restoreBatchName, restoreDoneNotice, restoreMessages } from './backup-messages';
 import type { CheckedBackup } from './read-backup-file';
 import { markRestoreFinished, markRestoreStarted } from './restore-mark';
 
@@ -164,13 +164,13 @@ export async function restoreBackup(
   // balance moves are steps, not documents).
   let counted = 0;
   const writeNow = async (writes: BatchWrite[]) => {
-    await db.writeBatch(writes, 'Backup restore').saved;
+    await db.writeBatch(writes, restoreBatchName()).saved;
   };
   const flush = async () => {
     if (pending.length === 0) return;
     const batch = pending;
     pending = [];
-    await db.writeBatch(batch, `Backup restore (${written} of ${all})`).saved;
+    await db.writeBatch(batch, restoreBatchName({ written, all })).saved;
     written += counted;
     counted = 0;
     onProgress(written + kept, all);

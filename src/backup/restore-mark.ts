@@ -1,4 +1,5 @@
 import { unfinishedRestoreKey } from '@/foundation/local-keys';
+import { t } from '@/foundation/words';
 import type { Platform } from '@/platform/platform';
 
 type Store = Pick<Platform, 'store'>;
@@ -6,7 +7,7 @@ type Store = Pick<Platform, 'store'>;
 /** A backup file as the mark names it: its shop, and the moment it was made. */
 export type RestoredFile = { mobile: string; createdAt: string };
 
-export const unfinishedRestoreText = 'Pichla restore poora nahi hua. File dobara chun kar restore karein.';
+export const unfinishedRestoreText = () => t('backup.unfinishedRestore');
 
 function readMarks(platform: Store): RestoredFile[] {
   let parsed: unknown;

@@ -4,7 +4,11 @@ import { docAt } from '@/platform/untyped-paths';
 import { shopPath } from './cloud/paths';
 import { readSession } from './session';
 import {
+  categoryLabel,
+  categoryOptions,
   checkShopDetails,
+  cityLabel,
+  cityOptions,
   openShop,
   readShopProfile,
   registerAndOpenShop,
@@ -13,7 +17,9 @@ import {
   setUpShop,
   setupFieldOrder,
   startShopSession,
+  unknownShopQuestion,
 } from './shop-sign-in';
+import { speakIn, type Translator } from './words';
 
 const shop: ShopDetails = {
   mobile: '9876543210',
@@ -186,5 +192,32 @@ describe('openShop', () => {
       message: 'Could not open your store. Please check your internet and try again.',
     });
     expect(platform.recorded.errors).toEqual([{ prefix: 'Store Read Error', failure }]);
+  });
+});
+
+describe('the sign-in words in the language in use', () => {
+  it('in Hinglish shows each kind of business and city as the very text it stores', () => {
+    expect(categoryOptions.map(categoryLabel)).toEqual(categoryOptions);
+    expect(cityOptions.map(cityLabel)).toEqual(cityOptions);
+  });
+
+  it('in Hindi words the refusals, the question and the choices when made; a value not in the list shows as stored', async () => {
+    const { loadedTranslator } = await import('@/app/i18n/catalogues');
+    speakIn(loadedTranslator('hi') as Translator);
+    expect([
+      checkShopDetails({ ...shop, storeName: 'क'.repeat(81) }, setupFieldOrder),
+      checkShopDetails({ ...shop, mobile: '98765' }),
+      unknownShopQuestion('9876543210'),
+      categoryLabel(categoryOptions[0]),
+      cityLabel('Supaul'),
+      categoryLabel('Sabzi Mandi'),
+    ]).toEqual([
+      'दुकान का नाम में 80 से ज़्यादा अक्षर नहीं हो सकते।',
+      'सही 10 अंक का मोबाइल नंबर लिखें।',
+      '9876543210 पर कोई दुकान नहीं है। नई दुकान बनाएं?',
+      'जनरल स्टोर / किराना',
+      'सुपौल',
+      'Sabzi Mandi',
+    ]);
   });
 });

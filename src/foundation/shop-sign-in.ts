@@ -9,38 +9,57 @@ import { asks, messageOf, type Outcome, outcomesOf, type Step, saved } from './o
 import { readSession, type Session, writeSession } from './session';
 import { openShopMessages, signInMessages, unknownShopQuestion } from './sign-in-messages';
 import { isOverLimit, textLimits } from './text-limits';
+import { type MessageId, t } from './words';
 
-/** The login screen's kinds of business, in the order shown; each text is also the stored value. */
-export const categoryOptions = [
-  'General Store / Kirana',
-  'Khad Beej Bhandar (Seeds)',
-  'Mobile & Electronics',
-  'Hardware & Paints',
-  'Medical / Pharmacy',
-  'Clothing & Fashion',
-  'Footwear / Chappal Shop',
-  'Cyber Cafe / CSC',
-  'Cafe & Restaurant',
-  'Tea Stall / Pan Shop',
-  'Salon / Parlour',
-  'Fruits & Vegetables',
-  'Jewellery Shop',
-  'Bakery & Sweets',
-  'Other Business',
-] as const;
+/** The sign-in screens' kinds of business, in the order shown: the stored value, and its words. */
+const categoryWords = {
+  'General Store / Kirana': 'foundation.category.kirana',
+  'Khad Beej Bhandar (Seeds)': 'foundation.category.seeds',
+  'Mobile & Electronics': 'foundation.category.mobile',
+  'Hardware & Paints': 'foundation.category.hardware',
+  'Medical / Pharmacy': 'foundation.category.medical',
+  'Clothing & Fashion': 'foundation.category.clothing',
+  'Footwear / Chappal Shop': 'foundation.category.footwear',
+  'Cyber Cafe / CSC': 'foundation.category.cyberCafe',
+  'Cafe & Restaurant': 'foundation.category.restaurant',
+  'Tea Stall / Pan Shop': 'foundation.category.teaStall',
+  'Salon / Parlour': 'foundation.category.salon',
+  'Fruits & Vegetables': 'foundation.category.vegetables',
+  'Jewellery Shop': 'foundation.category.jewellery',
+  'Bakery & Sweets': 'foundation.category.sweets',
+  'Other Business': 'foundation.category.other',
+} as const satisfies Record<string, MessageId>;
 
-export const cityOptions = [
-  'Purnea',
-  'Katihar',
-  'Arariya',
-  'Kishanganj',
-  'Supaul',
-  'Madhepura',
-  'Saharsa',
-  'Patna',
-  'Bhagalpur',
-  'Other',
-] as const;
+const cityWords = {
+  Purnea: 'foundation.city.purnea',
+  Katihar: 'foundation.city.katihar',
+  Arariya: 'foundation.city.arariya',
+  Kishanganj: 'foundation.city.kishanganj',
+  Supaul: 'foundation.city.supaul',
+  Madhepura: 'foundation.city.madhepura',
+  Saharsa: 'foundation.city.saharsa',
+  Patna: 'foundation.city.patna',
+  Bhagalpur: 'foundation.city.bhagalpur',
+  Other: 'foundation.city.other',
+} as const satisfies Record<string, MessageId>;
+
+type Category = keyof typeof categoryWords;
+type City = keyof typeof cityWords;
+
+// The stored value stays the Hinglish text whatever the language: other phones of the shop and
+// its old records read it so; only what the list shows follows the language.
+export const categoryOptions = Object.keys(categoryWords) as [Category, ...Category[]];
+export const cityOptions = Object.keys(cityWords) as [City, ...City[]];
+
+/** How a kind of business is shown in the language in use; a value from elsewhere as it is. */
+export function categoryLabel(category: string): string {
+  return Object.hasOwn(categoryWords, category) ? t(categoryWords[category as Category]) : category;
+}
+
+/** How a city of the list is shown in the language in use; a value from elsewhere as it is. */
+export function cityLabel(city: string): string {
+  return Object.hasOwn(cityWords, city) ? t(cityWords[city as City]) : city;
+}
 
 /** What the sign-in screens collect; `email` only from the setup screen, and only when given. */
 export type ShopDetails = {

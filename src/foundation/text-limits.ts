@@ -1,3 +1,5 @@
+import { t } from './words';
+
 /**
  * The longest texts the shop keeps, counted as a text box's `maxLength` counts. A longer one
  * cannot be meant, and it would stretch every screen, message, PDF and picture that shows it.
@@ -14,7 +16,10 @@ export function isOverLimit(text: string, limit: number): boolean {
   return text.length > limit;
 }
 
-/** What a text over its limit is told, naming the field as its label does. */
+/**
+ * What a text over its limit is told, naming the field as its label does, in the language in
+ * use: call it when the message is made (`() => overLimitText(...)`), never when a module loads.
+ */
 export function overLimitText(what: string, limit: number): string {
-  return `${what} mein ${limit} se zyada akshar nahi ho sakte.`;
+  return t('foundation.overLimit', { what, limit });
 }

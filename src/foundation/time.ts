@@ -13,6 +13,21 @@ export function dayText(moment: number | Date): string {
   return new Date(moment).toDateString();
 }
 
+const dayTextForm = /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) (\d{2}) (\d{4})$/;
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * The calendar day a stored day text ("Thu Feb 19 2026") names, as the UTC midnight of that day
+ * (write it with `timeZone: 'UTC'`); undefined for a text of any other form. Read from the text,
+ * not from the entry's time: a restored entry keeps its old day under a new time.
+ */
+export function dayOfDayText(text: string): number | undefined {
+  const match = dayTextForm.exec(text);
+  if (!match) return undefined;
+  const day = Date.UTC(Number(match[4]), months.indexOf(match[2] ?? ''), Number(match[3]));
+  return Number.isNaN(day) ? undefined : day;
+}
+
 const two = (value: number) => String(value).padStart(2, '0');
 
 /** The local calendar day of a moment as a date picker writes it: "2026-02-19". */

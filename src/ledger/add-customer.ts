@@ -7,7 +7,7 @@ import type { Platform } from '@/platform/platform';
 import { buildCustomer, type CustomerForm, customerFormProblem } from './customer-form';
 import { finishPartyDelete } from './delete-party';
 import { hasCode, writeFailure } from './failure-words';
-import { addCustomerMessages } from './ledger-messages';
+import { addCustomerMessages, writeNames } from './ledger-messages';
 
 export type AddCustomerReason = keyof typeof addCustomerMessages;
 const { refused, failed } = outcomesOf(addCustomerMessages);
@@ -49,7 +49,7 @@ export async function addCustomer(
     }
     if ((await readThisPhonesCopy(platform, path)) !== null) return refused('exists');
     // Saved on this phone is enough: the server confirms when the connection is back.
-    await platform.db.writeBatch([setWrite(path, data)], `New customer ${form.name.trim()}`).saved;
+    await platform.db.writeBatch([setWrite(path, data)], writeNames.newCustomer(form.name.trim())).saved;
     return saved();
   } catch (failure) {
     platform.log.error('Error adding customer:', failure);

@@ -4,7 +4,7 @@ import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { DocumentDbError, setWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import { writeFailure } from './failure-words';
-import { addSupplierMessages } from './ledger-messages';
+import { addSupplierMessages, writeNames } from './ledger-messages';
 import { buildSupplier, type SupplierForm, supplierFormProblem } from './supplier-form';
 
 export type AddSupplierReason = keyof typeof addSupplierMessages;
@@ -30,7 +30,7 @@ export async function addSupplier(
     const supplier = buildSupplier(form);
     const path = partyPath(shopMobile, 'suppliers', platform.db.newId());
     // Saved on this phone is enough: offline the server confirms when the connection is back.
-    await platform.db.writeBatch([setWrite(path, supplier)], `New supplier ${form.name.trim()}`).saved;
+    await platform.db.writeBatch([setWrite(path, supplier)], writeNames.newSupplier(form.name.trim())).saved;
     return saved();
   } catch (failure) {
     platform.log.error('Error adding supplier:', failure);

@@ -8,8 +8,8 @@ const session = { mobile: '9000000000', storeName: 'Sharma Kirana' };
 
 describe('the caps on the phone', () => {
   it.each([
-    ['a credit past the balance cap', MAX_BALANCE - 1, '5', 'CREDIT', balanceTooLargeText],
-    ['a payment past the cap below zero', -MAX_BALANCE, '0.01', 'PAYMENT', balanceTooLargeText],
+    ['a credit past the balance cap', MAX_BALANCE - 1, '5', 'CREDIT', balanceTooLargeText()],
+    ['a payment past the cap below zero', -MAX_BALANCE, '0.01', 'PAYMENT', balanceTooLargeText()],
     ['a credit that reaches the cap exactly', MAX_BALANCE - MAX_AMOUNT, String(MAX_AMOUNT), 'CREDIT', null],
   ] as const)('%s', async (_case, balance, amountText, type, refusal) => {
     const platform = createTestPlatform();

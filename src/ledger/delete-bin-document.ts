@@ -2,11 +2,11 @@ import { binDocumentPath } from '@/foundation/cloud/paths';
 import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { deleteWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
-import { deleteForeverMessages } from './ledger-messages';
+import { deleteForeverMessages, writeNames } from './ledger-messages';
 
 const { failed } = outcomesOf(deleteForeverMessages);
 
-export const deleteForeverQuestion = 'Isse hamesha ke liye delete karein? Ye wapas nahi aayega.';
+export { deleteForeverQuestion } from './ledger-messages';
 
 /**
  * Removes a bin document for good (the screen has asked first). The customer's balance and
@@ -19,7 +19,7 @@ export async function deleteBinDocument(
   binId: string,
 ): Promise<Outcome<void, keyof typeof deleteForeverMessages>> {
   try {
-    await platform.db.writeBatch([deleteWrite(binDocumentPath(shopMobile, binId))], 'Bin entry deleted forever').saved;
+    await platform.db.writeBatch([deleteWrite(binDocumentPath(shopMobile, binId))], writeNames.binDeleted()).saved;
     return saved();
   } catch (failure) {
     platform.log.error('Delete Forever Error', failure);

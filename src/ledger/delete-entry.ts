@@ -14,7 +14,7 @@ import {
 import type { Platform } from '@/platform/platform';
 import { entryFieldsAsStored, isConflict } from './entry-conflict';
 import { writeFailure } from './failure-words';
-import { deleteEntryMessages } from './ledger-messages';
+import { deleteEntryMessages, writeNames } from './ledger-messages';
 import { signedAmount } from './signed-amount';
 
 export type DeleteEntryInput = {
@@ -34,7 +34,7 @@ export type DeleteEntryReason = keyof typeof deleteEntryMessages;
 const { refused, failed } = outcomesOf(deleteEntryMessages);
 
 /** The question the screen asks before it deletes an entry. */
-export const deleteEntryQuestion = 'Delete this entry?';
+export { deleteEntryQuestion } from './ledger-messages';
 
 /**
  * Deletes an entry (the screen has asked first) and takes its amount back out of the balance.
@@ -76,7 +76,7 @@ export async function deleteEntry(
         lastEntryId: entry.id,
       }),
     );
-    await platform.db.writeBatch(writes, `Deleted entry ₹${String(amount)} for ${name}`).saved;
+    await platform.db.writeBatch(writes, writeNames.entryDeleted(amount, name)).saved;
     return saved();
   } catch (failure) {
     if (isConflict(failure)) return refused('entry-changed');

@@ -25,7 +25,7 @@ import {
 } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import { writeFailure } from './failure-words';
-import { deletePartyMessages } from './ledger-messages';
+import { deletePartyMessages, writeNames } from './ledger-messages';
 
 export { stillDeletingMessage } from './ledger-messages';
 
@@ -33,7 +33,7 @@ export type DeletePartyReason = keyof typeof deletePartyMessages;
 const { failed } = outcomesOf(deletePartyMessages);
 
 /** The question the ledger screen asks before it deletes a party, the same words for a supplier. */
-export const deletePartyQuestion = 'Delete Customer?';
+export { deletePartyQuestion } from './ledger-messages';
 
 // Well under the hosted database's 500 writes a batch.
 const deletesPerBatch = 400;
@@ -60,7 +60,7 @@ export async function deleteParty(
   try {
     mark = platform.db.writeBatch(
       [updateWrite(partyPath(shopMobile, kind, partyId), { deleting: true, binCardId: platform.db.newId() })],
-      `Deleted ${name || 'party'}`,
+      writeNames.partyDeleted(name),
     );
     await mark.saved;
   } catch (failure) {
@@ -149,7 +149,7 @@ async function finishOnce(
     const writes = bin
       .slice(start, start + deletesPerBatch)
       .map((doc) => deleteWrite(binDocumentPath(shopMobile, doc.id)));
-    await db.writeBatch(writes, 'Deleting a party’s entries').saved;
+    await db.writeBatch(writes, writeNames.deletingEntries()).saved;
   }
   for (;;) {
     const entries = await db.getQuery({ collection: entriesPath(shopMobile, kind, partyId) });
@@ -164,7 +164,7 @@ async function finishOnce(
           setWrite(deletedPartyEntryPath(shopMobile, cardId, entry.id), entry.data as LedgerEntry),
           deleteWrite(entryPath(shopMobile, kind, partyId, entry.id)),
         ]);
-      last = db.writeBatch(writes, 'Deleting a party’s entries');
+      last = db.writeBatch(writes, writeNames.deletingEntries());
       await last.saved;
     }
     // The server has the moves (and the mark before them) before the entries are listed again.
@@ -187,7 +187,7 @@ async function finishOnce(
       // Held on the mark: a party that is no longer marked is not this delete's to remove.
       deleteWrite(path, { deleting: true }),
     ],
-    'Deleted party',
+    writeNames.partyFiled(),
   ).saved;
   return true;
 }

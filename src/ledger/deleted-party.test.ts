@@ -142,7 +142,10 @@ describe.each(databases)('a deleted party in the recycle bin, on %s', (_name, op
     expect(await addCustomer(platform, session.mobile, form)).toMatchObject({ status: 'saved' });
     await saveCredit(platform, '5');
 
-    expect(await restoreDeletedParty(platform, session, card)).toEqual({ status: 'refused', message: partyTakenText });
+    expect(await restoreDeletedParty(platform, session, card)).toEqual({
+      status: 'refused',
+      message: partyTakenText(),
+    });
     expect(await cards(platform.db)).toHaveLength(1);
     expect((await readDoc(platform.db, party))?.raw).toMatchObject({ name: 'Ram Naya', currentBalance: 5 });
 

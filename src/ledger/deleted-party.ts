@@ -11,6 +11,7 @@ import type { DeletedParty, LedgerEntry, Party } from '@/foundation/cloud/record
 import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
 import { compareTimestamps } from '@/foundation/time';
+import { t } from '@/foundation/words';
 import {
   type BatchWrite,
   type DocData,
@@ -24,7 +25,7 @@ import type { Platform } from '@/platform/platform';
 import { finishPartyDelete } from './delete-party';
 import { conflictReason, isConflict, partyNotDeleting } from './entry-conflict';
 import { hasCode } from './failure-words';
-import { deleteForeverMessages, partyRestoredNotice, restoreDeletedPartyMessages } from './ledger-messages';
+import { deleteForeverMessages, partyRestoredNotice, restoreDeletedPartyMessages, writeNames } from './ledger-messages';
 import { formatPlainAmount, roundToPaisa } from './money';
 import { signedAmount } from './signed-amount';
 
@@ -32,9 +33,7 @@ type Card = RecordSnapshot<DeletedParty>;
 type BinPlatform = Pick<Platform, 'db' | 'log'>;
 
 /** The question the recycle bin asks before it restores a deleted party. */
-export const restorePartyQuestion = 'Poora khata wapas restore karein? Saari entries aur balance wapas aa jayenge.';
-
-export { partyTakenText } from './ledger-messages';
+export { partyTakenText, restorePartyQuestion } from './ledger-messages';
 
 export type RestoreDeletedPartyReason = keyof typeof restoreDeletedPartyMessages;
 const restoring = outcomesOf(restoreDeletedPartyMessages);
@@ -42,7 +41,11 @@ const deletingForever = outcomesOf(deleteForeverMessages);
 
 /** What a deleted party's card says: "{name} · {n} entries · ₹{balance}". */
 export function deletedPartyText(card: DeletedParty): string {
-  return `${card.party.name} · ${card.entryCount} entries · ₹${formatPlainAmount(card.party.currentBalance)}`;
+  return t('ledger.deletedPartyCard', {
+    name: card.party.name,
+    count: String(card.entryCount),
+    balance: formatPlainAmount(card.party.currentBalance),
+  });
 }
 
 // Each entry comes back in a batch of its own, with its balance move: the access rules see one
@@ -66,7 +69,7 @@ export async function restoreDeletedParty(
   const { db } = platform;
   const { kind, partyId } = card.data;
   const path = partyPath(session.mobile, kind, partyId);
-  const what = `Restored ${card.data.party.name || 'party'}`;
+  const what = writeNames.partyRestored(card.data.party.name);
   try {
     let here = await db.getDoc(path);
     if (here?.data.deleting === true) {
@@ -127,7 +130,7 @@ export async function restoreDeletedParty(
     platform.log.error('Restore Error', failure);
     return failed('write-failed');
   }
-  return saved(undefined, partyRestoredNotice);
+  return saved(undefined, partyRestoredNotice());
 }
 
 /** Removes a deleted party's card for good, with every entry filed under it (the screen has asked first). */
@@ -151,7 +154,7 @@ export async function deleteDeletedParty(
       writes.push(...filed.map((entry) => deleteWrite(deletedPartyEntryPath(shopMobile, card.id, entry.id))));
       if (writes.length === 0) return saved();
       for (let start = 0; start < writes.length; start += deletesPerBatch) {
-        await db.writeBatch(writes.slice(start, start + deletesPerBatch), 'Deleted party removed forever').saved;
+        await db.writeBatch(writes.slice(start, start + deletesPerBatch), writeNames.cardRemoved()).saved;
       }
       writes = [];
     }

@@ -1,5 +1,6 @@
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import type { EntryType, LedgerEntry } from '@/foundation/cloud/records';
+import { t } from '@/foundation/words';
 import { isEntryChangedSince } from './entry-conflict';
 import { formatShortest } from './safe-calculate';
 import type { EditedEntry } from './save-entry';
@@ -40,5 +41,6 @@ export function editedEntryOf(
 /** The entry as stored, in a line: "Ab saved: ₹350 (Lena) · Atta". */
 export function storedEntryText(entry: LedgerEntry): string {
   const note = entry.note === '' ? '' : ` · ${entry.note}`;
-  return `Ab saved: ₹${formatShortest(entry.amount)} (${entry.type === 'CREDIT' ? 'Credit' : 'Payment'})${note}`;
+  const type = t(entry.type === 'CREDIT' ? 'ledger.credit' : 'ledger.payment');
+  return `${t('ledger.storedEntry', { amount: formatShortest(entry.amount), type })}${note}`;
 }

@@ -4,7 +4,6 @@ import { type RecordSnapshot, readDoc, readQuery } from '@/foundation/cloud/chec
 import { binDocumentPath, entriesPath, entryPath, partyPath } from '@/foundation/cloud/paths';
 import { ledgerEntriesQuery, recycleBinQuery } from '@/foundation/cloud/queries';
 import type { BinDocument, EntryType, LedgerEntry, Party, PartyKind } from '@/foundation/cloud/records';
-import type { LanguageId } from '@/foundation/language';
 import type { Session } from '@/foundation/session';
 import { dayText } from '@/foundation/time';
 import { serverTimestamp, updateWrite } from '@/platform/document-db';
@@ -147,12 +146,12 @@ describe('saveEntry, a new entry', () => {
   );
 
   it.each([
-    ['a credit to a customer', 'customers', 'CREDIT', 'hi', '\nUPI से भुगतान: shop@ybl'],
-    ['a payment from a customer', 'customers', 'PAYMENT', 'hi', ''],
-    ['a purchase from a supplier', 'suppliers', 'CREDIT', 'hinglish', ''],
-  ] satisfies [string, PartyKind, EntryType, LanguageId, string][])(
+    ['a credit to a customer', 'customers', 'CREDIT', '\nUPI: shop@ybl'],
+    ['a payment from a customer', 'customers', 'PAYMENT', ''],
+    ['a purchase from a supplier', 'suppliers', 'CREDIT', ''],
+  ] satisfies [string, PartyKind, EntryType, string][])(
     "%s: the shop's UPI line ends the message only where a customer owes",
-    async (_case, kind, type, language, line) => {
+    async (_case, kind, type, line) => {
       const ledger = await openLedger({ kind, opening: 500 });
       await saveEntry(ledger.platform, {
         session,
@@ -161,7 +160,6 @@ describe('saveEntry, a new entry', () => {
         party: (await ledger.party()) ?? null,
         form: { amountText: '100', type, note: '', reminderDay: '', editing: null },
         upiId: 'shop@ybl',
-        language,
       });
       const body = decodeURIComponent(ledger.platform.recorded.links[0]?.url.split('body=')[1] ?? '');
       expect(body).toMatch(/^Namaste Ram Kumar, ₹100 ki entry hui\. Bal: ₹\d+\. -Sharma Kirana/);
@@ -344,7 +342,7 @@ describe('an entry whose stored amount is not a number', () => {
     if (!entry) throw new Error('no entry');
     expect(entry.data.amount).toBe(0);
     const party = { name: 'Ram Kumar' };
-    const refusal = { status: 'refused', message: damagedAmountText };
+    const refusal = { status: 'refused', message: damagedAmountText() };
     expect(await deleteEntry(ledger.platform, { session, kind: 'customers', partyId, party, entry })).toEqual(refusal);
     expect(
       await ledger.save({
@@ -390,10 +388,10 @@ describe('an entry for a party whose delete has begun (on another tab or phone)'
     if (!entry) throw new Error('no entry');
     await markDeleting(ledger);
 
-    expect(await ledger.save({ amountText: '25' })).toEqual({ status: 'refused', message: partyDeletedText });
+    expect(await ledger.save({ amountText: '25' })).toEqual({ status: 'refused', message: partyDeletedText() });
     expect(
       await ledger.save({ amountText: '50', editing: { id: entry.id, type: 'CREDIT', amount: 40, raw: entry.raw } }),
-    ).toEqual({ status: 'refused', message: partyDeletedText });
+    ).toEqual({ status: 'refused', message: partyDeletedText() });
     expect((await ledger.entries()).map((one) => one.data.amount)).toEqual([40]);
     expect((await ledger.party())?.currentBalance).toBe(140);
 
@@ -413,7 +411,10 @@ describe('an entry for a party whose delete has begun (on another tab or phone)'
     if (!bin) throw new Error('nothing in the bin');
     await markDeleting(ledger);
 
-    expect(await restoreEntry(ledger.platform, session, bin)).toEqual({ status: 'refused', message: partyDeletedText });
+    expect(await restoreEntry(ledger.platform, session, bin)).toEqual({
+      status: 'refused',
+      message: partyDeletedText(),
+    });
     expect(await ledger.entries()).toEqual([]);
     expect(await ledger.bin()).toHaveLength(1);
   });

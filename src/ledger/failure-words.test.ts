@@ -76,7 +76,7 @@ describe('a phone out of space', () => {
       const shop = await openShop();
       const before = [await shop.party(), await shop.entries()];
       shop.storage.isFull = true;
-      expect(await act(shop)).toEqual({ status: 'failed', message: `${words}. ${outOfSpaceText}` });
+      expect(await act(shop)).toEqual({ status: 'failed', message: `${words}. ${outOfSpaceText()}` });
       expect([await shop.party(), await shop.entries()]).toEqual(before);
     },
   );
@@ -89,7 +89,7 @@ describe('adding a supplier on a phone out of space', () => {
     const form = { name: 'Gupta Traders', mobile: '9811111111', city: '' };
     expect(await addSupplier(platform, session.mobile, form)).toEqual({
       status: 'failed',
-      message: `Kuch gadbad ho gayi. ${outOfSpaceText}`,
+      message: `Kuch gadbad ho gayi. ${outOfSpaceText()}`,
     });
     expect(await platform.db.getQuery(allPartiesQuery(session.mobile, 'suppliers'))).toEqual([]);
   });

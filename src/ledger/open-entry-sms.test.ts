@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { loadedTranslator } from '@/app/i18n/catalogues';
+import { speakIn, type Translator } from '@/foundation/words';
 import { buildEntrySmsLink, buildEntrySmsText, type EntrySms } from './open-entry-sms';
 
 const sms: EntrySms = {
@@ -38,13 +40,19 @@ describe('the text message of a new entry', () => {
 
   it.each([
     ['Hinglish by default', { upiId: 'shop@ybl' }, '\nUPI: shop@ybl'],
-    ['in Hindi', { upiId: 'shop@ybl', language: 'hi' }, '\nUPI से भुगतान: shop@ybl'],
     ['no UPI ID', { upiId: '' }, ''],
     ['nothing due', { upiId: 'shop@ybl', balance: 0.004 }, ''],
     ['an advance', { upiId: 'shop@ybl', balance: -20 }, ''],
   ] satisfies [string, Partial<EntrySms>, string][])('the UPI line: %s', (_case, change, line) => {
     const before = buildEntrySmsText({ ...sms, ...change, upiId: undefined });
     expect(buildEntrySmsText({ ...sms, ...change })).toBe(`${before}${line}`);
+  });
+
+  it('is written whole in the language in use when it is made, numbers and names as they are', () => {
+    speakIn(loadedTranslator('hi') as Translator);
+    expect(buildEntrySmsText({ ...sms, amount: 1250000, balance: 33.333, upiId: 'shop@ybl' })).toBe(
+      'नमस्ते Ram Kumar, ₹1250000 की एंट्री हुई। बाकी: ₹33.33। -Sharma Kirana\nUPI से भुगतान: shop@ybl',
+    );
   });
 
   const body = encodeURIComponent('Namaste Ram Kumar, ₹500 ki entry hui. Bal: ₹200. -Sharma Kirana');

@@ -1,8 +1,8 @@
-import type { LanguageId } from '@/foundation/language';
 import { isTenDigitMobile } from '@/foundation/mobile';
+import { t } from '@/foundation/words';
 import type { Platform } from '@/platform/platform';
 import { encodeLinkText, withPaymentLine } from './chat-link';
-import { upiLineTexts } from './ledger-messages';
+import { upiLineText } from './ledger-messages';
 import { roundToPaisa } from './money';
 
 export type EntrySms = {
@@ -14,22 +14,16 @@ export type EntrySms = {
   storeName: string;
   /** The shop's UPI ID, given only for a credit to a customer: a balance still due then ends with it. */
   upiId?: string | undefined;
-  /** The language of that last line; Hinglish when none is given. */
-  language?: LanguageId | undefined;
 };
 
-/** The text sent to the party after a new entry. Numbers in their shortest form, balance to the paisa. */
-export function buildEntrySmsText({
-  name,
-  amount,
-  balance,
-  storeName,
-  upiId,
-  language = 'hinglish',
-}: Omit<EntrySms, 'mobile'>): string {
+/**
+ * The text sent to the party after a new entry, in the language in use. Numbers in their
+ * shortest form, balance to the paisa.
+ */
+export function buildEntrySmsText({ name, amount, balance, storeName, upiId }: Omit<EntrySms, 'mobile'>): string {
   const due = roundToPaisa(balance);
-  const text = `Namaste ${name}, ₹${String(amount)} ki entry hui. Bal: ₹${String(due)}. -${storeName}`;
-  return withPaymentLine(text, upiId && due > 0 ? upiLineTexts[language](upiId) : null);
+  const text = t('ledger.entrySms', { name, amount: String(amount), balance: String(due), storeName });
+  return withPaymentLine(text, upiId && due > 0 ? upiLineText(upiId) : null);
 }
 
 /**

@@ -4,7 +4,7 @@ import { isOverLimit, textLimits } from '@/foundation/text-limits';
 import { type DocPath, updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import { writeFailure } from './failure-words';
-import { partyDetailsMessages } from './ledger-messages';
+import { partyDetailsMessages, writeNames } from './ledger-messages';
 
 export type PartyDetailsReason = keyof typeof partyDetailsMessages;
 const { refused, failed } = outcomesOf(partyDetailsMessages);
@@ -20,7 +20,7 @@ export async function updatePartyDetails(
 ): Promise<Outcome<void, PartyDetailsReason>> {
   if (isOverLimit(details.name, textLimits.name)) return refused('name-too-long');
   try {
-    await platform.db.writeBatch([updateWrite(path, details)], `Details of ${details.name}`).saved;
+    await platform.db.writeBatch([updateWrite(path, details)], writeNames.details(details.name)).saved;
     return saved();
   } catch (failure) {
     platform.log.error('Update Details Error', failure);

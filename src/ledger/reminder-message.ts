@@ -1,10 +1,11 @@
 import type { Party } from '@/foundation/cloud/records';
+import { t } from '@/foundation/words';
 import { buildChatLink, withPaymentLine } from './chat-link';
 import { roundToPaisa } from './money';
 
 /** The one-tap reminder of a party, from its row or its ledger; the balance is written as a plain number. */
 export function buildRowReminderMessage(name: string, currentBalance: number, storeName = ''): string {
-  return `Namaste ${name}, apki taraf ₹${roundToPaisa(currentBalance)} baaki hai. Kripya dhyan dein. - ${storeName}`;
+  return t('ledger.rowReminder', { name, amount: String(roundToPaisa(currentBalance)), storeName });
 }
 
 /**

@@ -5,7 +5,7 @@ import type { Session } from '@/foundation/session';
 import { type DocData, deleteWrite, increment, serverTimestamp, setWrite, updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import { conflictReason, isConflict, partyNotDeleting } from './entry-conflict';
-import { entryRestoredNotice, restoreEntryMessages } from './ledger-messages';
+import { entryRestoredNotice, restoreEntryMessages, writeNames } from './ledger-messages';
 import { isBeyondMaxAmount } from './max-amount';
 import { signedAmount } from './signed-amount';
 
@@ -13,7 +13,7 @@ export type RestoreEntryReason = keyof typeof restoreEntryMessages;
 const { refused, failed } = outcomesOf(restoreEntryMessages);
 
 /** The question the recycle bin asks before it restores an entry. */
-export const restoreEntryQuestion = 'Entry wapas restore karein? Balance update ho jayega.';
+export { restoreEntryQuestion } from './ledger-messages';
 
 /**
  * Puts a bin document back into its customer's ledger as a fresh entry carrying the old
@@ -54,7 +54,7 @@ export async function restoreEntry(
         // Held on the bin copy as this phone read it: the entry restored is the one the balance gains.
         deleteWrite(binDocumentPath(session.mobile, bin.id), { amount: bin.raw.amount, type: bin.raw.type }),
       ],
-      `Restored entry ₹${String(amount)} for ${customerName}`,
+      writeNames.entryRestored(amount, customerName),
     ).saved;
   } catch (failure) {
     if (isConflict(failure))
@@ -62,5 +62,5 @@ export async function restoreEntry(
     platform.log.error('Restore Error', failure);
     return failed('write-failed');
   }
-  return saved(undefined, entryRestoredNotice);
+  return saved(undefined, entryRestoredNotice());
 }

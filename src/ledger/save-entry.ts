@@ -1,6 +1,5 @@
 import { entryPath, partyPath } from '@/foundation/cloud/paths';
 import type { EntryType, Party, PartyKind } from '@/foundation/cloud/records';
-import type { LanguageId } from '@/foundation/language';
 import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
 import { isOverLimit, textLimits } from '@/foundation/text-limits';
@@ -10,7 +9,7 @@ import type { Platform } from '@/platform/platform';
 import { defaultNote } from './default-note';
 import { conflictReason, entryFieldsAsStored, isConflict, partyNotDeleting } from './entry-conflict';
 import { writeFailure } from './failure-words';
-import { saveEntryMessages, smsNotOpenedNotice } from './ledger-messages';
+import { saveEntryMessages, smsNotOpenedNotice, writeNames } from './ledger-messages';
 import { isBeyondMaxAmount, isBeyondMaxBalance } from './max-amount';
 import { roundToPaisa } from './money';
 import { openEntrySms } from './open-entry-sms';
@@ -53,8 +52,6 @@ export type SaveEntryInput = {
   form: EntryForm;
   /** The shop's UPI ID, for the last line of a credit's message to a customer. */
   upiId?: string | undefined;
-  /** The language the app is shown in. */
-  language?: LanguageId | undefined;
 };
 
 export type SaveEntryPlatform = Pick<Platform, 'db' | 'log' | 'links' | 'device' | 'notifications' | 'clock'>;
@@ -107,7 +104,7 @@ export async function saveEntry(
           ),
           updateWrite(partyDoc, { currentBalance: increment(change), lastEntryId: editing.id }, partyNotDeleting),
         ],
-        `Edited entry ₹${String(amount)} for ${name}`,
+        writeNames.entryEdited(amount, name),
       ).saved;
     } else {
       const entryId = platform.db.newId();
@@ -128,7 +125,7 @@ export async function saveEntry(
             partyNotDeleting,
           ),
         ],
-        `Entry ₹${String(amount)} for ${name}`,
+        writeNames.entry(amount, name),
       ).saved;
     }
   } catch (failure) {
@@ -149,11 +146,10 @@ export async function saveEntry(
         storeName: session.storeName ?? '',
         // The shop pays its suppliers, and a payment received asks for nothing.
         upiId: kind === 'customers' && form.type === 'CREDIT' ? input.upiId : undefined,
-        language: input.language,
       });
     } catch (failure) {
       platform.log.error('SMS Error', failure);
-      notice = smsNotOpenedNotice;
+      notice = smsNotOpenedNotice();
     }
   }
   if (reminderDate !== null) void scheduleReminder(platform, { name, amount, note, day: reminderDate });

@@ -1,3 +1,4 @@
+import { t } from '@/foundation/words';
 import type { Platform } from '@/platform/platform';
 
 /**
@@ -32,8 +33,8 @@ export async function scheduleReminder(
     await platform.notifications.schedule([
       {
         id: Math.floor(platform.clock.now() / 1000),
-        title: `Hisaab Reminder: ${name} ⏰`,
-        body: `Amount: ₹${String(amount)} (${note})`,
+        title: t('ledger.reminderTitle', { name }),
+        body: t('ledger.reminderBody', { amount: String(amount), note }),
         schedule: { kind: 'at', at },
         sound: 'beep.wav',
       },

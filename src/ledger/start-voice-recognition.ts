@@ -1,3 +1,4 @@
+import { t } from '@/foundation/words';
 import type { Platform } from '@/platform/platform';
 import { SpeechInterruptedError } from '@/platform/speech';
 
@@ -6,7 +7,9 @@ export function appendHeard(note: string, heard: string): string {
   return note === '' ? heard : `${note} ${heard}`;
 }
 
-const options = { language: 'en-IN', maxResults: 1, popup: true, prompt: 'Boliye...' };
+// The prompt is made at each press, in the language in use; the recogniser keeps en-IN, which hears
+// the Hinglish a shopkeeper speaks.
+const options = () => ({ language: 'en-IN', maxResults: 1, popup: true, prompt: t('ledger.voicePrompt') });
 
 /**
  * Listens once and appends the first thing heard to the note; the words never set anything
@@ -31,11 +34,11 @@ export async function startVoiceRecognition(
   try {
     if (platform.device.isNative) {
       if (!(await platform.speech.requestPermission())) return;
-      hear(await platform.speech.recognise(options));
+      hear(await platform.speech.recognise(options()));
       return;
     }
     await new Promise<void>((started) => {
-      platform.speech.recognise(options, started).then(hear, fail).finally(started);
+      platform.speech.recognise(options(), started).then(hear, fail).finally(started);
     });
   } catch (failure) {
     fail(failure);

@@ -1,3 +1,4 @@
+import { t } from '@/foundation/words';
 import type { Platform } from '@/platform/platform';
 
 /** Whether the fingerprint button shows. A failed question counts as no: the PIN still unlocks. */
@@ -17,10 +18,10 @@ export async function isBiometricOffered(platform: Pick<Platform, 'biometric' | 
 export async function verifyOwner(platform: Pick<Platform, 'biometric' | 'log'>): Promise<boolean> {
   try {
     await platform.biometric.verify({
-      reason: 'Unlock Vastrel App',
-      title: 'Security Check',
-      subtitle: 'Place finger on sensor',
-      description: 'Please verify your identity to access Khata.',
+      reason: t('shell.biometric.reason'),
+      title: t('shell.biometric.title'),
+      subtitle: t('shell.biometric.subtitle'),
+      description: t('shell.biometric.description'),
     });
     return true;
   } catch (failure) {

@@ -1,6 +1,7 @@
 import { type Outcome, outcomesOf } from '@/foundation/outcome';
 import { safeFileName } from '@/foundation/safe-file-name';
 import type { Session } from '@/foundation/session';
+import { t } from '@/foundation/words';
 import type { Platform } from '@/platform/platform';
 import { savePicture, sharePicture } from './save-picture';
 import { cardNotReadyMessages } from './shell-messages';
@@ -13,10 +14,10 @@ type CardServices = Pick<Platform, 'picture' | 'files' | 'share' | 'device' | 'l
 /** What the card face shows, with its fallbacks. */
 export function cardFace(session: Session) {
   return {
-    storeName: session.storeName || 'My Store',
-    ownerName: session.ownerName || 'Owner',
+    storeName: session.storeName || t('shell.card.store'),
+    ownerName: session.ownerName || t('shell.card.owner'),
     mobile: session.mobile,
-    city: session.city || 'India',
+    city: session.city || t('shell.card.city'),
   };
 }
 
@@ -26,8 +27,8 @@ export function saveCard(platform: CardServices, card: HTMLElement, session: Ses
     nativeName: `Card_${platform.clock.now()}.png`,
     webName: safeFileName('Card_', cardFace(session).storeName, '.png'),
     savedIn: {
-      documents: "✅ Card Saved!\nCheck 'Documents' folder.",
-      external: '✅ Saved! Check Android/data/com.vastrel.app/files',
+      documents: t('shell.card.savedDocuments'),
+      external: t('shell.card.savedExternal'),
     },
   });
 }
@@ -38,11 +39,11 @@ export function shareCard(platform: CardServices, card: HTMLElement, session: Se
   return sharePicture(platform, card, {
     nativeName: `Vastrel_Card_${platform.clock.now()}.png`,
     native: {
-      title: 'My Business Card',
-      text: `Namaste! Ye mera digital business card hai. - ${storeName}`,
-      dialogTitle: 'Share via WhatsApp',
+      title: t('shell.card.shareTitle'),
+      text: t('shell.card.shareText', { storeName }),
+      dialogTitle: t('shell.card.dialogTitle'),
     },
     webName: 'card.png',
-    web: { title: storeName, text: 'My Digital Card' },
+    web: { title: storeName, text: t('shell.card.webText') },
   });
 }

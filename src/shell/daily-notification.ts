@@ -1,4 +1,5 @@
 import { type Outcome, saved } from '@/foundation/outcome';
+import { t } from '@/foundation/words';
 import type { NotificationPermission } from '@/platform/notifications';
 import type { Platform } from '@/platform/platform';
 import { dailyNotificationId, notificationSound } from './notification-ids';
@@ -27,8 +28,8 @@ async function scheduleDaily(
     await notifications.schedule([
       {
         id: dailyNotificationId,
-        title: 'Dukaan Badhane Ka Time! 🌙',
-        body: 'Aaj ka hisaab-kitaab check kar lijiye. Tap to view report.',
+        title: t('shell.daily.title'),
+        body: t('shell.daily.body'),
         schedule: { kind: 'daily', hour: 21, minute: 0, allowWhileIdle: true },
         sound: notificationSound,
       },
@@ -48,7 +49,5 @@ export async function turnOnReminders(
   platform: Pick<Platform, 'notifications' | 'log'>,
 ): Promise<Outcome<NotificationPermission | null>> {
   const permission = await scheduleDaily(platform, true);
-  return permission === 'denied'
-    ? saved(permission, 'Notifications band hain. Phone ki settings mein on kar sakte hain.')
-    : saved(permission);
+  return permission === 'denied' ? saved(permission, t('shell.remindersOff')) : saved(permission);
 }

@@ -1,24 +1,31 @@
+import { type MessageId, t } from '@/foundation/words';
 import type { LocalNotification, PendingNotification } from '@/platform/notifications';
 import type { Platform } from '@/platform/platform';
 import { engagementIds, notificationSound } from './notification-ids';
 
-export const engagementTexts = [
-  'Udhaar chukta, Rishta pukhta! 🤝 Hisab check karein.',
-  'Dukan ki shaan, Saaf hisab! 📊 Aaj ka data update kiya?',
-  'Baki wasooli ka time! ⏰ Reminders bhejna na bhulein.',
-  'Grahak Bhagwan hai, par Udhaar shaitan hai! 😈 Payment mang lijiye.',
-  'Safalta ka raaz = Rozana Hisab! 🚀 App open karein.',
-  'Aaj ki kamai kitni hui? 💰 Check your dashboard.',
-  'Hisab clear, Mind clear! 🧠 Vastrel check karein.',
-  'Dophar ho gayi! 🌞 Aaj ka aadha hisab likh lijiye.',
-  'Business badhana hai? 📈 Toh hisab pakka rakhein.',
-  'Ek click mein bill bhejein aur tension khatam karein! 🧾',
-] as const;
+// Ids, not texts: each text is made when its notification is scheduled, in the language in use then.
+const engagementTextIds = [
+  'shell.nudge1',
+  'shell.nudge2',
+  'shell.nudge3',
+  'shell.nudge4',
+  'shell.nudge5',
+  'shell.nudge6',
+  'shell.nudge7',
+  'shell.nudge8',
+  'shell.nudge9',
+  'shell.nudge10',
+] as const satisfies readonly MessageId[];
+
+/** The ten engagement texts, in the language in use. */
+export function engagementTexts(): string[] {
+  return engagementTextIds.map((id) => t(id));
+}
 
 /** One of the ten texts, uniformly: the whole part of a draw in [0, 1) times ten. */
 export function pickEngagementText(draw: number): string {
-  const index = Math.min(engagementTexts.length - 1, Math.max(0, Math.floor(draw * engagementTexts.length)));
-  return engagementTexts[index] ?? engagementTexts[0];
+  const index = Math.min(engagementTextIds.length - 1, Math.max(0, Math.floor(draw * engagementTextIds.length)));
+  return t(engagementTextIds[index] ?? engagementTextIds[0]);
 }
 
 const look = { sound: notificationSound, smallIcon: 'push_icon', iconColor: '#2563EB' } as const;
@@ -35,21 +42,21 @@ export function buildEngagementSchedule(now: number, draw: () => number): LocalN
   return [1, 2, 3].flatMap((day): LocalNotification[] => [
     {
       id: 100 + day,
-      title: 'Good Morning Boss! ☀\uFE0F',
+      title: t('shell.morningTitle'),
       body: pickEngagementText(draw()),
       schedule: { kind: 'at', at: at(day, 9) },
       ...look,
     },
     {
       id: 200 + day,
-      title: 'Lunch Time Update! 🍱',
-      body: 'Aadha din guzar gaya. Abhi tak ka hisab check kiya?',
+      title: t('shell.lunchTitle'),
+      body: t('shell.lunchBody'),
       schedule: { kind: 'at', at: at(day, 12) },
       ...look,
     },
     {
       id: 300 + day,
-      title: 'Dukan Badhane Ka Time? 🌇',
+      title: t('shell.eveningTitle'),
       body: pickEngagementText(draw()),
       schedule: { kind: 'at', at: at(day, 18) },
       ...look,

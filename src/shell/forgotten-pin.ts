@@ -84,7 +84,7 @@ export function clearLockOutcome(
 ): Outcome<Session, keyof typeof clearLockMessages> {
   try {
     clearLockTries(platform.store);
-    return saved(clearAppLock(platform, session), lockClearedNotice);
+    return saved(clearAppLock(platform, session), lockClearedNotice());
   } catch (failure) {
     platform.log.error('Clear Lock Error', failure);
     return clearing.failed('write-failed');

@@ -2,13 +2,13 @@ import { readQuery } from '@/foundation/cloud/checked-read';
 import { countedParties, inactiveCustomersQuery } from '@/foundation/cloud/queries';
 import { lastInactivityCheckKey } from '@/foundation/local-keys';
 import { dayText } from '@/foundation/time';
+import { t } from '@/foundation/words';
 import type { Platform } from '@/platform/platform';
 import { inactiveAlertId, notificationSound } from './notification-ids';
 
 /** "Asha ne …" for one quiet customer, "Asha aur 4 anya ne …" for five. */
 export function inactiveAlertBody(firstName: string, count: number): string {
-  const others = count > 1 ? ` aur ${count - 1} anya` : '';
-  return `${firstName}${others} ne 15 din se kuch nahi liya. Call karein?`;
+  return t('shell.inactiveBody', { name: firstName, others: Math.max(0, count - 1) });
 }
 
 /** 10:00 local time on the day after `now`. */
@@ -37,7 +37,7 @@ export async function runInactivityCheck(
       await platform.notifications.schedule([
         {
           id: inactiveAlertId,
-          title: 'Grahak Wapsi Alert 📢',
+          title: t('shell.inactiveTitle'),
           body: inactiveAlertBody(first.data.name, quiet.length),
           schedule: { kind: 'at', at: tomorrowAtTen(now) },
           sound: notificationSound,

@@ -1,4 +1,5 @@
 import { lockTriesKey } from '@/foundation/local-keys';
+import { t } from '@/foundation/words';
 import type { Platform } from '@/platform/platform';
 
 /** Wrong tries at the lock in a row, and when the last one was (ms since the epoch). */
@@ -55,5 +56,5 @@ export function clearLockTries(store: Platform['store']): void {
 
 /** The line the lock shows while it waits. */
 export function waitText(leftMs: number): string {
-  return `${Math.ceil(leftMs / 1000)} sec baad dobara try karein`;
+  return t('shell.wait', { seconds: Math.ceil(leftMs / 1000) });
 }

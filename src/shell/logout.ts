@@ -1,5 +1,6 @@
 import { type Outcome, saved } from '@/foundation/outcome';
 import { endSession, type Session } from '@/foundation/session';
+import { t } from '@/foundation/words';
 import type { Platform } from '@/platform/platform';
 
 /**
@@ -7,8 +8,7 @@ import type { Platform } from '@/platform/platform';
  * a shop with the lock on is told.
  */
 export function logoutQuestion(session: Session): string {
-  const question = 'Kya aap logout karna chahte hain?';
-  return session.appLock === true ? `${question}\nApp Lock ka PIN bhi hat jayega.` : question;
+  return t(session.appLock === true ? 'shell.logoutQuestionLocked' : 'shell.logoutQuestion');
 }
 
 /**

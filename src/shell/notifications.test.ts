@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { loadedTranslator } from '@/app/i18n/catalogues';
 import { partyPath } from '@/foundation/cloud/paths';
+import { speakIn, type Translator } from '@/foundation/words';
 import { setWrite, toTimestamp } from '@/platform/document-db';
 import { createTestPlatform, type TestPlatform } from '@/platform/memory/create-test-platform';
 import type { Notifications } from '@/platform/notifications';
@@ -39,6 +41,34 @@ describe('the inactive-customer alert body', () => {
     [5, 'Asha aur 4 anya ne 15 din se kuch nahi liya. Call karein?'],
   ] satisfies [number, string][])('%i customers: %s', (count, body) => {
     expect(inactiveAlertBody('Asha', count)).toBe(body);
+  });
+});
+
+describe('notifications scheduled in Hindi', () => {
+  const inHindi = () => speakIn(loadedTranslator('hi') as Translator);
+
+  it.each([
+    [1, 'Asha ने 15 दिन से कुछ नहीं लिया। कॉल करें?'],
+    [2, 'Asha और 1 दूसरे ग्राहक ने 15 दिन से कुछ नहीं लिया। कॉल करें?'],
+    [5, 'Asha और 4 दूसरे ग्राहकों ने 15 दिन से कुछ नहीं लिया। कॉल करें?'],
+  ] satisfies [number, string][])('the inactive alert for %i customers: %s', (count, body) => {
+    inHindi();
+    expect(inactiveAlertBody('Asha', count)).toBe(body);
+  });
+
+  it('takes the language chosen before it is made: titles and bodies of the engagement schedule', () => {
+    const before = buildEngagementSchedule(noon, () => 0);
+    inHindi();
+    const after = buildEngagementSchedule(noon, () => 0);
+    expect(before[0]).toMatchObject({
+      title: 'Good Morning Boss! ☀️',
+      body: 'Udhaar chukta, Rishta pukhta! 🤝 Hisab check karein.',
+    });
+    expect(after.slice(0, 3).map(({ title, body }) => [title, body])).toEqual([
+      ['सुप्रभात मालिक! ☀️', 'उधार चुकता, रिश्ता पक्का! 🤝 हिसाब देख लें।'],
+      ['दोपहर के खाने का समय! 🍱', 'आधा दिन गुज़र गया। अब तक का हिसाब देखा?'],
+      ['दुकान बढ़ाने का समय? 🌇', 'उधार चुकता, रिश्ता पक्का! 🤝 हिसाब देख लें।'],
+    ]);
   });
 });
 
@@ -100,7 +130,7 @@ describe('the engagement schedule', () => {
     ]);
     expect(list[0]).toMatchObject({
       title: 'Good Morning Boss! ☀️',
-      body: engagementTexts[0],
+      body: engagementTexts()[0],
       sound: 'beep.wav',
       smallIcon: 'push_icon',
       iconColor: '#2563EB',
@@ -110,8 +140,8 @@ describe('the engagement schedule', () => {
       title: 'Lunch Time Update! 🍱',
       body: 'Aadha din guzar gaya. Abhi tak ka hisab check kiya?',
     });
-    expect(list[2]).toMatchObject({ title: 'Dukan Badhane Ka Time? 🌇', body: engagementTexts[9] });
-    expect(list[3]?.body).toBe(engagementTexts[5]);
+    expect(list[2]).toMatchObject({ title: 'Dukan Badhane Ka Time? 🌇', body: engagementTexts()[9] });
+    expect(list[3]?.body).toBe(engagementTexts()[5]);
   });
 
   it.each([
@@ -120,7 +150,7 @@ describe('the engagement schedule', () => {
     [0.1, 1],
     [0.9999999, 9],
   ] satisfies [number, number][])('a draw of %f picks text %i', (draw, index) => {
-    expect(pickEngagementText(draw)).toBe(engagementTexts[index]);
+    expect(pickEngagementText(draw)).toBe(engagementTexts()[index]);
   });
 
   it('cancels only the engagement ids of an earlier opening', () => {

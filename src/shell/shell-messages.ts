@@ -1,15 +1,16 @@
 import { firstUseFailureText } from '@/foundation/first-use-text';
 import { quiet } from '@/foundation/outcome';
+import { t } from '@/foundation/words';
 import { waitText } from './lock-tries';
 
 // Every text the shell's operations tell (the forgotten PIN, the update prompt, pictures), by
-// operation and reason: the operations name the reason, and only this file words it.
+// operation and reason: the operations name the reason, and only this file words it, in the
+// language in use when the outcome is made.
 
-export const lockClearedNotice = 'App lock band ho gaya. Settings mein naya PIN rakh lijiye.';
+export const lockClearedNotice = () => t('shell.lockCleared');
 
-export const wrongRecoveryCodeText = 'Recovery code galat hai. Jaisa likh kar rakha tha, waisa hi likhein.';
-export const wrongShopDetailsText =
-  'Mobile number ya store name match nahi hua. Jaise registration mein likha tha, waise hi likhein.';
+export const wrongRecoveryCodeText = () => t('shell.wrongRecoveryCode');
+export const wrongShopDetailsText = () => t('shell.wrongShopDetails');
 
 export const proveOwnerMessages = {
   /** Too many wrong tries: the wait left, as the keypad tells it. */
@@ -19,21 +20,20 @@ export const proveOwnerMessages = {
 } as const;
 
 export const clearLockMessages = {
-  'write-failed': 'Lock hatana nahi ho paya. Dobara try karein.',
+  'write-failed': () => t('shell.clearLockFailed'),
 } as const;
 
 export const putOffUpdateMessages = {
-  'write-failed': 'Abhi yaad nahi rakh paye. Dobara try karein.',
+  'write-failed': () => t('shell.putOffFailed'),
 } as const;
 
 export const savePictureMessages = {
-  'save-failed': ({ failure }: { failure: unknown }) => firstUseFailureText('Save failed.', failure),
+  'save-failed': ({ failure }: { failure: unknown }) => firstUseFailureText(t('shell.saveFailed'), failure),
 } as const;
 
 export const sharePictureMessages = {
-  'no-share-sheet': 'Web Share not supported.',
-  'share-failed': ({ failure }: { failure: unknown }) =>
-    firstUseFailureText('Sharing failed. Please try again.', failure),
+  'no-share-sheet': () => t('shell.noShareSheet'),
+  'share-failed': ({ failure }: { failure: unknown }) => firstUseFailureText(t('shell.shareFailed'), failure),
 } as const;
 
 /** A card not drawn yet has nothing to save or share: the press does nothing. */

@@ -40,13 +40,13 @@ const change = (fields: Partial<PinChange>): PinChange => ({
 
 describe('changePin', () => {
   it.each([
-    ['a PIN of three digits', withoutPin, change({ first: '258', second: '258' }), pinShapeText],
-    ['a PIN of five digits', withoutPin, change({ first: '25801', second: '25801' }), pinShapeText],
-    ['a PIN with a letter', withoutPin, change({ first: '25a0', second: '25a0' }), pinShapeText],
-    ['Devanagari digits', withoutPin, change({ first: '२५८०', second: '२५८०' }), pinShapeText],
-    ['two PINs that differ', withoutPin, change({ second: '2581' }), pinMismatchText],
-    ['no current PIN given', withPin, change({}), wrongCurrentPinText],
-    ['a wrong current PIN', withPin, change({ current: '4321' }), wrongCurrentPinText],
+    ['a PIN of three digits', withoutPin, change({ first: '258', second: '258' }), pinShapeText()],
+    ['a PIN of five digits', withoutPin, change({ first: '25801', second: '25801' }), pinShapeText()],
+    ['a PIN with a letter', withoutPin, change({ first: '25a0', second: '25a0' }), pinShapeText()],
+    ['Devanagari digits', withoutPin, change({ first: '२५८०', second: '२५८०' }), pinShapeText()],
+    ['two PINs that differ', withoutPin, change({ second: '2581' }), pinMismatchText()],
+    ['no current PIN given', withPin, change({}), wrongCurrentPinText()],
+    ['a wrong current PIN', withPin, change({ current: '4321' }), wrongCurrentPinText()],
   ] satisfies [string, Session, PinChange, string][])(
     'refuses %s and writes nothing',
     async (_case, session, typed, message) => {
@@ -80,7 +80,7 @@ describe('switchLock', () => {
     const platform = platformHolding(withPin);
     expect(await switchLock(platform, withPin, false, '0000')).toEqual({
       status: 'refused',
-      message: wrongCurrentPinText,
+      message: wrongCurrentPinText(),
     });
     expect(readSession(platform)).toEqual(withPin);
     await switchLock(platform, withPin, false, '1234');
@@ -116,7 +116,7 @@ describe('the recovery code of a PIN', () => {
     const { session, recoveryCode: oldCode } = first.value;
     expect(await renewRecoveryCode(platform, session, '1111')).toEqual({
       status: 'refused',
-      message: wrongCurrentPinText,
+      message: wrongCurrentPinText(),
     });
     const renewed = await renewRecoveryCode(platform, session, '2580');
     if (renewed.status !== 'saved' || !renewed.value.recoveryCode) throw new Error('no new code');

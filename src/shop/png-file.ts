@@ -29,7 +29,7 @@ export async function savePng(
     const where = await saveFile(platform, await pictureFile(platform, request.element, request.name, drawing));
     // After the share sheet the user chose where it went, if anywhere: there is nothing to announce.
     const isKeptHere = where !== 'share sheet' && where !== 'closed';
-    return saved(undefined, isKeptHere ? photoSavedNotice : undefined);
+    return saved(undefined, isKeptHere ? photoSavedNotice() : undefined);
   } catch (failure) {
     platform.log.error('Picture Save Error', failure);
     return saving.failed('save-failed', { failure });

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { loadedTranslator } from '@/app/i18n/catalogues';
 import type { Session } from '@/foundation/session';
+import { speakIn, type Translator } from '@/foundation/words';
 import { posterFooter, posterLayouts, posterShopFrom } from './posters';
 
 const full: Session = { mobile: '9876543210', storeName: 'Sharma Kirana', ownerName: 'Ramesh', city: 'Purnea' };
@@ -25,5 +27,12 @@ describe('posters', () => {
     expect(byId.festival?.lines[1]).toBe(greeting);
     expect(byId['no-credit']?.headline).toBe('Udhaar band hai');
     expect(posterFooter(shop)).toBe(footer);
+  });
+
+  it('word their labels and fixed texts in the language chosen after they were loaded', () => {
+    speakIn(loadedTranslator('hi') as Translator);
+    const shop = posterShopFrom(bare);
+    expect(posterLayouts.map((layout) => layout.label)).toEqual(['आज का ऑफ़र', 'उधार बंद', 'त्योहार बधाई', 'यहाँ पेमेंट']);
+    expect(posterLayouts[0]?.text(shop).lines[1]).toBe('सिर्फ़ आज, मेरी दुकान पर');
   });
 });

@@ -1,4 +1,5 @@
 import type { Session } from '@/foundation/session';
+import { t } from '@/foundation/words';
 
 export type PosterId = 'offer' | 'no-credit' | 'festival' | 'pay-here';
 
@@ -6,8 +7,8 @@ export type PosterText = { headline: string; lines: [string, string] };
 
 export type PosterLayout = {
   id: PosterId;
-  /** The name on the layout's chooser button. */
-  label: string;
+  /** The name on the layout's chooser button, in the language in use when it is read. */
+  readonly label: string;
   /** Classes of the poster's background and its text colours. */
   theme: { background: string; headline: string; text: string };
   /** Whether the poster carries the shop's UPI QR code. */
@@ -20,7 +21,7 @@ export type PosterShop = { storeName: string; ownerName: string; city: string; m
 
 export function posterShopFrom(session: Session): PosterShop {
   return {
-    storeName: session.storeName?.trim() || 'My Store',
+    storeName: session.storeName?.trim() || t('shop.poster.myStore'),
     ownerName: session.ownerName?.trim() ?? '',
     city: session.city?.trim() ?? '',
     mobile: session.mobile,
@@ -30,7 +31,9 @@ export function posterShopFrom(session: Session): PosterShop {
 export const posterLayouts: readonly PosterLayout[] = [
   {
     id: 'offer',
-    label: 'Aaj ka Offer',
+    get label() {
+      return t('shop.poster.offer');
+    },
     theme: {
       background: 'bg-gradient-to-br from-red-600 to-orange-500',
       headline: 'text-yellow-300',
@@ -38,13 +41,15 @@ export const posterLayouts: readonly PosterLayout[] = [
     },
     hasQr: false,
     text: (shop) => ({
-      headline: 'Aaj ka Special Offer!',
-      lines: ['Har khareed par 10% ki chhoot', `Sirf aaj, ${shop.storeName} par`],
+      headline: t('shop.poster.offerHeadline'),
+      lines: [t('shop.poster.offerLine'), t('shop.poster.offerToday', { storeName: shop.storeName })],
     }),
   },
   {
     id: 'no-credit',
-    label: 'Udhaar Band',
+    get label() {
+      return t('shop.poster.noCredit');
+    },
     theme: {
       background: 'bg-gradient-to-br from-slate-900 to-slate-700',
       headline: 'text-red-400',
@@ -52,13 +57,15 @@ export const posterLayouts: readonly PosterLayout[] = [
     },
     hasQr: false,
     text: () => ({
-      headline: 'Udhaar band hai',
-      lines: ['Kripya nakad ya UPI se payment karein', 'Sahyog ke liye dhanyavaad'],
+      headline: t('shop.poster.noCreditHeadline'),
+      lines: [t('shop.poster.noCreditLine'), t('shop.poster.noCreditThanks')],
     }),
   },
   {
     id: 'festival',
-    label: 'Tyohaar Badhai',
+    get label() {
+      return t('shop.poster.festival');
+    },
     theme: {
       background: 'bg-gradient-to-br from-amber-500 via-orange-500 to-pink-600',
       headline: 'text-white',
@@ -66,16 +73,18 @@ export const posterLayouts: readonly PosterLayout[] = [
     },
     hasQr: false,
     text: (shop) => ({
-      headline: 'Shubh Deepawali',
+      headline: t('shop.poster.festivalHeadline'),
       lines: [
-        'Aapko aur aapke parivaar ko dher saari shubhkamnayein',
+        t('shop.poster.festivalLine'),
         shop.ownerName ? `- ${shop.ownerName}, ${shop.storeName}` : `- ${shop.storeName}`,
       ],
     }),
   },
   {
     id: 'pay-here',
-    label: 'Pay Here',
+    get label() {
+      return t('shop.poster.payHere');
+    },
     theme: {
       background: 'bg-gradient-to-br from-blue-700 to-indigo-600',
       headline: 'text-white',
@@ -83,8 +92,8 @@ export const posterLayouts: readonly PosterLayout[] = [
     },
     hasQr: true,
     text: () => ({
-      headline: 'Yahan Payment Karein',
-      lines: ['Kisi bhi UPI app se scan karke pay karein', 'GPay · PhonePe · Paytm · BHIM'],
+      headline: t('shop.poster.payHereHeadline'),
+      lines: [t('shop.poster.payHereLine'), 'GPay · PhonePe · Paytm · BHIM'],
     }),
   },
 ];

@@ -4,10 +4,12 @@ import { isOnline } from '@/foundation/is-online';
 import { mailLink } from '@/foundation/mail-link';
 import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { type Session, writeSession } from '@/foundation/session';
+import { cityLabel } from '@/foundation/shop-sign-in';
 import { isOverLimit, textLimits } from '@/foundation/text-limits';
+import { type MessageId, t } from '@/foundation/words';
 import { updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
-import { profileMessages, profileSavedText } from './shop-messages';
+import { profileChangeName, profileMessages, profileSavedText } from './shop-messages';
 
 /** The profile screen's own lists; the sign-in screens offer lists of their own. */
 export const profileCategories = [
@@ -32,6 +34,26 @@ export const profileCities = [
   'Bhagalpur',
   'Other',
 ] as const;
+
+// The stored value stays the text of the list whatever the language, as on the sign-in screens.
+const profileChoiceWords = {
+  'General Store': 'shop.category.generalStore',
+  'Retail Shop': 'shop.category.retailShop',
+  'Mobile Shop': 'shop.category.mobileShop',
+  'Hardware Shop': 'shop.category.hardwareShop',
+  Cafe: 'shop.category.cafe',
+  'Tea Stall': 'shop.category.teaStall',
+  Medical: 'shop.category.medical',
+  Clothing: 'shop.category.clothing',
+  Other: 'shop.category.other',
+  Siwan: 'shop.city.siwan',
+} as const satisfies Record<string, MessageId>;
+
+/** How a kind of business or a city of the profile's lists is shown; a value from elsewhere as it is. */
+export function profileChoiceLabel(value: string): string {
+  if (Object.hasOwn(profileChoiceWords, value)) return t(profileChoiceWords[value as keyof typeof profileChoiceWords]);
+  return cityLabel(value);
+}
 
 export type ProfileForm = { storeName: string; ownerName: string; category: string; city: string };
 
@@ -81,7 +103,7 @@ export async function updateProfile(
     }
     const batch = platform.db.writeBatch(
       [updateWrite(shopPath(session.mobile), fields)],
-      `Profile of ${form.storeName.trim() || session.mobile}`,
+      profileChangeName(form.storeName.trim() || session.mobile),
     );
     await batch.saved;
     await batch.confirmed;
@@ -91,20 +113,20 @@ export async function updateProfile(
   }
   const next: Session = { ...session, ...fields };
   writeSession(platform, next);
-  return saved(next, { alert: profileSavedText });
+  return saved(next, { alert: profileSavedText() });
 }
 
 /** The mail asking for the shop's account and data to be deleted; the app itself deletes nothing. */
 export function deletionMailLink(mobile: string, to: string = contact.deletionEmail): string {
-  const subject = `Account Deletion Request - ${mobile}`;
+  const subject = t('shop.deletionSubject', { mobile });
   const body = [
-    'Hello Vastrel Team,',
+    t('shop.deletionHello'),
     '',
-    `Mera mobile number ${mobile} hai. Main apna account aur saara data delete karna chahta hoon.`,
+    t('shop.deletionAsk', { mobile }),
     '',
-    'Reason: (Yahan likhein)',
+    t('shop.deletionReason'),
     '',
-    'Dhanyavaad.',
+    t('shop.deletionThanks'),
   ].join('\n');
   return mailLink(to, { subject, body });
 }

@@ -1,64 +1,68 @@
 import { firstUseFailureText } from '@/foundation/first-use-text';
 import { overLimitText, textLimits } from '@/foundation/text-limits';
+import { t } from '@/foundation/words';
 
 // Every text the shop's operations tell (its profile, the app lock, the UPI ID, pictures), by
-// operation and reason: the operations name the reason, and only this file words it.
+// operation and reason: the operations name the reason, and only this file words it, in the
+// language in use when the outcome is made.
 
-export const wrongCurrentPinText = 'Purana PIN galat hai.';
-export const pinShapeText = 'PIN 4 digit ka hona chahiye (sirf 0-9).';
-export const pinMismatchText = 'Dono PIN match nahi hue. Dobara likhein.';
+export const wrongCurrentPinText = () => t('shop.wrongCurrentPin');
+export const pinShapeText = () => t('shop.pinShape');
+export const pinMismatchText = () => t('shop.pinMismatch');
 
 export const newPinMessages = {
   'wrong-current-pin': wrongCurrentPinText,
   'pin-shape': pinShapeText,
   'pin-mismatch': pinMismatchText,
-  'write-failed': 'PIN save nahi hua. Dobara try karein.',
+  'write-failed': () => t('shop.pinSaveFailed'),
 } as const;
 
 export const recoveryCodeMessages = {
   'wrong-current-pin': wrongCurrentPinText,
-  'write-failed': 'Naya code save nahi hua. Dobara try karein.',
+  'write-failed': () => t('shop.codeSaveFailed'),
 } as const;
 
 export const switchLockMessages = {
   'wrong-current-pin': wrongCurrentPinText,
-  'write-failed': 'Setting save nahi hui. Dobara try karein.',
+  'write-failed': () => t('shop.settingSaveFailed'),
 } as const;
 
 /** What a change of the lock tells once it is kept, by what was done. */
 export function lockDoneNotice(done: 'on' | 'off' | 'new-pin' | 'new-code'): string {
-  if (done === 'on') return 'App Lock ON 🔒';
-  if (done === 'off') return 'App Lock OFF';
-  if (done === 'new-code') return 'Naya recovery code ban gaya ✅';
-  return 'Naya PIN set ho gaya ✅';
+  if (done === 'on') return t('shop.lockOn');
+  if (done === 'off') return t('shop.lockOff');
+  if (done === 'new-code') return t('shop.newCode');
+  return t('shop.newPin');
 }
 
-export const profileSavedText = 'Profile Updated Successfully! ✅';
+export const profileSavedText = () => t('shop.profileSaved');
 
 export const profileMessages = {
-  'name-empty': 'Naam khali nahi chhod sakte!',
-  'store-name-too-long': overLimitText('Store Name', textLimits.name),
-  'owner-name-too-long': overLimitText('Owner Name', textLimits.name),
+  'name-empty': () => t('shop.nameEmpty'),
+  'store-name-too-long': () => overLimitText(t('shop.storeNameField'), textLimits.name),
+  'owner-name-too-long': () => overLimitText(t('shop.ownerNameField'), textLimits.name),
   /** The profile waits for the server, so any failure is most likely the connection. */
-  'write-failed': 'Update failed. Internet check karein.',
+  'write-failed': () => t('shop.profileSaveFailed'),
 } as const;
 
-export const upiIdProblemText = 'UPI ID sahi nahi hai. Aise likhein: 9876543210@ybl';
+export const upiIdProblemText = () => t('shop.upiMalformed');
 
 export const upiMessages = {
-  'too-long': overLimitText('UPI ID', textLimits.upiId),
+  'too-long': () => overLimitText(t('shop.upiIdField'), textLimits.upiId),
   malformed: upiIdProblemText,
-  'write-failed': 'UPI ID save nahi hui. Dobara try karein.',
+  'write-failed': () => t('shop.upiSaveFailed'),
 } as const;
 
-export const photoSavedNotice = 'Photo save ho gayi ✅';
+export const photoSavedNotice = () => t('shop.photoSaved');
 
 export const savePngMessages = {
-  'save-failed': ({ failure }: { failure: unknown }) =>
-    firstUseFailureText('Photo save nahi hui. Dobara try karein.', failure),
+  'save-failed': ({ failure }: { failure: unknown }) => firstUseFailureText(t('shop.photoSaveFailed'), failure),
 } as const;
 
 export const sharePngMessages = {
-  'share-failed': ({ failure }: { failure: unknown }) =>
-    firstUseFailureText('Share nahi ho saka. Dobara try karein.', failure),
+  'share-failed': ({ failure }: { failure: unknown }) => firstUseFailureText(t('shop.shareFailed'), failure),
 } as const;
+
+/** What the refusal notice names a change by, should the server turn it down. */
+export const profileChangeName = (name: string) => t('shop.profileChange', { name });
+export const upiChangeName = (upiId: string) => t('shop.upiChange', { upiId });

@@ -89,7 +89,7 @@ describe('saveUpiId', () => {
 
   it('refuses a wrong ID and says so when the shop document is missing', async () => {
     const platform = createTestPlatform();
-    expect(await saveUpiId(platform, shop, 'ramesh')).toEqual({ status: 'refused', message: upiIdProblemText });
+    expect(await saveUpiId(platform, shop, 'ramesh')).toEqual({ status: 'refused', message: upiIdProblemText() });
     expect((await saveUpiId(platform, shop, 'ramesh@ybl')).status).toBe('failed');
     expect(await platform.db.getDoc(shopPath(shop))).toBeNull();
   });

@@ -4,7 +4,7 @@ import { isOverLimit, textLimits } from '@/foundation/text-limits';
 import { roundToPaisa } from '@/ledger/money';
 import { updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
-import { upiMessages } from './shop-messages';
+import { upiChangeName, upiMessages } from './shop-messages';
 
 export { upiIdProblemText } from './shop-messages';
 
@@ -53,6 +53,7 @@ export function upiDueLink(upiId: string, storeName: string, balance: number): s
   const due = roundToPaisa(balance);
   if (due <= 0) return null;
   const name = upiText(storeName);
+  // Part of the payment link, not of the app's words: one note in every language, for the payer's app to show.
   const note = Array.from(upiText(`${name} hisaab`))
     .slice(0, noteLength)
     .join('')
@@ -71,7 +72,7 @@ export async function saveUpiId(
   const upiId = readUpiId(typed);
   if (!upiId) return refused('malformed');
   try {
-    await platform.db.writeBatch([updateWrite(shopPath(shopMobile), { upiId })], `UPI ID ${upiId}`).saved;
+    await platform.db.writeBatch([updateWrite(shopPath(shopMobile), { upiId })], upiChangeName(upiId)).saved;
   } catch (failure) {
     platform.log.error('UPI Save Error', failure);
     return failed('write-failed');

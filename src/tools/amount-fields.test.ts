@@ -41,8 +41,8 @@ describe('every amount field reads a text the same way, with its own message', (
     [
       '9'.repeat(400),
       {
-        expense: amountTooLargeText,
-        opening: amountTooLargeText,
+        expense: amountTooLargeText(),
+        opening: amountTooLargeText(),
         qty: 'Item 1 ki Qty 1,00,00,00,000 se zyada nahi ho sakti.',
         rate: 'Item 1 ka Rate ₹1,00,00,00,000 se zyada nahi ho sakta.',
       },

@@ -37,9 +37,9 @@ describe('billProblem', () => {
     ['a blank first row with a named second one', [item('  '), item('Rice')], 'Add at least one item.'],
     ['rows without a name after the first', [item('Rice'), item('')], null],
     ['a row of exactly ₹1,00,00,00,000', [item('Gold', 1, 1_000_000_000)], null],
-    ['a row above ₹1,00,00,00,000', [item('Gold', 2, 600_000_000)], amountTooLargeText],
-    ['a row far below minus ₹1,00,00,00,000', [item('Gold', -2, 600_000_000)], amountTooLargeText],
-    ['an endless rate', [item('Gold', 1, Number.POSITIVE_INFINITY)], amountTooLargeText],
+    ['a row above ₹1,00,00,00,000', [item('Gold', 2, 600_000_000)], amountTooLargeText()],
+    ['a row far below minus ₹1,00,00,00,000', [item('Gold', -2, 600_000_000)], amountTooLargeText()],
+    ['an endless rate', [item('Gold', 1, Number.POSITIVE_INFINITY)], amountTooLargeText()],
   ] satisfies [string, BillItem[], string | null][])('%s: %s', (_, items, problem) => {
     expect(billProblem(items)).toBe(problem);
   });

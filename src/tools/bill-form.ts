@@ -2,6 +2,7 @@ import type { Bill, BillItem } from '@/foundation/cloud/records';
 import { messageOf } from '@/foundation/outcome';
 import { isOverLimit, textLimits } from '@/foundation/text-limits';
 import { dayText } from '@/foundation/time';
+import { type MessageId, t } from '@/foundation/words';
 import { readAmountText } from '@/ledger/amount-text';
 import { isBeyondMaxAmount } from '@/ledger/max-amount';
 import { formatPlainAmount, roundToPaisa } from '@/ledger/money';
@@ -10,7 +11,8 @@ import { saveBillMessages } from './tools-messages';
 
 export type BillStyle = {
   id: number;
-  name: string;
+  /** The style's name, in the words of the language in use. */
+  nameId: MessageId;
   /** What the style button and the preview show. */
   swatch: string;
   /** The PDF's band, table head and grand total. */
@@ -21,11 +23,11 @@ export type BillStyle = {
 };
 
 export const billStyles: readonly BillStyle[] = [
-  { id: 1, name: 'Corporate Blue', swatch: '#2563EB', header: [37, 99, 235], table: 'grid', isInk: false },
-  { id: 2, name: 'Modern Black', swatch: '#1e293b', header: [30, 41, 59], table: 'striped', isInk: false },
-  { id: 3, name: 'Fresh Green', swatch: '#16a34a', header: [22, 163, 74], table: 'grid', isInk: false },
-  { id: 4, name: 'Classic Red', swatch: '#dc2626', header: [220, 38, 38], table: 'plain', isInk: false },
-  { id: 5, name: 'Simple Ink', swatch: '#64748b', header: [255, 255, 255], table: 'plain', isInk: true },
+  { id: 1, nameId: 'tools.styleBlue', swatch: '#2563EB', header: [37, 99, 235], table: 'grid', isInk: false },
+  { id: 2, nameId: 'tools.styleBlack', swatch: '#1e293b', header: [30, 41, 59], table: 'striped', isInk: false },
+  { id: 3, nameId: 'tools.styleGreen', swatch: '#16a34a', header: [22, 163, 74], table: 'grid', isInk: false },
+  { id: 4, nameId: 'tools.styleRed', swatch: '#dc2626', header: [220, 38, 38], table: 'plain', isInk: false },
+  { id: 5, nameId: 'tools.styleInk', swatch: '#64748b', header: [255, 255, 255], table: 'plain', isInk: true },
 ];
 
 /** The style of an id, the first one for an id that names none. */
@@ -95,7 +97,7 @@ export function isBlank(text: string): boolean {
 
 /** The question asked before a bill without a buyer's name is made, or null when it has one. */
 export function missingCustomerQuestion(form: Pick<BillForm, 'customerName'>): string | null {
-  return isBlank(form.customerName) ? 'Save without customer name?' : null;
+  return isBlank(form.customerName) ? t('tools.noCustomerQuestion') : null;
 }
 
 /**
@@ -155,7 +157,7 @@ function said(problem: BillProblem | null): string | null {
 }
 
 export function buildShareText(customerName: string, storeName: string, total: number): string {
-  return `Hello ${customerName}, here is your bill from ${storeName}. Amount: ₹${formatPlainAmount(total)}`;
+  return t('tools.billShareText', { name: customerName, storeName, amount: formatPlainAmount(total) });
 }
 
 /** The stored bill, without `createdAt`, which the database stamps. */

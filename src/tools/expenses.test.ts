@@ -40,7 +40,7 @@ describe('readExpenseAmount', () => {
     ['12abc', { problem: 'Amount sahi likhein.' }],
     ['1e999', { problem: 'Amount sahi likhein.' }],
     ['1000000000', { amount: 1_000_000_000 }],
-    ['1000000000.5', { problem: amountTooLargeText }],
+    ['1000000000.5', { problem: amountTooLargeText() }],
   ] satisfies [string, ReturnType<typeof readExpenseAmount>][])('%j reads as %j', (text, read) => {
     expect(readExpenseAmount(text)).toEqual(read);
   });

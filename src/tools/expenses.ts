@@ -3,6 +3,7 @@ import type { Expense, ExpenseCategory } from '@/foundation/cloud/records';
 import { messageOf, type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { isOverLimit, textLimits } from '@/foundation/text-limits';
 import { dayText } from '@/foundation/time';
+import { t } from '@/foundation/words';
 import { readAmountText } from '@/ledger/amount-text';
 import { roundToPaisa } from '@/ledger/money';
 import { deleteWrite, serverTimestamp, setWrite } from '@/platform/document-db';
@@ -70,7 +71,7 @@ export async function addExpense(
   try {
     await platform.db.writeBatch(
       [setWrite(expensePath(shopMobile, platform.db.newId()), { ...expense, createdAt: serverTimestamp() })],
-      `Expense ₹${read.amount} ${expense.category}`,
+      t('tools.expenseWrite', { amount: String(read.amount), category: expense.category }),
     ).saved;
     return saved();
   } catch (failure) {
@@ -86,7 +87,8 @@ export async function deleteExpense(
   expenseId: string,
 ): Promise<Outcome<void, keyof typeof deleteExpenseMessages>> {
   try {
-    await platform.db.writeBatch([deleteWrite(expensePath(shopMobile, expenseId))], 'Deleted expense').saved;
+    await platform.db.writeBatch([deleteWrite(expensePath(shopMobile, expenseId))], t('tools.expenseDeleteWrite'))
+      .saved;
     return saved();
   } catch (failure) {
     platform.log.error('Delete error', failure);

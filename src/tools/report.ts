@@ -1,4 +1,5 @@
 import type { Party } from '@/foundation/cloud/records';
+import { t } from '@/foundation/words';
 import { roundToPaisa, sumOfDues } from '@/ledger/money';
 
 export type Defaulter = { id: string; name: string; mobile: string; balance: number };
@@ -37,5 +38,5 @@ export function buildReport(
 }
 
 export function recoveryRateText(report: Pick<Report, 'totalDue'>): string {
-  return report.totalDue === 0 ? '100%' : 'Pending';
+  return report.totalDue === 0 ? '100%' : t('tools.pending');
 }

@@ -2,11 +2,12 @@ import { billPath } from '@/foundation/cloud/paths';
 import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
 import { pdfFile, shareFile } from '@/foundation/share-file';
-import { localDateText } from '@/foundation/time';
+import { t } from '@/foundation/words';
 import { serverTimestamp, setWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import { type BillForm, billFormReason, billStyleOf, buildBill, buildShareText } from './bill-form';
 import { type BillPdfInput, billTexts, drawBill } from './bill-pdf';
+import { pdfDateText } from './pdf-date';
 import { billSavedNotice, saveBillMessages } from './tools-messages';
 
 export type BillAction = 'share' | 'download';
@@ -43,7 +44,7 @@ export async function saveBill(
   try {
     await platform.db.writeBatch(
       [setWrite(billPath(input.session.mobile, platform.db.newId()), { ...bill, createdAt: serverTimestamp() })],
-      `Bill #${input.invoiceNo}`,
+      t('tools.billWrite', { invoiceNo: String(input.invoiceNo) }),
     ).saved;
 
     const billInput: BillPdfInput = {
@@ -53,26 +54,31 @@ export async function saveBill(
         mobile: input.session.mobile,
       },
       invoiceNo: input.invoiceNo,
-      dateText: localDateText(now),
+      dateText: pdfDateText(now),
       customerName: bill.customerName,
       customerMobile: bill.customerMobile,
       items: bill.items,
       style: billStyleOf(bill.templateId),
     };
     const doc = drawBill(await platform.pdf.load(billTexts(billInput)), billInput);
-    const file = pdfFile(`Bill_${input.invoiceNo}_${platform.clock.now()}.pdf`, doc);
+    const file = pdfFile(`${t('tools.billFile')}_${input.invoiceNo}_${platform.clock.now()}.pdf`, doc);
 
     if (input.action === 'download') {
       // Only the Documents folder: the lines below send the shopkeeper there.
       if (platform.device.isNative) await platform.files.writeBase64(file.name, 'documents', file.base64);
       else await platform.files.download(file.name, file.blob());
-      return saved(undefined, billSavedNotice);
+      return saved(undefined, billSavedNotice());
     }
 
     const text = buildShareText(bill.customerName, input.session.storeName ?? '', bill.total);
     await shareFile(
       platform,
-      { ...file, title: `Invoice #${input.invoiceNo}`, text, dialogTitle: 'Send Bill' },
+      {
+        ...file,
+        title: t('tools.billShareTitle', { invoiceNo: String(input.invoiceNo) }),
+        text,
+        dialogTitle: t('tools.billShareDialog'),
+      },
       { from: 'documents' },
     );
     return saved();

@@ -1,5 +1,6 @@
 import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { pdfFile, shareFile } from '@/foundation/share-file';
+import { t } from '@/foundation/words';
 import type { Platform } from '@/platform/platform';
 import { pdfMessages } from '@/tools/tools-messages';
 import { drawStatement, type StatementInput, statementTexts } from './statement-pdf';
@@ -12,7 +13,7 @@ type StatementServices = Pick<Platform, 'pdf' | 'files' | 'share' | 'log' | 'clo
 
 /**
  * Draws the party's statement and hands it to the share sheet as `Hisaab_{ms}.pdf` from the
- * cache directory. A browser that cannot share files, or will not open its sheet this long after
+ * cache directory (the name's word in the language in use). A browser that cannot share files, or will not open its sheet this long after
  * the tap, gets the same file as a download, so a statement can always be had. Every failure
  * gives one message; closing the share sheet without picking an app is no failure.
  */
@@ -22,7 +23,10 @@ export async function shareStatement(
 ): Promise<Outcome<void, keyof typeof pdfMessages>> {
   try {
     const doc = drawStatement(await platform.pdf.load(statementTexts(input)), input);
-    await shareFile(platform, { ...pdfFile(`Hisaab_${platform.clock.now()}.pdf`, doc), title: 'Hisaab Statement' });
+    await shareFile(platform, {
+      ...pdfFile(`${t('tools.statementFile')}_${platform.clock.now()}.pdf`, doc),
+      title: t('tools.statementShareTitle'),
+    });
     return saved();
   } catch (failure) {
     platform.log.error('PDF Error', failure);

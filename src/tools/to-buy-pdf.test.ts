@@ -29,7 +29,7 @@ describe('drawToBuyList', () => {
       ['Date: 19/2/2026', 14, 34, 12],
     ]);
     expect(tableRows(page, 38)).toEqual([
-      toBuyHead,
+      toBuyHead(),
       ['Bulb 9W', '10', 'Electronics & Electricals'],
       ['चावल', '2 kg', 'Kirana / Grocery'],
     ]);
@@ -42,7 +42,7 @@ describe('drawToBuyList', () => {
   it.each([undefined, '', '  '])('prints "My Shop" for a store name of %j', async (storeName) => {
     const [page] = await drawAndRead({ storeName, dateText: '19/2/2026', items: [] });
     expect(page?.texts[0]?.text).toBe('My Shop');
-    expect(tableRows(page, 38)).toEqual([toBuyHead]);
+    expect(tableRows(page, 38)).toEqual([toBuyHead()]);
   });
 
   it('runs a long list over further pages in order', async () => {

@@ -1,36 +1,41 @@
 import type { jsPDF } from 'jspdf';
 import type { ToBuyItem } from '@/foundation/cloud/records';
 import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
-import { localDateText } from '@/foundation/time';
+import { t } from '@/foundation/words';
 import type { PdfWriter } from '@/platform/pdf';
 import type { Platform } from '@/platform/platform';
+import { pdfDateText } from './pdf-date';
+import { toBuyCategoryLabel } from './to-buy';
 import { pdfMessages } from './tools-messages';
 
 const { failed } = outcomesOf(pdfMessages);
 
 export type ToBuyPdfInput = {
   storeName: string | undefined;
-  /** Today in the phone's short date form. */
+  /** Today in the numeric date form of the language in use. */
   dateText: string;
   /** The pending items, newest first. */
   items: readonly Pick<ToBuyItem, 'text' | 'quantity' | 'category'>[];
 };
 
-export const toBuyHead = ['Item Name', 'Qty', 'Category/Type'];
+/** The table's header row in the language in use. */
+export function toBuyHead(): string[] {
+  return [t('tools.itemName'), t('tools.qty'), t('tools.toBuyHeadCategory')];
+}
 
 /** The shopping list on the writer's default page (A4, millimetres): heading, date, and a ruled table. */
 export function drawToBuyList({ jsPDF, autoTable }: PdfWriter, input: ToBuyPdfInput): jsPDF {
   const doc = new jsPDF();
   doc.setFontSize(18);
-  doc.text(input.storeName?.trim() ? input.storeName : 'My Shop', 14, 20);
+  doc.text(input.storeName?.trim() ? input.storeName : t('tools.myShop'), 14, 20);
   doc.setFontSize(12);
-  doc.text('Samaan List (To-Buy)', 14, 28);
-  doc.text(`Date: ${input.dateText}`, 14, 34);
+  doc.text(t('tools.toBuyTitle'), 14, 28);
+  doc.text(t('tools.dateLine', { date: input.dateText }), 14, 34);
   autoTable(doc, {
     startY: 40,
     theme: 'grid',
-    head: [toBuyHead],
-    body: input.items.map((item) => [item.text, item.quantity, item.category]),
+    head: [toBuyHead()],
+    body: input.items.map((item) => [item.text, item.quantity, toBuyCategoryLabel(item.category)]),
     headStyles: { fillColor: [37, 99, 235] },
   });
   return doc;
@@ -45,7 +50,7 @@ function toBuyTexts(input: Omit<ToBuyPdfInput, 'dateText'>): string[] {
 export const toBuyExportDelayMs = 500;
 
 /**
- * Draws every pending item, whatever chip is chosen, and downloads `Samaan_List_{ms}.pdf`
+ * Draws every pending item, whatever chip is chosen, and downloads `Samaan_List_{ms}.pdf` (its word in the language in use)
  * half a second later, the time taken at that moment.
  */
 export async function exportToBuyList(
@@ -56,10 +61,10 @@ export async function exportToBuyList(
   try {
     const doc = drawToBuyList(await platform.pdf.load(toBuyTexts(input)), {
       ...input,
-      dateText: localDateText(platform.clock.now()),
+      dateText: pdfDateText(platform.clock.now()),
     });
     await wait(toBuyExportDelayMs);
-    await platform.files.download(`Samaan_List_${platform.clock.now()}.pdf`, doc.output('blob'));
+    await platform.files.download(`${t('tools.toBuyFile')}_${platform.clock.now()}.pdf`, doc.output('blob'));
     return saved();
   } catch (failure) {
     platform.log.error('PDF Error', failure);

@@ -2,6 +2,7 @@ import { toBuyItemPath } from '@/foundation/cloud/paths';
 import type { ToBuyItem } from '@/foundation/cloud/records';
 import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { isOverLimit, textLimits } from '@/foundation/text-limits';
+import { type MessageId, t } from '@/foundation/words';
 import { deleteWrite, serverTimestamp, setWrite, updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import { addToBuyMessages, changeToBuyMessages } from './tools-messages';
@@ -29,7 +30,38 @@ export const toBuyCategories = [
   'Other',
 ] as const;
 
+// Each category is stored as its default-language name; the screen and the PDF show it in the
+// language in use.
+const categoryWords: Record<(typeof toBuyCategories)[number], MessageId> = {
+  'General Items': 'tools.categoryGeneral',
+  'Kirana / Grocery': 'tools.categoryKirana',
+  'Khad Beej (Seeds & Fertilizers)': 'tools.categorySeeds',
+  'Mobile Parts & Accessories': 'tools.categoryMobile',
+  'Electronics & Electricals': 'tools.categoryElectronics',
+  'Hardware & Paints': 'tools.categoryHardware',
+  'Medical / Pharmacy Supplies': 'tools.categoryMedical',
+  'Stationery / CSC Papers': 'tools.categoryStationery',
+  'Clothing & Fashion': 'tools.categoryClothing',
+  'Footwear Stock': 'tools.categoryFootwear',
+  'Cafe / Restaurant Raw Material': 'tools.categoryCafe',
+  'Salon / Beauty Products': 'tools.categorySalon',
+  'Repairing Tools': 'tools.categoryTools',
+  'Cleaning & Maintenance': 'tools.categoryCleaning',
+  Other: 'tools.categoryOther',
+};
+
+/** A stored category as the user reads it: one of the list in the language in use, any other as stored. */
+export function toBuyCategoryLabel(category: string): string {
+  const id = Object.hasOwn(categoryWords, category) ? categoryWords[category as keyof typeof categoryWords] : undefined;
+  return id ? t(id) : category;
+}
+
 export const allFilter = 'All';
+
+/** A filter chip's words: "All", or the category it keeps. */
+export function toBuyChipLabel(chip: string): string {
+  return chip === allFilter ? t('tools.all') : toBuyCategoryLabel(chip);
+}
 
 export type ToBuyForm = { name: string; quantity: string; category: string };
 
@@ -81,7 +113,7 @@ export async function addToBuyItem(
           createdAt: serverTimestamp(),
         }),
       ],
-      `To-buy ${form.name.trim()}`,
+      t('tools.toBuyAddWrite', { name: form.name.trim() }),
     ).saved;
     return saved();
   } catch (failure) {
@@ -102,7 +134,7 @@ export async function setToBuyBought(
   try {
     await platform.db.writeBatch(
       [updateWrite(toBuyItemPath(shopMobile, item.id), { isBought: !item.shownAsBought })],
-      'To-buy ticked',
+      t('tools.toBuyTickWrite'),
     ).saved;
     return saved();
   } catch (failure) {
@@ -118,7 +150,7 @@ export async function deleteToBuyItem(
   itemId: string,
 ): Promise<Outcome<void, keyof typeof changeToBuyMessages>> {
   try {
-    await platform.db.writeBatch([deleteWrite(toBuyItemPath(shopMobile, itemId))], 'To-buy deleted').saved;
+    await platform.db.writeBatch([deleteWrite(toBuyItemPath(shopMobile, itemId))], t('tools.toBuyDeleteWrite')).saved;
     return saved();
   } catch (failure) {
     platform.log.error('Error deleting:', failure);

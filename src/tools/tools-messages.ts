@@ -1,6 +1,7 @@
 import { firstUseFailureText } from '@/foundation/first-use-text';
 import { quiet } from '@/foundation/outcome';
 import { overLimitText, textLimits } from '@/foundation/text-limits';
+import { t } from '@/foundation/words';
 import { amountTooLargeText } from '@/ledger/max-amount';
 
 // Every text the tools' operations tell (bills, expenses, the to-buy list, their PDFs), by
@@ -9,8 +10,8 @@ import { amountTooLargeText } from '@/ledger/max-amount';
 export const addToBuyMessages = {
   /** No name typed: the press has nothing to add. */
   'nothing-to-add': quiet,
-  'name-too-long': overLimitText('Item Name', textLimits.name),
-  'quantity-too-long': overLimitText('Qty', textLimits.name),
+  'name-too-long': () => overLimitText(t('tools.itemName'), textLimits.name),
+  'quantity-too-long': () => overLimitText(t('tools.qty'), textLimits.name),
   /** The list keeps a failed write to the log: the item simply does not appear. */
   'write-failed': quiet,
 } as const;
@@ -23,10 +24,10 @@ export const changeToBuyMessages = {
 export const addExpenseMessages = {
   /** An empty amount box: the press has nothing to add. */
   'nothing-to-add': quiet,
-  'amount-malformed': 'Amount sahi likhein.',
+  'amount-malformed': () => t('tools.amountMalformed'),
   'amount-too-large': amountTooLargeText,
-  'note-too-long': overLimitText('Note', textLimits.note),
-  'write-failed': 'Error adding expense',
+  'note-too-long': () => overLimitText(t('common.note'), textLimits.note),
+  'write-failed': () => t('tools.expenseFailed'),
 } as const;
 
 /** A failed delete goes to the log only: the row stays. */
@@ -35,27 +36,28 @@ export const deleteExpenseMessages = {
 } as const;
 
 export const pdfMessages = {
-  'pdf-failed': ({ failure }: { failure: unknown }) => firstUseFailureText('Could not generate PDF', failure),
+  'pdf-failed': ({ failure }: { failure: unknown }) => firstUseFailureText(t('tools.pdfFailed'), failure),
 } as const;
 
 /** The item's place in the bill, counted from 1, as the message names it. */
 type Place = { place: number };
 
 export const saveBillMessages = {
-  'no-items': 'Add at least one item.',
-  'customer-name-too-long': overLimitText('Customer Name', textLimits.name),
-  'item-name-too-long': ({ place }: Place) => overLimitText(`Item ${place} ke naam`, textLimits.name),
-  'qty-malformed': ({ place }: Place) => `Item ${place} ki Qty sahi likhein, jaise 2 ya 1.5.`,
-  'qty-too-large': ({ place }: Place) => `Item ${place} ki Qty 1,00,00,00,000 se zyada nahi ho sakti.`,
-  'rate-malformed': ({ place }: Place) => `Item ${place} ka Rate sahi likhein, jaise 40 ya 12.50.`,
-  'rate-too-large': ({ place }: Place) => `Item ${place} ka Rate ₹1,00,00,00,000 se zyada nahi ho sakta.`,
+  'no-items': () => t('tools.noItems'),
+  'customer-name-too-long': () => overLimitText(t('tools.customerName'), textLimits.name),
+  'item-name-too-long': ({ place }: Place) => overLimitText(t('tools.itemNameOf', { place }), textLimits.name),
+  'qty-malformed': ({ place }: Place) => t('tools.qtyMalformed', { place }),
+  'qty-too-large': ({ place }: Place) => t('tools.qtyTooLarge', { place }),
+  'rate-malformed': ({ place }: Place) => t('tools.rateMalformed', { place }),
+  'rate-too-large': ({ place }: Place) => t('tools.rateTooLarge', { place }),
   'amount-too-large': amountTooLargeText,
-  'bill-failed': ({ failure }: { failure: unknown }) => firstUseFailureText('Error processing bill.', failure),
+  'bill-failed': ({ failure }: { failure: unknown }) => firstUseFailureText(t('tools.billFailed'), failure),
 } as const;
 
 /** Told once a bill was saved to the phone's Documents folder: a toast, then an alert. */
-export const billSavedNotice = {
-  toast: 'Bill Saved to Documents! 📂',
-  toastOptions: { duration: 'long', position: 'center' },
-  alert: 'Bill Downloaded Successfully! Check your Documents folder.',
-} as const;
+export const billSavedNotice = () =>
+  ({
+    toast: t('tools.billSavedToast'),
+    toastOptions: { duration: 'long', position: 'center' },
+    alert: t('tools.billSavedAlert'),
+  }) as const;

@@ -4,12 +4,15 @@ export const chunks: Record<string, () => Promise<WordsChunk>> = {
   "aboutScreen": () => import('./aboutScreen'),
   "addCustomerScreen": () => import('./addCustomerScreen'),
   "addSupplierScreen": () => import('./addSupplierScreen'),
+  "backup": () => import('./backup'),
   "billScreen": () => import('./billScreen'),
   "contactScreen": () => import('./contactScreen'),
   "dashboardScreen": () => import('./dashboardScreen'),
   "editProfileScreen": () => import('./editProfileScreen'),
   "expensesScreen": () => import('./expensesScreen'),
+  "foundation": () => import('./foundation'),
   "khataScreen": () => import('./khataScreen'),
+  "ledger": () => import('./ledger'),
   "lockScreen": () => import('./lockScreen'),
   "loginScreen": () => import('./loginScreen'),
   "marketingScreen": () => import('./marketingScreen'),
@@ -30,4 +33,4 @@ export const chunks: Record<string, () => Promise<WordsChunk>> = {
   "updatePrompt": () => import('./updatePrompt'),
 };
 /** The chunks each lazily loaded screen draws from, by its name. */
-export const screenWords: Record<string, readonly string[]> = {"AboutScreen":["aboutScreen"],"AddCustomerScreen":["addCustomerScreen"],"AddSupplierScreen":["addSupplierScreen"],"BillScreen":["billScreen"],"ContactScreen":["contactScreen"],"DashboardScreen":["dashboardScreen"],"EditProfileScreen":["editProfileScreen"],"ExpensesScreen":["expensesScreen"],"KhataScreen":["khataScreen"],"LockScreen":["lockScreen"],"LoginScreen":["loginScreen"],"MarketingScreen":["marketingScreen"],"NotFoundScreen":["notFoundScreen"],"PrivacyScreen":["privacyScreen"],"QrCodeScreen":["qrCodeScreen"],"RecycleBinScreen":["recycleBinScreen"],"RefusalView":["refusalView"],"RemindersScreen":["remindersScreen"],"ReportsScreen":["reportsScreen"],"SettingsScreen":["settingsScreen"],"SetupScreen":["setupScreen"],"StorageNoticeView":["storageNoticeView"],"TermsScreen":["termsScreen"],"ToBuyScreen":["toBuyScreen"],"TutorialScreen":["tutorialScreen"],"UpdatePrompt":["updatePrompt"]};
+export const screenWords: Record<string, readonly string[]> = {"AboutScreen":["aboutScreen"],"AddCustomerScreen":["addCustomerScreen","ledger"],"AddSupplierScreen":["addSupplierScreen","ledger"],"BillScreen":["billScreen"],"ContactScreen":["contactScreen"],"DashboardScreen":["dashboardScreen","ledger"],"EditProfileScreen":["editProfileScreen","foundation"],"ExpensesScreen":["expensesScreen"],"KhataScreen":["backup","khataScreen","ledger"],"LockScreen":["foundation","lockScreen"],"LoginScreen":["foundation","loginScreen"],"MarketingScreen":["marketingScreen"],"NotFoundScreen":["notFoundScreen"],"PrivacyScreen":["privacyScreen"],"QrCodeScreen":["qrCodeScreen"],"RecycleBinScreen":["ledger","recycleBinScreen"],"RefusalView":["refusalView"],"RemindersScreen":["remindersScreen"],"ReportsScreen":["reportsScreen"],"SettingsScreen":["backup","settingsScreen"],"SetupScreen":["foundation","setupScreen"],"StorageNoticeView":["storageNoticeView"],"TermsScreen":["termsScreen"],"ToBuyScreen":["toBuyScreen"],"TutorialScreen":["tutorialScreen"],"UpdatePrompt":["updatePrompt"]};

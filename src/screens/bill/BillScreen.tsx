@@ -1,5 +1,6 @@
 import { Eye, Plus, Share2, Trash2 } from 'lucide-react';
 import { useState } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
@@ -34,6 +35,7 @@ export function BillScreen() {
 
 function BillMaker({ session }: { session: Session }) {
   const platform = usePlatform();
+  const { t } = useTranslator();
   const goBack = useGoBack();
   const [invoiceNo] = useState(() => drawInvoiceNumber(platform.random));
   const [form, setForm] = useState<BillForm>(emptyBillForm);
@@ -60,7 +62,7 @@ function BillMaker({ session }: { session: Session }) {
   return (
     <main className="flex min-h-dvh flex-col bg-slate-50 pb-40">
       <ScreenHeader
-        title="New Bill"
+        title={t('bill.title')}
         tone="customer"
         onBack={goBack}
         actions={<span className="rounded-full bg-white/10 px-3 py-1 text-sm font-bold">#{invoiceNo}</span>}
@@ -68,25 +70,25 @@ function BillMaker({ session }: { session: Session }) {
 
       <section aria-labelledby="bill-customer" className="m-4 flex flex-col gap-3 rounded-2xl bg-white p-4 shadow-sm">
         <h2 id="bill-customer" className="font-bold text-slate-800">
-          Customer Details
+          {t('bill.customerDetails')}
         </h2>
-        <FormField label="Customer Name" htmlFor="bill-customer-name">
+        <FormField label={t('bill.customerName')} htmlFor="bill-customer-name">
           <input
             id="bill-customer-name"
             type="text"
-            placeholder="Customer Name"
+            placeholder={t('bill.customerName')}
             value={form.customerName}
             maxLength={textLimits.name}
             onChange={(event) => setForm({ ...form, customerName: event.target.value })}
             className={inputClass}
           />
         </FormField>
-        <FormField label="Mobile Number (Optional)" htmlFor="bill-customer-mobile">
+        <FormField label={t('bill.mobile')} htmlFor="bill-customer-mobile">
           <input
             id="bill-customer-mobile"
             type="tel"
             inputMode="numeric"
-            placeholder="Mobile Number (Optional)"
+            placeholder={t('bill.mobile')}
             value={form.customerMobile}
             onChange={(event) => setForm({ ...form, customerMobile: event.target.value })}
             className={inputClass}
@@ -97,10 +99,10 @@ function BillMaker({ session }: { session: Session }) {
       <section aria-labelledby="bill-products" className="mx-4 flex flex-col gap-3 rounded-2xl bg-white p-4 shadow-sm">
         <div className="flex items-center justify-between">
           <h2 id="bill-products" className="font-bold text-slate-800">
-            Products
+            {t('bill.products')}
           </h2>
           <span className="rounded-full bg-blue-50 px-2.5 py-0.5 text-xs font-bold text-blue-700">
-            {form.rows.length} Items
+            {t('bill.itemCount', { count: form.rows.length })}
           </span>
         </div>
         <ol className="flex flex-col gap-3">
@@ -110,8 +112,8 @@ function BillMaker({ session }: { session: Session }) {
                 <span className="w-6 text-sm font-bold text-slate-500">{index + 1}.</span>
                 <input
                   type="text"
-                  aria-label={`Item ${index + 1} name`}
-                  placeholder="Item Name (e.g. Rice)"
+                  aria-label={t('bill.itemName', { place: index + 1 })}
+                  placeholder={t('bill.itemPlaceholder')}
                   value={row.name}
                   maxLength={textLimits.name}
                   onChange={(event) => changeRow(row.id, { name: event.target.value })}
@@ -119,7 +121,7 @@ function BillMaker({ session }: { session: Session }) {
                 />
                 <button
                   type="button"
-                  aria-label={`Delete item ${index + 1}`}
+                  aria-label={t('bill.deleteItem', { place: index + 1 })}
                   onClick={() => setForm((previous) => ({ ...previous, rows: removeRow(previous.rows, row.id) }))}
                   className="flex size-10 items-center justify-center rounded-full text-red-600 active:bg-red-50"
                 >
@@ -131,24 +133,24 @@ function BillMaker({ session }: { session: Session }) {
                 <input
                   type="text"
                   inputMode="decimal"
-                  aria-label={`Item ${index + 1} quantity`}
-                  placeholder="Qty"
+                  aria-label={t('bill.itemQty', { place: index + 1 })}
+                  placeholder={t('bill.qty')}
                   value={row.qtyText}
                   onChange={(event) => changeRow(row.id, { qtyText: event.target.value })}
                   className={`w-16 px-2 ${rowInputClass}`}
                 />
-                <span className="text-slate-500">x</span>
+                <span className="text-slate-500">{t('bill.times')}</span>
                 <input
                   type="text"
                   inputMode="decimal"
-                  aria-label={`Item ${index + 1} rate`}
-                  placeholder="Rate"
+                  aria-label={t('bill.itemRate', { place: index + 1 })}
+                  placeholder={t('bill.rate')}
                   value={row.rateText}
                   onChange={(event) => changeRow(row.id, { rateText: event.target.value })}
                   className={`w-36 min-w-0 px-2 ${rowInputClass}`}
                 />
                 <span className="ml-auto text-right text-sm">
-                  <span className="block text-xs text-slate-500">Total</span>
+                  <span className="block text-xs text-slate-500">{t('bill.total')}</span>
                   <span className="font-bold whitespace-nowrap text-slate-900">
                     ₹{formatPlainAmount(rowAmount(itemOf(row)))}
                   </span>
@@ -163,13 +165,13 @@ function BillMaker({ session }: { session: Session }) {
           className="flex items-center justify-center gap-2 rounded-xl border-2 border-dashed border-blue-300 py-3 font-bold text-blue-700 active:bg-blue-50"
         >
           <Plus className="size-5" aria-hidden />
-          Add Item
+          {t('bill.addItem')}
         </button>
       </section>
 
       <section aria-labelledby="bill-style" className="m-4 flex flex-col gap-3 rounded-2xl bg-white p-4 shadow-sm">
         <h2 id="bill-style" className="font-bold text-slate-800">
-          Select Bill Style
+          {t('bill.style')}
         </h2>
         <div className="grid grid-cols-3 gap-2">
           {billStyles.map((style) => (
@@ -183,7 +185,7 @@ function BillMaker({ session }: { session: Session }) {
               }`}
             >
               <span className="h-3 w-full rounded" style={{ backgroundColor: style.swatch }} aria-hidden />
-              {style.name}
+              {t(style.nameId)}
             </button>
           ))}
         </div>
@@ -192,7 +194,7 @@ function BillMaker({ session }: { session: Session }) {
       <footer className="fixed inset-x-0 bottom-0 z-10 flex flex-wrap items-center justify-end gap-2 border-t border-slate-200 bg-white px-4 pt-3 pb-[max(0.75rem,env(safe-area-inset-bottom))] shadow-[0_-4px_12px_rgba(0,0,0,0.06)]">
         {/* On a narrow phone the total takes a line of its own above the two buttons, and shrinks before it would wrap. */}
         <div className="min-w-32 flex-1">
-          <p className="text-xs text-slate-500">Grand Total</p>
+          <p className="text-xs text-slate-500">{t('bill.grandTotal')}</p>
           <p className="text-xl font-extrabold text-slate-900" data-testid="bill-grand-total">
             <FitText text={`₹ ${formatLocaleAmount(total)}`} />
           </p>
@@ -204,7 +206,7 @@ function BillMaker({ session }: { session: Session }) {
             className="flex items-center gap-1.5 rounded-xl border border-slate-300 px-3 py-3 text-sm font-bold text-slate-700 active:bg-slate-100"
           >
             <Eye className="size-4" aria-hidden />
-            Preview
+            {t('bill.preview')}
           </button>
           <button
             type="button"
@@ -213,7 +215,7 @@ function BillMaker({ session }: { session: Session }) {
             className="flex items-center gap-1.5 rounded-xl bg-customer px-4 py-3 text-sm font-bold text-white active:scale-95 disabled:opacity-70"
           >
             <Share2 className="size-4" aria-hidden />
-            Share Bill
+            {t('bill.share')}
           </button>
         </div>
       </footer>

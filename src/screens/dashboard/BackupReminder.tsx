@@ -1,6 +1,7 @@
 import { DatabaseBackup, X } from 'lucide-react';
 import { useState } from 'react';
 import { Link } from 'react-router';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { paths } from '@/app/route-paths';
 import { closeBackupReminder, isBackupDue } from '@/backup/backup-reminder';
@@ -12,18 +13,19 @@ import { keepsDataInCloud } from '@/config';
  */
 export function BackupReminder({ hasEntries }: { hasEntries: boolean }) {
   const platform = usePlatform();
+  const { t } = useTranslator();
   const [isClosed, setClosed] = useState(false);
   if (keepsDataInCloud || isClosed || !isBackupDue(platform, hasEntries)) return null;
   return (
     <div className="mx-4 mt-3 flex items-center gap-2 rounded-xl bg-sky-50 py-1 pr-1 pl-3 text-xs text-sky-900 ring-1 ring-sky-200">
       <DatabaseBackup className="size-3.5 shrink-0" aria-hidden="true" />
-      <span className="flex-1">Hafte bhar se backup nahi liya.</span>
+      <span className="flex-1">{t('dashboard.backup.due')}</span>
       <Link to={paths.settings} className="rounded-lg px-2 py-2 font-bold underline">
-        Backup karein
+        {t('dashboard.backup.take')}
       </Link>
       <button
         type="button"
-        aria-label="Close backup reminder"
+        aria-label={t('dashboard.backup.close')}
         onClick={() => {
           closeBackupReminder(platform);
           setClosed(true);

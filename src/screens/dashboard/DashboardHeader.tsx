@@ -1,10 +1,13 @@
 import { ArrowDownLeft, Settings, Share2, TrendingUp, WalletCards, WifiOff } from 'lucide-react';
 import { Link } from 'react-router';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { paths } from '@/app/route-paths';
 import { chatBaseUrl } from '@/config';
 import type { PartyKind } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
+import type { MessageId } from '@/foundation/words';
+import { amountLocale } from '@/screens/parts/amount-locale';
 import { FitText } from '@/screens/parts/FitText';
 import { openChatLink } from '@/screens/parts/open-chat-link';
 import { RoundButton, roundDrawing, roundHitArea } from '@/screens/parts/RoundButton';
@@ -22,9 +25,9 @@ type Props = {
   total: number | null;
 };
 
-function cardLabel(kind: PartyKind, isOnline: boolean): string {
-  if (!isOnline) return 'Offline Balance';
-  return kind === 'customers' ? 'Total Market Due (Lena Hai)' : 'Total Payable (Dena Hai)';
+function cardLabel(kind: PartyKind, isOnline: boolean): MessageId {
+  if (!isOnline) return 'dashboard.header.offlineBalance';
+  return kind === 'customers' ? 'dashboard.header.marketDue' : 'dashboard.header.payable';
 }
 
 function cardColours(kind: PartyKind, isOnline: boolean): { card: string; amount: string } {
@@ -37,9 +40,10 @@ const onWhite = 'bg-white text-slate-700 shadow-sm ring-1 ring-slate-200';
 
 export function DashboardHeader({ session, kind, isOnline, onOpenCard, onOpenMenu, total }: Props) {
   const platform = usePlatform();
+  const { t, language } = useTranslator();
   const isTotalLoading = total === null;
   const colours = cardColours(kind, isOnline);
-  const greeting = greetingFor(new Date(platform.clock.now()).getHours());
+  const greeting = greetingFor(new Date(platform.clock.now()).getHours(), t);
 
   const share = () => {
     const message = buildShareMessage(session);
@@ -57,24 +61,24 @@ export function DashboardHeader({ session, kind, isOnline, onOpenCard, onOpenMen
             ) : (
               <p className="inline-flex items-center gap-1 rounded-full bg-slate-200 px-2 py-0.5 text-xs font-semibold text-slate-700">
                 <WifiOff className="size-3.5" aria-hidden="true" />
-                Offline Mode
+                {t('dashboard.header.offlineMode')}
               </p>
             )}
           </div>
-          <h1 className="truncate text-2xl font-bold text-slate-900">{ownerFirstName(session.ownerName)}</h1>
+          <h1 className="truncate text-2xl font-bold text-slate-900">{ownerFirstName(session.ownerName, t)}</h1>
         </div>
         <div className="flex shrink-0 gap-2">
-          <RoundButton onClick={onOpenCard} aria-label="Business card" drawing={onWhite}>
+          <RoundButton onClick={onOpenCard} aria-label={t('dashboard.header.businessCard')} drawing={onWhite}>
             <WalletCards className="size-5" aria-hidden="true" />
           </RoundButton>
-          <Link to={paths.settings} aria-label="Settings" className={roundHitArea}>
+          <Link to={paths.settings} aria-label={t('dashboard.header.settings')} className={roundHitArea}>
             <span className={`${roundDrawing} ${onWhite}`}>
               <Settings className="size-5" aria-hidden="true" />
             </span>
           </Link>
           <RoundButton
             onClick={onOpenMenu}
-            aria-label="Menu"
+            aria-label={t('dashboard.header.menu')}
             drawing="bg-slate-900 text-base font-bold text-white shadow-sm"
           >
             {shopInitial(session.storeName)}
@@ -83,7 +87,7 @@ export function DashboardHeader({ session, kind, isOnline, onOpenCard, onOpenMen
       </div>
 
       <section
-        aria-label="Balance"
+        aria-label={t('dashboard.header.balance')}
         data-state={isOnline ? kind : 'offline'}
         className={`relative mt-4 overflow-hidden rounded-2xl p-4 text-white shadow-lg ${colours.card}`}
       >
@@ -99,21 +103,21 @@ export function DashboardHeader({ session, kind, isOnline, onOpenCard, onOpenMen
           />
         )}
         <p className="flex items-center gap-2 text-sm font-medium text-white/85">
-          {cardLabel(kind, isOnline)}
+          {t(cardLabel(kind, isOnline))}
           {isTotalLoading && (
             <span
               role="status"
-              aria-label="Loading total"
+              aria-label={t('dashboard.header.loadingTotal')}
               className="size-3.5 animate-spin rounded-full border-2 border-white/80 border-t-transparent"
             />
           )}
         </p>
         <p data-testid="header-total" className={`mt-1 text-3xl font-extrabold tracking-tight ${colours.amount}`}>
-          <FitText text={total === null ? '...' : `₹${formatHeadlineAmount(total)}`} />
+          <FitText text={total === null ? '...' : `₹${formatHeadlineAmount(total, amountLocale(language))}`} />
         </p>
         <div className="mt-4 flex items-end justify-between">
           <div>
-            <p className="text-xs font-semibold text-white/70">Store ID</p>
+            <p className="text-xs font-semibold text-white/70">{t('dashboard.header.storeId')}</p>
             <p className="font-mono text-sm font-semibold">{session.mobile || 'XXXXX'}</p>
           </div>
           <button
@@ -121,7 +125,7 @@ export function DashboardHeader({ session, kind, isOnline, onOpenCard, onOpenMen
             onClick={share}
             className="flex items-center gap-1 rounded-full bg-white/20 px-3 py-1.5 text-sm font-semibold backdrop-blur-sm"
           >
-            <Share2 className="size-4" aria-hidden="true" /> Share
+            <Share2 className="size-4" aria-hidden="true" /> {t('common.share')}
           </button>
         </div>
       </section>

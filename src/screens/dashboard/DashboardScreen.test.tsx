@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderAtPath } from '@/app/render-at-path.test-support';
 import { sessionUnlockedKey } from '@/foundation/local-keys';
-import { setWrite } from '@/platform/document-db';
+import { DocumentDbError, setWrite } from '@/platform/document-db';
 import { createTestPlatform } from '@/platform/memory/create-test-platform';
 import { docAt } from '@/platform/untyped-paths';
 import { DashboardScreen } from './DashboardScreen';
@@ -121,5 +121,42 @@ describe('a dashboard whose whole collection is still being read', () => {
     });
     expect(screen.getByText('1 Found')).toBeInTheDocument();
     expect(screen.getByTestId('header-total')).toHaveTextContent('₹500');
+  });
+
+  it('keeps the loading text after a failed read and reads list and total again from the retry', async () => {
+    const platform = createTestPlatform({
+      stored: { vastrel_user: JSON.stringify({ mobile: '9000000001', ownerName: 'Asha' }) },
+    });
+    await platform.db.writeBatch(
+      [
+        setWrite(docAt('dukandar/9000000001/customers/c1'), {
+          name: 'Ramesh',
+          mobile: '9100000001',
+          currentBalance: 1500,
+          updatedAt: { seconds: 20, nanoseconds: 0 },
+        }),
+      ],
+      'seed',
+    ).saved;
+    // Every read fails until the retry is pressed, the first rows' included.
+    let isRefusing = true;
+    const watchQuery = platform.db.watchQuery.bind(platform.db);
+    vi.spyOn(platform.db, 'watchQuery').mockImplementation((query, onNext, onError) => {
+      if (!isRefusing) return watchQuery(query, onNext, onError);
+      queueMicrotask(() => onError(new DocumentDbError('unavailable', 'no connection')));
+      return () => {};
+    });
+    renderDashboard(platform, openingSteps);
+    const retry = await screen.findByRole('button', { name: 'Dobara try karein' });
+    expect(screen.getByText('Loading Khata...')).toBeInTheDocument();
+    expect(screen.queryByText('No Customers Found')).toBeNull();
+    expect(screen.getByTestId('header-total')).toHaveTextContent('...');
+
+    isRefusing = false;
+    await act(async () => fireEvent.click(retry));
+    expect(await screen.findByText('1 Found')).toBeInTheDocument();
+    expect(screen.getByText('Ramesh')).toBeInTheDocument();
+    expect(screen.getByTestId('header-total')).toHaveTextContent('₹1,500');
+    expect(screen.queryByRole('button', { name: 'Dobara try karein' })).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { fetchScreenAhead } from '@/app/fetch-ahead';
+import { useTranslator } from '@/app/i18n/language-context';
 import { ScreenView } from '@/app/lazy-screen';
 import { usePlatform } from '@/app/platform-context';
 import { type FixedPath, khataRoute, paths } from '@/app/route-paths';
@@ -25,6 +26,7 @@ import { allPartiesQuery, countedParties, firstPartiesQuery } from '@/foundation
 import type { PartyKind } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
 import { compareTimestamps } from '@/foundation/time';
+import type { MessageId } from '@/foundation/words';
 import { finishPartyDeletes } from '@/ledger/delete-party';
 import type { NotificationPermission } from '@/platform/notifications';
 import { UnfinishedRestoreNotice } from '@/screens/parts/UnfinishedRestoreNotice';
@@ -91,12 +93,12 @@ function OpenedDashboard({ session, steps }: { session: Session; steps: OpeningS
   );
 }
 
-const quickActions: { label: string; to: FixedPath; Icon: ComponentType<{ className?: string }> }[] = [
-  { label: 'Add New', to: paths.addCustomer, Icon: UserPlus },
-  { label: 'Bill', to: paths.bill, Icon: Receipt },
-  { label: 'Expense', to: paths.expenses, Icon: Wallet },
-  { label: 'Reports', to: paths.reports, Icon: FileText },
-  { label: 'Reminders', to: paths.reminders, Icon: BellRing },
+const quickActions: { label: MessageId; to: FixedPath; Icon: ComponentType<{ className?: string }> }[] = [
+  { label: 'dashboard.quick.addNew', to: paths.addCustomer, Icon: UserPlus },
+  { label: 'dashboard.quick.bill', to: paths.bill, Icon: Receipt },
+  { label: 'dashboard.quick.expense', to: paths.expenses, Icon: Wallet },
+  { label: 'dashboard.quick.reports', to: paths.reports, Icon: FileText },
+  { label: 'dashboard.quick.reminders', to: paths.reminders, Icon: BellRing },
 ];
 
 const addPartyPath: Record<PartyKind, FixedPath> = { customers: paths.addCustomer, suppliers: paths.addSupplier };
@@ -117,9 +119,14 @@ function DashboardBody({ session, ...reminders }: { session: Session } & Reminde
   // A read that failed (the database's code missed on a bad network, a refused query) is
   // started again, list and total, once the phone reports being back online.
   const [readAttempt, setReadAttempt] = useState(0);
+
   const hasFailedRead = useRef(false);
   const noteFailedRead = useCallback(() => {
     hasFailedRead.current = true;
+  }, []);
+  const readAgain = useCallback(() => {
+    hasFailedRead.current = false;
+    setReadAttempt((attempt) => attempt + 1);
   }, []);
   useEffect(() => {
     if (!isOnline || !hasFailedRead.current) return;
@@ -134,6 +141,7 @@ function DashboardBody({ session, ...reminders }: { session: Session } & Reminde
       onKind={setKind}
       isOnline={isOnline}
       onReadFailed={noteFailedRead}
+      onReadAgain={readAgain}
       {...reminders}
     />
   );
@@ -145,6 +153,8 @@ type ViewProps = ReminderQuestion & {
   onKind: (kind: PartyKind) => void;
   isOnline: boolean;
   onReadFailed: () => void;
+  /** Starts the list and the total again from loading, after a failed read. */
+  onReadAgain: () => void;
 };
 
 function DashboardView({
@@ -154,11 +164,13 @@ function DashboardView({
   onKind,
   isOnline,
   onReadFailed,
+  onReadAgain,
   canAskReminders,
   onRemindersAnswered,
 }: ViewProps) {
   const navigate = useNavigate();
   const platform = usePlatform();
+  const { t } = useTranslator();
   const askReminders = useAction(async () => turnOnReminders(platform), {
     show: 'alert',
     onSaved: onRemindersAnswered,
@@ -209,17 +221,13 @@ function DashboardView({
           onOpenCard={() => setPanel('card')}
           onOpenMenu={() => setPanel('menu')}
         />
-        <nav aria-label="Quick actions" className="mt-4 grid grid-cols-5 gap-1 px-3">
+        <nav aria-label={t('dashboard.quickActions')} className="mt-4 grid grid-cols-5 gap-1 px-3">
           {quickActions.map(({ label, to, Icon }) => (
-            <Link
-              key={label}
-              to={to}
-              className="flex flex-col items-center gap-1 rounded-xl py-1.5 active:bg-slate-100"
-            >
+            <Link key={to} to={to} className="flex flex-col items-center gap-1 rounded-xl py-1.5 active:bg-slate-100">
               <span className="grid size-11 place-items-center rounded-2xl bg-white text-slate-700 shadow-sm ring-1 ring-slate-200">
                 <Icon className="size-5" aria-hidden="true" />
               </span>
-              <span className="text-[10px] font-bold tracking-wide text-slate-600 uppercase">{label}</span>
+              <span className="text-[10px] font-bold tracking-wide text-slate-600 uppercase">{t(label)}</span>
             </Link>
           ))}
         </nav>
@@ -230,28 +238,35 @@ function DashboardView({
             className="mx-4 mt-3 flex w-[calc(100%-2rem)] items-center justify-center gap-1.5 rounded-xl bg-amber-50 py-1.5 text-xs font-semibold text-amber-800 ring-1 ring-amber-200"
           >
             <BellRing className="size-3.5" aria-hidden="true" />
-            Reminders on karein
+            {t('dashboard.remindersOn')}
           </button>
         )}
         <UnfinishedRestoreNotice mobile={session.mobile} className="mx-4 mt-3" />
         {parties.status === 'ready' && <BackupReminder hasEntries={hasEntries} />}
         <div
           role="tablist"
-          aria-label="Party kind"
+          aria-label={t('dashboard.partyKind')}
           className="mx-4 mt-3 grid grid-cols-2 gap-1 rounded-xl bg-slate-200/70 p-1"
         >
           <TabButton isActive={kind === 'customers'} onPress={() => onKind('customers')} activeClass="bg-customer">
-            <Users className="size-4" aria-hidden="true" /> Customers
+            <Users className="size-4" aria-hidden="true" /> {t('dashboard.customers')}
           </TabButton>
           <TabButton isActive={kind === 'suppliers'} onPress={() => onKind('suppliers')} activeClass="bg-supplier">
-            <Truck className="size-4" aria-hidden="true" /> Suppliers
+            <Truck className="size-4" aria-hidden="true" /> {t('dashboard.suppliers')}
           </TabButton>
         </div>
       </div>
-      <PartyList kind={kind} session={session} parties={parties} firstParties={firstParties} onOpenParty={openParty} />
+      <PartyList
+        kind={kind}
+        session={session}
+        parties={parties}
+        firstParties={firstParties}
+        onOpenParty={openParty}
+        onReadAgain={onReadAgain}
+      />
       <Link
         to={addPartyPath[kind]}
-        aria-label={kind === 'customers' ? 'Add customer' : 'Add supplier'}
+        aria-label={t(kind === 'customers' ? 'dashboard.addCustomer' : 'dashboard.addSupplier')}
         className={`fixed right-5 bottom-6 grid size-14 place-items-center rounded-full text-white shadow-xl ${
           kind === 'customers' ? 'bg-customer' : 'bg-supplier'
         }`}

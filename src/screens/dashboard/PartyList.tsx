@@ -8,6 +8,7 @@ import { chatBaseUrl } from '@/config';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import type { Party, PartyKind } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
+import type { MessageId } from '@/foundation/words';
 import { buildRowReminderLink } from '@/ledger/reminder-message';
 import { ListState } from '@/screens/parts/ListState';
 import { openChatLink } from '@/screens/parts/open-chat-link';
@@ -19,9 +20,21 @@ import { searchParties, toSearchable } from './party-search';
 const noParties: RecordSnapshot<Party>[] = [];
 
 const words = {
-  customers: { one: 'Customer', many: 'Customers', loading: 'Khata' },
-  suppliers: { one: 'Supplier', many: 'Suppliers', loading: 'Suppliers' },
-} as const;
+  customers: {
+    search: 'dashboard.list.searchCustomers',
+    heading: 'dashboard.list.myCustomers',
+    loading: 'dashboard.list.loadingCustomers',
+    empty: 'dashboard.list.noCustomers',
+    emptyHint: 'dashboard.list.noCustomersHint',
+  },
+  suppliers: {
+    search: 'dashboard.list.searchSuppliers',
+    heading: 'dashboard.list.mySuppliers',
+    loading: 'dashboard.list.loadingSuppliers',
+    empty: 'dashboard.list.noSuppliers',
+    emptyHint: 'dashboard.list.noSuppliersHint',
+  },
+} as const satisfies Record<PartyKind, Record<string, MessageId>>;
 
 type Props = {
   kind: PartyKind;
@@ -31,6 +44,8 @@ type Props = {
   /** The parties with the latest activity, shown until the whole collection is in. */
   firstParties: LiveQuery<Party>;
   onOpenParty: (path: string) => void;
+  /** Reads the list again after its live read failed. */
+  onReadAgain: () => void;
 };
 
 /**
@@ -38,7 +53,7 @@ type Props = {
  * searched on each keystroke; only the rows in view are drawn, so ten thousand parties
  * scroll and filter as smoothly as ten.
  */
-export function PartyList({ kind, session, parties, firstParties, onOpenParty }: Props) {
+export function PartyList({ kind, session, parties, firstParties, onOpenParty, onReadAgain }: Props) {
   const platform = usePlatform();
   const [searchText, setSearchText] = useState('');
   const isWhole = parties.status === 'ready';
@@ -48,8 +63,10 @@ export function PartyList({ kind, session, parties, firstParties, onOpenParty }:
   const listed = isWhole ? parties.docs : isFirstShown ? firstParties.docs : noParties;
   const searchable = useMemo(() => orderByLatestActivity(listed).map((doc) => toSearchable(doc, doc.data)), [listed]);
   const shown = useMemo(() => searchParties(searchable, searchText), [searchable, searchText]);
-  // A failed read is no result: the loading text stays rather than "No Customers Found".
-  const isLoading = !isWhole && !isFirstShown;
+  // A failed read is no result: the loading text stays rather than "No Customers Found", with a
+  // way to read again beneath it.
+  const isFailed = parties.status === 'failed';
+  const isLoading = !isWhole && !isFirstShown && !isFailed;
   const word = words[kind];
 
   const { storeName } = session;
@@ -65,7 +82,7 @@ export function PartyList({ kind, session, parties, firstParties, onOpenParty }:
   return (
     // On a short phone the header takes most of the height: the list keeps room for two rows above
     // the floating button, and the page scrolls to reach it.
-    <section aria-label="Party list" className="flex min-h-64 flex-1 flex-col">
+    <section aria-label={t('dashboard.list.label')} className="flex min-h-64 flex-1 flex-col">
       <div className="shrink-0 px-4 pt-3">
         <label className="flex items-center gap-2 rounded-xl bg-white px-3 py-2.5 shadow-sm ring-1 ring-slate-200 focus-within:ring-2 focus-within:ring-customer">
           <Search className="size-4 shrink-0 text-slate-400" aria-hidden="true" />
@@ -73,24 +90,27 @@ export function PartyList({ kind, session, parties, firstParties, onOpenParty }:
             type="search"
             value={searchText}
             onChange={(event) => setSearchText(event.target.value)}
-            placeholder={`Search ${word.one} Name...`}
+            placeholder={t(word.search)}
             className="min-w-0 flex-1 bg-transparent text-sm text-slate-900 outline-none placeholder:text-slate-400"
           />
         </label>
         <div className="mt-3 mb-1 flex items-center justify-between">
-          <h2 className="text-sm font-bold text-slate-800">My {word.many}</h2>
-          {isWhole && <p className="text-xs font-semibold text-slate-500">{shown.length} Found</p>}
+          <h2 className="text-sm font-bold text-slate-800">{t(word.heading)}</h2>
+          {isWhole && (
+            <p className="text-xs font-semibold text-slate-500">{t('dashboard.list.found', { count: shown.length })}</p>
+          )}
         </div>
       </div>
       <ListState
-        status={isLoading ? 'loading' : 'ready'}
-        loading={<p className="px-4 py-10 text-center text-sm text-slate-500">Loading {word.loading}...</p>}
+        status={isLoading ? 'loading' : isFailed ? 'failed' : 'ready'}
+        loading={<p className="px-4 py-10 text-center text-sm text-slate-500">{t(word.loading)}</p>}
+        failed={{ title: t(word.loading), onRetry: onReadAgain }}
         isEmpty={shown.length === 0}
         empty={{
           icon: UserX,
           iconClass: 'size-10 text-slate-300',
-          title: `No ${word.many} Found`,
-          text: `Search clear karein ya naya ${word.one.toLowerCase()} add karein.`,
+          title: t(word.empty),
+          text: t(word.emptyHint),
         }}
       >
         <VirtualList

@@ -1,5 +1,6 @@
 import { MapPin, MessageCircle, TrendingUp } from 'lucide-react';
 import { memo } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
 import { khataPath } from '@/app/route-paths';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import type { Party, PartyKind } from '@/foundation/cloud/records';
@@ -24,6 +25,7 @@ type Props = {
 };
 
 export const PartyRow = memo(function PartyRow({ kind, party, onOpen, onRemind }: Props) {
+  const { t } = useTranslator();
   const { name, mobile, city, currentBalance } = party.data;
   // The stored value, not the checked one: a party without a balance rates worst, not as settled.
   const tier = tierOf(party.raw.currentBalance);
@@ -51,22 +53,26 @@ export const PartyRow = memo(function PartyRow({ kind, party, onOpen, onRemind }
           <span className="block truncate font-semibold text-slate-900">{name}</span>
           <span className="mt-0.5 flex items-center gap-1 text-[11px] font-medium text-slate-500">
             <MapPin className="size-3 shrink-0" aria-hidden="true" />
-            <span className="truncate uppercase">{city || 'Local'}</span>
+            <span className="truncate uppercase">{city || t('dashboard.row.local')}</span>
             <span aria-hidden="true">•</span>
             <TrendingUp className={`size-3 shrink-0 ${classes.score}`} aria-hidden="true" />
-            <span className={`shrink-0 font-semibold ${classes.score}`}>Score: {tier.score}</span>
+            <span className={`shrink-0 font-semibold ${classes.score}`}>
+              {t('dashboard.row.score', { score: tier.score })}
+            </span>
           </span>
         </span>
         <span className="shrink-0 text-right">
           <span className={`block font-bold ${isDue ? 'text-red-600' : 'text-green-600'}`}>₹{balance}</span>
-          <span className="block text-[11px] font-medium text-slate-500">{isDue ? 'Due' : 'Settled'}</span>
+          <span className="block text-[11px] font-medium text-slate-500">
+            {t(isDue ? 'dashboard.row.due' : 'dashboard.row.settled')}
+          </span>
         </span>
       </button>
       <button
         type="button"
         onClick={() => onRemind(party)}
         disabled={!isTenDigitMobile(mobile)}
-        aria-label={`Send reminder to ${name}`}
+        aria-label={t('dashboard.row.remind', { name })}
         className="mr-3 grid size-10 shrink-0 place-items-center rounded-full bg-green-500 text-white shadow-sm disabled:bg-slate-200 disabled:text-slate-400"
       >
         <MessageCircle className="size-5" aria-hidden="true" />

@@ -1,16 +1,17 @@
 import type { Session } from '@/foundation/session';
+import { t } from '@/foundation/words';
 import { encodeLinkText } from '@/ledger/chat-link';
 
 type ShopContact = Pick<Session, 'storeName' | 'ownerName' | 'mobile'>;
 
-/** The shop's contact as a chat message: five lines, the third-to-last empty. */
+/** The shop's contact as a chat message, in the phone's language: five lines, the third-to-last empty. */
 export function buildShareMessage(shop: ShopContact): string {
   return [
     `*${shop.storeName ?? ''}*`,
-    `Owner: ${shop.ownerName ?? ''}`,
-    `Mobile: ${shop.mobile}`,
+    t('dashboard.share.owner', { name: shop.ownerName ?? '' }),
+    t('dashboard.share.mobile', { mobile: shop.mobile }),
     '',
-    'Managed by Vastrel App 📱',
+    t('dashboard.share.managedBy'),
   ].join('\n');
 }
 

@@ -1,15 +1,19 @@
-/** The greeting for an hour of the phone's local day (0-23). */
-export function greetingFor(hour: number): string {
-  if (hour < 12) return 'Good Morning';
-  if (hour < 18) return 'Good Afternoon';
-  return 'Good Evening';
+import { type MessageId, t } from '@/foundation/words';
+
+type Say = (id: MessageId) => string;
+
+/** The greeting for an hour of the phone's local day (0-23), in the screen's language. */
+export function greetingFor(hour: number, say: Say = t): string {
+  if (hour < 12) return say('dashboard.header.morning');
+  if (hour < 18) return say('dashboard.header.afternoon');
+  return say('dashboard.header.evening');
 }
 
 /** The owner's first word, or "Boss" when the record holds no name. */
-export function ownerFirstName(ownerName: string | undefined): string {
+export function ownerFirstName(ownerName: string | undefined, say: Say = t): string {
   const first = ownerName?.split(' ')[0] ?? '';
   // A name typed with a leading blank has an empty first word; the owner is still greeted.
-  return first === '' ? 'Boss' : first;
+  return first === '' ? say('dashboard.header.boss') : first;
 }
 
 /**

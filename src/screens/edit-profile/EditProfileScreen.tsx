@@ -15,6 +15,7 @@ import {
   optionsWith,
   type ProfileForm,
   profileCategories,
+  profileChoiceLabel,
   profileCities,
   profileFormFrom,
   updateProfile,
@@ -142,7 +143,9 @@ function SelectRow({ label, id, value, onChange, options }: RowProps & { options
     <FormField label={label} htmlFor={id}>
       <select id={id} value={value} onChange={(event) => onChange(event.target.value)} className={inputClass}>
         {options.map((option) => (
-          <option key={option}>{option}</option>
+          <option key={option} value={option}>
+            {profileChoiceLabel(option)}
+          </option>
         ))}
       </select>
     </FormField>

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { CalculatorKeypad } from './CalculatorKeypad';
+import { InLanguage } from './in-language.test-support';
 
 function Sheet({ onConfirm }: { onConfirm: () => void }) {
   const [value, setValue] = useState('');
@@ -26,7 +27,7 @@ function amountText() {
 
 describe('CalculatorKeypad', () => {
   it('shows the nineteen keys row by row', () => {
-    render(<Sheet onConfirm={() => {}} />);
+    render(<Sheet onConfirm={() => {}} />, { wrapper: InLanguage });
     expect(
       screen.getAllByRole('button').map((button) => button.getAttribute('aria-label') ?? button.textContent),
     ).toEqual(['7', '8', '9', '/', '4', '5', '6', '*', '1', '2', '3', '-', 'C', '0', '.', '+', 'Backspace', '=', 'OK']);
@@ -53,14 +54,14 @@ describe('CalculatorKeypad', () => {
     ['1.2.3=', '1.2.3'],
     ['..+*', '..+*'],
   ] satisfies [string, string][])('%s shows "%s"', (keys, expected) => {
-    render(<Sheet onConfirm={() => {}} />);
+    render(<Sheet onConfirm={() => {}} />, { wrapper: InLanguage });
     press(keys);
     expect(amountText()).toBe(expected);
   });
 
   it('confirms on OK without evaluating', () => {
     const onConfirm = vi.fn();
-    render(<Sheet onConfirm={onConfirm} />);
+    render(<Sheet onConfirm={onConfirm} />, { wrapper: InLanguage });
     press('10/3');
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);

@@ -1,5 +1,6 @@
 import { Check, Delete } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
 import { evaluateAmount, formatShortest } from '@/ledger/safe-calculate';
 
 export type CalculatorKeypadProps = {
@@ -43,6 +44,7 @@ const toneClassNames: Record<Tone | 'action', string> = {
  * "=" shows the full value (10/3 gives 3.3333333333333335) and leaves a text it cannot read alone.
  */
 export function CalculatorKeypad({ value, setValue, onConfirm }: CalculatorKeypadProps) {
+  const { t } = useTranslator();
   function press(key: string) {
     if (key === 'C') setValue('');
     else setValue(value + key);
@@ -60,7 +62,7 @@ export function CalculatorKeypad({ value, setValue, onConfirm }: CalculatorKeypa
           {key}
         </Key>
       ))}
-      <Key tone="operator" label="Backspace" onPress={() => setValue(value.slice(0, -1))}>
+      <Key tone="operator" label={t('khata.backspace')} onPress={() => setValue(value.slice(0, -1))}>
         <Delete aria-hidden className="size-6" />
       </Key>
       <Key tone="action" onPress={evaluate}>
@@ -72,7 +74,7 @@ export function CalculatorKeypad({ value, setValue, onConfirm }: CalculatorKeypa
         className="col-span-2 flex h-14 items-center justify-center gap-2 rounded-xl bg-emerald-600 font-bold text-white text-xl transition active:bg-emerald-700"
       >
         <Check aria-hidden className="size-6" />
-        OK
+        {t('khata.ok')}
       </button>
     </div>
   );

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
 import type { Party } from '@/foundation/cloud/records';
 import { textLimits } from '@/foundation/text-limits';
 import { ModalShell } from '@/screens/parts/Overlays';
@@ -15,18 +16,19 @@ const field = 'w-full rounded-xl border-2 border-slate-200 px-3 py-2.5 text-base
 
 /** The party's name and number, corrected as typed; the document keeps its id. */
 export function EditDetailsDialog({ party, isUpdating, onCancel, onUpdate }: Props) {
+  const { t } = useTranslator();
   const [name, setName] = useState(party.name);
   const [mobile, setMobile] = useState(party.mobile);
 
   return (
     <ModalShell labelledBy="edit-details-title">
       <h2 id="edit-details-title" className="mb-4 text-lg font-bold text-slate-900">
-        Edit Details
+        {t('khata.editDetails')}
       </h2>
       <div className="flex flex-col gap-3">
         <input
           type="text"
-          placeholder="Name"
+          placeholder={t('khata.name')}
           value={name}
           maxLength={textLimits.name}
           onChange={(event) => setName(event.target.value)}
@@ -34,7 +36,7 @@ export function EditDetailsDialog({ party, isUpdating, onCancel, onUpdate }: Pro
         />
         <input
           type="tel"
-          placeholder="Mobile"
+          placeholder={t('khata.mobile')}
           value={mobile}
           onChange={(event) => setMobile(event.target.value)}
           className={field}
@@ -46,7 +48,7 @@ export function EditDetailsDialog({ party, isUpdating, onCancel, onUpdate }: Pro
           onClick={onCancel}
           className="flex-1 rounded-xl bg-slate-100 py-3 font-semibold text-slate-700"
         >
-          Cancel
+          {t('common.cancel')}
         </button>
         <button
           type="button"
@@ -54,7 +56,7 @@ export function EditDetailsDialog({ party, isUpdating, onCancel, onUpdate }: Pro
           disabled={isUpdating}
           className="flex-1 rounded-xl bg-blue-600 py-3 font-semibold text-white disabled:opacity-60"
         >
-          Update
+          {t('khata.update')}
         </button>
       </div>
     </ModalShell>

@@ -4,6 +4,7 @@ import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import { decodeEntry } from '@/foundation/cloud/record-checks';
 import type { LedgerEntry } from '@/foundation/cloud/records';
 import { EntryList } from './EntryList';
+import { InLanguage } from './in-language.test-support';
 
 const entry = (id: string, raw: Record<string, unknown>, pending = false): RecordSnapshot<LedgerEntry> => ({
   id,
@@ -14,7 +15,9 @@ const entry = (id: string, raw: Record<string, unknown>, pending = false): Recor
 });
 
 async function rows(entries: RecordSnapshot<LedgerEntry>[]) {
-  render(<EntryList entries={entries} hasFailed={false} canChange onEdit={() => {}} onDelete={() => {}} />);
+  render(<EntryList entries={entries} hasFailed={false} canChange onEdit={() => {}} onDelete={() => {}} />, {
+    wrapper: InLanguage,
+  });
   return screen.findAllByTestId('entry');
 }
 

@@ -1,8 +1,10 @@
 import { ArrowDownLeft, ArrowUpRight, Bell, Clock, FileText, Pencil, Trash2 } from 'lucide-react';
 import { memo } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import type { LedgerEntry } from '@/foundation/cloud/records';
-import { EmptyState } from '@/screens/parts/EmptyState';
+import { entryDayText } from '@/ledger/entry-day';
+import { ListState } from '@/screens/parts/ListState';
 import { VirtualList } from '@/screens/parts/VirtualList';
 
 type Props = {
@@ -24,35 +26,31 @@ const entryButtonDrawing = 'flex size-8 items-center justify-center rounded-full
  * given changes: the entry sheet's typing re-renders the screen above it, never the list.
  */
 export const EntryList = memo(function EntryList({ entries, hasFailed, canChange, onEdit, onDelete }: Props) {
-  if (entries.length === 0) {
-    return (
-      <div className="flex flex-1 flex-col justify-center pb-24">
-        <EntryListEmpty hasFailed={hasFailed} />
-      </div>
-    );
-  }
-  return (
-    <VirtualList
-      items={entries}
-      itemKey={(entry) => entry.id}
-      rowHeight={rowHeight}
-      label="Entries"
-      testId="entries"
-      className="px-3 pt-4 pb-[calc(6rem+env(safe-area-inset-bottom))]"
-      renderRow={(entry) => <EntryRow entry={entry} canChange={canChange} onEdit={onEdit} onDelete={onDelete} />}
-    />
+  const { t } = useTranslator();
+  // Rows this phone holds stay in view after a failed read; the failure is told only over an empty list.
+  const isEmpty = entries.length === 0;
+  const body = (
+    <ListState
+      status={hasFailed && isEmpty ? 'failed' : 'ready'}
+      isEmpty={isEmpty}
+      // A live read has no second try of its own: it is read again when the ledger is opened again.
+      failed={{ title: t('khata.loadFailed') }}
+      empty={{ icon: FileText, iconClass: 'size-12 text-slate-400', title: t('khata.empty') }}
+    >
+      <VirtualList
+        items={entries}
+        itemKey={(entry) => entry.id}
+        rowHeight={rowHeight}
+        label={t('khata.entries')}
+        testId="entries"
+        className="px-3 pt-4 pb-[calc(6rem+env(safe-area-inset-bottom))]"
+        renderRow={(entry) => <EntryRow entry={entry} canChange={canChange} onEdit={onEdit} onDelete={onDelete} />}
+      />
+    </ListState>
   );
+  // Words alone stand in the middle of the room the rows would take, above the footer's buttons.
+  return isEmpty ? <div className="flex flex-1 flex-col justify-center pb-24">{body}</div> : body;
 });
-
-function EntryListEmpty({ hasFailed }: { hasFailed: boolean }) {
-  return (
-    <EmptyState
-      icon={FileText}
-      iconClass="size-12 text-slate-400"
-      title={hasFailed ? 'Entries could not be loaded' : 'No entries found'}
-    />
-  );
-}
 
 // A row whose entry did not change is not drawn again when another entry lands above it.
 const EntryRow = memo(function EntryRow({
@@ -61,7 +59,9 @@ const EntryRow = memo(function EntryRow({
   onEdit,
   onDelete,
 }: { entry: RecordSnapshot<LedgerEntry> } & Pick<Props, 'canChange' | 'onEdit' | 'onDelete'>) {
-  const { type, note, date, reminderDate, amount } = entry.data;
+  const words = useTranslator();
+  const { t } = words;
+  const { type, note, reminderDate, amount } = entry.data;
   const isCredit = type === 'CREDIT';
   const colour = isCredit ? 'text-red-600' : 'text-green-600';
   const reminder = reminderDate ?? '';
@@ -71,19 +71,19 @@ const EntryRow = memo(function EntryRow({
         className={`flex size-9 shrink-0 items-center justify-center rounded-full ${isCredit ? 'bg-red-50' : 'bg-green-50'} ${colour}`}
       >
         {isCredit ? (
-          <ArrowUpRight className="size-5" aria-label="Credit" />
+          <ArrowUpRight className="size-5" aria-label={t('khata.credit')} />
         ) : (
-          <ArrowDownLeft className="size-5" aria-label="Payment" />
+          <ArrowDownLeft className="size-5" aria-label={t('khata.payment')} />
         )}
       </span>
       <div className="min-w-0 flex-1">
         <p className="truncate font-semibold text-slate-800">{note}</p>
         <p className="flex items-center gap-1.5 overflow-hidden whitespace-nowrap text-xs text-slate-500">
-          <span>{date}</span>
-          {entry.pending && <Clock className="size-3.5 animate-pulse text-amber-500" aria-label="Pending" />}
+          <span>{entryDayText(entry.data, words)}</span>
+          {entry.pending && <Clock className="size-3.5 animate-pulse text-amber-500" aria-label={t('khata.pending')} />}
           {reminder !== '' && (
             <span className="flex items-center gap-0.5 text-amber-600">
-              <Bell className="size-3.5" aria-label="Reminder" />
+              <Bell className="size-3.5" aria-label={t('khata.reminder')} />
               {reminder}
             </span>
           )}
@@ -95,7 +95,7 @@ const EntryRow = memo(function EntryRow({
         <div className="-my-1.5 -mr-1.5 flex">
           <button
             type="button"
-            aria-label="Edit entry"
+            aria-label={t('khata.editEntryButton')}
             disabled={!canChange}
             onClick={() => onEdit(entry)}
             className={entryButton}
@@ -106,7 +106,7 @@ const EntryRow = memo(function EntryRow({
           </button>
           <button
             type="button"
-            aria-label="Delete entry"
+            aria-label={t('khata.deleteEntry')}
             disabled={!canChange}
             onClick={() => onDelete(entry)}
             className={entryButton}

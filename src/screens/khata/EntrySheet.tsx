@@ -1,5 +1,6 @@
 import { Calendar, Mic, X } from 'lucide-react';
 import { type Dispatch, type SetStateAction, useEffect, useRef } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import type { EntryType, PartyKind } from '@/foundation/cloud/records';
 import { textLimits } from '@/foundation/text-limits';
@@ -43,6 +44,7 @@ export function EntrySheet({
   onClose,
 }: Props) {
   const platform = usePlatform();
+  const { t } = useTranslator();
   const noteField = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -73,11 +75,11 @@ export function EntrySheet({
     <BottomSheet labelledBy="entry-sheet-title">
       <div className="mb-2 flex items-center justify-between">
         <h2 id="entry-sheet-title" className={`text-lg font-bold ${isCredit ? 'text-red-600' : 'text-green-600'}`}>
-          {entrySheetTitle(kind, type, isEditing)}
+          {t(entrySheetTitle(kind, type, isEditing))}
         </h2>
         <button
           type="button"
-          aria-label="Close"
+          aria-label={t('common.closeShort')}
           onClick={onClose}
           className="-m-1 flex size-11 items-center justify-center"
         >
@@ -93,7 +95,7 @@ export function EntrySheet({
         </p>
       )}
       <button type="button" className={boxStyle(mode === 'amount')} onClick={() => setMode('amount')}>
-        <span className="block text-xs font-semibold text-slate-500">Amount (रुपये)</span>
+        <span className="block text-xs font-semibold text-slate-500">{t('khata.amountBox')}</span>
         <span className="block truncate text-2xl font-bold text-slate-900" data-testid="amount-box">
           ₹ {form.amountText === '' ? '0' : form.amountText}
         </span>
@@ -101,7 +103,7 @@ export function EntrySheet({
 
       <div className={`${boxStyle(mode === 'note')} mt-2`}>
         <label htmlFor="entry-note" className="block text-xs font-semibold text-slate-500">
-          Note / Remarks (विवरण)
+          {t('khata.noteBox')}
         </label>
         <div className="flex items-center gap-2">
           <input
@@ -110,14 +112,14 @@ export function EntrySheet({
             type="text"
             value={form.note}
             maxLength={textLimits.note}
-            placeholder="Details (Milk, Cash, etc.)"
+            placeholder={t('khata.notePlaceholder')}
             onFocus={() => setMode('note')}
             onChange={(event) => setForm((old) => ({ ...old, note: event.target.value }))}
             className="min-w-0 flex-1 bg-transparent py-1 text-base text-slate-900 outline-none"
           />
           <button
             type="button"
-            aria-label="Speak the note"
+            aria-label={t('khata.speakNote')}
             onClick={() => void startVoiceRecognition(platform, setNote)}
             className="-m-1 flex size-11 shrink-0 items-center justify-center"
           >
@@ -136,13 +138,13 @@ export function EntrySheet({
         <div className="mt-3 flex flex-col gap-3">
           <label className="flex items-center gap-2 rounded-xl border-2 border-slate-200 px-3 py-2">
             <Calendar className="size-5 text-slate-500" aria-hidden />
-            <span className="text-sm font-semibold text-slate-600">Vasooli Date</span>
+            <span className="text-sm font-semibold text-slate-600">{t('khata.vasooliDate')}</span>
             <input
               type="date"
               value={form.reminderDay}
               onChange={(event) => setForm((old) => ({ ...old, reminderDay: event.target.value }))}
               className="ml-auto bg-transparent text-base text-slate-900"
-              aria-label="Vasooli Date"
+              aria-label={t('khata.vasooliDate')}
             />
           </label>
           <button
@@ -152,14 +154,14 @@ export function EntrySheet({
             aria-busy={isSaving}
             className={`rounded-xl py-3.5 text-base font-bold text-white shadow ${isCredit ? 'bg-red-600' : 'bg-green-600'} disabled:opacity-60`}
           >
-            {isSaving ? 'Saving… ⏳' : 'Save Entry (सुरक्षित करें) ✅'}
+            {t(isSaving ? 'khata.savingEntry' : 'khata.saveEntry')}
           </button>
           <button
             type="button"
             onClick={() => setMode('amount')}
             className="text-sm font-semibold text-blue-700 underline"
           >
-            Back to Calculator
+            {t('khata.backToCalculator')}
           </button>
         </div>
       )}

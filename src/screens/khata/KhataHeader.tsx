@@ -1,4 +1,5 @@
 import { FileSpreadsheet, LoaderCircle, MessageCircle, Phone, QrCode, Share2, Trash2, UserCog } from 'lucide-react';
+import { useTranslator } from '@/app/i18n/language-context';
 import type { Party, PartyKind } from '@/foundation/cloud/records';
 import { isTenDigitMobile } from '@/foundation/mobile';
 import { ActionsMenu, type MenuAction } from '@/screens/parts/ActionsMenu';
@@ -38,17 +39,25 @@ export function KhataHeader({
   onRemindWithQr,
   onDelete,
 }: Props) {
+  const { t } = useTranslator();
   const mobile = party?.mobile ?? '';
   // Share and call stay in reach; the rest wait behind "⋮", which leaves the name the room it needs.
   const more: MenuAction[] = [
     ...(onRemind
-      ? [{ label: 'Remind', icon: MessageCircle, onSelect: onRemind, disabled: !isTenDigitMobile(mobile) }]
+      ? [{ label: t('khata.remind'), icon: MessageCircle, onSelect: onRemind, disabled: !isTenDigitMobile(mobile) }]
       : []),
     ...(onRemindWithQr
-      ? [{ label: 'QR ke saath bhejein', icon: QrCode, onSelect: onRemindWithQr, disabled: !isTenDigitMobile(mobile) }]
+      ? [
+          {
+            label: t('khata.remindWithQr'),
+            icon: QrCode,
+            onSelect: onRemindWithQr,
+            disabled: !isTenDigitMobile(mobile),
+          },
+        ]
       : []),
-    { label: 'Export CSV', icon: FileSpreadsheet, onSelect: onExport },
-    { label: 'Delete party', icon: Trash2, onSelect: onDelete, isDanger: true },
+    { label: t('khata.exportCsv'), icon: FileSpreadsheet, onSelect: onExport },
+    { label: t('khata.deleteParty'), icon: Trash2, onSelect: onDelete, isDanger: true },
   ];
   return (
     <ScreenHeader
@@ -64,16 +73,16 @@ export function KhataHeader({
               </span>
               {party && <UserCog className="size-4 shrink-0 opacity-80" aria-hidden />}
             </span>
-            <span className="block truncate text-sm opacity-90">{party ? mobile : 'Party not found'}</span>
+            <span className="block truncate text-sm opacity-90">{party ? mobile : t('khata.partyNotFound')}</span>
             {/* Heard after whose ledger this is, not in its place. */}
-            <span className="sr-only">, Edit Details</span>
+            <span className="sr-only">{t('khata.editDetailsHint')}</span>
           </button>
         </h1>
       }
       actions={
         <>
           <RoundButton
-            aria-label="Share statement"
+            aria-label={t('khata.shareStatement')}
             aria-busy={isSharing}
             disabled={!party || isSharing}
             onClick={onShare}
@@ -82,7 +91,7 @@ export function KhataHeader({
             {isSharing ? <LoaderCircle className="size-5 animate-spin" /> : <Share2 className="size-5" />}
           </RoundButton>
           <RoundButton
-            aria-label="Call"
+            aria-label={t('khata.call')}
             disabled={!party || !isTenDigitMobile(mobile)}
             onClick={onCall}
             drawing={onAccent}

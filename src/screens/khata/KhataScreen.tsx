@@ -20,6 +20,7 @@ import { buildCallLink, buildChatLink, withPaymentLine } from '@/ledger/chat-lin
 import { deleteEntry, deleteEntryQuestion } from '@/ledger/delete-entry';
 import { deleteParty, deletePartyQuestion } from '@/ledger/delete-party';
 import { editedEntryOf, entrySheetFieldsOf, storedEntryText } from '@/ledger/entry-edit';
+import { upiLineText } from '@/ledger/ledger-messages';
 import { roundToPaisa } from '@/ledger/money';
 import { updatePartyDetails } from '@/ledger/party-details';
 import { buildRowReminderLink, buildRowReminderMessage } from '@/ledger/reminder-message';
@@ -55,7 +56,7 @@ function KhataPage({ session }: { session: Session }) {
   // The newest entries come first, through an index; the whole ledger follows for the statement.
   const partyFeed = useLiveDoc(path);
   const upiId = useShopUpiId(session);
-  const { t, language } = useTranslator();
+  const { t } = useTranslator();
   const entriesFeed = useLiveQuery(query);
   const firstFeed = useLiveQuery(entriesFeed.status === 'loading' ? firstQuery : null);
   const isWhole = entriesFeed.status !== 'loading';
@@ -130,13 +131,12 @@ function KhataPage({ session }: { session: Session }) {
         party,
         form: { ...form, type: entryType, editing: editing ? editedEntryOf(editing, entries) : null },
         upiId,
-        language: language.id,
       });
       if (editing && outcome.status === 'refused' && outcome.reason === 'entry-changed') {
         // What was typed stays; the next Save writes it over the entry as it is stored now.
         const now = entries.find((entry) => entry.id === editing.id);
         if (now) setEditing(now);
-        setStoredNow(now ? storedEntryText(now.data) : 'Ye entry ab khate mein nahi hai.');
+        setStoredNow(now ? storedEntryText(now.data) : t('khata.entryGone'));
       }
       return outcome;
     },
@@ -189,7 +189,7 @@ function KhataPage({ session }: { session: Session }) {
 
   const balance = roundToPaisa(party?.currentBalance ?? 0);
 
-  const upiLine = upiId ? t('reminders.upiLine', { upiId }) : undefined;
+  const upiLine = upiId ? upiLineText(upiId) : undefined;
   const remind = (owing: Party) =>
     openChatLink(platform, buildRowReminderLink(chatBaseUrl, owing, session.storeName, upiLine));
   const dueQr = useDueQr({ upiId, storeName: session.storeName ?? '' });
@@ -248,7 +248,7 @@ function KhataPage({ session }: { session: Session }) {
             onClick={() => openSheet(type)}
             className={`rounded-xl py-3.5 text-base font-bold text-white shadow disabled:opacity-40 ${type === 'CREDIT' ? 'bg-red-600' : 'bg-green-600'}`}
           >
-            {entryButtonText(kind, type)}
+            {t(entryButtonText(kind, type))}
           </button>
         ))}
       </footer>

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { type SignInStep, usePhoneSignIn } from '@/app/use-phone-sign-in';
@@ -26,10 +27,11 @@ type Props = { session: Session; onCleared: () => void; onClose: () => void };
  */
 export function ForgotPinDialog({ session, onCleared, onClose }: Props) {
   const { auth } = usePlatform();
+  const { t } = useTranslator();
   return (
     <ModalShell labelledBy="forgot-pin-title" className="text-slate-900">
       <h2 id="forgot-pin-title" className="text-lg font-bold">
-        PIN bhool gaye?
+        {t('lock.forgot')}
       </h2>
       {auth.provesNumber ? (
         <SignInAgain session={session} onCleared={onCleared} onClose={onClose} />
@@ -42,6 +44,7 @@ export function ForgotPinDialog({ session, onCleared, onClose }: Props) {
 
 function SignInAgain({ session, onCleared, onClose }: Props) {
   const platform = usePlatform();
+  const { t } = useTranslator();
   const signIn = usePhoneSignIn();
   // Proving the number again is the way past the PIN: once signed in, the lock is cleared.
   const step = useAction(
@@ -59,8 +62,8 @@ function SignInAgain({ session, onCleared, onClose }: Props) {
       <div className="mt-3">
         <CodeStep
           mobile={session.mobile}
-          buttonText="Verify & Unlock"
-          buttonColours="bg-customer text-white"
+          buttonText={t('lock.verifyUnlock')}
+          buttonTone="customer"
           isBusy={step.isBusy}
           onConfirm={(code) => void step.run(() => signIn.confirm(code))}
           onChangeNumber={onClose}
@@ -69,11 +72,9 @@ function SignInAgain({ session, onCleared, onClose }: Props) {
     );
   return (
     <>
-      <p className="mt-2 text-sm text-slate-600">
-        +91 {session.mobile} par SMS code bhej kar dobara sign in karein. Lock hat jayega, saara hisaab waisa hi rahega.
-      </p>
+      <p className="mt-2 text-sm text-slate-600">{t('lock.smsIntro', { mobile: session.mobile })}</p>
       <DialogButtons
-        okText="Send SMS Code"
+        okText={t('lock.sendCode')}
         isBusy={step.isBusy}
         onOk={() => void step.run(() => signIn.start(session.mobile))}
         onClose={onClose}
@@ -132,53 +133,49 @@ function StepForm({ onSubmit, children }: { onSubmit: () => Promise<void>; child
 
 function RecoveryCodeProof({ session, onProven, onClose }: ProofProps) {
   const platform = usePlatform();
+  const { t } = useTranslator();
   const [code, setCode] = useState('');
   const proof = useCountedProof(() => proveByRecoveryCode(platform, session, code), onProven);
   return (
     <StepForm onSubmit={proof.run}>
-      <p className="text-sm text-slate-600">
-        PIN set karte waqt jo Recovery Code likh kar rakha tha, woh likhein. Phir naya PIN banayein; saara hisaab waisa
-        hi rahega.
-      </p>
-      <FormField label="Recovery Code" htmlFor="forgot-pin-code">
+      <p className="text-sm text-slate-600">{t('lock.codeIntro')}</p>
+      <FormField label={t('lock.recoveryCode')} htmlFor="forgot-pin-code">
         <input
           id="forgot-pin-code"
           className={`${inputClass} font-mono uppercase tracking-widest`}
           autoComplete="off"
           autoCapitalize="characters"
           spellCheck={false}
-          placeholder="XXXX-XXXX"
+          placeholder={t('lock.codePlaceholder')}
           value={code}
           onChange={(event) => setCode(event.target.value)}
         />
       </FormField>
       <ErrorBanner message={proof.message} />
-      <DialogButtons okText="Code Check Karein" isBusy={proof.isBusy} isSubmit onClose={onClose} />
+      <DialogButtons okText={t('lock.checkCode')} isBusy={proof.isBusy} isSubmit onClose={onClose} />
     </StepForm>
   );
 }
 
 function ShopDetails({ session, onProven, onClose }: ProofProps) {
   const platform = usePlatform();
+  const { t } = useTranslator();
   const [mobile, setMobile] = useState('');
   const [storeName, setStoreName] = useState('');
   const proof = useCountedProof(() => proveByShopDetails(platform, session, { mobile, storeName }), onProven);
   return (
     <StepForm onSubmit={proof.run}>
-      <p className="text-sm text-slate-600">
-        Dukaan ka registered mobile number aur store name waise hi likhein jaise setup mein likha tha. Phir naya PIN
-        banayein; saara hisaab waisa hi rahega.
-      </p>
-      <FormField label="Registered Mobile" htmlFor="forgot-pin-mobile">
+      <p className="text-sm text-slate-600">{t('lock.detailsIntro')}</p>
+      <FormField label={t('lock.registeredMobile')} htmlFor="forgot-pin-mobile">
         <MobileInput
           id="forgot-pin-mobile"
           name="mobile"
-          placeholder="10 Digit Number"
+          placeholder={t('form.tenDigits')}
           value={mobile}
           onChange={setMobile}
         />
       </FormField>
-      <FormField label="Store Name" htmlFor="forgot-pin-store">
+      <FormField label={t('lock.storeName')} htmlFor="forgot-pin-store">
         <input
           id="forgot-pin-store"
           className={inputClass}
@@ -188,7 +185,7 @@ function ShopDetails({ session, onProven, onClose }: ProofProps) {
         />
       </FormField>
       <ErrorBanner message={proof.message} />
-      <DialogButtons okText="Aage Badhein" isBusy={proof.isBusy} isSubmit onClose={onClose} />
+      <DialogButtons okText={t('lock.next')} isBusy={proof.isBusy} isSubmit onClose={onClose} />
     </StepForm>
   );
 }
@@ -205,6 +202,7 @@ function NewPinStep({
   onClose: () => void;
 }) {
   const platform = usePlatform();
+  const { t } = useTranslator();
   const [first, setFirst] = useState('');
   const [second, setSecond] = useState('');
   const save = useAction(() => resetPin(platform, session, { first, second }), {
@@ -213,11 +211,11 @@ function NewPinStep({
   });
   return (
     <StepForm onSubmit={save.run}>
-      <p className="text-sm text-slate-600">Naya PIN banayein. Iske saath ek naya Recovery Code milega.</p>
+      <p className="text-sm text-slate-600">{t('lock.newPinIntro')}</p>
       <ErrorBanner message={save.message} />
-      <PinField id="forgot-pin-new" label="New PIN (4 digit)" value={first} onChange={setFirst} autoFocus />
-      <PinField id="forgot-pin-confirm" label="Confirm PIN" value={second} onChange={setSecond} />
-      <DialogButtons okText="Save PIN" isBusy={save.isBusy} isSubmit onClose={onClose} />
+      <PinField id="forgot-pin-new" label={t('lock.newPin')} value={first} onChange={setFirst} autoFocus />
+      <PinField id="forgot-pin-confirm" label={t('lock.confirmPin')} value={second} onChange={setSecond} />
+      <DialogButtons okText={t('lock.savePin')} isBusy={save.isBusy} isSubmit onClose={onClose} />
     </StepForm>
   );
 }
@@ -235,10 +233,11 @@ function DialogButtons({
   onOk?: () => void;
   onClose: () => void;
 }) {
+  const { t } = useTranslator();
   return (
     <div className="mt-4 flex justify-end gap-2">
       <button type="button" className="rounded-xl px-4 py-2.5 font-semibold text-slate-600" onClick={onClose}>
-        Cancel
+        {t('common.cancel')}
       </button>
       <button
         type={isSubmit ? 'submit' : 'button'}

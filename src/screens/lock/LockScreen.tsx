@@ -1,6 +1,7 @@
 import './lock.css';
 import { Delete, Fingerprint, Lock } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { checkPin } from '@/foundation/pin';
 import type { Session } from '@/foundation/session';
@@ -19,6 +20,7 @@ type Props = { session: Session; onUnlocked: () => void };
 /** The dark full screen that asks for the PIN or the phone's check once per launch. */
 export function LockScreen({ session, onUnlocked }: Props) {
   const platform = usePlatform();
+  const { t } = useTranslator();
   const [isBiometricShown, setBiometricShown] = useState(false);
   const [isForgotOpen, setForgotOpen] = useState(false);
   const { leftMs, isWaiting, wrongTry, passed, refresh } = useLockWait();
@@ -70,12 +72,12 @@ export function LockScreen({ session, onUnlocked }: Props) {
       >
         <Lock className="size-9" aria-hidden="true" />
       </div>
-      <h1 className="mt-6 text-2xl font-bold">App Locked</h1>
-      <p className="mt-1 text-sm text-slate-400">Enter PIN or use Fingerprint</p>
+      <h1 className="mt-6 text-2xl font-bold">{t('lock.title')}</h1>
+      <p className="mt-1 text-sm text-slate-400">{t('lock.line')}</p>
       <div
         className="mt-8 flex gap-4"
         role="status"
-        aria-label={`${entry.digits.length} of ${pinLength} digits entered`}
+        aria-label={t('lock.dots', { entered: entry.digits.length, length: pinLength })}
         data-testid="lock-dots"
       >
         {Array.from({ length: pinLength }, (_, index) => {
@@ -104,7 +106,7 @@ export function LockScreen({ session, onUnlocked }: Props) {
           <button
             type="button"
             className={`${keyClass} text-blue-400`}
-            aria-label="Use fingerprint"
+            aria-label={t('lock.fingerprint')}
             onClick={() => void startBiometric()}
           >
             <Fingerprint className="size-8" aria-hidden="true" />
@@ -115,7 +117,7 @@ export function LockScreen({ session, onUnlocked }: Props) {
         <button type="button" className={digitClass} onClick={() => void digit('0')}>
           0
         </button>
-        <button type="button" className={`${keyClass} text-red-500`} aria-label="Delete" onClick={remove}>
+        <button type="button" className={`${keyClass} text-red-500`} aria-label={t('lock.delete')} onClick={remove}>
           <Delete className="size-7" aria-hidden="true" />
         </button>
       </div>
@@ -124,9 +126,9 @@ export function LockScreen({ session, onUnlocked }: Props) {
         className="mt-6 text-sm font-medium text-blue-300 underline-offset-4 active:underline"
         onClick={() => setForgotOpen(true)}
       >
-        PIN bhool gaye?
+        {t('lock.forgot')}
       </button>
-      <p className="mt-auto pt-6 text-xs tracking-wide text-slate-400">Secured by Vastrel</p>
+      <p className="mt-auto pt-6 text-xs tracking-wide text-slate-400">{t('lock.securedBy')}</p>
       {isForgotOpen && (
         <ForgotPinDialog
           session={session}

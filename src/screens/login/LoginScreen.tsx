@@ -1,24 +1,28 @@
 import { Briefcase, LogIn, MapPin, Phone, Store, User } from 'lucide-react';
 import { useState } from 'react';
 import { Link, useLocation, useNavigate } from 'react-router';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { type SignInStep, usePhoneSignIn } from '@/app/use-phone-sign-in';
 import { isTenDigitMobile } from '@/foundation/mobile';
 import { afterSaved, type Step, saved } from '@/foundation/outcome';
 import {
+  categoryLabel,
   categoryOptions,
+  cityLabel,
   cityOptions,
   openOrRegisterShop,
   refuseShopDetails,
   type ShopDetails,
 } from '@/foundation/shop-sign-in';
 import { MobileInput } from '@/screens/parts/MobileInput';
+import { SubmitButton } from '@/screens/parts/SubmitButton';
 import { ChoiceField } from '@/screens/parts/sign-in/ChoiceField';
 import { CodeStep } from '@/screens/parts/sign-in/CodeStep';
 import { FieldBox, inputClassName } from '@/screens/parts/sign-in/FieldBox';
 import { LocalDataNote } from '@/screens/parts/sign-in/LocalDataNote';
-import { SubmitButton } from '@/screens/parts/sign-in/SubmitButton';
+import { signInButtonLook } from '@/screens/parts/sign-in/main-button';
 import '@/screens/parts/sign-in/sign-in.css';
 import { paths } from '@/app/route-paths';
 import { textLimits } from '@/foundation/text-limits';
@@ -33,6 +37,7 @@ export function LoginScreen() {
   const platform = usePlatform();
   const navigate = useNavigate();
   const location = useLocation();
+  const { t } = useTranslator();
   const [details, setDetails] = useState<ShopDetails>(() => ({
     mobile: mobileFromState(location.state),
     storeName: '',
@@ -77,16 +82,16 @@ export function LoginScreen() {
           <div className="relative mx-auto mb-3 flex size-14 items-center justify-center rounded-2xl bg-white/10">
             <LogIn aria-hidden className="size-7" />
           </div>
-          <h1 className="relative font-bold text-2xl">Welcome Back</h1>
-          <p className="relative mt-1 text-slate-300 text-sm">Access Your Store</p>
+          <h1 className="relative font-bold text-2xl">{t('login.title')}</h1>
+          <p className="relative mt-1 text-slate-300 text-sm">{t('login.subtitle')}</p>
         </header>
 
         <div className="px-5 py-6">
           {signIn.codeRequest ? (
             <CodeStep
               mobile={signIn.codeRequest.mobile}
-              buttonText="Verify & Login"
-              buttonColours="bg-slate-900"
+              buttonText={t('login.verify')}
+              buttonTone="dark"
               isBusy={isBusy}
               onConfirm={confirmCode.run}
               onChangeNumber={signIn.cancelCode}
@@ -100,35 +105,35 @@ export function LoginScreen() {
                 void submitDetails.run();
               }}
             >
-              <FieldBox icon={Phone} label="Registered Mobile" htmlFor="login-mobile">
+              <FieldBox icon={Phone} label={t('login.mobile')} htmlFor="login-mobile">
                 <MobileInput
                   id="login-mobile"
                   name="mobile"
-                  placeholder="10 Digit Number"
+                  placeholder={t('login.mobilePlaceholder')}
                   value={details.mobile}
                   onChange={(mobile) => change('mobile', mobile)}
                   className={`${inputClassName} font-mono tracking-[0.25em]`}
                 />
               </FieldBox>
-              <FieldBox icon={Store} label="Store Name" htmlFor="login-store-name">
+              <FieldBox icon={Store} label={t('login.storeName')} htmlFor="login-store-name">
                 <input
                   id="login-store-name"
                   name="storeName"
                   type="text"
-                  placeholder="Apni dukan ka naam..."
+                  placeholder={t('login.storeNamePlaceholder')}
                   value={details.storeName}
                   maxLength={textLimits.name}
                   onChange={(event) => change('storeName', event.target.value)}
                   className={inputClassName}
                 />
               </FieldBox>
-              <FieldBox icon={User} label="Owner Name" htmlFor="login-owner-name">
+              <FieldBox icon={User} label={t('login.ownerName')} htmlFor="login-owner-name">
                 <input
                   id="login-owner-name"
                   name="ownerName"
                   type="text"
                   autoComplete="name"
-                  placeholder="Malik ka naam..."
+                  placeholder={t('login.ownerNamePlaceholder')}
                   value={details.ownerName}
                   maxLength={textLimits.name}
                   onChange={(event) => change('ownerName', event.target.value)}
@@ -138,34 +143,36 @@ export function LoginScreen() {
               <div className="grid grid-cols-2 gap-3">
                 <ChoiceField
                   icon={Briefcase}
-                  label="Category"
+                  label={t('login.category')}
                   id="login-category"
                   name="category"
                   options={categoryOptions}
+                  labelOf={categoryLabel}
                   value={details.category}
                   onChange={(value) => change('category', value)}
                   className={`${inputClassName} text-sm`}
                 />
                 <ChoiceField
                   icon={MapPin}
-                  label="City"
+                  label={t('login.city')}
                   id="login-city"
                   name="city"
                   options={cityOptions}
+                  labelOf={cityLabel}
                   value={details.city}
                   onChange={(value) => change('city', value)}
                   className={`${inputClassName} text-sm`}
                 />
               </div>
-              <SubmitButton isBusy={isBusy} colours="bg-slate-900" className="mt-2">
-                Secure Login
+              <SubmitButton action={{ isBusy }} tone="dark" {...signInButtonLook} whileBusy="words" className="mt-2">
+                {t('login.submit')}
               </SubmitButton>
               <LocalDataNote />
             </form>
           )}
           <p className="mt-5 text-center text-slate-600 text-sm">
             <Link to={paths.setup} className="font-semibold text-customer">
-              Don't have an account? Create Store
+              {t('login.toSetup')}
             </Link>
           </p>
         </div>

@@ -1,6 +1,7 @@
 import { Ban, type LucideIcon, QrCode, Sparkles, Tag } from 'lucide-react';
-import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
+import { useTranslator } from '@/app/i18n/language-context';
 import { paths } from '@/app/route-paths';
 import { useGoBack } from '@/app/use-go-back';
 import { useLiveDoc } from '@/app/use-live';
@@ -40,9 +41,10 @@ const posterSteps = [
 export function MarketingScreen() {
   const session = useShop();
   const goBack = useGoBack();
+  const { t } = useTranslator();
   return (
     <main className="flex min-h-dvh flex-col bg-slate-50">
-      <ScreenHeader title="Poster Maker" subtitle="Dukaan ke liye poster banayein" onBack={goBack} />
+      <ScreenHeader title={t('marketing.title')} subtitle={t('marketing.subtitle')} onBack={goBack} />
       <PosterMaker session={session} />
     </main>
   );
@@ -50,8 +52,12 @@ export function MarketingScreen() {
 
 function PosterMaker({ session }: { session: Session }) {
   const navigate = useNavigate();
+  const translator = useTranslator();
+  const { t } = translator;
   const poster = useRef<HTMLDivElement>(null);
-  const [shop] = useState(() => posterShopFrom(session));
+  // The poster's fixed words (and a nameless shop's name) follow a change of language.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new translator words the shop anew.
+  const shop = useMemo(() => posterShopFrom(session), [session, translator]);
   const [layoutId, setLayoutId] = useState<PosterId>('offer');
   const [edits, setEdits] = useState<Partial<Record<PosterId, PosterText>>>({});
   const layout = posterLayouts.find((each) => each.id === layoutId) ?? (posterLayouts[0] as PosterLayout);
@@ -67,7 +73,7 @@ function PosterMaker({ session }: { session: Session }) {
   return (
     <div className="flex flex-col gap-4 p-4 pb-8">
       <fieldset className="grid grid-cols-4 gap-2">
-        <legend className="sr-only">Poster layouts</legend>
+        <legend className="sr-only">{t('marketing.layouts')}</legend>
         {posterLayouts.map((each) => {
           const Emblem = emblems[each.id];
           return (
@@ -97,13 +103,18 @@ function PosterMaker({ session }: { session: Session }) {
           onClick={() => navigate(paths.qrCode)}
           className="flex items-center justify-center gap-2 rounded-xl border border-dashed border-customer bg-white p-3 text-sm font-semibold text-customer"
         >
-          <QrCode className="size-5" aria-hidden /> Pehle apni UPI ID set karein
+          <QrCode className="size-5" aria-hidden /> {t('marketing.setUpiFirst')}
         </button>
       )}
 
-      <PictureButtons target={poster} namePrefix="Poster" title={`${shop.storeName} - Poster`} isReady={!isQrMissing} />
+      <PictureButtons
+        target={poster}
+        namePrefix="Poster"
+        title={t('marketing.shareTitle', { storeName: shop.storeName })}
+        isReady={!isQrMissing}
+      />
 
-      <FormField label="Headline" htmlFor="poster-headline">
+      <FormField label={t('marketing.headline')} htmlFor="poster-headline">
         <input
           id="poster-headline"
           type="text"
@@ -116,7 +127,7 @@ function PosterMaker({ session }: { session: Session }) {
       {text.lines.map((line, index) => (
         <FormField
           key={`line-${index === 0 ? 'first' : 'second'}`}
-          label={`Line ${index + 1}`}
+          label={t('marketing.line', { number: index + 1 })}
           htmlFor={`poster-line-${index}`}
         >
           <input
@@ -146,6 +157,7 @@ type PosterProps = {
 };
 
 function Poster({ target, layout, text, shop, qr }: PosterProps) {
+  const { t } = useTranslator();
   const { theme } = layout;
   const Emblem = emblems[layout.id];
   const middle = useRef<HTMLDivElement>(null);
@@ -177,9 +189,9 @@ function Poster({ target, layout, text, shop, qr }: PosterProps) {
         {layout.hasQr ? (
           <div className={`flex shrink-0 items-center justify-center rounded-2xl bg-white p-2 ${size.qr}`}>
             {qr ? (
-              <img src={qr} alt="Payment QR code" className="size-full" />
+              <img src={qr} alt={t('marketing.qrAlt')} className="size-full" />
             ) : (
-              <QrCode className="size-16 max-h-full max-w-full text-slate-300" aria-label="UPI QR yahan aayega" />
+              <QrCode className="size-16 max-h-full max-w-full text-slate-300" aria-label={t('marketing.qrMissing')} />
             )}
           </div>
         ) : (

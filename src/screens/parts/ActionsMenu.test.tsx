@@ -1,19 +1,24 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { FileSpreadsheet, Trash2 } from 'lucide-react';
 import { describe, expect, it } from 'vitest';
+import { PlatformProvider } from '@/app/platform-context';
+import { createTestPlatform } from '@/platform/memory/create-test-platform';
 import { ActionsMenu } from './ActionsMenu';
 
 function renderMenu(disabled = false) {
   const chosen: string[] = [];
+  // The menu's own words come from the catalogue of the language in use.
   render(
-    <ActionsMenu
-      drawing=""
-      disabled={disabled}
-      actions={[
-        { label: 'Export CSV', icon: FileSpreadsheet, onSelect: () => chosen.push('export') },
-        { label: 'Delete party', icon: Trash2, onSelect: () => chosen.push('delete'), isDanger: true },
-      ]}
-    />,
+    <PlatformProvider platform={createTestPlatform()}>
+      <ActionsMenu
+        drawing=""
+        disabled={disabled}
+        actions={[
+          { label: 'Export CSV', icon: FileSpreadsheet, onSelect: () => chosen.push('export') },
+          { label: 'Delete party', icon: Trash2, onSelect: () => chosen.push('delete'), isDanger: true },
+        ]}
+      />
+    </PlatformProvider>,
   );
   return { chosen, button: screen.getByRole('button', { name: 'More actions' }) };
 }

@@ -1,5 +1,6 @@
 import { EllipsisVertical, type LucideIcon } from 'lucide-react';
 import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
 import { RoundButton } from './RoundButton';
 
 export type MenuAction = {
@@ -24,6 +25,7 @@ type Props = {
  * closes it.
  */
 export function ActionsMenu({ actions, drawing, disabled }: Props) {
+  const { t } = useTranslator();
   const [isOpen, setOpen] = useState(false);
   const menuId = useId();
   const menu = useRef<HTMLDivElement>(null);
@@ -55,7 +57,7 @@ export function ActionsMenu({ actions, drawing, disabled }: Props) {
   return (
     <div className="relative shrink-0" ref={button}>
       <RoundButton
-        aria-label="More actions"
+        aria-label={t('common.moreActions')}
         aria-haspopup="menu"
         aria-expanded={isOpen}
         aria-controls={isOpen ? menuId : undefined}

@@ -1,4 +1,5 @@
 import { KeyRound } from 'lucide-react';
+import { useTranslator } from '@/app/i18n/language-context';
 import { showRecoveryCode } from '@/foundation/recovery-code';
 
 /**
@@ -6,10 +7,11 @@ import { showRecoveryCode } from '@/foundation/recovery-code';
  * shown again.
  */
 export function RecoveryCodeNote({ code, onDone }: { code: string; onDone: () => void }) {
+  const { t } = useTranslator();
   return (
     <div className="flex flex-col gap-3 text-slate-900">
       <h2 id="recovery-code-title" className="flex items-center gap-2 text-lg font-bold">
-        <KeyRound className="size-5 text-customer" aria-hidden /> Recovery Code
+        <KeyRound className="size-5 text-customer" aria-hidden /> {t('common.recoveryCode')}
       </h2>
       <p
         className="rounded-xl bg-slate-100 py-4 text-center font-mono text-3xl font-bold tracking-widest"
@@ -17,12 +19,10 @@ export function RecoveryCodeNote({ code, onDone }: { code: string; onDone: () =>
       >
         {showRecoveryCode(code)}
       </p>
-      <p className="font-bold text-red-700">Ise likh kar rakhein</p>
-      <p className="text-sm text-slate-600">
-        PIN bhool gaye to isi code se lock khulega. Yeh code dobara nahi dikhega; Settings mein naya code le sakte hain.
-      </p>
+      <p className="font-bold text-red-700">{t('common.recoveryCodeKeep')}</p>
+      <p className="text-sm text-slate-600">{t('common.recoveryCodeHint')}</p>
       <button type="button" onClick={onDone} className="h-12 rounded-xl bg-customer font-bold text-white">
-        Likh liya
+        {t('common.recoveryCodeDone')}
       </button>
     </div>
   );

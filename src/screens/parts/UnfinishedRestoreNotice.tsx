@@ -1,4 +1,5 @@
 import { TriangleAlert } from 'lucide-react';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { unfinishedRestores, unfinishedRestoreText } from '@/backup/restore-mark';
 
@@ -8,6 +9,7 @@ import { unfinishedRestores, unfinishedRestoreText } from '@/backup/restore-mark
  */
 export function UnfinishedRestoreNotice({ mobile, className = '' }: { mobile: string; className?: string }) {
   const platform = usePlatform();
+  const { t } = useTranslator();
   const files = unfinishedRestores(platform, mobile);
   if (files.length === 0) return null;
   const days = files.map((file) => file.createdAt.slice(0, 10)).join(', ');
@@ -18,8 +20,8 @@ export function UnfinishedRestoreNotice({ mobile, className = '' }: { mobile: st
     >
       <TriangleAlert className="mt-0.5 size-3.5 shrink-0" aria-hidden="true" />
       <span className="flex-1">
-        <span className="block font-semibold">{unfinishedRestoreText}</span>
-        <span className="block">Backup ki tareekh: {days}</span>
+        <span className="block font-semibold">{unfinishedRestoreText()}</span>
+        <span className="block">{t('common.backupDays', { days })}</span>
       </span>
     </div>
   );

@@ -55,7 +55,7 @@ export function useDueQr(shop: { upiId: string; storeName: string }): {
         return await sharePngWithMessage(platform, {
           element,
           name: `Payment_QR_${request.name}.png`,
-          title: `${shop.storeName} - Payment QR`,
+          title: t('qr.shareTitle', { storeName: shop.storeName }),
           text: request.text,
           chatLink: request.chatLink,
         });

@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
 import { ModalShell } from '@/screens/parts/Overlays';
 
 /**
@@ -6,6 +7,7 @@ import { ModalShell } from '@/screens/parts/Overlays';
  * read before it is restored or deleted for good.
  */
 export function BinNote({ title, note }: { title: string; note: string }) {
+  const { t } = useTranslator();
   const [isOpen, setOpen] = useState(false);
   const titleId = useId();
   return (
@@ -16,7 +18,7 @@ export function BinNote({ title, note }: { title: string; note: string }) {
         onClick={() => setOpen(true)}
         className="-my-1 min-h-8 w-full truncate py-1 text-left text-sm text-slate-700"
       >
-        Note: {note}
+        {t('recycleBin.note', { note })}
       </button>
       {isOpen && (
         <ModalShell labelledBy={titleId}>
@@ -24,14 +26,14 @@ export function BinNote({ title, note }: { title: string; note: string }) {
             {title}
           </h2>
           <p className="mt-2 max-h-[50dvh] overflow-y-auto text-sm break-words whitespace-pre-wrap text-slate-700">
-            Note: {note}
+            {t('recycleBin.note', { note })}
           </p>
           <button
             type="button"
             onClick={() => setOpen(false)}
             className="mt-4 min-h-11 w-full rounded-xl bg-slate-100 font-semibold text-slate-800 active:bg-slate-200"
           >
-            Close
+            {t('common.closeShort')}
           </button>
         </ModalShell>
       )}

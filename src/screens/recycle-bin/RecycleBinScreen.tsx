@@ -1,5 +1,6 @@
 import { RotateCcw, Trash2 } from 'lucide-react';
 import { useEffect } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
@@ -8,6 +9,7 @@ import { useShop } from '@/app/use-shop';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import { deletedPartiesQuery, recycleBinQuery } from '@/foundation/cloud/queries';
 import type { BinDocument, DeletedParty } from '@/foundation/cloud/records';
+import { defaultLanguage } from '@/foundation/language';
 import type { Session } from '@/foundation/session';
 import { compareTimestamps, localDateText } from '@/foundation/time';
 import { deleteBinDocument, deleteForeverQuestion } from '@/ledger/delete-bin-document';
@@ -18,6 +20,7 @@ import {
   restoreDeletedParty,
   restorePartyQuestion,
 } from '@/ledger/deleted-party';
+import { entryDayText } from '@/ledger/entry-day';
 import { formatPlainAmount } from '@/ledger/money';
 import { restoreEntry, restoreEntryQuestion } from '@/ledger/restore-entry';
 import { ListState } from '@/screens/parts/ListState';
@@ -45,6 +48,7 @@ export function RecycleBinScreen() {
 function RecycleBin({ session }: { session: Session }) {
   const platform = usePlatform();
   const goBack = useGoBack();
+  const { t } = useTranslator();
   const feed = useLiveQuery(recycleBinQuery(session.mobile));
   const partyFeed = useLiveQuery(deletedPartiesQuery(session.mobile));
   // A party delete cut short (the app closed just after it) is finished here too: its card is what this screen is opened for.
@@ -84,18 +88,18 @@ function RecycleBin({ session }: { session: Session }) {
 
   return (
     <main className="flex h-dvh flex-col bg-slate-50">
-      <ScreenHeader title="Recycle Bin" subtitle="Restore Deleted Entries" onBack={goBack} />
+      <ScreenHeader title={t('recycleBin.title')} subtitle={t('recycleBin.subtitle')} onBack={goBack} />
       <ListState
         status={status}
         isEmpty={cards.length === 0}
-        failed={{ title: 'Bin load nahi ho paya.', text: 'Internet check karke screen dobara kholein.' }}
-        empty={{ icon: Trash2, title: 'Bin is Empty (Kachra saaf hai)' }}
+        failed={{ title: t('recycleBin.loadFailed'), text: t('recycleBin.loadFailedHint') }}
+        empty={{ icon: Trash2, title: t('recycleBin.empty') }}
       >
         <VirtualList
           items={cards}
           itemKey={(card) => `${card.kind}/${card.doc.id}`}
           rowHeight={188}
-          label="Deleted entries"
+          label={t('recycleBin.list')}
           className="px-4 pt-4"
           renderRow={(card) =>
             card.kind === 'entry' ? (
@@ -117,7 +121,17 @@ type CardProps = {
   onDelete: (bin: Binned) => void;
 };
 
+/** The day of a deletion: in the phone's own numeric form in Hinglish, as it always was; in the language's locale else. */
+function useDeletionDay(): (deletedAt: BinDocument['deletedAt']) => string {
+  const { language } = useTranslator();
+  const locale = language.id === defaultLanguage.id ? undefined : language.intlLocale;
+  return (deletedAt) => localDateText(deletedAt.seconds * 1000, locale);
+}
+
 function BinCard({ bin, isBusy, onRestore, onDelete }: CardProps) {
+  const words = useTranslator();
+  const { t } = words;
+  const deletionDay = useDeletionDay();
   const { customerName, amount, type, note, originalDate, deletedAt } = bin.data;
   const isCredit = type === 'CREDIT';
   return (
@@ -129,7 +143,7 @@ function BinCard({ bin, isBusy, onRestore, onDelete }: CardProps) {
       <div className="flex items-start justify-between gap-3">
         <div className="min-w-0">
           <p className="truncate font-bold text-slate-900">{customerName.toUpperCase()}</p>
-          <p className="text-xs text-slate-500">Deleted on: {localDateText(deletedAt.seconds * 1000)}</p>
+          <p className="text-xs text-slate-500">{t('recycleBin.deletedOn', { date: deletionDay(deletedAt) })}</p>
         </div>
         <p
           className={`shrink-0 font-extrabold whitespace-nowrap ${amount >= 1e7 ? 'text-base' : 'text-lg'} ${isCredit ? 'text-red-600' : 'text-green-600'}`}
@@ -138,7 +152,9 @@ function BinCard({ bin, isBusy, onRestore, onDelete }: CardProps) {
         </p>
       </div>
       <BinNote title={customerName.toUpperCase()} note={note} />
-      <p className="text-xs text-slate-500">Original Date: {originalDate}</p>
+      <p className="text-xs text-slate-500">
+        {t('recycleBin.originalDate', { date: entryDayText({ date: originalDate }, words) })}
+      </p>
       <CardButtons isBusy={isBusy} onRestore={() => onRestore(bin)} onDelete={() => onDelete(bin)} />
     </article>
   );
@@ -153,6 +169,8 @@ type PartyCardProps = {
 
 /** A deleted party with all its entries, filed as one card. */
 function PartyCard({ card, isBusy, onRestore, onDelete }: PartyCardProps) {
+  const { t } = useTranslator();
+  const deletionDay = useDeletionDay();
   const { party, kind, deletedAt } = card.data;
   return (
     <article
@@ -163,11 +181,12 @@ function PartyCard({ card, isBusy, onRestore, onDelete }: PartyCardProps) {
       <div className="min-w-0">
         <p className="truncate font-bold text-slate-900">{party.name.toUpperCase()}</p>
         <p className="text-xs text-slate-500">
-          {kind === 'suppliers' ? 'Supplier' : 'Customer'} · Deleted on: {localDateText(deletedAt.seconds * 1000)}
+          {t(kind === 'suppliers' ? 'recycleBin.supplier' : 'recycleBin.customer')} ·{' '}
+          {t('recycleBin.deletedOn', { date: deletionDay(deletedAt) })}
         </p>
       </div>
       <p className="line-clamp-2 text-sm font-semibold break-words text-slate-700">{deletedPartyText(card.data)}</p>
-      <p className="truncate text-xs text-slate-500">Mobile: {party.mobile}</p>
+      <p className="truncate text-xs text-slate-500">{t('recycleBin.mobile', { mobile: party.mobile })}</p>
       <CardButtons isBusy={isBusy} onRestore={() => onRestore(card)} onDelete={() => onDelete(card)} />
     </article>
   );
@@ -182,6 +201,7 @@ function CardButtons({
   onRestore: () => void;
   onDelete: () => void;
 }) {
+  const { t } = useTranslator();
   return (
     <div className="mt-auto grid grid-cols-2 gap-2">
       <button
@@ -191,7 +211,7 @@ function CardButtons({
         className="flex items-center justify-center gap-1.5 rounded-xl bg-green-600 py-2 text-sm font-bold text-white active:scale-95 disabled:opacity-70"
       >
         <RotateCcw className="size-4" aria-hidden />
-        Restore
+        {t('recycleBin.restore')}
       </button>
       <button
         type="button"
@@ -200,7 +220,7 @@ function CardButtons({
         className="flex items-center justify-center gap-1.5 rounded-xl border border-red-200 py-2 text-sm font-bold text-red-600 active:bg-red-50 disabled:opacity-70"
       >
         <Trash2 className="size-4" aria-hidden />
-        Delete Forever
+        {t('recycleBin.deleteForever')}
       </button>
     </div>
   );

@@ -1,5 +1,6 @@
 import { DatabaseBackup, FileSpreadsheet, FolderInput } from 'lucide-react';
 import { type ChangeEvent, useRef, useState } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { backupShop, exportPartiesCsv } from '@/backup/backup-operations';
@@ -25,6 +26,7 @@ export function BackupSection({
   onSessionChange?: (next: Session) => void;
 }) {
   const platform = usePlatform();
+  const { t } = useTranslator();
   const picker = useRef<HTMLInputElement>(null);
   const [progress, setProgress] = useState<Progress>(null);
   const [picked, setPicked] = useState<CheckedBackup | null>(null);
@@ -76,20 +78,20 @@ export function BackupSection({
   }
 
   return (
-    <Section title="Backup & Export">
+    <Section title={t('settings.backupExport')}>
       {!restore.isBusy && <UnfinishedRestoreNotice mobile={session.mobile} className="m-3" />}
       <RowButton onClick={() => void backup.run()} disabled={isBusy}>
         <DatabaseBackup className="size-6 shrink-0 text-slate-700" aria-hidden />
         <span className="min-w-0 flex-1">
-          <span className="block font-semibold text-slate-900">Backup</span>
-          <span className="block text-sm text-slate-500">Poori dukaan ka data ek file mein</span>
+          <span className="block font-semibold text-slate-900">{t('settings.backup')}</span>
+          <span className="block text-sm text-slate-500">{t('settings.backupLine')}</span>
         </span>
       </RowButton>
       <RowButton onClick={() => picker.current?.click()} disabled={isBusy}>
         <FolderInput className="size-6 shrink-0 text-slate-700" aria-hidden />
         <span className="min-w-0 flex-1">
-          <span className="block font-semibold text-slate-900">Restore from backup</span>
-          <span className="block text-sm text-slate-500">Backup file se data wapas laayein</span>
+          <span className="block font-semibold text-slate-900">{t('settings.restore')}</span>
+          <span className="block text-sm text-slate-500">{t('settings.restoreLine')}</span>
         </span>
       </RowButton>
       <input
@@ -97,17 +99,22 @@ export function BackupSection({
         type="file"
         accept=".json,application/json"
         className="hidden"
-        aria-label="Backup file"
+        aria-label={t('settings.backupFile')}
         onChange={pick}
       />
       <RowButton onClick={() => void exportCsv.run()} disabled={isBusy}>
         <FileSpreadsheet className="size-6 shrink-0 text-slate-700" aria-hidden />
         <span className="min-w-0 flex-1">
-          <span className="block font-semibold text-slate-900">Export</span>
-          <span className="block text-sm text-slate-500">Sab customers aur suppliers, spreadsheet (CSV) mein</span>
+          <span className="block font-semibold text-slate-900">{t('settings.export')}</span>
+          <span className="block text-sm text-slate-500">{t('settings.exportLine')}</span>
         </span>
       </RowButton>
-      {progress && <ProgressLine label={restore.isBusy ? 'Restore' : 'Backup'} {...progress} />}
+      {progress && (
+        <ProgressLine
+          label={restore.isBusy ? t('settings.restoreRunning') : t('settings.backupRunning')}
+          {...progress}
+        />
+      )}
       {picked && (
         <RestoreSheet
           backup={picked}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { afterSaved, type Outcome, saved } from '@/foundation/outcome';
@@ -29,10 +30,16 @@ function doneNotice(mode: PinSheetMode): string {
   return lockDoneNotice(mode.turnOn ? 'on' : 'new-pin');
 }
 
-const titles = { off: 'App Lock band karein', code: 'Naya Recovery Code' } as const;
+const titles = { off: 'settings.pinSheet.offTitle', code: 'settings.pinSheet.codeTitle' } as const;
+const buttons = {
+  off: 'settings.pinSheet.off',
+  code: 'settings.pinSheet.makeCode',
+  set: 'settings.pinSheet.save',
+} as const;
 
 export function PinSheet({ mode, session, onDone, onCancel }: Props) {
   const platform = usePlatform();
+  const { t } = useTranslator();
   const [current, setCurrent] = useState('');
   const [first, setFirst] = useState('');
   const [second, setSecond] = useState('');
@@ -64,7 +71,9 @@ export function PinSheet({ mode, session, onDone, onCancel }: Props) {
     show: 'alert',
     onSaved: onDone,
   });
-  const title = mode.kind === 'set' ? (asksCurrent ? 'PIN badlein' : 'Naya PIN banayein') : titles[mode.kind];
+  const title = t(
+    mode.kind === 'set' ? (asksCurrent ? 'settings.pinSheet.change' : 'settings.pinSheet.new') : titles[mode.kind],
+  );
 
   if (shown?.recoveryCode)
     return (
@@ -87,18 +96,24 @@ export function PinSheet({ mode, session, onDone, onCancel }: Props) {
         </h2>
         <ErrorBanner message={save.message} />
         {asksCurrent && (
-          <PinField id="pin-current" label="Current PIN" value={current} onChange={setCurrent} autoFocus />
+          <PinField
+            id="pin-current"
+            label={t('settings.pinSheet.current')}
+            value={current}
+            onChange={setCurrent}
+            autoFocus
+          />
         )}
         {mode.kind === 'set' && (
           <>
             <PinField
               id="pin-new"
-              label="New PIN (4 digit)"
+              label={t('settings.pinSheet.newPin')}
               value={first}
               onChange={setFirst}
               autoFocus={!asksCurrent}
             />
-            <PinField id="pin-confirm" label="Confirm PIN" value={second} onChange={setSecond} />
+            <PinField id="pin-confirm" label={t('settings.pinSheet.confirmPin')} value={second} onChange={setSecond} />
           </>
         )}
         <div className="flex gap-3">
@@ -107,14 +122,14 @@ export function PinSheet({ mode, session, onDone, onCancel }: Props) {
             onClick={onCancel}
             className="h-12 flex-1 rounded-xl border border-slate-300 font-semibold text-slate-700"
           >
-            Cancel
+            {t('common.cancel')}
           </button>
           <button
             type="submit"
             disabled={save.isBusy}
             className="h-12 flex-1 rounded-xl bg-customer font-bold text-white disabled:opacity-70"
           >
-            {{ off: 'Lock OFF karein', code: 'Code banayein', set: 'Save PIN' }[mode.kind]}
+            {t(buttons[mode.kind])}
           </button>
         </div>
       </form>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
 import { backupKinds } from '@/backup/backup-file';
 import type { CheckedBackup } from '@/backup/read-backup-file';
 import type { RestoreChoice } from '@/backup/restore-backup';
@@ -16,6 +17,7 @@ export function RestoreSheet({
   onRestore: (choice: RestoreChoice) => void;
   onCancel: () => void;
 }) {
+  const { t } = useTranslator();
   const [replace, setReplace] = useState(false);
   const [shopDetails, setShopDetails] = useState(true);
   const day = backup.createdAt.slice(0, 10);
@@ -24,23 +26,25 @@ export function RestoreSheet({
   return (
     <BottomSheet labelledBy="restore-title">
       <h2 id="restore-title" className="mb-3 text-lg font-bold text-slate-900">
-        Restore from backup
+        {t('settings.restore')}
       </h2>
       <dl className="mb-2 flex flex-col gap-1 text-sm">
         <div className="flex justify-between gap-3">
-          <dt className="text-slate-600">Backup ki tareekh</dt>
+          <dt className="text-slate-600">{t('settings.backupDay')}</dt>
           <dd className="font-semibold text-slate-900">{day}</dd>
         </div>
         <div className="flex justify-between gap-3">
-          <dt className="shrink-0 text-slate-600">{shopKind.label}</dt>
+          <dt className="shrink-0 text-slate-600">{shopKind.label()}</dt>
           {/* One document: its name says more than a count would. */}
-          <dd className="min-w-0 truncate font-semibold text-slate-900">{profile ? (storeName ?? 'Haan') : 'Nahi'}</dd>
+          <dd className="min-w-0 truncate font-semibold text-slate-900">
+            {profile ? (storeName ?? t('settings.yes')) : t('settings.no')}
+          </dd>
         </div>
       </dl>
       <dl className="mb-4 grid grid-cols-2 gap-x-4 gap-y-1 rounded-xl bg-slate-50 p-3 text-sm">
         {kindsCounted.map(({ kind, label }) => (
           <div key={kind} className="flex justify-between gap-2">
-            <dt className="text-slate-600">{label}</dt>
+            <dt className="text-slate-600">{label()}</dt>
             <dd className="font-semibold text-slate-900">{backup.counts.byKind[kind]}</dd>
           </div>
         ))}
@@ -54,8 +58,8 @@ export function RestoreSheet({
             onChange={(event) => setShopDetails(event.target.checked)}
           />
           <span>
-            <span className="block font-semibold">Dukaan ki details bhi wapas laayein</span>
-            <span className="block text-slate-600">Dukaan aur maalik ka naam, category, city, UPI ID. PIN nahi.</span>
+            <span className="block font-semibold">{t('settings.shopDetailsBack')}</span>
+            <span className="block text-slate-600">{t('settings.shopDetailsWhat')}</span>
           </span>
         </label>
       )}
@@ -66,21 +70,18 @@ export function RestoreSheet({
           checked={replace}
           onChange={(event) => setReplace(event.target.checked)}
         />
-        <span>
-          Jo customer ya entry phone par pehle se hai, use backup wale se badal dein (replace). Bina tick ke woh waise
-          hi rahenge.
-        </span>
+        <span>{t('settings.replace')}</span>
       </label>
       <div className="grid grid-cols-2 gap-3">
         <button type="button" onClick={onCancel} className="min-h-12 rounded-xl border border-slate-300 font-semibold">
-          Cancel
+          {t('common.cancel')}
         </button>
         <button
           type="button"
           onClick={() => onRestore({ replace, shopDetails: profile !== null && shopDetails })}
           className="min-h-12 rounded-xl bg-customer font-bold text-white"
         >
-          Restore karein
+          {t('settings.restoreNow')}
         </button>
       </div>
     </BottomSheet>

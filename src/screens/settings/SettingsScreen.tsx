@@ -1,6 +1,7 @@
 import { Info, KeyRound, Lock, ShieldCheck, Store } from 'lucide-react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { paths } from '@/app/route-paths';
 import { useAction } from '@/app/use-action';
@@ -23,6 +24,7 @@ export function SettingsScreen() {
 
 function Settings({ opened }: { opened: Session }) {
   const platform = usePlatform();
+  const { t } = useTranslator();
   const navigate = useNavigate();
   const goBack = useGoBack();
   // The record as this screen last wrote it; every change starts from it.
@@ -48,28 +50,30 @@ function Settings({ opened }: { opened: Session }) {
 
   return (
     <main className="flex min-h-dvh flex-col bg-slate-50">
-      <ScreenHeader title="App Settings" onBack={goBack} />
+      <ScreenHeader title={t('settings.title')} onBack={goBack} />
       <div className="flex flex-col gap-6 p-4">
-        <Section title="Shop Details">
+        <Section title={t('settings.shopDetails')}>
           <RowButton onClick={() => navigate(paths.editProfile)}>
             <Store className="size-6 shrink-0 text-customer" aria-hidden />
             <span className="min-w-0 flex-1">
-              <span className="block truncate font-bold text-slate-900">{session.storeName || 'My Store'}</span>
+              <span className="block truncate font-bold text-slate-900">
+                {session.storeName || t('settings.myStore')}
+              </span>
               {session.ownerName && <span className="block truncate text-sm text-slate-600">{session.ownerName}</span>}
               <span className="block text-sm text-slate-500">+91 {session.mobile}</span>
             </span>
-            <span className="text-sm font-semibold text-customer">Edit Profile</span>
+            <span className="text-sm font-semibold text-customer">{t('settings.editProfile')}</span>
           </RowButton>
         </Section>
 
-        <Section title="Security">
+        <Section title={t('settings.security')}>
           <div className="flex items-center gap-3 p-4">
             <Lock className="size-6 shrink-0 text-slate-700" aria-hidden />
             <div className="min-w-0 flex-1">
               <p id="lock-label" className="font-bold text-slate-900">
-                App Lock
+                {t('settings.appLock')}
               </p>
-              <p className="text-sm text-slate-500">App kholne par PIN ya fingerprint maangega</p>
+              <p className="text-sm text-slate-500">{t('settings.appLockLine')}</p>
             </div>
             <button
               type="button"
@@ -87,13 +91,15 @@ function Settings({ opened }: { opened: Session }) {
           </div>
           <RowButton onClick={() => setSheet({ kind: 'set', turnOn: false })}>
             <KeyRound className="size-6 shrink-0 text-slate-700" aria-hidden />
-            <span className="flex-1 font-semibold text-slate-900">{hasPin(session) ? 'Change PIN' : 'Set PIN'}</span>
+            <span className="flex-1 font-semibold text-slate-900">
+              {hasPin(session) ? t('settings.changePin') : t('settings.setPin')}
+            </span>
           </RowButton>
           {/* Where sign-in proves the number, the SMS code is the way past a forgotten PIN. */}
           {hasPin(session) && !platform.auth.provesNumber && (
             <RowButton onClick={() => setSheet({ kind: 'code' })}>
               <ShieldCheck className="size-6 shrink-0 text-slate-700" aria-hidden />
-              <span className="flex-1 font-semibold text-slate-900">Naya Recovery Code</span>
+              <span className="flex-1 font-semibold text-slate-900">{t('settings.newRecoveryCode')}</span>
             </RowButton>
           )}
         </Section>
@@ -102,10 +108,10 @@ function Settings({ opened }: { opened: Session }) {
 
         <BackupSection session={session} onSessionChange={setSession} />
 
-        <Section title="About">
+        <Section title={t('settings.about')}>
           <RowButton onClick={() => navigate(paths.about)}>
             <Info className="size-6 shrink-0 text-slate-700" aria-hidden />
-            <span className="flex-1 font-semibold text-slate-900">App Version</span>
+            <span className="flex-1 font-semibold text-slate-900">{t('settings.appVersion')}</span>
             <span className="text-sm text-slate-500">{appVersion}</span>
           </RowButton>
         </Section>

@@ -1,12 +1,15 @@
 import { ArrowLeft, Briefcase, ChevronRight, Mail, MapPin, Phone, Store, User } from 'lucide-react';
 import { useState } from 'react';
 import { Link, useNavigate } from 'react-router';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { type SignInStep, usePhoneSignIn } from '@/app/use-phone-sign-in';
 import { afterSaved, type Outcome, saved } from '@/foundation/outcome';
 import {
+  categoryLabel,
   categoryOptions,
+  cityLabel,
   cityOptions,
   refuseShopDetails,
   type ShopDetails,
@@ -14,11 +17,12 @@ import {
   setupFieldOrder,
 } from '@/foundation/shop-sign-in';
 import { MobileInput } from '@/screens/parts/MobileInput';
+import { mainButtonClass, SubmitButton } from '@/screens/parts/SubmitButton';
 import { ChoiceField } from '@/screens/parts/sign-in/ChoiceField';
 import { CodeStep } from '@/screens/parts/sign-in/CodeStep';
 import { FieldBox, inputClassName } from '@/screens/parts/sign-in/FieldBox';
 import { LocalDataNote } from '@/screens/parts/sign-in/LocalDataNote';
-import { mainButtonClassName, SubmitButton } from '@/screens/parts/sign-in/SubmitButton';
+import { signInButtonLook } from '@/screens/parts/sign-in/main-button';
 import { CardPreview } from './CardPreview';
 import '@/screens/parts/sign-in/sign-in.css';
 import { paths } from '@/app/route-paths';
@@ -26,11 +30,13 @@ import { textLimits } from '@/foundation/text-limits';
 
 type SetupDetails = Required<ShopDetails>;
 
-const buttonColours = 'bg-customer shadow-blue-600/30';
+// The main buttons' blue glow, over the shape every sign-in button has.
+const buttonGlow = 'shadow-blue-600/30';
 
 export function SetupScreen() {
   const platform = usePlatform();
   const navigate = useNavigate();
+  const { t } = useTranslator();
   const [details, setDetails] = useState<SetupDetails>({
     storeName: '',
     ownerName: '',
@@ -81,39 +87,36 @@ export function SetupScreen() {
   return (
     <main className="flex min-h-dvh flex-col bg-slate-100">
       <section className="sticky top-0 z-10 bg-slate-900 px-5 pt-[max(1rem,env(safe-area-inset-top))] pb-5 shadow-lg">
-        <h2 className="mb-3 text-center font-semibold text-slate-300 text-sm tracking-wide">
-          Live Digital Card Preview
-        </h2>
+        <h2 className="mb-3 text-center font-semibold text-slate-300 text-sm tracking-wide">{t('setup.preview')}</h2>
         <CardPreview storeName={details.storeName} ownerName={details.ownerName} mobile={details.mobile} />
       </section>
 
       <div className="flex-1 px-4 py-6">
         {registeredMobile ? (
           <section className="flex animate-[sign-in-rise_0.5s_ease-out] flex-col gap-4 rounded-3xl bg-white p-6 text-center shadow-xl motion-reduce:animate-none">
-            <h1 className="font-bold text-slate-900 text-xl">Store already registered</h1>
-            <p className="text-slate-600 text-sm">
-              A store is already registered on +91 {registeredMobile}. Please login to open it.
-            </p>
+            <h1 className="font-bold text-slate-900 text-xl">{t('setup.registeredTitle')}</h1>
+            <p className="text-slate-600 text-sm">{t('setup.registeredText', { mobile: registeredMobile })}</p>
             <Link
               to={paths.login}
               state={{ mobile: registeredMobile }}
               replace
-              className={`${mainButtonClassName} ${buttonColours}`}
+              className={`${mainButtonClass('customer', 'snug')} ${buttonGlow}`}
             >
-              Login Store
+              {t('setup.login')}
               <ChevronRight aria-hidden className="size-5" />
             </Link>
             <button type="button" onClick={startOver} className="font-semibold text-customer text-sm">
-              Use another number
+              {t('setup.otherNumber')}
             </button>
           </section>
         ) : signIn.codeRequest ? (
           <section className="rounded-3xl bg-white p-6 shadow-xl">
-            <h1 className="mb-4 font-bold text-lg text-slate-900">Verify Mobile Number</h1>
+            <h1 className="mb-4 font-bold text-lg text-slate-900">{t('setup.verifyTitle')}</h1>
             <CodeStep
               mobile={signIn.codeRequest.mobile}
-              buttonText="Verify & Create Store"
-              buttonColours={buttonColours}
+              buttonText={t('setup.verify')}
+              buttonTone="customer"
+              buttonClassName={buttonGlow}
               isBusy={isBusy}
               onConfirm={confirmCode.run}
               onChangeNumber={() => {
@@ -132,13 +135,13 @@ export function SetupScreen() {
               void continueToBusiness.run();
             }}
           >
-            <h1 className="mb-1 font-bold text-lg text-slate-900">Step 1: Basic Details</h1>
-            <FieldBox icon={Store} label="Store Name" htmlFor="setup-store-name">
+            <h1 className="mb-1 font-bold text-lg text-slate-900">{t('setup.stepOne')}</h1>
+            <FieldBox icon={Store} label={t('setup.storeName')} htmlFor="setup-store-name">
               <input
                 id="setup-store-name"
                 name="storeName"
                 type="text"
-                placeholder="e.g. Zarvo Styles"
+                placeholder={t('setup.storeNamePlaceholder')}
                 // biome-ignore lint/a11y/noAutofocus: a new store starts with its name; the screen has nothing else to do first.
                 autoFocus
                 value={details.storeName}
@@ -147,43 +150,43 @@ export function SetupScreen() {
                 className={inputClassName}
               />
             </FieldBox>
-            <FieldBox icon={User} label="Owner Name" htmlFor="setup-owner-name">
+            <FieldBox icon={User} label={t('setup.ownerName')} htmlFor="setup-owner-name">
               <input
                 id="setup-owner-name"
                 name="ownerName"
                 type="text"
                 autoComplete="name"
-                placeholder="Enter Full Name"
+                placeholder={t('setup.ownerNamePlaceholder')}
                 value={details.ownerName}
                 maxLength={textLimits.name}
                 onChange={(event) => change('ownerName', event.target.value)}
                 className={inputClassName}
               />
             </FieldBox>
-            <FieldBox icon={Phone} label="Mobile Number" htmlFor="setup-mobile">
+            <FieldBox icon={Phone} label={t('setup.mobile')} htmlFor="setup-mobile">
               <MobileInput
                 id="setup-mobile"
                 name="mobile"
-                placeholder="10 Digit Number"
+                placeholder={t('setup.mobilePlaceholder')}
                 value={details.mobile}
                 onChange={(mobile) => change('mobile', mobile)}
                 className={`${inputClassName} font-mono tracking-[0.2em]`}
               />
             </FieldBox>
-            <FieldBox icon={Mail} label="Email (Optional)" htmlFor="setup-email">
+            <FieldBox icon={Mail} label={t('setup.email')} htmlFor="setup-email">
               <input
                 id="setup-email"
                 name="email"
                 type="email"
                 autoComplete="email"
-                placeholder="Email Address"
+                placeholder={t('setup.emailPlaceholder')}
                 value={details.email}
                 onChange={(event) => change('email', event.target.value)}
                 className={inputClassName}
               />
             </FieldBox>
-            <SubmitButton isBusy={isBusy} showsSpinner={false} colours={buttonColours} className="mt-2">
-              Continue
+            <SubmitButton action={{ isBusy }} {...signInButtonLook} whileBusy="still" className={`mt-2 ${buttonGlow}`}>
+              {t('setup.continue')}
             </SubmitButton>
           </form>
         ) : (
@@ -196,27 +199,29 @@ export function SetupScreen() {
               void submitBusiness.run();
             }}
           >
-            <h1 className="mb-1 font-bold text-lg text-slate-900">Step 2: Business Details</h1>
+            <h1 className="mb-1 font-bold text-lg text-slate-900">{t('setup.stepTwo')}</h1>
             <ChoiceField
               icon={Briefcase}
-              label="Category"
+              label={t('setup.category')}
               id="setup-category"
               name="category"
               options={categoryOptions}
+              labelOf={categoryLabel}
               value={details.category}
               onChange={(value) => change('category', value)}
             />
             <ChoiceField
               icon={MapPin}
-              label="City"
+              label={t('setup.city')}
               id="setup-city"
               name="city"
               options={cityOptions}
+              labelOf={cityLabel}
               value={details.city}
               onChange={(value) => change('city', value)}
             />
-            <SubmitButton isBusy={isBusy} colours={buttonColours} className="mt-2">
-              Create Store
+            <SubmitButton action={{ isBusy }} {...signInButtonLook} whileBusy="words" className={`mt-2 ${buttonGlow}`}>
+              {t('setup.create')}
             </SubmitButton>
             <LocalDataNote />
             <button
@@ -226,7 +231,7 @@ export function SetupScreen() {
               className="mx-auto flex items-center gap-1 font-semibold text-slate-500 text-sm"
             >
               <ArrowLeft aria-hidden className="size-4" />
-              Back
+              {t('common.back')}
             </button>
           </form>
         )}
@@ -234,7 +239,7 @@ export function SetupScreen() {
         {registeredMobile ? null : (
           <p className="mt-5 text-center text-slate-600 text-sm">
             <Link to={paths.login} className="font-semibold text-customer">
-              Already have an account? Login
+              {t('setup.toLogin')}
             </Link>
           </p>
         )}

@@ -1,5 +1,6 @@
 import { CircleCheck, FileText, Hash, Plus, ShoppingCart, Square, Store, Trash2 } from 'lucide-react';
 import { useState } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { useGoBack } from '@/app/use-go-back';
@@ -23,6 +24,8 @@ import {
   setToBuyBought,
   type ToBuyForm,
   toBuyCategories,
+  toBuyCategoryLabel,
+  toBuyChipLabel,
 } from '@/tools/to-buy';
 import { exportToBuyList } from '@/tools/to-buy-pdf';
 
@@ -36,6 +39,7 @@ export function ToBuyScreen() {
 
 function MarketParchi({ session }: { session: Session }) {
   const platform = usePlatform();
+  const { t } = useTranslator();
   const goBack = useGoBack();
   const feed = useLiveQuery(toBuyListQuery(session.mobile));
   const [form, setForm] = useState<ToBuyForm>(emptyToBuyForm);
@@ -53,7 +57,7 @@ function MarketParchi({ session }: { session: Session }) {
   );
   const remove = useAction((item: Listed) => deleteToBuyItem(platform, session.mobile, item.id), {
     show: 'alert',
-    confirm: 'Item delete karein?',
+    confirm: () => t('tobuy.deleteQuestion'),
   });
   const exportPdf = useAction(
     () => exportToBuyList(platform, { storeName: session.storeName, items: pending.map((item) => item.data) }),
@@ -63,8 +67,8 @@ function MarketParchi({ session }: { session: Session }) {
   return (
     <main className="flex min-h-dvh flex-col bg-slate-50 pb-8">
       <ScreenHeader
-        title="To-Buy List"
-        subtitle="Market Parchi 📝"
+        title={t('tobuy.title')}
+        subtitle={t('tobuy.subtitle')}
         tone="customer"
         onBack={goBack}
         actions={
@@ -75,7 +79,7 @@ function MarketParchi({ session }: { session: Session }) {
               onClick={() => void exportPdf.run()}
               className="flex items-center gap-1 rounded-full bg-white/20 px-3 py-2 text-sm font-bold active:bg-white/30 disabled:opacity-70"
             >
-              <FileText className="size-4" aria-hidden /> PDF
+              <FileText className="size-4" aria-hidden /> {t('tobuy.pdf')}
             </button>
           )
         }
@@ -91,8 +95,8 @@ function MarketParchi({ session }: { session: Session }) {
         <div className="flex gap-2">
           <input
             type="text"
-            aria-label="Item Name"
-            placeholder="Item Name (e.g. Rice, Bulb)"
+            aria-label={t('tobuy.itemName')}
+            placeholder={t('tobuy.itemPlaceholder')}
             value={form.name}
             maxLength={textLimits.name}
             onChange={(event) => setForm({ ...form, name: event.target.value })}
@@ -100,8 +104,8 @@ function MarketParchi({ session }: { session: Session }) {
           />
           <input
             type="text"
-            aria-label="Qty"
-            placeholder="Qty"
+            aria-label={t('tobuy.qty')}
+            placeholder={t('tobuy.qty')}
             value={form.quantity}
             maxLength={textLimits.name}
             onChange={(event) => setForm({ ...form, quantity: event.target.value })}
@@ -109,14 +113,14 @@ function MarketParchi({ session }: { session: Session }) {
           />
         </div>
         <select
-          aria-label="Category"
+          aria-label={t('tobuy.category')}
           value={form.category}
           onChange={(event) => setForm({ ...form, category: event.target.value })}
           className={`bg-white text-slate-800 ${compactInputClass}`}
         >
           {toBuyCategories.map((category) => (
             <option key={category} value={category}>
-              {category}
+              {toBuyCategoryLabel(category)}
             </option>
           ))}
         </select>
@@ -124,7 +128,7 @@ function MarketParchi({ session }: { session: Session }) {
           type="submit"
           className="flex items-center justify-center gap-1 rounded-xl bg-customer py-3 font-bold text-white active:scale-[0.98]"
         >
-          <Plus className="size-5" aria-hidden /> Add Item
+          <Plus className="size-5" aria-hidden /> {t('tobuy.addItem')}
         </button>
       </form>
 
@@ -133,7 +137,7 @@ function MarketParchi({ session }: { session: Session }) {
       ) : (
         <>
           {pending.length > 0 && (
-            <fieldset className="flex min-w-0 gap-2 overflow-x-auto px-4 pb-3" aria-label="Filter by category">
+            <fieldset className="flex min-w-0 gap-2 overflow-x-auto px-4 pb-3" aria-label={t('tobuy.filter')}>
               {chips.map((chip) => (
                 <button
                   key={chip}
@@ -146,7 +150,7 @@ function MarketParchi({ session }: { session: Session }) {
                       : 'border-slate-300 bg-white text-slate-700'
                   }`}
                 >
-                  {chip}
+                  {toBuyChipLabel(chip)}
                 </button>
               ))}
             </fieldset>
@@ -155,15 +159,15 @@ function MarketParchi({ session }: { session: Session }) {
           <ListState
             status={feed.status}
             isEmpty={shownPending.length === 0}
-            failed={{ title: 'List load nahi ho payi.', text: 'Internet check karke screen dobara kholein.' }}
-            empty={{ icon: ShoppingCart, title: 'List is empty' }}
+            failed={{ title: t('tobuy.loadFailed'), text: t('tobuy.loadFailedHint') }}
+            empty={{ icon: ShoppingCart, title: t('tobuy.empty') }}
           >
-            <ul aria-label="To buy" className="flex flex-col gap-2 px-4">
+            <ul aria-label={t('tobuy.toBuy')} className="flex flex-col gap-2 px-4">
               {shownPending.map((item) => (
                 <li key={item.id} className="flex items-center gap-3 rounded-2xl bg-white p-3 shadow-sm">
                   <button
                     type="button"
-                    aria-label={`Mark ${item.data.text} bought`}
+                    aria-label={t('tobuy.markBought', { name: item.data.text })}
                     onClick={() => void toggle.run(item)}
                     className="shrink-0 text-slate-400 active:text-green-600"
                   >
@@ -178,7 +182,7 @@ function MarketParchi({ session }: { session: Session }) {
                       </span>
                       <span className="flex min-w-0 items-center gap-0.5 rounded bg-slate-100 px-1.5 py-0.5 text-slate-600">
                         <Store className="size-3 shrink-0" aria-hidden />
-                        <span className="truncate">{item.data.category}</span>
+                        <span className="truncate">{toBuyCategoryLabel(item.data.category)}</span>
                       </span>
                     </div>
                   </div>
@@ -191,14 +195,14 @@ function MarketParchi({ session }: { session: Session }) {
           {bought.length > 0 && (
             <section aria-labelledby="bought-heading" className="mt-6 px-4">
               <h2 id="bought-heading" className="mb-2 text-sm font-bold text-slate-500">
-                Purchased History ({bought.length})
+                {t('tobuy.history', { count: bought.length })}
               </h2>
-              <ul aria-label="Bought" className="flex flex-col gap-2">
+              <ul aria-label={t('tobuy.bought')} className="flex flex-col gap-2">
                 {bought.map((item) => (
                   <li key={item.id} className="flex items-center gap-3 rounded-2xl bg-slate-100 p-3">
                     <button
                       type="button"
-                      aria-label={`Move ${item.data.text} back to the list`}
+                      aria-label={t('tobuy.moveBack', { name: item.data.text })}
                       onClick={() => void toggle.run(item)}
                       className="shrink-0 text-green-600"
                     >
@@ -207,7 +211,10 @@ function MarketParchi({ session }: { session: Session }) {
                     <div className="min-w-0 flex-1">
                       <p className="truncate whitespace-pre text-slate-500 line-through">{item.data.text}</p>
                       <p className="truncate text-xs text-slate-500">
-                        Qty: {item.data.quantity} • {item.data.category}
+                        {t('tobuy.boughtLine', {
+                          quantity: item.data.quantity,
+                          category: toBuyCategoryLabel(item.data.category),
+                        })}
                       </p>
                     </div>
                     <DeleteButton item={item} onDelete={remove.run} />
@@ -223,10 +230,11 @@ function MarketParchi({ session }: { session: Session }) {
 }
 
 function DeleteButton({ item, onDelete }: { item: Listed; onDelete: (item: Listed) => void }) {
+  const { t } = useTranslator();
   return (
     <button
       type="button"
-      aria-label={`Delete ${item.data.text}`}
+      aria-label={t('tobuy.delete', { name: item.data.text })}
       onClick={() => onDelete(item)}
       className="flex size-9 shrink-0 items-center justify-center rounded-full text-slate-400 active:bg-red-50 active:text-red-600"
     >

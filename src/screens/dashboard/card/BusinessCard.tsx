@@ -1,7 +1,9 @@
 import { Download, Loader2, MapPin, Phone, Share2, Store } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
+import { defaultLanguage } from '@/foundation/language';
 import { afterSaved, type Outcome, saved } from '@/foundation/outcome';
 import type { Session } from '@/foundation/session';
 import { CloseButton } from '@/screens/parts/CloseButton';
@@ -16,6 +18,9 @@ type Props = { session: Session; onClose: () => void };
 /** The shop's visiting card over the dashboard, to keep as a picture or share. */
 export function BusinessCard({ session, onClose }: Props) {
   const platform = usePlatform();
+  const { t, language } = useTranslator();
+  // Wide letter spacing pulls Devanagari's joined letters apart: only Latin letters get it.
+  const wideTracking = language.id === defaultLanguage.id ? 'tracking-[0.25em]' : '';
   const face = useRef<HTMLDivElement>(null);
   const [isReady, setReady] = useState(false);
   useEffect(() => {
@@ -46,7 +51,7 @@ export function BusinessCard({ session, onClose }: Props) {
     <ModalShell labelledBy="card-title" layerClassName="z-40 bg-slate-950/70 p-4 backdrop-blur-sm">
       <div className="flex items-center justify-between">
         <h2 id="card-title" className="text-lg font-bold text-slate-900">
-          Your Digital Card
+          {t('dashboard.card.title')}
         </h2>
         <CloseButton onPress={onClose} className="bg-slate-100 text-slate-600 active:bg-slate-200" />
       </div>
@@ -76,10 +81,12 @@ export function BusinessCard({ session, onClose }: Props) {
           </p>
         </div>
         <div className="relative flex items-end justify-between border-t border-white/20 pt-2">
-          <span className="text-[9px] tracking-[0.25em] text-blue-200 uppercase">Digital Identity</span>
+          <span className={`text-[9px] text-blue-200 uppercase ${wideTracking}`}>{t('dashboard.card.identity')}</span>
           <span className="text-right leading-tight">
-            <span className="block text-[8px] font-bold tracking-wider text-yellow-300">POWERED BY</span>
-            <span className="block text-[10px] font-extrabold tracking-wide">VASTREL APP</span>
+            <span className="block text-[8px] font-bold tracking-wider text-yellow-300">
+              {t('dashboard.card.poweredBy')}
+            </span>
+            <span className="block text-[10px] font-extrabold tracking-wide">{t('dashboard.card.app')}</span>
           </span>
         </div>
       </div>
@@ -89,23 +96,23 @@ export function BusinessCard({ session, onClose }: Props) {
           isDisabled={isBusy}
           isReady={isReady}
           onPress={save.run}
-          busyLabel="Saving"
+          busyLabel={t('common.saving')}
           colour="bg-slate-900"
         >
-          <Download className="size-5" aria-hidden="true" /> Save
+          <Download className="size-5" aria-hidden="true" /> {t('common.save')}
         </CardButton>
         <CardButton
           isBusy={share.isBusy}
           isDisabled={isBusy}
           isReady={isReady}
           onPress={share.run}
-          busyLabel="Sharing"
+          busyLabel={t('dashboard.card.sharing')}
           colour="bg-green-600"
         >
-          <Share2 className="size-5" aria-hidden="true" /> WhatsApp
+          <Share2 className="size-5" aria-hidden="true" /> {t('dashboard.card.whatsApp')}
         </CardButton>
       </div>
-      <p className="mt-3 text-center text-xs text-slate-500">Share this card to grow your network 🚀</p>
+      <p className="mt-3 text-center text-xs text-slate-500">{t('dashboard.card.shareHint')}</p>
     </ModalShell>
   );
 }

@@ -16,28 +16,30 @@ import {
 import type { ComponentType } from 'react';
 import { useNavigate } from 'react-router';
 import { loadScreenCode } from '@/app/fetch-ahead';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { type FixedPath, loginPath, paths } from '@/app/route-paths';
 import { useAction } from '@/app/use-action';
 import type { Session } from '@/foundation/session';
+import type { MessageId } from '@/foundation/words';
 import { CloseButton } from '@/screens/parts/CloseButton';
 import { SidePanel } from '@/screens/parts/Overlays';
 import { logOut, logoutQuestion } from '@/shell/logout';
 import { firstCharacter } from '../greeting';
 
-type Entry = { label: string; badge?: string; Icon: ComponentType<{ className?: string }>; to: FixedPath };
+type Entry = { label: MessageId; badge?: MessageId; Icon: ComponentType<{ className?: string }>; to: FixedPath };
 
 const entries: readonly Entry[] = [
-  { label: 'My Profile', Icon: User, to: paths.editProfile },
-  { label: 'My QR Code', badge: 'Payment', Icon: QrCode, to: paths.qrCode },
-  { label: 'Recycle Bin', badge: 'Safety', Icon: Trash2, to: paths.recycleBin },
-  { label: 'Poster Maker', badge: 'New', Icon: Palette, to: paths.marketing },
-  { label: 'Samaan List (To-Buy)', badge: 'Useful', Icon: ClipboardList, to: paths.toBuy },
-  { label: 'Help & Support', Icon: CircleHelp, to: paths.contact },
-  { label: 'Privacy Policy', Icon: ShieldCheck, to: paths.privacy },
-  { label: 'Terms & Conditions', Icon: FileText, to: paths.terms },
-  { label: 'About Us', Icon: Info, to: paths.about },
-  { label: 'App Settings', Icon: Settings, to: paths.settings },
+  { label: 'dashboard.menu.profile', Icon: User, to: paths.editProfile },
+  { label: 'dashboard.menu.qrCode', badge: 'dashboard.menu.badgePayment', Icon: QrCode, to: paths.qrCode },
+  { label: 'dashboard.menu.recycleBin', badge: 'dashboard.menu.badgeSafety', Icon: Trash2, to: paths.recycleBin },
+  { label: 'dashboard.menu.posters', badge: 'dashboard.menu.badgeNew', Icon: Palette, to: paths.marketing },
+  { label: 'dashboard.menu.toBuy', badge: 'dashboard.menu.badgeUseful', Icon: ClipboardList, to: paths.toBuy },
+  { label: 'dashboard.menu.help', Icon: CircleHelp, to: paths.contact },
+  { label: 'dashboard.menu.privacy', Icon: ShieldCheck, to: paths.privacy },
+  { label: 'dashboard.menu.terms', Icon: FileText, to: paths.terms },
+  { label: 'dashboard.menu.about', Icon: Info, to: paths.about },
+  { label: 'dashboard.menu.settings', Icon: Settings, to: paths.settings },
 ];
 
 type Props = { session: Session; onClose: () => void };
@@ -46,6 +48,7 @@ type Props = { session: Session; onClose: () => void };
 export function SideMenu({ session, onClose }: Props) {
   const platform = usePlatform();
   const navigate = useNavigate();
+  const { t } = useTranslator();
   const logout = useAction(
     async () => {
       const outcome = await logOut(platform);
@@ -67,9 +70,13 @@ export function SideMenu({ session, onClose }: Props) {
   };
 
   return (
-    <SidePanel label="Side menu" closeLabel="Close menu" onClose={onClose}>
+    <SidePanel label={t('dashboard.menu.label')} closeLabel={t('dashboard.menu.close')} onClose={onClose}>
       <div className="relative overflow-hidden bg-customer px-5 pt-[max(1.5rem,env(safe-area-inset-top))] pb-5 text-white">
-        <img src="/logo.png" alt="Vastrel Logo" className="absolute -right-4 -bottom-4 size-28 opacity-15" />
+        <img
+          src="/logo.png"
+          alt={t('dashboard.menu.logo')}
+          className="absolute -right-4 -bottom-4 size-28 opacity-15"
+        />
         <CloseButton onPress={onClose} className="absolute top-3 right-3 bg-white/15 active:bg-white/30" />
         <span
           aria-hidden="true"
@@ -92,11 +99,11 @@ export function SideMenu({ session, onClose }: Props) {
             >
               <Icon className="size-5 shrink-0 text-slate-600" aria-hidden="true" />
               <span className="flex-1 text-sm font-semibold text-slate-800">
-                <UnbrokenWords text={label} />
+                <UnbrokenWords text={t(label)} />
               </span>
               {badge && (
                 <span className="shrink-0 rounded-full bg-orange-100 px-2 py-0.5 text-[10px] font-bold text-orange-700 uppercase">
-                  {badge}
+                  {t(badge)}
                 </span>
               )}
               <ChevronRight className="size-4 text-slate-400" aria-hidden="true" />
@@ -111,9 +118,9 @@ export function SideMenu({ session, onClose }: Props) {
           onClick={() => void logout.run()}
           className="flex w-full items-center justify-center gap-2 rounded-xl bg-red-600 py-3 font-bold text-white shadow active:bg-red-700 disabled:opacity-60"
         >
-          <LogOut className="size-5" aria-hidden="true" /> Logout
+          <LogOut className="size-5" aria-hidden="true" /> {t('dashboard.menu.logout')}
         </button>
-        <p className="mt-2 text-center text-[11px] text-slate-500">Version 1.0 • Vastrel App</p>
+        <p className="mt-2 text-center text-[11px] text-slate-500">{t('dashboard.menu.version')}</p>
       </div>
     </SidePanel>
   );

@@ -1,5 +1,6 @@
 import './update.css';
 import { Download, Rocket, ShieldCheck, Star } from 'lucide-react';
+import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { useAction } from '@/app/use-action';
 import { CloseButton } from '@/screens/parts/CloseButton';
@@ -11,6 +12,7 @@ import { useUpdatePrompt } from './use-update-prompt';
 /** Over everything the dashboard draws, the lock screen included, while a newer version is published. */
 export function UpdatePrompt() {
   const platform = usePlatform();
+  const { t } = useTranslator();
   const { shown, hide } = useUpdatePrompt();
   const putOff = useAction(async () => putOffUpdate(platform), { show: 'alert', onSaved: hide });
   if (!shown) return null;
@@ -39,16 +41,16 @@ export function UpdatePrompt() {
           </span>
         </div>
         <h2 id="update-title" className="mt-5 text-2xl font-bold">
-          Update Available
+          {t('dashboard.update.title')}
         </h2>
         <p className="mt-2 rounded-full bg-white/20 px-3 py-1 text-xs font-semibold">
-          New Version {shown.current_version}
+          {t('dashboard.update.version', { version: shown.current_version })}
         </p>
       </div>
       <div className="flex min-h-0 flex-col pt-5">
         <h3 className="flex items-center gap-1.5 text-sm font-bold text-slate-800">
           <Star className="size-4 fill-amber-400 text-amber-400" aria-hidden="true" />
-          What's New (Naya Kya Hai?)
+          {t('dashboard.update.whatsNew')}
         </h3>
         <ul className="mt-2 flex min-h-0 flex-col gap-1 overflow-y-auto text-sm text-slate-600">
           {whatsNewBullets(shown.whats_new).map((line, index) => (
@@ -62,7 +64,7 @@ export function UpdatePrompt() {
           className="mt-5 flex w-full shrink-0 items-center justify-center gap-2 rounded-2xl bg-blue-600 py-3.5 font-bold text-white shadow-lg active:bg-blue-700"
         >
           <Download className="size-5" aria-hidden="true" />
-          Update Now (अभी करें)
+          {t('dashboard.update.now')}
         </button>
         {isOptional && (
           <button
@@ -70,12 +72,11 @@ export function UpdatePrompt() {
             onClick={() => void putOff.run()}
             className="mt-2 w-full shrink-0 rounded-2xl py-3 font-semibold text-slate-600 active:bg-slate-100"
           >
-            Remind Me Later
+            {t('dashboard.update.later')}
           </button>
         )}
         <p className="mt-3 shrink-0 text-center text-[11px] leading-relaxed text-slate-500">
-          Security aur naye features ke liye update karna zaroori hai. Download hone ke baad file par click karke
-          install karein.
+          {t('dashboard.update.why')}
         </p>
       </div>
     </ModalShell>

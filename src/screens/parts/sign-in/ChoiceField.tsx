@@ -7,18 +7,21 @@ type ChoiceFieldProps = {
   id: string;
   name: string;
   options: readonly string[];
+  /** What an option shows; the option itself is the value kept. */
+  labelOf: (option: string) => string;
   value: string;
   onChange: (value: string) => void;
   className?: string;
 };
 
-/** One of a fixed list of texts, chosen in a field box; each text is also the value kept. */
+/** One of a fixed list of values, chosen in a field box, each shown in the language in use. */
 export function ChoiceField({
   icon,
   label,
   id,
   name,
   options,
+  labelOf,
   value,
   onChange,
   className = inputClassName,
@@ -33,7 +36,9 @@ export function ChoiceField({
         className={className}
       >
         {options.map((option) => (
-          <option key={option}>{option}</option>
+          <option key={option} value={option}>
+            {labelOf(option)}
+          </option>
         ))}
       </select>
     </FieldBox>

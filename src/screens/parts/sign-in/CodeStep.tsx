@@ -1,20 +1,33 @@
 import { KeyRound } from 'lucide-react';
 import { useState } from 'react';
+import { useTranslator } from '@/app/i18n/language-context';
+import { SubmitButton } from '@/screens/parts/SubmitButton';
 import { FieldBox, inputClassName } from './FieldBox';
-import { SubmitButton } from './SubmitButton';
+import { signInButtonLook } from './main-button';
 
 type CodeStepProps = {
   mobile: string;
   buttonText: string;
-  /** The colours of the screen's own main button. */
-  buttonColours: string;
+  /** The colour of the screen's own main button. */
+  buttonTone: 'customer' | 'dark';
+  /** More of the button's look (a glow of the screen's colour). */
+  buttonClassName?: string;
   isBusy: boolean;
   onConfirm: (code: string) => void;
   onChangeNumber: () => void;
 };
 
 /** The code sent by SMS, typed back to prove the number. */
-export function CodeStep({ mobile, buttonText, buttonColours, isBusy, onConfirm, onChangeNumber }: CodeStepProps) {
+export function CodeStep({
+  mobile,
+  buttonText,
+  buttonTone,
+  buttonClassName,
+  isBusy,
+  onConfirm,
+  onChangeNumber,
+}: CodeStepProps) {
+  const { t } = useTranslator();
   const [code, setCode] = useState('');
   return (
     <form
@@ -26,16 +39,16 @@ export function CodeStep({ mobile, buttonText, buttonColours, isBusy, onConfirm,
       }}
     >
       <p className="text-center text-slate-600 text-sm">
-        Code sent by SMS to <span className="font-semibold text-slate-900">+91 {mobile}</span>
+        {t('signIn.codeSent')} <span className="font-semibold text-slate-900">{`+91 ${mobile}`}</span>
       </p>
-      <FieldBox icon={KeyRound} label="OTP Code" htmlFor="sign-in-code">
+      <FieldBox icon={KeyRound} label={t('signIn.code')} htmlFor="sign-in-code">
         <input
           id="sign-in-code"
           name="code"
           type="text"
           inputMode="numeric"
           autoComplete="one-time-code"
-          placeholder="6 Digit Code"
+          placeholder={t('signIn.codePlaceholder')}
           // biome-ignore lint/a11y/noAutofocus: the code is the only thing left to type on this step.
           autoFocus
           value={code}
@@ -44,7 +57,13 @@ export function CodeStep({ mobile, buttonText, buttonColours, isBusy, onConfirm,
           className={`${inputClassName} font-mono tracking-[0.4em]`}
         />
       </FieldBox>
-      <SubmitButton isBusy={isBusy} colours={buttonColours}>
+      <SubmitButton
+        action={{ isBusy }}
+        tone={buttonTone}
+        {...signInButtonLook}
+        whileBusy="words"
+        className={buttonClassName}
+      >
         {buttonText}
       </SubmitButton>
       <button
@@ -53,7 +72,7 @@ export function CodeStep({ mobile, buttonText, buttonColours, isBusy, onConfirm,
         onClick={onChangeNumber}
         className="mx-auto font-semibold text-customer text-sm"
       >
-        Change number or send a new code
+        {t('signIn.changeNumber')}
       </button>
     </form>
   );
