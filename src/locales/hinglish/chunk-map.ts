@@ -6,6 +6,7 @@ export const chunks: Record<string, () => Promise<WordsChunk>> = {
   "addSupplierScreen": () => import('./addSupplierScreen'),
   "backup": () => import('./backup'),
   "billScreen": () => import('./billScreen'),
+  "businessCard": () => import('./businessCard'),
   "contactScreen": () => import('./contactScreen'),
   "dashboardScreen": () => import('./dashboardScreen'),
   "editProfileScreen": () => import('./editProfileScreen'),
@@ -25,6 +26,7 @@ export const chunks: Record<string, () => Promise<WordsChunk>> = {
   "reportsScreen": () => import('./reportsScreen'),
   "settingsScreen": () => import('./settingsScreen'),
   "setupScreen": () => import('./setupScreen'),
+  "sideMenu": () => import('./sideMenu'),
   "storageNoticeView": () => import('./storageNoticeView'),
   "termsScreen": () => import('./termsScreen'),
   "toBuyScreen": () => import('./toBuyScreen'),
@@ -33,4 +35,4 @@ export const chunks: Record<string, () => Promise<WordsChunk>> = {
   "updatePrompt": () => import('./updatePrompt'),
 };
 /** The chunks each lazily loaded screen draws from, by its name. */
-export const screenWords: Record<string, readonly string[]> = {"AboutScreen":["aboutScreen"],"AddCustomerScreen":["addCustomerScreen","ledger"],"AddSupplierScreen":["addSupplierScreen","ledger"],"BillScreen":["billScreen"],"ContactScreen":["contactScreen"],"DashboardScreen":["dashboardScreen","ledger"],"EditProfileScreen":["editProfileScreen","foundation"],"ExpensesScreen":["expensesScreen"],"KhataScreen":["backup","khataScreen","ledger"],"LockScreen":["foundation","lockScreen"],"LoginScreen":["foundation","loginScreen"],"MarketingScreen":["marketingScreen"],"NotFoundScreen":["notFoundScreen"],"PrivacyScreen":["privacyScreen"],"QrCodeScreen":["qrCodeScreen"],"RecycleBinScreen":["ledger","recycleBinScreen"],"RefusalView":["refusalView"],"RemindersScreen":["remindersScreen"],"ReportsScreen":["reportsScreen"],"SettingsScreen":["backup","settingsScreen"],"SetupScreen":["foundation","setupScreen"],"StorageNoticeView":["storageNoticeView"],"TermsScreen":["termsScreen"],"ToBuyScreen":["toBuyScreen"],"TutorialScreen":["tutorialScreen"],"UpdatePrompt":["updatePrompt"]};
+export const screenWords: Record<string, readonly string[]> = {"AboutScreen":["aboutScreen"],"AddCustomerScreen":["addCustomerScreen","ledger"],"AddSupplierScreen":["addSupplierScreen","ledger"],"BillScreen":["billScreen"],"BusinessCard":["businessCard"],"ContactScreen":["contactScreen"],"DashboardScreen":["dashboardScreen","ledger"],"EditProfileScreen":["editProfileScreen","foundation"],"ExpensesScreen":["expensesScreen"],"KhataScreen":["backup","khataScreen","ledger"],"LockScreen":["foundation","lockScreen"],"LoginScreen":["foundation","loginScreen"],"MarketingScreen":["marketingScreen"],"NotFoundScreen":["notFoundScreen"],"PrivacyScreen":["privacyScreen"],"QrCodeScreen":["qrCodeScreen"],"RecycleBinScreen":["ledger","recycleBinScreen"],"RefusalView":["refusalView"],"RemindersScreen":["remindersScreen"],"ReportsScreen":["reportsScreen"],"SettingsScreen":["backup","settingsScreen"],"SetupScreen":["foundation","setupScreen"],"SideMenu":["sideMenu"],"StorageNoticeView":["storageNoticeView"],"TermsScreen":["termsScreen"],"ToBuyScreen":["toBuyScreen"],"TutorialScreen":["tutorialScreen"],"UpdatePrompt":["updatePrompt"]};
