@@ -8,7 +8,7 @@ import { build } from 'vite';
 import { buildSeedPage } from '../e2e/dashboard-seed/seed-page.mjs';
 import { findChromium } from '../e2e/find-chromium.mjs';
 import { medianAndSpread } from './figures.mjs';
-import { firstLoadKb, measuredPaths } from './first-load.mjs';
+import { firstLoadKb, measuredPaths, measuredScreens, wordModules } from './first-load.mjs';
 import { previewWithSeeders } from './seed-server.mjs';
 
 const shopMobile = '9000000001';
@@ -155,11 +155,12 @@ export function watchOpening() {
   );
 }
 
-/** The first-load KB of the build in `dir`, or null when one of the modules is not in it. */
+/** The first-load KB of the build in `dir`, its words counted, or null when one of the modules is not in it. */
 async function firstLoadOf(dir, modules) {
   const manifest = JSON.parse(await readFile(join(dir, '.vite', 'manifest.json'), 'utf8'));
-  if (modules.some((module) => !manifest[module])) return null;
-  return firstLoadKb(manifest, modules, dir);
+  const words = wordModules(measuredScreens['/dashboard']);
+  if ([...modules, ...words].some((module) => !manifest[module])) return null;
+  return firstLoadKb(manifest, modules, dir, words);
 }
 
 /** The app built for the hosted database (placeholder settings: only the bundle is measured). */
@@ -177,6 +178,7 @@ async function hostedFirstLoadKb() {
     });
   }
   const kb = await firstLoadOf(outDir, [
+    'src/app/SignedInLayout.tsx',
     'src/screens/dashboard/DashboardScreen.tsx',
     'src/platform/web/firestore-db.ts',
   ]);

@@ -23,6 +23,7 @@ const boundaryOf: [string, string][] = [
   ['The PDF writer and HarfBuzz', 'pdf library'],
   ['Name a module outside this folder', 'climbs out'],
   ['Words the user reads come from the catalogue', 'literal words'],
+  ['Words an operation hands on or draws into a PDF', 'literal words in domain'],
   ['A screen names paths through', 'path as text'],
   ['A date format given no date', 'date format of today'],
 ];
@@ -31,6 +32,7 @@ type Diagnostic = { category: string; message: string; location: { path: string 
 
 let workDir = '';
 let found = new Map<string, string[]>();
+let counted = new Map<string, number>();
 
 // The probes sit in a tree shaped like src/, linted with this repository's own config and plugins.
 beforeAll(() => {
@@ -58,7 +60,9 @@ beforeAll(() => {
   }
   const { diagnostics } = JSON.parse(output) as { diagnostics: Diagnostic[] };
   found = new Map();
+  counted = new Map();
   for (const { category, message, location } of diagnostics) {
+    counted.set(location.path, (counted.get(location.path) ?? 0) + 1);
     const label = boundaryOf.find(([key]) => category === key || message.startsWith(key))?.[1] ?? category;
     found.set(location.path, [...new Set([...(found.get(location.path) ?? []), label])].sort());
   }
@@ -127,6 +131,9 @@ const probes = [
   ['src/screens/reminders/names-a-placeholder.tsx', ['literal words']],
   ['src/screens/reminders/alerts-words.ts', ['literal words']],
   ['src/screens/reminders/reads-the-catalogue.tsx', []],
+  ['src/ledger/words-its-outcomes.ts', ['literal words in domain']],
+  ['src/shop/draws-words-into-a-pdf.ts', ['literal words in domain']],
+  ['src/ledger/words-from-the-catalogue.ts', []],
   ['src/backup/BackupBadge.tsx', ['react in domain']],
   ['src/backup/logs-to-console.ts', ['console']],
   ['src/backup/reads-window.ts', ['device global']],
@@ -156,6 +163,14 @@ const probes = [
 describe('lint boundaries', () => {
   it.each(probes)('%s reports %j', (probe, expected) => {
     expect(found.get(probe) ?? []).toEqual(expected);
+  });
+
+  // Each of these probes writes every form the rule refuses once, one to a line.
+  it.each([
+    ['src/ledger/words-its-outcomes.ts', 5],
+    ['src/shop/draws-words-into-a-pdf.ts', 4],
+  ])('%s is refused on each of its %i lines', (probe, lines) => {
+    expect(counted.get(probe)).toBe(lines);
   });
 
   it('has an expectation for every probe file, so none is linted unseen', () => {

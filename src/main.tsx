@@ -2,15 +2,15 @@ import './index.css';
 import { type ReactNode, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app/App';
-import { loadTranslator } from './app/i18n/catalogues';
+import { loadTranslator, settleOn } from './app/i18n/catalogues';
+import { reportMissingWordsTo } from './app/i18n/translator';
 import { loadCodeAt } from './app/routes';
 import { ScreenSpinner } from './app/ScreenSpinner';
 import { defaultLanguage, storedLanguage } from './foundation/language';
-import { hasSessionText } from './foundation/session';
+import { hasSessionText } from './foundation/session-text';
 import { isNativeShell } from './platform/native/is-native-shell';
 import { createWebPlatform, type WebPlatformOptions } from './platform/web/create-web-platform';
 import { createWebStorageStore } from './platform/web/local-store';
-import { registerOfflineAppAfterFirstDraw } from './platform/web/offline/register-offline-app';
 import { pageFirstFrame } from './platform/web/page-first-frame';
 
 // The page starts this code from a script of its own, which may run it before the page is
@@ -25,16 +25,21 @@ function draw(content: ReactNode) {
   root.render(content);
 }
 
+// The first words of the chosen language, fetched beside the screen (which loads its own words
+// with its code): no screen draws without them. Words that cannot be fetched (offline before
+// they were kept) fall back to the default's.
+reportMissingWordsTo((id, language) =>
+  console.error(`Message ${id} (${language}) asked for before its words were loaded`),
+);
+const firstWords = loadTranslator(storedLanguage(createWebStorageStore(window.localStorage))).catch(() => {
+  settleOn(defaultLanguage);
+  return loadTranslator(defaultLanguage);
+});
 // The first screen's code loads while the platform starts; drawing it once it is here keeps
 // Suspense from holding it back behind its spinner.
 const path = window.location.pathname;
 const firstScreen = loadCodeAt(path);
 pageParsed.then(() => draw(<ScreenSpinner />));
-// The words of the chosen language, fetched beside the screen: no screen draws without them.
-// A catalogue that cannot be fetched (offline before it was kept) falls back to the default's.
-const firstWords = loadTranslator(storedLanguage(createWebStorageStore(window.localStorage))).catch(() =>
-  loadTranslator(defaultLanguage),
-);
 
 // With a session the app opens on a screen of shop data (the landing screen leads on to the
 // dashboard), so the database loads alongside the screen instead of after it.
@@ -62,7 +67,12 @@ startPlatform.then(
       </StrictMode>,
     );
     // The phone app carries its files inside itself; a browser keeps them in the service worker's cache.
-    if (!isInsidePhoneApp) registerOfflineAppAfterFirstDraw();
+    // Its code waits for the first draw too: the first screen needs none of it.
+    if (!isInsidePhoneApp)
+      import('./platform/web/offline/register-offline-app').then(
+        ({ registerOfflineAppAfterFirstDraw }) => registerOfflineAppAfterFirstDraw(),
+        () => {},
+      );
   },
   async (failure: unknown) => {
     console.error('Start Error', failure);

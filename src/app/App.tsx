@@ -1,14 +1,13 @@
 import { Suspense } from 'react';
 import { BrowserRouter, Route, Routes } from 'react-router';
 import type { Platform } from '@/platform/platform';
+import { RefusalNotice, StorageNotice } from './DataNotices';
 import { lockFirstLayout, shopLayout } from './layout-screens';
 import { ScreenView } from './lazy-screen';
 import { PlatformProvider } from './platform-context';
-import { RefusalNotice } from './RefusalNotice';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { NotFound, type RouteEntry, retryFailedScreens, routes } from './routes';
 import { ScreenSpinner } from './ScreenSpinner';
-import { StorageNotice } from './StorageNotice';
 
 function routesOf(shell: RouteEntry['shell']) {
   return routes

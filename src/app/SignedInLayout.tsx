@@ -8,12 +8,11 @@ import { lazyScreen } from './lazy-screen';
 import { usePlatform } from './platform-context';
 import { loginPath } from './route-paths';
 import { ScreenSpinner } from './ScreenSpinner';
+import { updatePrompt } from './screens-ahead';
 import { ShopContext } from './use-shop';
 
 // Loaded when first due; a visit that never meets the lock never loads it.
 const lockScreen = lazyScreen(() => import('@/screens/lock/LockScreen'), 'LockScreen');
-// A newer version is offered over the dashboard's lock too, as over the dashboard itself.
-const updatePrompt = lazyScreen(() => import('@/screens/dashboard/update/UpdatePrompt'), 'UpdatePrompt');
 
 /**
  * The record as the store holds it, read again at every navigation (each opening of a screen

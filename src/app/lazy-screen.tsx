@@ -1,4 +1,5 @@
-import { type ComponentType, type LazyExoticComponent, lazy, useState } from 'react';
+import { type ComponentType, type LazyExoticComponent, lazy, useEffect, useState } from 'react';
+import { loadScreenWords } from './i18n/catalogues';
 
 /** A screen loaded on first use; `preload` starts its download ahead of its first drawing. */
 export type Screen<Props extends object = Record<never, never>> = {
@@ -14,7 +15,10 @@ export type Screen<Props extends object = Record<never, never>> = {
   retry: () => void;
 };
 
-/** A screen whose code `load` fetches, exported by the module under `name`. */
+/**
+ * A screen whose code `load` fetches, exported by the module under `name`. Its words (found by
+ * the catalogue step under the same name) load with it, so it never draws without them.
+ */
 export function lazyScreen<K extends string, Props extends object = Record<never, never>>(
   load: () => Promise<Record<K, ComponentType<Props>>>,
   name: K,
@@ -22,8 +26,8 @@ export function lazyScreen<K extends string, Props extends object = Record<never
   let loading: Promise<ComponentType<Props>> | undefined;
   let loaded: ComponentType<Props> | undefined;
   const preload = () => {
-    loading ??= load().then(
-      (module) => {
+    loading ??= Promise.all([load(), loadScreenWords(name)]).then(
+      ([module]) => {
         loaded = module[name];
         return loaded;
       },
@@ -69,4 +73,30 @@ export function lazyScreen<K extends string, Props extends object = Record<never
 export function ScreenView({ screen }: { screen: Screen }) {
   const [View] = useState(() => screen.loaded() ?? screen.lazy());
   return <View />;
+}
+
+/**
+ * The component of `screen` once `wanted` has been true and its code and words are in; nothing
+ * before. For a part drawn over whatever screen is open, which must never suspend it. A load that
+ * failed is tried again the next time it is wanted.
+ */
+export function useLoadedWhen<Props extends object>(
+  screen: Screen<Props>,
+  wanted: boolean,
+): ComponentType<Props> | undefined {
+  const [View, setView] = useState(() => screen.loaded());
+  useEffect(() => {
+    if (!wanted || View) return;
+    let isCurrent = true;
+    screen.preload().then(
+      () => {
+        if (isCurrent) setView(() => screen.loaded());
+      },
+      () => {},
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [screen, wanted, View]);
+  return View;
 }

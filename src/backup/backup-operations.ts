@@ -1,7 +1,7 @@
 import { readQuery } from '@/foundation/cloud/checked-read';
 import { entriesPath, partiesPath } from '@/foundation/cloud/paths';
 import { type LedgerEntry, type Party, type PartyKind, partyKinds } from '@/foundation/cloud/records';
-import { backupReminderClosedKey, lastBackupKey } from '@/foundation/local-keys';
+import { lastBackupKey } from '@/foundation/local-keys';
 import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { safeFileName } from '@/foundation/safe-file-name';
 import type { Session } from '@/foundation/session';
@@ -59,27 +59,8 @@ export async function backupShop(
   return saved({ name, documents, bytes: blob.size }, backupDoneNotice(documents));
 }
 
-const dayMs = 24 * 60 * 60 * 1000;
-const backupReminderAfterMs = 7 * dayMs;
-
-function storedMoment(platform: Pick<Platform, 'store'>, key: string): number {
-  const value = Number(platform.store.get(key));
-  return Number.isFinite(value) ? value : 0;
-}
-
-/**
- * Whether the dashboard asks for a backup: the shop has entries, and neither a backup nor a
- * closing of the reminder happened in the last seven days.
- */
-export function isBackupDue(platform: Pick<Platform, 'store' | 'clock'>, hasEntries: boolean): boolean {
-  if (!hasEntries) return false;
-  const latest = Math.max(storedMoment(platform, lastBackupKey), storedMoment(platform, backupReminderClosedKey));
-  return platform.clock.now() - latest >= backupReminderAfterMs;
-}
-
-export function closeBackupReminder(platform: Pick<Platform, 'store' | 'clock'>): void {
-  platform.store.set(backupReminderClosedKey, String(platform.clock.now()));
-}
+// Apart, so that the dashboard's reminder loads none of the backup's code.
+export { closeBackupReminder, isBackupDue } from './backup-reminder';
 
 const csvFile = (name: string, text: string) => textFile(name, text, 'text/csv', name);
 

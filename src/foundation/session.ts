@@ -56,10 +56,8 @@ export function readSession(platform: Stores): Session | null {
   return { ...record, mobile };
 }
 
-/** Whether the store holds any session text at all; the landing screen decides on this without parsing. */
-export function hasSessionText(platform: Stores): boolean {
-  return Boolean(platform.store.get(sessionKey));
-}
+// Apart, so that the first code, which only asks this, loads none of the record's checks.
+export { hasSessionText } from './session-text';
 
 /**
  * The page guard: the session record, or null after `goToLogin` was called. A caller

@@ -1,4 +1,5 @@
-import { type BatchResult, DocumentDbError, type Refusal } from './document-db';
+import type { BatchResult, Refusal } from './document-db';
+import { DocumentDbError } from './document-db-error';
 import type { Unsubscribe } from './unsubscribe';
 
 /** The refusals of one database, held until the app listens. */

@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { defaultLanguage, type LanguageId, languageOf, storedLanguage, storeLanguage } from '@/foundation/language';
 import { speakIn } from '@/foundation/words';
 import type { KeyValueStore } from '@/platform/key-value-store';
-import { loadedTranslator, loadTranslator } from './catalogues';
+import { loadedTranslator, loadTranslator, settleOn } from './catalogues';
 import { type LanguageChoice, LanguageContext } from './language-context';
 
 export function LanguageProvider({ store, children }: { store: KeyValueStore; children: ReactNode }) {
@@ -27,6 +27,7 @@ export function LanguageProvider({ store, children }: { store: KeyValueStore; ch
       }
       const next = await loadTranslator(languageOf(id));
       if (turn !== latest.current) return;
+      settleOn(next.language);
       // Texts that operations make from now on (notices, messages to customers, PDFs) follow too.
       speakIn(next);
       setTranslator(next);

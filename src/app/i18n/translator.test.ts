@@ -1,6 +1,11 @@
+import { setupI18n } from '@lingui/core';
+import { compileMessage } from '@lingui/message-utils/compileMessage';
 import { describe, expect, it } from 'vitest';
 import { type LanguageId, languageOf } from '@/foundation/language';
+import hiTexts from '@/locales/hi.json';
+import hinglishTexts from '@/locales/hinglish.json';
 import { loadedTranslator } from './catalogues';
+import { makeTranslator } from './translator';
 import type { MessageId, MessageValues } from './translator-types';
 
 const words = (id: LanguageId) => {
@@ -43,5 +48,37 @@ describe('messages in each language', () => {
     expect(words('hinglish').t('intro.slide1.title')).toBe('डिजिटल उधारी खाता');
     expect(words('hi').t('about.version', { version: '1.0.0' })).toBe('संस्करण 1.0.0 (बीटा)');
     expect(languageOf('hi').name).toBe('हिन्दी');
+  });
+});
+
+describe('the translator without the ICU runtime', () => {
+  // Every message of both catalogues, with names and counts put in: the app's own translator
+  // writes each as Lingui's runtime does, or hands it to that runtime.
+  const compiled = (texts: Record<string, string>) =>
+    Object.fromEntries(Object.entries(texts).map(([id, text]) => [id, compileMessage(text)]));
+  it.each([
+    ['hinglish', hinglishTexts],
+    ['hi', hiTexts],
+  ] as const)('writes every %s message as Lingui does', (id, texts) => {
+    const language = languageOf(id);
+    const messages = compiled(texts);
+    const own = makeTranslator(language, messages);
+    const lingui = setupI18n({
+      locale: language.id,
+      locales: [language.intlLocale],
+      messages: { [language.id]: messages },
+    });
+    const differing: string[] = [];
+    for (const count of [0, 1, 2, 1500, 2.5]) {
+      const values = new Proxy(
+        {},
+        { get: (_, name) => (String(name).match(/count|more|others|amount|total/i) ? count : `Ram ${count}`) },
+      );
+      for (const message of Object.keys(texts) as MessageId[]) {
+        const asked = values as MessageValues;
+        if (own.t(message, asked) !== lingui._(message, asked)) differing.push(`${message} ${count}`);
+      }
+    }
+    expect(differing).toEqual([]);
   });
 });

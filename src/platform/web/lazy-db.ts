@@ -1,5 +1,6 @@
-import { type DocumentDb, DocumentDbError } from '../document-db';
-import { newDocumentId } from '../document-path';
+import type { DocumentDb } from '../document-db';
+import { DocumentDbError } from '../document-db-error';
+import { newDocumentId } from '../document-id';
 import { createRefusalReports } from '../refusal-reports';
 import type { Unsubscribe } from '../unsubscribe';
 

@@ -4,7 +4,7 @@ import { Link } from 'react-router';
 import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { paths } from '@/app/route-paths';
-import { closeBackupReminder, isBackupDue } from '@/backup/backup-operations';
+import { closeBackupReminder, isBackupDue } from '@/backup/backup-reminder';
 import { keepsDataInCloud } from '@/config';
 
 /**

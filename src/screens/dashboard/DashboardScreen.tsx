@@ -1,11 +1,22 @@
 import { BellRing, FileText, Receipt, Truck, UserPlus, Users, Wallet } from 'lucide-react';
-import { type ComponentType, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Link, useNavigate } from 'react-router';
 import { fetchScreenAhead } from '@/app/fetch-ahead';
 import { useTranslator } from '@/app/i18n/language-context';
+import { lazyScreen, type Screen, ScreenView, useLoadedWhen } from '@/app/lazy-screen';
 import { usePlatform } from '@/app/platform-context';
 import { type FixedPath, khataRoute, paths } from '@/app/route-paths';
 import { ScreenSpinner } from '@/app/ScreenSpinner';
+import { updatePrompt } from '@/app/screens-ahead';
 import { useAction } from '@/app/use-action';
 import { useLiveQuery } from '@/app/use-live';
 import { useOnline } from '@/app/use-online';
@@ -21,13 +32,21 @@ import type { NotificationPermission } from '@/platform/notifications';
 import { UnfinishedRestoreNotice } from '@/screens/parts/UnfinishedRestoreNotice';
 import { turnOnReminders } from '@/shell/daily-notification';
 import { BackupReminder } from './BackupReminder';
-import { BusinessCard } from './card/BusinessCard';
 import { DashboardHeader } from './DashboardHeader';
 import { sumDueBalances } from './header-total';
-import { SideMenu } from './menu/SideMenu';
 import { type OpeningSteps, openingSteps, runOpeningSequence } from './opening-steps';
 import { PartyList } from './PartyList';
-import { UpdatePrompt } from './update/UpdatePrompt';
+
+type PanelProps = { session: Session; onClose: () => void };
+// The menu and the card are drawn on a tap: their code and words come once the list is in and
+// the phone is idle (or at the tap), not with the dashboard's first code.
+const sideMenu = lazyScreen<'SideMenu', PanelProps>(() => import('./menu/SideMenu'), 'SideMenu');
+const businessCard = lazyScreen<'BusinessCard', PanelProps>(() => import('./card/BusinessCard'), 'BusinessCard');
+
+function Panel({ screen, ...props }: PanelProps & { screen: Screen<PanelProps> }) {
+  const View = useLoadedWhen(screen, true);
+  return View ? <View {...props} /> : null;
+}
 
 /** `steps` stands in for the notification steps in tests. */
 export function DashboardScreen({ steps = openingSteps }: { steps?: OpeningSteps }) {
@@ -73,7 +92,12 @@ function OpenedDashboard({ session, steps }: { session: Session; steps: OpeningS
         onRemindersAnswered={setNotificationPermission}
       />
       {/* Last, so it draws over everything else. */}
-      {phase !== 'loading' && <UpdatePrompt />}
+      {phase !== 'loading' && (
+        // Its code loads only when drawn; the dashboard stays in view meanwhile.
+        <Suspense fallback={null}>
+          <ScreenView screen={updatePrompt} />
+        </Suspense>
+      )}
     </>
   );
 }
@@ -192,7 +216,11 @@ function DashboardView({
   }, [isListIn, platform, session.mobile]);
   // The likely next tap is a party: its ledger's code comes down once the list is in and the phone is idle.
   useEffect(() => {
-    if (isListIn) platform.network.fetchAheadWhenIdle(() => fetchScreenAhead(khataRoute));
+    if (!isListIn) return;
+    platform.network.fetchAheadWhenIdle(() => {
+      fetchScreenAhead(khataRoute);
+      for (const panel of [sideMenu, businessCard]) panel.preload().catch(() => {});
+    });
   }, [isListIn, platform]);
 
   return (
@@ -258,8 +286,8 @@ function DashboardView({
       >
         <UserPlus className="size-6" aria-hidden="true" />
       </Link>
-      {panel === 'card' && <BusinessCard session={session} onClose={closePanel} />}
-      {panel === 'menu' && <SideMenu session={session} onClose={closePanel} />}
+      {panel === 'card' && <Panel screen={businessCard} session={session} onClose={closePanel} />}
+      {panel === 'menu' && <Panel screen={sideMenu} session={session} onClose={closePanel} />}
     </main>
   );
 }

@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router';
 import { useTranslator } from '@/app/i18n/language-context';
 import { usePlatform } from '@/app/platform-context';
 import { ScreenSpinner } from '@/app/ScreenSpinner';
-import { hasSessionText } from '@/foundation/session';
+import { hasSessionText } from '@/foundation/session-text';
 import { Gate } from './Gate';
 import { IntroSlides } from './IntroSlides';
 import { introSlides } from './intro-slides';
