@@ -63,13 +63,46 @@ export async function seedInPage({ shop, customers, entries, version }) {
   }
   const table = bare.table('docs');
   for (let start = 0; start < rows.length; start += 5000) await table.bulkPut(rows.slice(start, start + 5000));
+  // Written past the app's writes: its tallies are made again on its next open.
+  if (bare.tables.some((one) => one.name === 'tallies')) await bare.table('tallies').delete('');
   bare.close();
 }
 
-async function seed(page, base, { customers = { from: 0, count: 0 }, entries = { from: 0, count: 0 }, version = 2 }) {
+async function seed(page, base, { customers = { from: 0, count: 0 }, entries = { from: 0, count: 0 }, version = 3 }) {
   await page.goto(`${base}__seed/db.html`);
   await page.waitForFunction(() => document.title === 'ready');
   await page.evaluate(seedInPage, { shop: shopMobile, customers, entries, version });
+  // The app's first open after rows written past it makes its tallies again from every row: done
+  // here, unmeasured, as a phone does it once.
+  if (version === 3) {
+    await page.goto(`${base}dashboard`);
+    while (!(await page.evaluate(hasTallies))) await page.waitForTimeout(500);
+  }
+}
+
+/** Runs in the app's page: whether the app's database holds its tallies' mark. */
+export function hasTallies() {
+  return new Promise((resolve) => {
+    const request = indexedDB.open('vastrel');
+    request.onerror = () => resolve(false);
+    request.onsuccess = () => {
+      const db = request.result;
+      if (!db.objectStoreNames.contains('tallies')) {
+        db.close();
+        resolve(false);
+        return;
+      }
+      const read = db.transaction('tallies').objectStore('tallies').get('');
+      read.onsuccess = () => {
+        db.close();
+        resolve(read.result !== undefined);
+      };
+      read.onerror = () => {
+        db.close();
+        resolve(false);
+      };
+    };
+  });
 }
 
 /** Runs in the seeding page: opens the app's database, which upgrades a store of the last version. */

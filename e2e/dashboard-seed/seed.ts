@@ -90,6 +90,8 @@ window.seedStoredAsIs = async (docs) => {
   await raw
     .table('docs')
     .bulkPut(docs.map(({ path, data }) => ({ path, parent: path.slice(0, path.lastIndexOf('/')), data })));
+  // Written past the adapter: the app makes its tallies again from these rows.
+  await raw.table('tallies').delete('');
   raw.close();
 };
 document.title = 'ready';

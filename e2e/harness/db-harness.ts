@@ -87,8 +87,11 @@ window.dbHarness = {
       const request = indexedDB.open(name);
       request.onerror = () => reject(request.error);
       request.onsuccess = () => {
-        const transaction = request.result.transaction('docs', 'readwrite');
+        const hasTallies = request.result.objectStoreNames.contains('tallies');
+        const transaction = request.result.transaction(hasTallies ? ['docs', 'tallies'] : 'docs', 'readwrite');
         transaction.objectStore('docs').put({ path, parent: path.slice(0, path.lastIndexOf('/')), data });
+        // Written past the adapter: the tallies it keeps are made again on its next read of them.
+        if (hasTallies) transaction.objectStore('tallies').delete('');
         transaction.oncomplete = () => {
           request.result.close();
           resolve();

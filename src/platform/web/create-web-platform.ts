@@ -37,8 +37,16 @@ async function openDb(): Promise<DocumentDb> {
     const { createFirestoreDb } = await import('./firestore-db');
     return createFirestoreDb(dbSettings);
   }
-  const { createEmbeddedDb } = await import('./embedded-db');
-  return createEmbeddedDb({ name: 'vastrel', now: systemClock.now, askPersistence: askPersistentStorage });
+  const [{ createEmbeddedDb }, { partyTallies }] = await Promise.all([
+    import('./embedded-db'),
+    import('@/ledger/party-tallies'),
+  ]);
+  return createEmbeddedDb({
+    name: 'vastrel',
+    now: systemClock.now,
+    askPersistence: askPersistentStorage,
+    tallies: partyTallies,
+  });
 }
 
 /** Asks the browser to keep the embedded database through storage pressure; true when it will or cannot be asked. */

@@ -9,6 +9,7 @@ import {
   DocumentDbError,
   type Query,
   type ReadSource,
+  type TallyDefinition,
   withSource,
 } from '../document-db';
 import { checkCollectionPath, newDocumentId, splitDocPath } from '../document-path';
@@ -17,6 +18,7 @@ import { createFeeds } from './embedded-feeds';
 import { compileQuery, createSortedView, idOf, type Row, type SortedView } from './embedded-query';
 import { createScopeReads, type Scope, scopeOf } from './embedded-reads';
 import { freezeRow, openStore, toDbError } from './embedded-store';
+import { createTallies } from './embedded-tallies';
 import { createWrites, resolveData, toChange } from './embedded-writes';
 
 export { embeddedSchemas, embeddedTables, embeddedVersion, orderedTimeFields } from './embedded-store';
@@ -36,6 +38,8 @@ export type EmbeddedDbOptions = {
   askPersistence?: () => Promise<boolean>;
   /** Documents per page of a live query's whole read (tests pass a small one to cross page ends). */
   wholeReadPage?: number;
+  /** The figures kept of each collection as it is written (`watchTally`); none without. */
+  tallies?: TallyDefinition;
 };
 
 /**
@@ -48,7 +52,8 @@ export type EmbeddedDbOptions = {
 export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
   const store = openStore(options);
   const { docs } = store;
-  const { writeAll, write } = createWrites(store, options.now);
+  const { update, watchTally } = createTallies(store, options.tallies);
+  const { writeAll, write } = createWrites(store, options.now, update);
   const { readScope } = createScopeReads(store, options.wholeReadPage);
   const { follow } = createFeeds(store, readScope);
 
@@ -133,6 +138,8 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
         stop();
       };
     },
+
+    watchTally,
 
     async getDoc<T>(path: DocPath<T>) {
       splitDocPath(path, 'getDoc');

@@ -30,6 +30,8 @@ type Props = {
   parties: LiveQuery<Party>;
   /** The parties with the latest activity, shown until the whole collection is in. */
   firstParties: LiveQuery<Party>;
+  /** How many parties the tab holds, known before the whole collection is (null: not yet). */
+  count: number | null;
   onOpenParty: (path: string) => void;
 };
 
@@ -38,7 +40,7 @@ type Props = {
  * searched on each keystroke; only the rows in view are drawn, so ten thousand parties
  * scroll and filter as smoothly as ten.
  */
-export function PartyList({ kind, session, parties, firstParties, onOpenParty }: Props) {
+export function PartyList({ kind, session, parties, firstParties, count, onOpenParty }: Props) {
   const platform = usePlatform();
   const [searchText, setSearchText] = useState('');
   const isWhole = parties.status === 'ready';
@@ -50,6 +52,7 @@ export function PartyList({ kind, session, parties, firstParties, onOpenParty }:
   const shown = useMemo(() => searchParties(searchable, searchText), [searchable, searchText]);
   // A failed read is no result: the loading text stays rather than "No Customers Found".
   const isLoading = !isWhole && !isFirstShown;
+  const foundCount = isWhole ? shown.length : isFirstShown ? count : null;
   const word = words[kind];
 
   const { storeName } = session;
@@ -79,7 +82,7 @@ export function PartyList({ kind, session, parties, firstParties, onOpenParty }:
         </label>
         <div className="mt-3 mb-1 flex items-center justify-between">
           <h2 className="text-sm font-bold text-slate-800">My {word.many}</h2>
-          {isWhole && <p className="text-xs font-semibold text-slate-500">{shown.length} Found</p>}
+          {foundCount !== null && <p className="text-xs font-semibold text-slate-500">{foundCount} Found</p>}
         </div>
       </div>
       <ListState
