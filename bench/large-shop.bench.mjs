@@ -80,6 +80,10 @@ async function seed(page, base, { customers = { from: 0, count: 0 }, entries = {
   }
 }
 
+/** Until the dashboard's whole list is in (its count and total show before, from the tally). */
+const wholeList = (page) =>
+  page.locator('section[aria-label="Party list"][aria-busy="false"]').waitFor({ state: 'attached', timeout: 120_000 });
+
 /** Runs in the app's page: whether the app's database holds its tallies' mark. */
 export function hasTallies() {
   return new Promise((resolve) => {
@@ -105,12 +109,17 @@ export function hasTallies() {
   });
 }
 
-/** Runs in the seeding page: opens the app's database, which upgrades a store of the last version. */
-async function timeUpgradeInPage() {
+/**
+ * Runs in the seeding page: opens the app's database, which upgrades a store of the last
+ * version; then the tab's tally, which the first open makes from every stored party.
+ */
+async function timeUpgradeInPage(shop) {
   const began = performance.now();
   const db = window.dbHarness.open('vastrel');
   await db.getDoc(window.dbHarness.docAt('dukandar/0000000000/customers/none'));
-  return performance.now() - began;
+  const upgraded = performance.now() - began;
+  await new Promise((resolve, reject) => db.watchTally(`dukandar/${shop}/customers`, resolve, reject));
+  return { upgraded, tallied: performance.now() - began - upgraded };
 }
 
 const interactionTimes = (page) => page.evaluate(() => [...window.openingState.interactions.values()]);
@@ -123,7 +132,7 @@ async function openDashboard(page, base, throttle, runs) {
     await throttle(slowdown);
     const { rows } = await timeOpening(page, base.replace(/\/$/, ''));
     openings.push(rows);
-    await page.getByText(/ Found$/).waitFor({ timeout: 120_000 });
+    await wholeList(page);
     await throttle(1);
   }
   return openings;
@@ -154,7 +163,7 @@ async function timeTapsDuringRead(page, base, throttle) {
   await throttle(slowdown);
   await timeOpening(page, origin);
   const reading = await rowSpans();
-  await page.getByText(/ Found$/).waitFor({ timeout: 120_000 });
+  await wholeList(page);
   const whole = await rowSpans();
   await throttle(1);
   const isOnRow = (spans, y) => spans.some((span) => y > span.top + 8 && y < span.bottom - 8);
@@ -186,7 +195,7 @@ async function timeTapsDuringRead(page, base, throttle) {
     // One untouched opening a round, for when the total and the count come in.
     await throttle(slowdown);
     await timeOpening(page, origin);
-    await page.getByText(/ Found$/).waitFor({ timeout: 120_000 });
+    await wholeList(page);
     await page.waitForTimeout(300);
     const opening = await page.evaluate(() => ({ total: window.openingState.total, found: window.openingState.found }));
     totals.push(opening.total);
@@ -202,7 +211,7 @@ async function timeTapsDuringRead(page, base, throttle) {
     await clearInteractions(page);
     await page.getByRole('searchbox').focus();
     await page.keyboard.press('r');
-    await page.getByText(/ Found$/).waitFor({ timeout: 120_000 });
+    await wholeList(page);
     await page.waitForTimeout(300);
     keystrokes.push(Math.max(0, ...(await interactionTimes(page))));
     await throttle(1);
@@ -234,7 +243,7 @@ async function timeLedger(page, base, throttle) {
   // figure notes whether the tap found it loaded.
   await page.goto(`${base}dashboard`);
   for (let run = 0; run < openRuns; run++) {
-    await page.getByText(/ Found$/).waitFor({ timeout: 120_000 });
+    await wholeList(page);
     await page.getByTestId('party-row').filter({ hasText: 'Customer 0' }).first().waitFor();
     await page.waitForTimeout(500);
     await throttle(slowdown);
@@ -352,9 +361,9 @@ export async function run() {
       await upgradePage.goto(`${base}__seed/db.html`);
       await upgradePage.waitForFunction(() => document.title === 'ready');
       await upgradeCdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-      upgrades.push(await upgradePage.evaluate(timeUpgradeInPage));
+      upgrades.push(await upgradePage.evaluate(timeUpgradeInPage, shopMobile));
       await upgradeContext.close();
-      progress(`upgrade ${upgrades.at(-1).toFixed(0)} ms`);
+      progress(`upgrade ${upgrades.at(-1).upgraded.toFixed(0)} ms, tallies ${upgrades.at(-1).tallied.toFixed(0)} ms`);
     }
 
     // The dashboard at 1,000, 5,000, 20,000 and 50,000 customers.
@@ -377,7 +386,7 @@ export async function run() {
       const last = curve.at(-1);
       const fiveThousand = curve.find((point) => point.size === 5000);
       console.log(
-        `store upgrade to the time indexes, 50,000 customers, CPU ${slowdown}x: ${medianAndSpread(upgrades)}`,
+        `store upgrade to the time indexes, 50,000 customers, CPU ${slowdown}x: ${medianAndSpread(upgrades.map((one) => one.upgraded))}; the tallies made from them at the first open after: ${medianAndSpread(upgrades.map((one) => one.tallied))}`,
       );
       console.log(
         `dashboard open to first rows, CPU ${slowdown}x: ${curve.map((point) => `${point.size.toLocaleString('en')}: ${medianAndSpread(point.openings)}`).join('; ')}   goal 50,000 <= 1000 ms, 5,000 <= 600 ms`,

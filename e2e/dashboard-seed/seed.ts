@@ -1,6 +1,7 @@
 import Dexie from 'dexie';
 import { partyPath } from '../../src/foundation/cloud/paths';
 import type { PartyKind } from '../../src/foundation/cloud/records';
+import { partyTallies } from '../../src/ledger/party-tallies';
 import { docAt } from '../../src/platform/untyped-paths';
 import { createEmbeddedDb, embeddedSchemas, embeddedTables, embeddedVersion } from '../../src/platform/web/embedded-db';
 import { searchParties, toSearchable } from '../../src/screens/dashboard/party-search';
@@ -39,7 +40,7 @@ declare global {
 // version's store must find none open.
 let db: ReturnType<typeof createEmbeddedDb> | undefined;
 const appDb = () => {
-  db ??= createEmbeddedDb({ name: 'vastrel', now: () => Date.now() });
+  db ??= createEmbeddedDb({ name: 'vastrel', now: () => Date.now(), tallies: partyTallies });
   return db;
 };
 

@@ -2,6 +2,7 @@ import Dexie, { liveQuery } from 'dexie';
 import { buildBackupFile } from '../../src/backup/backup-file';
 import { readBackupFile } from '../../src/backup/read-backup-file';
 import { restoreBackup } from '../../src/backup/restore-backup';
+import { partyTallies } from '../../src/ledger/party-tallies';
 import {
   type DocData,
   type DocSnapshot,
@@ -56,7 +57,8 @@ declare global {
   }
 }
 
-const open = (name: string) => createEmbeddedDb({ name, now: () => Date.now() });
+// The app's tallies, kept as the app keeps them, so a page opened after the seeding finds them whole.
+const open = (name: string) => createEmbeddedDb({ name, now: () => Date.now(), tallies: partyTallies });
 
 window.dbHarness = {
   open,

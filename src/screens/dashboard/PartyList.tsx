@@ -68,7 +68,7 @@ export function PartyList({ kind, session, parties, firstParties, count, onOpenP
   return (
     // On a short phone the header takes most of the height: the list keeps room for two rows above
     // the floating button, and the page scrolls to reach it.
-    <section aria-label="Party list" className="flex min-h-64 flex-1 flex-col">
+    <section aria-label="Party list" aria-busy={!isWhole} className="flex min-h-64 flex-1 flex-col">
       <div className="shrink-0 px-4 pt-3">
         <label className="flex items-center gap-2 rounded-xl bg-white px-3 py-2.5 shadow-sm ring-1 ring-slate-200 focus-within:ring-2 focus-within:ring-customer">
           <Search className="size-4 shrink-0 text-slate-400" aria-hidden="true" />
