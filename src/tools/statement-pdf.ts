@@ -4,6 +4,7 @@ import type { Session } from '@/foundation/session';
 import { roundToPaisa } from '@/ledger/money';
 import { formatShortest } from '@/ledger/safe-calculate';
 import type { PdfWriter } from '@/platform/pdf';
+import { drawStripedTable } from './statement-table';
 
 export type StatementEntry = Pick<LedgerEntry, 'date' | 'note' | 'type' | 'amount'>;
 
@@ -62,14 +63,17 @@ export function drawStatement({ jsPDF, autoTable }: PdfWriter, input: StatementI
   doc.text(`Name: ${input.party.name}`, 14, 60);
   doc.text(`Mobile: ${input.party.mobile}`, 14, 65);
 
-  autoTable(doc, {
-    startY: 75,
-    theme: 'striped',
-    showHead: 'everyPage',
-    head: [statementHead],
-    body: buildStatementRows(input.entries),
-    headStyles: { fillColor: headFill },
-  });
+  const table = { head: statementHead, body: buildStatementRows(input.entries), startY: 75, headFill };
+  // The same table autotable draws, drawn directly; autotable takes the rare one that needs it.
+  if (!drawStripedTable(doc, table))
+    autoTable(doc, {
+      startY: table.startY,
+      theme: 'striped',
+      showHead: 'everyPage',
+      head: [table.head],
+      body: table.body,
+      headStyles: { fillColor: headFill },
+    });
   // The table's model (every cell of every row, with its styles) is of no use once drawn, and
   // the document would hold it until it is written out and dropped.
   Reflect.set(doc, 'lastAutoTable', false);
