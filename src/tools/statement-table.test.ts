@@ -9,7 +9,10 @@ const headFill: [number, number, number] = [30, 41, 59];
 const row = (i: number, note: string) => ['Thu Feb 19 2026', note, i % 2 ? `+ ${i * 7}` : '-', i % 2 ? '-' : `- ${i}`];
 const long = 'Atta 10 kg, chawal 5 kg, cheeni 2 kg, dal 1 kg, tel 1 litre, sabun, namak aur masale ka packet';
 
-/** Every text, fill and page of a document, rounded to a hundredth of a millimetre. */
+/**
+ * Every text, fill and page of a document, rounded to a hundredth of a millimetre; fills of one
+ * colour that meet side by side in a row read as the one they look like.
+ */
 const seen = (pages: DrawnPage[]) =>
   pages.map((page) => ({
     texts: page.texts.map(({ text, x, y, size, colour, font }) => [
@@ -20,9 +23,22 @@ const seen = (pages: DrawnPage[]) =>
       colour,
       font,
     ]),
-    fills: page.fills.map(({ rgb, x, y, width, height }) =>
-      [rgb.join(), x.toFixed(2), y.toFixed(2), width.toFixed(2), height.toFixed(2)].join(' '),
-    ),
+    fills: page.fills
+      .reduce<DrawnPage['fills']>((joined, fill) => {
+        const before = joined.at(-1);
+        const meets =
+          before &&
+          before.rgb.join() === fill.rgb.join() &&
+          Math.abs(before.y - fill.y) < 0.001 &&
+          Math.abs(before.height - fill.height) < 0.001 &&
+          Math.abs(before.x + before.width - fill.x) < 0.001;
+        if (meets) before.width = fill.x + fill.width - before.x;
+        else joined.push({ ...fill });
+        return joined;
+      }, [])
+      .map(({ rgb, x, y, width, height }) =>
+        [rgb.join(), x.toFixed(2), y.toFixed(2), width.toFixed(2), height.toFixed(2)].join(' '),
+      ),
   }));
 
 async function bothWays(table: StripedTable) {

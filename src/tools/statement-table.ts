@@ -26,7 +26,8 @@ type Row = { cells: Cell[]; height: number; isHead: boolean; fill: number | Rgb;
 /**
  * Draws the table as jspdf-autotable would draw it with `theme: 'striped'`, `showHead:
  * 'everyPage'` and its other defaults: the same column widths, the same lines in each cell,
- * rows and pages broken in the same places, the same fills and texts. It does the same sums
+ * rows and pages broken in the same places, the same fills (one under each row, where autotable
+ * fills each cell alike) and texts. It does the same sums
  * once per cell, where autotable builds and styles a cell object, looks its styles up again and
  * sets every colour afresh for each of them, which a statement of 10,000 entries felt for
  * seconds on a cheap phone. A row autotable would split over two pages (a cell of several lines
@@ -49,27 +50,32 @@ export function drawStripedTable(doc: jsPDF, table: StripedTable): boolean {
   const lefts: number[] = [];
   for (let x = margin, column = 0; column < widths.length; x += widths[column] ?? 0, column++) lefts.push(x);
 
+  // A statement repeats its dates, amounts and many notes: each distinct text of a column is
+  // split once (the lines are copied out, as jsPDF is handed them to draw).
+  const splits = new Map<string, string[]>();
   const toRow = (texts: string[][], isHead: boolean, index: number): Row => {
-    doc.setFont('helvetica', isHead ? 'bold' : 'normal');
-    doc.setFontSize(fontSize);
     let height = 0;
     const cells = texts.map((text, column) => {
       const width = widths[column] ?? 0;
-      // autotable adds a point to the room for rounding.
-      // jsPDF splits a list of lines too, though its types say otherwise; autotable hands it one.
-      const lines: string[] = Reflect.apply(doc.splitTextToSize, doc, [
-        text,
-        width - 2 * padding + 1 / k,
-        { fontSize },
-      ]);
+      const key = `${isHead ? 'h' : 'b'}${column}\u0000${text.join('\n')}`;
+      let lines = splits.get(key);
+      if (!lines) {
+        // autotable adds a point to the room for rounding. jsPDF splits a list of lines too,
+        // though its types say otherwise; autotable hands it one.
+        lines = Reflect.apply(doc.splitTextToSize, doc, [text, width - 2 * padding + 1 / k, { fontSize }]) as string[];
+        splits.set(key, lines);
+      }
       const contentHeight = Math.max(lines.length * lineHeight + (padding + padding), 0);
       if (contentHeight > height) height = contentHeight;
-      return { lines, x: lefts[column] ?? margin, width };
+      return { lines: [...lines], x: lefts[column] ?? margin, width };
     });
     const fill = isHead ? table.headFill : index % 2 === 0 ? stripeFill : bodyFill;
     return { cells, height, isHead, fill, style: isHead ? 'bold' : 'normal' };
   };
+  doc.setFont('helvetica', 'bold');
+  doc.setFontSize(fontSize);
   const head = toRow(headCells, true, 0);
+  doc.setFont('helvetica', 'normal');
   const rows = bodyCells.map((texts, index) => toRow(texts, false, index));
 
   // The page breaks first, as autotable takes them: a row that does not fit goes to the next
@@ -96,18 +102,25 @@ export function drawStripedTable(doc: jsPDF, table: StripedTable): boolean {
   }
 
   let top = table.startY;
+  const last = head.cells.at(-1);
+  const rowWidth = last ? last.x + last.width - margin : 0;
+  let isHeadSet: boolean | null = null;
+  // A row's cells share its fill: one rectangle under the row, where autotable fills each cell.
   const draw = (row: Row) => {
-    doc.setFont('helvetica', row.style);
-    doc.setFontSize(fontSize);
-    for (const cell of row.cells) {
-      // A grey as autotable sets it (jsPDF takes one level, though its types say otherwise).
-      if (typeof row.fill === 'number') Reflect.apply(doc.setFillColor, doc, [row.fill]);
-      else doc.setFillColor(...row.fill);
-      doc.rect(cell.x, top, cell.width, row.height, 'F');
+    // A grey as autotable sets it (jsPDF takes one level, though its types say otherwise).
+    if (typeof row.fill === 'number') Reflect.apply(doc.setFillColor, doc, [row.fill]);
+    else doc.setFillColor(...row.fill);
+    doc.rect(margin, top, rowWidth, row.height, 'F');
+    // Set only as the head and body rows take turns: drawing a text changes neither.
+    if (row.isHead !== isHeadSet) {
+      isHeadSet = row.isHead;
+      doc.setFont('helvetica', row.style);
+      doc.setFontSize(fontSize);
       doc.setTextColor(row.isHead ? headText : bodyText);
-      if (cell.lines.length > 0 && cell.lines.some((line) => line !== ''))
-        doc.text(cell.lines, cell.x + padding, top + padding + (fontSize / k) * (2 - physicalLineHeight));
     }
+    for (const cell of row.cells)
+      if (cell.lines.some((line) => line !== ''))
+        doc.text(cell.lines, cell.x + padding, top + padding + (fontSize / k) * (2 - physicalLineHeight));
     top += row.height;
   };
   draw(head);
@@ -136,10 +149,25 @@ function columnWidths(doc: jsPDF, head: string[][], body: string[][][], tableWid
   const k = doc.internal.scaleFactor;
   const padding = 5 / k;
   const columns = head.map(() => ({ width: 0, wrappedWidth: 0, minWidth: 0, minReadableWidth: 0 }));
-  const widest = (texts: string[]) => texts.reduce((widest, text) => Math.max(widest, doc.getTextWidth(text)), 0);
+  // Each distinct text measured once in each weight.
+  const measured = new Map<string, number>();
+  let weight = 'normal';
+  const widthOf = (text: string) => {
+    const key = weight + text;
+    let width = measured.get(key);
+    if (width === undefined) {
+      width = doc.getTextWidth(text);
+      measured.set(key, width);
+    }
+    return width;
+  };
+  const widest = (texts: string[]) => texts.reduce((widest, text) => Math.max(widest, widthOf(text)), 0);
   const measure = (row: string[][], style: 'bold' | 'normal') => {
-    doc.setFont('helvetica', style);
-    doc.setFontSize(fontSize);
+    if (style !== weight) {
+      weight = style;
+      doc.setFont('helvetica', style);
+      doc.setFontSize(fontSize);
+    }
     row.forEach((text, index) => {
       const column = columns[index];
       if (!column) return;
@@ -152,6 +180,8 @@ function columnWidths(doc: jsPDF, head: string[][], body: string[][][], tableWid
       column.minReadableWidth = Math.max(column.minReadableWidth, minReadableWidth);
     });
   };
+  doc.setFont('helvetica', 'normal');
+  doc.setFontSize(fontSize);
   measure(head, 'bold');
   for (const row of body) measure(row, 'normal');
   let initialWidth = 0;
