@@ -120,7 +120,12 @@ export function drawStripedTable(doc: jsPDF, table: StripedTable): boolean {
     }
     for (const cell of row.cells)
       if (cell.lines.some((line) => line !== ''))
-        doc.text(cell.lines, cell.x + padding, top + padding + (fontSize / k) * (2 - physicalLineHeight));
+        // A single line as a string, which jsPDF takes in with less work than a list.
+        doc.text(
+          cell.lines.length === 1 ? (cell.lines[0] ?? '') : cell.lines,
+          cell.x + padding,
+          top + padding + (fontSize / k) * (2 - physicalLineHeight),
+        );
     top += row.height;
   };
   draw(head);
