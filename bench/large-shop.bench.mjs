@@ -24,7 +24,7 @@ const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'n/a'
 
 /**
  * Runs in the seeding page: writes rows straight into the app's tables, thousands at a time, as
- * the given schema version stores them (1: the last version's, before its upgrade).
+ * the given schema version stores them (2: the last version's, before its upgrade).
  */
 export async function seedInPage({ shop, customers, entries, version }) {
   const bare = window.dbHarness.openBare('vastrel', version);
@@ -316,6 +316,30 @@ function printLedger({ ledger, saves, taps }) {
   );
 }
 
+/** The upgrade of a store of the last version, 50,000 customers, at 4x, each run in a context of its own. */
+async function timeUpgrades(browser, base) {
+  const upgrades = [];
+  for (let run = 0; run < openRuns; run++) {
+    const upgradeContext = await browser.newContext();
+    const upgradePage = await upgradeContext.newPage();
+    const upgradeCdp = await upgradeContext.newCDPSession(upgradePage);
+    await seed(upgradePage, base, { customers: { from: 0, count: 50_000 }, version: 2 });
+    await upgradePage.goto(`${base}__seed/db.html`);
+    await upgradePage.waitForFunction(() => document.title === 'ready');
+    await upgradeCdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    upgrades.push(await upgradePage.evaluate(timeUpgradeInPage, shopMobile));
+    await upgradeContext.close();
+    progress(`upgrade ${upgrades.at(-1).upgraded.toFixed(0)} ms, tallies ${upgrades.at(-1).tallied.toFixed(0)} ms`);
+  }
+  return upgrades;
+}
+
+function printUpgrades(upgrades) {
+  console.log(
+    `store upgrade from the last schema version, 50,000 customers, CPU ${slowdown}x: ${medianAndSpread(upgrades.map((one) => one.upgraded))}; the tallies made from them at the first open after: ${medianAndSpread(upgrades.map((one) => one.tallied))}`,
+  );
+}
+
 export async function run() {
   const { server, base } = await previewWithSeeders([await buildSeeder()]);
   const browser = await chromium.launch({
@@ -351,19 +375,11 @@ export async function run() {
       return;
     }
 
-    // The upgrade of a store of the last version, 50,000 customers, at 4x, each run in a context of its own.
-    const upgrades = [];
-    for (let run = 0; run < openRuns; run++) {
-      const upgradeContext = await browser.newContext();
-      const upgradePage = await upgradeContext.newPage();
-      const upgradeCdp = await upgradeContext.newCDPSession(upgradePage);
-      await seed(upgradePage, base, { customers: { from: 0, count: 50_000 }, version: 1 });
-      await upgradePage.goto(`${base}__seed/db.html`);
-      await upgradePage.waitForFunction(() => document.title === 'ready');
-      await upgradeCdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-      upgrades.push(await upgradePage.evaluate(timeUpgradeInPage, shopMobile));
-      await upgradeContext.close();
-      progress(`upgrade ${upgrades.at(-1).upgraded.toFixed(0)} ms, tallies ${upgrades.at(-1).tallied.toFixed(0)} ms`);
+    const upgrades = await timeUpgrades(browser, base);
+    // LARGE_SHOP_PART=upgrade: only the store's upgrade and the tallies made after it.
+    if (process.env.LARGE_SHOP_PART === 'upgrade') {
+      printUpgrades(upgrades);
+      return;
     }
 
     // The dashboard at 1,000, 5,000, 20,000 and 50,000 customers.
@@ -385,9 +401,7 @@ export async function run() {
     const printDashboard = () => {
       const last = curve.at(-1);
       const fiveThousand = curve.find((point) => point.size === 5000);
-      console.log(
-        `store upgrade to the time indexes, 50,000 customers, CPU ${slowdown}x: ${medianAndSpread(upgrades.map((one) => one.upgraded))}; the tallies made from them at the first open after: ${medianAndSpread(upgrades.map((one) => one.tallied))}`,
-      );
+      printUpgrades(upgrades);
       console.log(
         `dashboard open to first rows, CPU ${slowdown}x: ${curve.map((point) => `${point.size.toLocaleString('en')}: ${medianAndSpread(point.openings)}`).join('; ')}   goal 50,000 <= 1000 ms, 5,000 <= 600 ms`,
       );

@@ -1,4 +1,3 @@
-import { decodeParty } from '@/foundation/cloud/record-checks';
 import type { Tally, TallyDefinition } from '@/platform/document-db';
 import { roundToPaisa } from './money';
 
@@ -12,10 +11,10 @@ const partyPath = /^dukandar\/[^/]+\/(customers|suppliers)\/[^/]+$/;
 export const partyTallies: TallyDefinition = {
   name: 'parties-1',
   of(path, data) {
-    if (!partyPath.test(path)) return null;
-    const party = decodeParty(data);
-    if (party.deleting === true) return null;
-    return { parties: 1, duePaise: Math.max(0, Math.round(roundToPaisa(party.currentBalance) * 100)) };
+    // As the party's checked record reads: a `deleting` of another kind is no mark, and a balance
+    // that is no finite number is 0 (`roundToPaisa`).
+    if (!partyPath.test(path) || data.deleting === true) return null;
+    return { parties: 1, duePaise: Math.max(0, Math.round(roundToPaisa(data.currentBalance) * 100)) };
   },
 };
 

@@ -37,16 +37,8 @@ async function openDb(): Promise<DocumentDb> {
     const { createFirestoreDb } = await import('./firestore-db');
     return createFirestoreDb(dbSettings);
   }
-  const [{ createEmbeddedDb }, { partyTallies }] = await Promise.all([
-    import('./embedded-db'),
-    import('@/ledger/party-tallies'),
-  ]);
-  return createEmbeddedDb({
-    name: 'vastrel',
-    now: systemClock.now,
-    askPersistence: askPersistentStorage,
-    tallies: partyTallies,
-  });
+  const { openAppDb } = await import('./embedded-db');
+  return openAppDb({ now: systemClock.now, askPersistence: askPersistentStorage });
 }
 
 /** Asks the browser to keep the embedded database through storage pressure; true when it will or cannot be asked. */

@@ -1,3 +1,4 @@
+import { partyTallies } from '@/ledger/party-tallies';
 import { checkWritableData, failLater } from '../document-checks';
 import {
   type BatchWrite,
@@ -220,6 +221,14 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
       };
     },
   } satisfies DocumentDb;
+}
+
+/**
+ * The app's own embedded database: the phone's 'vastrel' store, keeping the parties' tallies.
+ * Here rather than in the first code, which loads this module only when a screen needs it.
+ */
+export function openAppDb(options: Pick<EmbeddedDbOptions, 'now' | 'askPersistence'>): DocumentDb {
+  return createEmbeddedDb({ ...options, name: 'vastrel', tallies: partyTallies });
 }
 
 // The embedded database is the only copy, so a result from it is never a partial one.
