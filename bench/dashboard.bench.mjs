@@ -245,7 +245,10 @@ export async function run() {
 
     await seed(customers(5000, 5000));
     await page.goto(`${base}/dashboard`);
-    await page.getByText('10000 Found').waitFor({ timeout: 60_000 });
+    await page
+      .locator('section[aria-label="Party list"][aria-busy="false"]')
+      .getByText('10000 Found')
+      .waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
     const fullHeap = await heapMb(cdp);
 

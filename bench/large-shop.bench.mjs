@@ -24,7 +24,7 @@ const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'n/a'
 
 /**
  * Runs in the seeding page: writes rows straight into the app's tables, thousands at a time, as
- * the given schema version stores them (1: the last version's, before its upgrade).
+ * the given schema version stores them (2: the last version's, before its upgrade).
  */
 export async function seedInPage({ shop, customers, entries, version }) {
   const bare = window.dbHarness.openBare('vastrel', version);
@@ -63,21 +63,63 @@ export async function seedInPage({ shop, customers, entries, version }) {
   }
   const table = bare.table('docs');
   for (let start = 0; start < rows.length; start += 5000) await table.bulkPut(rows.slice(start, start + 5000));
+  // Written past the app's writes: its tallies are made again on its next open.
+  if (bare.tables.some((one) => one.name === 'tallies')) await bare.table('tallies').delete('');
   bare.close();
 }
 
-async function seed(page, base, { customers = { from: 0, count: 0 }, entries = { from: 0, count: 0 }, version = 2 }) {
+async function seed(page, base, { customers = { from: 0, count: 0 }, entries = { from: 0, count: 0 }, version = 3 }) {
   await page.goto(`${base}__seed/db.html`);
   await page.waitForFunction(() => document.title === 'ready');
   await page.evaluate(seedInPage, { shop: shopMobile, customers, entries, version });
+  // The app's first open after rows written past it makes its tallies again from every row: done
+  // here, unmeasured, as a phone does it once.
+  if (version === 3) {
+    await page.goto(`${base}dashboard`);
+    while (!(await page.evaluate(hasTallies))) await page.waitForTimeout(500);
+  }
 }
 
-/** Runs in the seeding page: opens the app's database, which upgrades a store of the last version. */
-async function timeUpgradeInPage() {
+/** Until the dashboard's whole list is in (its count and total show before, from the tally). */
+const wholeList = (page) =>
+  page.locator('section[aria-label="Party list"][aria-busy="false"]').waitFor({ state: 'attached', timeout: 120_000 });
+
+/** Runs in the app's page: whether the app's database holds its tallies' mark. */
+export function hasTallies() {
+  return new Promise((resolve) => {
+    const request = indexedDB.open('vastrel');
+    request.onerror = () => resolve(false);
+    request.onsuccess = () => {
+      const db = request.result;
+      if (!db.objectStoreNames.contains('tallies')) {
+        db.close();
+        resolve(false);
+        return;
+      }
+      const read = db.transaction('tallies').objectStore('tallies').get('');
+      read.onsuccess = () => {
+        db.close();
+        resolve(read.result !== undefined);
+      };
+      read.onerror = () => {
+        db.close();
+        resolve(false);
+      };
+    };
+  });
+}
+
+/**
+ * Runs in the seeding page: opens the app's database, which upgrades a store of the last
+ * version; then the tab's tally, which the first open makes from every stored party.
+ */
+async function timeUpgradeInPage(shop) {
   const began = performance.now();
   const db = window.dbHarness.open('vastrel');
   await db.getDoc(window.dbHarness.docAt('dukandar/0000000000/customers/none'));
-  return performance.now() - began;
+  const upgraded = performance.now() - began;
+  await new Promise((resolve, reject) => db.watchTally(`dukandar/${shop}/customers`, resolve, reject));
+  return { upgraded, tallied: performance.now() - began - upgraded };
 }
 
 const interactionTimes = (page) => page.evaluate(() => [...window.openingState.interactions.values()]);
@@ -90,7 +132,7 @@ async function openDashboard(page, base, throttle, runs) {
     await throttle(slowdown);
     const { rows } = await timeOpening(page, base.replace(/\/$/, ''));
     openings.push(rows);
-    await page.getByText(/ Found$/).waitFor({ timeout: 120_000 });
+    await wholeList(page);
     await throttle(1);
   }
   return openings;
@@ -121,7 +163,7 @@ async function timeTapsDuringRead(page, base, throttle) {
   await throttle(slowdown);
   await timeOpening(page, origin);
   const reading = await rowSpans();
-  await page.getByText(/ Found$/).waitFor({ timeout: 120_000 });
+  await wholeList(page);
   const whole = await rowSpans();
   await throttle(1);
   const isOnRow = (spans, y) => spans.some((span) => y > span.top + 8 && y < span.bottom - 8);
@@ -153,7 +195,7 @@ async function timeTapsDuringRead(page, base, throttle) {
     // One untouched opening a round, for when the total and the count come in.
     await throttle(slowdown);
     await timeOpening(page, origin);
-    await page.getByText(/ Found$/).waitFor({ timeout: 120_000 });
+    await wholeList(page);
     await page.waitForTimeout(300);
     const opening = await page.evaluate(() => ({ total: window.openingState.total, found: window.openingState.found }));
     totals.push(opening.total);
@@ -169,7 +211,7 @@ async function timeTapsDuringRead(page, base, throttle) {
     await clearInteractions(page);
     await page.getByRole('searchbox').focus();
     await page.keyboard.press('r');
-    await page.getByText(/ Found$/).waitFor({ timeout: 120_000 });
+    await wholeList(page);
     await page.waitForTimeout(300);
     keystrokes.push(Math.max(0, ...(await interactionTimes(page))));
     await throttle(1);
@@ -201,7 +243,7 @@ async function timeLedger(page, base, throttle) {
   // figure notes whether the tap found it loaded.
   await page.goto(`${base}dashboard`);
   for (let run = 0; run < openRuns; run++) {
-    await page.getByText(/ Found$/).waitFor({ timeout: 120_000 });
+    await wholeList(page);
     await page.getByTestId('party-row').filter({ hasText: 'Customer 0' }).first().waitFor();
     await page.waitForTimeout(500);
     await throttle(slowdown);
@@ -274,6 +316,30 @@ function printLedger({ ledger, saves, taps }) {
   );
 }
 
+/** The upgrade of a store of the last version, 50,000 customers, at 4x, each run in a context of its own. */
+async function timeUpgrades(browser, base) {
+  const upgrades = [];
+  for (let run = 0; run < openRuns; run++) {
+    const upgradeContext = await browser.newContext();
+    const upgradePage = await upgradeContext.newPage();
+    const upgradeCdp = await upgradeContext.newCDPSession(upgradePage);
+    await seed(upgradePage, base, { customers: { from: 0, count: 50_000 }, version: 2 });
+    await upgradePage.goto(`${base}__seed/db.html`);
+    await upgradePage.waitForFunction(() => document.title === 'ready');
+    await upgradeCdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    upgrades.push(await upgradePage.evaluate(timeUpgradeInPage, shopMobile));
+    await upgradeContext.close();
+    progress(`upgrade ${upgrades.at(-1).upgraded.toFixed(0)} ms, tallies ${upgrades.at(-1).tallied.toFixed(0)} ms`);
+  }
+  return upgrades;
+}
+
+function printUpgrades(upgrades) {
+  console.log(
+    `store upgrade from the last schema version, 50,000 customers, CPU ${slowdown}x: ${medianAndSpread(upgrades.map((one) => one.upgraded))}; the tallies made from them at the first open after: ${medianAndSpread(upgrades.map((one) => one.tallied))}`,
+  );
+}
+
 export async function run() {
   const { server, base } = await previewWithSeeders([await buildSeeder()]);
   const browser = await chromium.launch({
@@ -309,19 +375,11 @@ export async function run() {
       return;
     }
 
-    // The upgrade of a store of the last version, 50,000 customers, at 4x, each run in a context of its own.
-    const upgrades = [];
-    for (let run = 0; run < openRuns; run++) {
-      const upgradeContext = await browser.newContext();
-      const upgradePage = await upgradeContext.newPage();
-      const upgradeCdp = await upgradeContext.newCDPSession(upgradePage);
-      await seed(upgradePage, base, { customers: { from: 0, count: 50_000 }, version: 1 });
-      await upgradePage.goto(`${base}__seed/db.html`);
-      await upgradePage.waitForFunction(() => document.title === 'ready');
-      await upgradeCdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-      upgrades.push(await upgradePage.evaluate(timeUpgradeInPage));
-      await upgradeContext.close();
-      progress(`upgrade ${upgrades.at(-1).toFixed(0)} ms`);
+    const upgrades = await timeUpgrades(browser, base);
+    // LARGE_SHOP_PART=upgrade: only the store's upgrade and the tallies made after it.
+    if (process.env.LARGE_SHOP_PART === 'upgrade') {
+      printUpgrades(upgrades);
+      return;
     }
 
     // The dashboard at 1,000, 5,000, 20,000 and 50,000 customers.
@@ -343,9 +401,7 @@ export async function run() {
     const printDashboard = () => {
       const last = curve.at(-1);
       const fiveThousand = curve.find((point) => point.size === 5000);
-      console.log(
-        `store upgrade to the time indexes, 50,000 customers, CPU ${slowdown}x: ${medianAndSpread(upgrades)}`,
-      );
+      printUpgrades(upgrades);
       console.log(
         `dashboard open to first rows, CPU ${slowdown}x: ${curve.map((point) => `${point.size.toLocaleString('en')}: ${medianAndSpread(point.openings)}`).join('; ')}   goal 50,000 <= 1000 ms, 5,000 <= 600 ms`,
       );

@@ -1,6 +1,7 @@
 import Dexie from 'dexie';
 import { partyPath } from '../../src/foundation/cloud/paths';
 import type { PartyKind } from '../../src/foundation/cloud/records';
+import { partyTallies } from '../../src/ledger/party-tallies';
 import { docAt } from '../../src/platform/untyped-paths';
 import { createEmbeddedDb, embeddedSchemas, embeddedTables, embeddedVersion } from '../../src/platform/web/embedded-db';
 import { searchParties, toSearchable } from '../../src/screens/dashboard/party-search';
@@ -39,7 +40,7 @@ declare global {
 // version's store must find none open.
 let db: ReturnType<typeof createEmbeddedDb> | undefined;
 const appDb = () => {
-  db ??= createEmbeddedDb({ name: 'vastrel', now: () => Date.now() });
+  db ??= createEmbeddedDb({ name: 'vastrel', now: () => Date.now(), tallies: partyTallies });
   return db;
 };
 
@@ -90,6 +91,8 @@ window.seedStoredAsIs = async (docs) => {
   await raw
     .table('docs')
     .bulkPut(docs.map(({ path, data }) => ({ path, parent: path.slice(0, path.lastIndexOf('/')), data })));
+  // Written past the adapter: the app makes its tallies again from these rows.
+  await raw.table('tallies').delete('');
   raw.close();
 };
 document.title = 'ready';

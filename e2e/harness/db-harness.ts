@@ -2,6 +2,7 @@ import Dexie, { liveQuery } from 'dexie';
 import { buildBackupFile } from '../../src/backup/backup-file';
 import { readBackupFile } from '../../src/backup/read-backup-file';
 import { restoreBackup } from '../../src/backup/restore-backup';
+import { partyTallies } from '../../src/ledger/party-tallies';
 import {
   type DocData,
   type DocSnapshot,
@@ -56,7 +57,8 @@ declare global {
   }
 }
 
-const open = (name: string) => createEmbeddedDb({ name, now: () => Date.now() });
+// The app's tallies, kept as the app keeps them, so a page opened after the seeding finds them whole.
+const open = (name: string) => createEmbeddedDb({ name, now: () => Date.now(), tallies: partyTallies });
 
 window.dbHarness = {
   open,
@@ -87,8 +89,11 @@ window.dbHarness = {
       const request = indexedDB.open(name);
       request.onerror = () => reject(request.error);
       request.onsuccess = () => {
-        const transaction = request.result.transaction('docs', 'readwrite');
+        const hasTallies = request.result.objectStoreNames.contains('tallies');
+        const transaction = request.result.transaction(hasTallies ? ['docs', 'tallies'] : 'docs', 'readwrite');
         transaction.objectStore('docs').put({ path, parent: path.slice(0, path.lastIndexOf('/')), data });
+        // Written past the adapter: the tallies it keeps are made again on its next read of them.
+        if (hasTallies) transaction.objectStore('tallies').delete('');
         transaction.oncomplete = () => {
           request.result.close();
           resolve();

@@ -5,8 +5,14 @@ import {
   checkSnapshotsAfter,
   type RecordSnapshot,
 } from '@/foundation/cloud/checked-read';
-import { decoderOfCollection, decoderOfDoc, type RecordDocPath, type RecordQuery } from '@/foundation/cloud/paths';
-import type { Query } from '@/platform/document-db';
+import {
+  decoderOfCollection,
+  decoderOfDoc,
+  type RecordCollectionPath,
+  type RecordDocPath,
+  type RecordQuery,
+} from '@/foundation/cloud/paths';
+import type { Query, Tally } from '@/platform/document-db';
 import { usePlatform } from './platform-context';
 
 export type LiveStatus = 'loading' | 'ready' | 'failed';
@@ -134,6 +140,24 @@ export function useLiveDoc<T>(path: RecordDocPath<T> | null): LiveDoc<T> {
     pending: delivered.value?.pending ?? false,
     isFromCache: delivered.isFromCache,
   };
+}
+
+/**
+ * The live tally of a collection (`TallyDefinition`), or nothing while it is null. Null until
+ * it is in, after a failure, and where the database keeps none: the caller then waits for the
+ * documents themselves.
+ */
+export function useLiveTally(collection: RecordCollectionPath<unknown> | null): Tally | null {
+  const { db } = usePlatform();
+  const delivered = useLive<Tally | null>(
+    collection,
+    (onNext, onError) =>
+      collection === null || !db.watchTally
+        ? () => {}
+        : db.watchTally(collection, (tally) => onNext(tally, false), onError),
+    'tally',
+  );
+  return delivered?.status === 'ready' ? delivered.value : null;
 }
 
 /** A text that is the same for two queries exactly when they ask the same. */

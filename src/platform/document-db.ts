@@ -194,6 +194,21 @@ export function isSentinel(value: unknown): value is Sentinel {
 // Apart, so that code which only throws or tells these errors apart loads none of the rest.
 export { DocumentDbError, type DocumentDbErrorCode } from './document-db-error';
 
+/** Figures of a collection's documents by name; a figure no document gave reads as absent (0). */
+export type Tally = Readonly<Record<string, number>>;
+
+/**
+ * Figures that a database on the phone keeps of each collection in the same transaction as
+ * every write, so a screen reads them without reading the documents: each document gives its
+ * own (null: it counts in none), and a collection's tally is their sum. The figures should be
+ * whole numbers (paise, counts), which add and take away without a rounding tail. `name`
+ * changes whenever `of` does: tallies of another name are made again from the documents.
+ */
+export type TallyDefinition = {
+  name: string;
+  of(path: string, data: DocData): Tally | null;
+};
+
 /**
  * Single writes settle when the database has accepted them. On the embedded database that is
  * the local commit. On the hosted database it is the server's confirmation: offline the write
@@ -215,6 +230,15 @@ export type DocumentDb = {
   watchQuery<T = DocData>(
     query: Query<T>,
     onNext: (docs: DocSnapshot<T>[], source: ReadSource) => void,
+    onError: (failure: unknown) => void,
+  ): Unsubscribe;
+  /**
+   * The collection's tally (see `TallyDefinition`), delivered at once and after every change;
+   * absent, or delivering null, where the database keeps none.
+   */
+  watchTally?(
+    collection: string,
+    onNext: (tally: Tally | null) => void,
     onError: (failure: unknown) => void,
   ): Unsubscribe;
   /** On the hosted database offline: the cached copy; fails with `unavailable` when none is cached. */

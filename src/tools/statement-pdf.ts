@@ -7,6 +7,7 @@ import { t, words } from '@/foundation/words';
 import { roundToPaisa } from '@/ledger/money';
 import { formatShortest } from '@/ledger/safe-calculate';
 import type { PdfWriter } from '@/platform/pdf';
+import { drawStripedTable } from './statement-table';
 
 export type StatementEntry = Pick<LedgerEntry, 'date' | 'note' | 'type' | 'amount'>;
 
@@ -81,14 +82,17 @@ export function drawStatement({ jsPDF, autoTable }: PdfWriter, input: StatementI
   doc.text(t('tools.nameLine', { name: input.party.name }), 14, 60);
   doc.text(t('tools.mobileLine', { mobile: input.party.mobile }), 14, 65);
 
-  autoTable(doc, {
-    startY: 75,
-    theme: 'striped',
-    showHead: 'everyPage',
-    head: [head],
-    body: buildStatementRows(input.entries, dayInLanguage()),
-    headStyles: { fillColor: headFill },
-  });
+  const table = { head, body: buildStatementRows(input.entries, dayInLanguage()), startY: 75, headFill };
+  // The same table autotable draws, drawn directly; autotable takes the rare one that needs it.
+  if (!drawStripedTable(doc, table))
+    autoTable(doc, {
+      startY: table.startY,
+      theme: 'striped',
+      showHead: 'everyPage',
+      head: [table.head],
+      body: table.body,
+      headStyles: { fillColor: headFill },
+    });
   // The table's model (every cell of every row, with its styles) is of no use once drawn, and
   // the document would hold it until it is written out and dropped.
   Reflect.set(doc, 'lastAutoTable', false);

@@ -37,8 +37,8 @@ async function openDb(): Promise<DocumentDb> {
     const { createFirestoreDb } = await import('./firestore-db');
     return createFirestoreDb(dbSettings);
   }
-  const { createEmbeddedDb } = await import('./embedded-db');
-  return createEmbeddedDb({ name: 'vastrel', now: systemClock.now, askPersistence: askPersistentStorage });
+  const { openAppDb } = await import('./embedded-db');
+  return openAppDb({ now: systemClock.now, askPersistence: askPersistentStorage });
 }
 
 /** Asks the browser to keep the embedded database through storage pressure; true when it will or cannot be asked. */

@@ -1,3 +1,4 @@
+import { partyTallies } from '@/ledger/party-tallies';
 import { checkWritableData, failLater } from '../document-checks';
 import {
   type BatchWrite,
@@ -9,6 +10,7 @@ import {
   DocumentDbError,
   type Query,
   type ReadSource,
+  type TallyDefinition,
   withSource,
 } from '../document-db';
 import { checkCollectionPath, newDocumentId, splitDocPath } from '../document-path';
@@ -17,6 +19,7 @@ import { createFeeds } from './embedded-feeds';
 import { compileQuery, createSortedView, idOf, type Row, type SortedView } from './embedded-query';
 import { createScopeReads, type Scope, scopeOf } from './embedded-reads';
 import { freezeRow, openStore, toDbError } from './embedded-store';
+import { createTallies } from './embedded-tallies';
 import { createWrites, resolveData, toChange } from './embedded-writes';
 
 export { embeddedSchemas, embeddedTables, embeddedVersion, orderedTimeFields } from './embedded-store';
@@ -36,6 +39,8 @@ export type EmbeddedDbOptions = {
   askPersistence?: () => Promise<boolean>;
   /** Documents per page of a live query's whole read (tests pass a small one to cross page ends). */
   wholeReadPage?: number;
+  /** The figures kept of each collection as it is written (`watchTally`); none without. */
+  tallies?: TallyDefinition;
 };
 
 /**
@@ -48,7 +53,8 @@ export type EmbeddedDbOptions = {
 export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
   const store = openStore(options);
   const { docs } = store;
-  const { writeAll, write } = createWrites(store, options.now);
+  const { update, watchTally } = createTallies(store, options.tallies);
+  const { writeAll, write } = createWrites(store, options.now, update);
   const { readScope } = createScopeReads(store, options.wholeReadPage);
   const { follow } = createFeeds(store, readScope);
 
@@ -134,6 +140,8 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
       };
     },
 
+    watchTally,
+
     async getDoc<T>(path: DocPath<T>) {
       splitDocPath(path, 'getDoc');
       try {
@@ -213,6 +221,14 @@ export function createEmbeddedDb(options: EmbeddedDbOptions): DocumentDb {
       };
     },
   } satisfies DocumentDb;
+}
+
+/**
+ * The app's own embedded database: the phone's 'vastrel' store, keeping the parties' tallies.
+ * Here rather than in the first code, which loads this module only when a screen needs it.
+ */
+export function openAppDb(options: Pick<EmbeddedDbOptions, 'now' | 'askPersistence'>): DocumentDb {
+  return createEmbeddedDb({ ...options, name: 'vastrel', tallies: partyTallies });
 }
 
 // The embedded database is the only copy, so a result from it is never a partial one.

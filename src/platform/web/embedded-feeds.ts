@@ -1,9 +1,8 @@
-import { cmp } from 'dexie';
 import { type DocumentDbError, isPlainMap } from '../document-db';
 import type { Unsubscribe } from '../unsubscribe';
 import type { Row } from './embedded-query';
 import type { Scope } from './embedded-reads';
-import { type ChangeReport, createChangeReports } from './embedded-reports';
+import { type ChangeReport, createChangeReports, rangesReach } from './embedded-reports';
 import { type EmbeddedStore, freezeRow, parentOf, toDbError } from './embedded-store';
 
 /**
@@ -59,7 +58,7 @@ export function createFeeds(store: EmbeddedStore, readScope: (scope: Scope) => P
       const { scope } = feed;
       const lowest = scope.kind === 'doc' ? scope.path : `${scope.collection}/`;
       const highest = scope.kind === 'doc' ? scope.path : `${scope.collection}/\uffff`;
-      const isCovered = ranges.some(([from, to]) => cmp(from, highest) <= 0 && cmp(to, lowest) >= 0);
+      const isCovered = rangesReach(ranges, lowest, highest);
       if (isCovered) {
         feed.changed = 'all';
       } else {

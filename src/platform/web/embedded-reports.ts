@@ -1,4 +1,4 @@
-import Dexie, { type IntervalTree, type ObservabilitySet } from 'dexie';
+import Dexie, { cmp, type IntervalTree, type ObservabilitySet } from 'dexie';
 import type { EmbeddedStore } from './embedded-store';
 
 /** What a committed transaction changed, from this tab or any other: single keys and key ranges. */
@@ -59,6 +59,11 @@ export function createChangeReports(store: EmbeddedStore, listener: ReportListen
       }
     },
   };
+}
+
+/** Whether one of a report's key ranges reaches into the keys from `lowest` to `highest`. */
+export function rangesReach(ranges: ChangeReport['ranges'], lowest: string, highest: string): boolean {
+  return ranges.some(([from, to]) => cmp(from, highest) <= 0 && cmp(to, lowest) >= 0);
 }
 
 /** The single keys and the key ranges of a change report. */

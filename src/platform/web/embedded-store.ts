@@ -1,6 +1,6 @@
 import Dexie, { type Table } from 'dexie';
 import { deepFreeze } from '../deep-freeze';
-import { type DocData, DocumentDbError, isTimestamp } from '../document-db';
+import { type DocData, DocumentDbError, isTimestamp, type Tally } from '../document-db';
 import type { Row } from './embedded-query';
 
 /**
@@ -26,8 +26,13 @@ export const embeddedSchemas = {
     docs: ['path, parent', ...orderedTimeFields.map(timeIndexOf)].join(', '),
     oddKinds: '[parent+field+path]',
   },
+  3: {
+    docs: ['path, parent', ...orderedTimeFields.map(timeIndexOf)].join(', '),
+    oddKinds: '[parent+field+path]',
+    tallies: 'parent',
+  },
 } as const;
-export const embeddedVersion = 2;
+export const embeddedVersion = 3;
 export const embeddedTables = embeddedSchemas[embeddedVersion];
 
 /** A note that the document at `path` holds another kind than a timestamp in `field`. */
@@ -48,11 +53,19 @@ export function oddKindsOf(
   return { puts, deletes };
 }
 
+/**
+ * A collection's tallies (`TallyDefinition`), kept beside its documents; and, under the empty
+ * key, the mark that the tallies held are whole and of which definition.
+ */
+export type TallyRow = { parent: string; figures: Tally } | { parent: typeof tallyMarkKey; definition: string };
+export const tallyMarkKey = '';
+
 /** The database's tables, and the part of Dexie's change reports that names its documents. */
 export type EmbeddedStore = {
   dexie: Dexie;
   docs: Table<Row, string>;
   oddKinds: Table<OddKind, [string, string, string]>;
+  tallies: Table<TallyRow, string>;
   keysPart: string;
 };
 
@@ -81,6 +94,8 @@ export function openStore(options: StoreOptions): EmbeddedStore {
       );
       if (noted.length > 0) await transaction.table('oddKinds').bulkPut(noted);
     });
+  // The tallies are made on the first open that knows their definition (`ensureTallies`).
+  dexie.version(3).stores(embeddedSchemas[3]);
   // Opened now rather than on the first read: a screen asks for its first rows only once it has
   // drawn, and IndexedDB's open (and any upgrade) then runs while it draws. A failed open fails
   // the reads after it, as Dexie's own open on the first read would.
@@ -89,6 +104,7 @@ export function openStore(options: StoreOptions): EmbeddedStore {
     dexie,
     docs: dexie.table('docs'),
     oddKinds: dexie.table('oddKinds'),
+    tallies: dexie.table('tallies'),
     keysPart: `idb://${options.name}/docs/`,
   };
 }

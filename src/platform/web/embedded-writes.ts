@@ -14,6 +14,7 @@ import {
 import { splitDocPath, splitFieldPath } from '../document-path';
 import { type Row, readField } from './embedded-query';
 import { type EmbeddedStore, type OddKind, oddKindsOf, parentOf, toDbError } from './embedded-store';
+import type { TallyUpdate } from './embedded-tallies';
 import { ledgerRefusal, partiesToRead } from './ledger-holds';
 
 /** One document's part of a transaction: what it makes of the document's data (null: absent). */
@@ -64,8 +65,8 @@ function holdsExpected(existing: DocData, expected: Expected | undefined, path: 
  * The database's writes. Each is one readwrite transaction that reads the document and writes
  * the result, so increments from several tabs never lose each other.
  */
-export function createWrites(store: EmbeddedStore, clock: () => number) {
-  const { dexie, docs, oddKinds } = store;
+export function createWrites(store: EmbeddedStore, clock: () => number, updateTallies: TallyUpdate) {
+  const { dexie, docs, oddKinds, tallies } = store;
 
   /**
    * Reads each document and writes what its change makes of it, all in one transaction: every
@@ -74,7 +75,7 @@ export function createWrites(store: EmbeddedStore, clock: () => number) {
    */
   async function writeAll(changes: readonly Change[], what: string) {
     try {
-      await dexie.transaction('rw', docs, oddKinds, async () => {
+      await dexie.transaction('rw', docs, oddKinds, tallies, async () => {
         const paths = [...new Set(changes.map((change) => change.path))];
         const stored = await docs.bulkGet(paths);
         const before = new Map(paths.map((path, index) => [path, stored[index]?.data ?? null]));
@@ -112,6 +113,7 @@ export function createWrites(store: EmbeddedStore, clock: () => number) {
         if (puts.length > 0) await docs.bulkPut(puts);
         if (notes.deletes.length > 0) await oddKinds.bulkDelete(notes.deletes);
         if (notes.puts.length > 0) await oddKinds.bulkPut(notes.puts);
+        await updateTallies(changed);
       });
     } catch (failure) {
       throw toDbError(failure);

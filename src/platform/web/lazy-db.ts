@@ -63,6 +63,12 @@ export function createLazyDb(load: () => Promise<DocumentDb>): LazyDb {
   return {
     watchDoc: (path, onNext, onError) => watch((db) => db.watchDoc(path, onNext, onError), onError),
     watchQuery: (query, onNext, onError) => watch((db) => db.watchQuery(query, onNext, onError), onError),
+    watchTally: (collection, onNext, onError) =>
+      watch((db) => {
+        if (db.watchTally) return db.watchTally(collection, onNext, onError);
+        onNext(null);
+        return () => {};
+      }, onError),
     getDoc: async (path) => (await open()).getDoc(path),
     getQuery: async (query) => (await open()).getQuery(query),
     add: async (collection, data) => (await open()).add(collection, data),

@@ -18,16 +18,17 @@ import { type FixedPath, khataRoute, paths } from '@/app/route-paths';
 import { ScreenSpinner } from '@/app/ScreenSpinner';
 import { updatePrompt } from '@/app/screens-ahead';
 import { useAction } from '@/app/use-action';
-import { useLiveQuery } from '@/app/use-live';
+import { useLiveQuery, useLiveTally } from '@/app/use-live';
 import { useOnline } from '@/app/use-online';
 import { useShop } from '@/app/use-shop';
-import { pathOrNull } from '@/foundation/cloud/paths';
+import { partiesPath, pathOrNull } from '@/foundation/cloud/paths';
 import { allPartiesQuery, countedParties, firstPartiesQuery } from '@/foundation/cloud/queries';
 import type { PartyKind } from '@/foundation/cloud/records';
 import type { Session } from '@/foundation/session';
 import { compareTimestamps } from '@/foundation/time';
 import type { MessageId } from '@/foundation/words';
 import { finishPartyDeletes } from '@/ledger/delete-party';
+import { partyFigures } from '@/ledger/party-tallies';
 import type { NotificationPermission } from '@/platform/notifications';
 import { UnfinishedRestoreNotice } from '@/screens/parts/UnfinishedRestoreNotice';
 import { turnOnReminders } from '@/shell/daily-notification';
@@ -195,6 +196,10 @@ function DashboardView({
   const firstParties = useLiveQuery(
     parties.status === 'loading' ? pathOrNull(() => firstPartiesQuery(session.mobile, kind)) : null,
   );
+  // The tab's count and total as the database keeps them, shown until the whole list is in: a
+  // cheap phone reads fifty thousand parties in seconds, their tally in milliseconds.
+  const tally = useLiveTally(parties.status === 'loading' ? pathOrNull(() => partiesPath(session.mobile, kind)) : null);
+  const early = tally && partyFigures(tally);
   const docs = useMemo(() => countedParties(parties.docs), [parties.docs]);
   const total = useMemo(() => sumDueBalances(docs.map((doc) => doc.data.currentBalance)), [docs]);
   // Every entry moves its party's balance and its time of last change.
@@ -230,7 +235,7 @@ function DashboardView({
           session={session}
           kind={kind}
           isOnline={isOnline}
-          total={parties.status === 'ready' ? total : null}
+          total={parties.status === 'ready' ? total : (early?.due ?? null)}
           onOpenCard={() => setPanel('card')}
           onOpenMenu={() => setPanel('menu')}
         />
@@ -274,6 +279,7 @@ function DashboardView({
         session={session}
         parties={parties}
         firstParties={firstParties}
+        count={early?.count ?? null}
         onOpenParty={openParty}
         onReadAgain={onReadAgain}
       />

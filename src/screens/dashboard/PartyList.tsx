@@ -43,6 +43,8 @@ type Props = {
   parties: LiveQuery<Party>;
   /** The parties with the latest activity, shown until the whole collection is in. */
   firstParties: LiveQuery<Party>;
+  /** How many parties the tab holds, known before the whole collection is (null: not yet). */
+  count: number | null;
   onOpenParty: (path: string) => void;
   /** Reads the list again after its live read failed. */
   onReadAgain: () => void;
@@ -53,7 +55,7 @@ type Props = {
  * searched on each keystroke; only the rows in view are drawn, so ten thousand parties
  * scroll and filter as smoothly as ten.
  */
-export function PartyList({ kind, session, parties, firstParties, onOpenParty, onReadAgain }: Props) {
+export function PartyList({ kind, session, parties, firstParties, count, onOpenParty, onReadAgain }: Props) {
   const platform = usePlatform();
   const [searchText, setSearchText] = useState('');
   const isWhole = parties.status === 'ready';
@@ -67,6 +69,7 @@ export function PartyList({ kind, session, parties, firstParties, onOpenParty, o
   // way to read again beneath it.
   const isFailed = parties.status === 'failed';
   const isLoading = !isWhole && !isFirstShown && !isFailed;
+  const foundCount = isWhole ? shown.length : isFirstShown ? count : null;
   const word = words[kind];
 
   const { storeName } = session;
@@ -82,7 +85,7 @@ export function PartyList({ kind, session, parties, firstParties, onOpenParty, o
   return (
     // On a short phone the header takes most of the height: the list keeps room for two rows above
     // the floating button, and the page scrolls to reach it.
-    <section aria-label={t('dashboard.list.label')} className="flex min-h-64 flex-1 flex-col">
+    <section aria-label={t('dashboard.list.label')} aria-busy={!isWhole} className="flex min-h-64 flex-1 flex-col">
       <div className="shrink-0 px-4 pt-3">
         <label className="flex items-center gap-2 rounded-xl bg-white px-3 py-2.5 shadow-sm ring-1 ring-slate-200 focus-within:ring-2 focus-within:ring-customer">
           <Search className="size-4 shrink-0 text-slate-400" aria-hidden="true" />
@@ -96,8 +99,8 @@ export function PartyList({ kind, session, parties, firstParties, onOpenParty, o
         </label>
         <div className="mt-3 mb-1 flex items-center justify-between">
           <h2 className="text-sm font-bold text-slate-800">{t(word.heading)}</h2>
-          {isWhole && (
-            <p className="text-xs font-semibold text-slate-500">{t('dashboard.list.found', { count: shown.length })}</p>
+          {foundCount !== null && (
+            <p className="text-xs font-semibold text-slate-500">{t('dashboard.list.found', { count: foundCount })}</p>
           )}
         </div>
       </div>

@@ -265,3 +265,22 @@ describe('emoji', () => {
     expect(page?.texts.map((text) => text.text)).toEqual(['Chai ☕ 🙏']);
   });
 });
+
+it('reads back lines whose glyph codes hold the bytes a literal string must escape', async () => {
+  // Every Devanagari letter, sign and digit: among their glyphs are codes with a byte of "(",
+  // ")", "\" or a carriage return, which the content stream writes escaped.
+  const letters = Array.from({ length: 0x097f - 0x0900 + 1 }, (_, i) => String.fromCodePoint(0x0900 + i)).filter(
+    (char) => /\p{L}|\p{M}|\p{N}/u.test(char),
+  );
+  const lines = Array.from({ length: Math.ceil(letters.length / 12) }, (_, i) =>
+    `क${letters.slice(i * 12, i * 12 + 12).join('')}`.normalize('NFC'),
+  );
+  const escaped = new Set([0x28, 0x29, 0x5c, 0x0d]);
+  const glyphs = lines.flatMap((line) => [...fonts.normal.shaper.shape(line).glyphs]);
+  expect(glyphs.some((glyph) => escaped.has(glyph >> 8) || escaped.has(glyph & 0xff))).toBe(true);
+  const doc = newDoc('shaped');
+  for (const [i, line] of lines.entries()) doc.text(line, 10, 20 + i * 10);
+  doc.text('After', 10, 20 + lines.length * 10);
+  const [page] = await readPdf(new Uint8Array(doc.output('arraybuffer')));
+  expect(page?.texts.map((text) => text.text)).toEqual([...lines, 'After']);
+});

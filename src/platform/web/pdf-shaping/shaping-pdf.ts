@@ -63,7 +63,24 @@ const zeroWidthSpace = 0x200b;
 const lineBreaks = /\r\n|\r|\n/;
 
 const number = (value: number) => String(Math.round(value * 1000) / 1000);
-const hex4 = (value: number) => value.toString(16).padStart(4, '0');
+/**
+ * Two-byte codes as a literal string, byte by byte: half the length of the same codes in hex,
+ * which a statement of thousands of different notes felt in its size. The string's own
+ * delimiters and backslash are escaped, and a carriage return, which a reader would take for a
+ * line end.
+ */
+function codeString(codes: readonly number[]): string {
+  let text = '(';
+  for (const code of codes)
+    for (const byte of [code >> 8, code & 0xff])
+      text +=
+        byte === 0x28 || byte === 0x29 || byte === 0x5c
+          ? `\\${String.fromCharCode(byte)}`
+          : byte === 0x0d
+            ? '\\r'
+            : String.fromCharCode(byte);
+  return `${text})`;
+}
 
 /**
  * The text colour jsPDF would write. It keeps two decimals per channel and gives the colour back
@@ -197,7 +214,12 @@ export function addShaping(doc: jsPDF, fonts: ShapingFonts | ShapingFailure): vo
    * One run's glyphs as a text object from `x` (in the document's unit), and how far the pen
    * moved, in thousandths of the font size.
    */
-  function glyphObject(font: EmbeddedFont, line: string, x: number, y: number): { content: string; pen: number } {
+  function glyphObject(
+    font: EmbeddedFont,
+    line: string,
+    x: number,
+    y: number,
+  ): { content: string; pen: number; origin: string; runs: string; hasRise: boolean } {
     const { scaleFactor } = doc.internal;
     const fontSize = doc.getFontSize();
     const shaped = font.shaper.shape(line);
@@ -211,6 +233,11 @@ export function addShaping(doc: jsPDF, fonts: ShapingFonts | ShapingFailure): vo
     // its text rise.
     const parts: string[] = [];
     let run = '';
+    let glyphs: number[] = [];
+    const endGlyphs = () => {
+      if (glyphs.length > 0) run += codeString(glyphs);
+      glyphs = [];
+    };
     let rise = 0;
     let pen = 0;
     let position = 0;
@@ -219,19 +246,25 @@ export function addShaping(doc: jsPDF, fonts: ShapingFonts | ShapingFailure): vo
       const target = pen + (shaped.xOffsets[i] ?? 0) * toThousandths;
       const glyphRise = (shaped.yOffsets[i] ?? 0) * toThousandths;
       if (glyphRise !== rise) {
+        endGlyphs();
         if (run !== '') parts.push(`[${run}] TJ`);
         run = '';
         parts.push(`${number((glyphRise / 1000) * fontSize)} Ts`);
         rise = glyphRise;
       }
       const shift = target - position;
-      if (Math.abs(shift) > 0.05) run += `${number(-shift)}`;
-      run += `<${hex4(glyph)}>`;
+      if (Math.abs(shift) > 0.05) {
+        endGlyphs();
+        run += `${number(-shift)}`;
+      }
+      glyphs.push(glyph);
       position = target + glyphWidth(font, glyph);
       pen += (shaped.advances[i] ?? 0) * toThousandths;
     }
+    endGlyphs();
     if (run !== '') parts.push(`[${run}] TJ`);
-    return { content: `BT\n${origin}${fillColour(doc)}\n${parts.join('\n')}\nET`, pen };
+    const runs = `${fillColour(doc)}\n${parts.join('\n')}`;
+    return { content: `BT\n${origin}${runs}\nET`, pen, origin, runs, hasRise: rise !== 0 };
   }
 
   function drawLine(font: EmbeddedFont, line: string, x: number, y: number): void {
@@ -239,29 +272,42 @@ export function addShaping(doc: jsPDF, fonts: ShapingFonts | ShapingFailure): vo
     const { scaleFactor } = doc.internal;
     const fontSize = doc.getFontSize();
     // Emoji runs are drawn in the emoji font, each run from where the one before it ended.
-    const drawn: string[] = [];
+    const drawn: ReturnType<typeof glyphObject>[] = [];
+    const runs = fontRuns(font, line);
     let pen = 0;
-    for (const run of fontRuns(font, line)) {
+    for (const run of runs) {
       const object = glyphObject(run.font, run.text, x + (pen / 1000) * (fontSize / scaleFactor), y);
-      drawn.push(object.content);
+      drawn.push(object);
       pen += object.pen;
     }
 
     const units = [...line];
-    const codes = units.map((char) => hex4(textCode(font, char))).join('');
+    const codes = codeString(units.map((char) => textCode(font, char)));
     const stretch = pen > 0 ? (100 * pen) / (units.length * textCodeWidth) : 100;
     const left = x * scaleFactor;
     const baseline = (doc.internal.pageSize.getHeight() - y) * scaleFactor;
     const origin = `/${font.resource} ${number(fontSize)} Tf\n${number(left)} ${number(baseline)} Td\n`;
 
-    const content = [
-      'q',
-      '/Span <</ActualText ()>> BDC',
-      ...drawn,
-      'EMC',
-      `BT\n${origin}3 Tr\n${number(stretch)} Tz\n<${codes}> Tj\nET`,
-      'Q',
-    ].join('\n');
+    const hidden = `3 Tr\n${number(stretch)} Tz\n${codes} Tj`;
+    const [only] = drawn;
+    // A line in the hidden copy's font is one text object: the copy starts again from the line's
+    // start (0 0 Td), in the same font and at the same place, instead of a text object of its own.
+    const content =
+      only && runs.length === 1 && runs[0]?.font === font
+        ? [
+            'q',
+            `BT\n${only.origin}/Span <</ActualText ()>> BDC\n${only.runs}\nEMC`,
+            `${only.hasRise ? '0 Ts\n' : ''}0 0 Td\n${hidden}\nET`,
+            'Q',
+          ].join('\n')
+        : [
+            'q',
+            '/Span <</ActualText ()>> BDC',
+            ...drawn.map((object) => object.content),
+            'EMC',
+            `BT\n${origin}${hidden}\nET`,
+            'Q',
+          ].join('\n');
     writeContent?.(content);
   }
 

@@ -12,6 +12,7 @@ import {
   loadShapingFonts,
   loadShapingFontsWithEmoji,
 } from './load-shaping';
+import { cacheMeasures } from './measure-cache';
 import { addShaping, type ShapingFailure, type ShapingFonts } from './shaping-pdf';
 
 let shapingWriter: { base: typeof JsPdf; fonts: ShapingFonts | ShapingFailure; writer: typeof JsPdf } | null = null;
@@ -29,6 +30,7 @@ export function withShaping(base: typeof JsPdf, fonts: ShapingFonts | ShapingFai
       leanTexts(doc, target);
       addShaping(doc, fonts);
       keepPagesCompact(doc);
+      cacheMeasures(doc);
       return doc;
     },
   });
@@ -36,20 +38,25 @@ export function withShaping(base: typeof JsPdf, fonts: ShapingFonts | ShapingFai
   return writer;
 }
 
+// Decimals of the positions jsPDF writes (a thousandth of a point), where its default of 16 made a
+// statement's page content twice as long to write and to compress, for no difference in print.
+const floatPrecision = 3;
+
 /**
- * jsPDF's arguments asking for compressed streams unless they say otherwise: a statement of
- * 2,000 entries is a tenth of its size for a few percent more time.
+ * jsPDF's arguments asking for compressed streams and positions to a thousandth of a point
+ * unless they say otherwise: a statement of 2,000 entries is a tenth of its size for a few
+ * percent more time.
  */
 function compressed(options: unknown[]): unknown[] {
   const [first, ...rest] = options;
   if (first === undefined || isOptionsRecord(first)) {
     const given = isOptionsRecord(first) ? first : {};
-    return ['compress' in given ? given : { ...given, compress: true }, ...rest];
+    return [{ compress: true, floatPrecision, ...given }, ...rest];
   }
-  // The positional shape: orientation, unit, format, compress.
-  const positional = [...options];
-  if (positional[3] === undefined) positional[3] = true;
-  return positional;
+  // The positional shape (orientation, unit, format, compress), as the record jsPDF reads them from.
+  const [orientation, unit, format, compress] = options;
+  const named = Object.entries({ orientation, unit, format }).filter(([, value]) => value !== undefined);
+  return [{ ...Object.fromEntries(named), compress: compress ?? true, floatPrecision }];
 }
 
 function isOptionsRecord(value: unknown): value is Record<string, unknown> {
