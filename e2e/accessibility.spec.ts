@@ -2,19 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { addCustomerAndOpen, addSupplierAndOpen, khataScreen, prepareKhataPhone } from './page-models/khata';
 import { landingScreen } from './page-models/landing';
-import { toolScreenPaths } from './tool-screen-paths';
-
-/** The profile, help, information and settings screens, opened by a signed-in shop. */
-const profileScreenPaths = [
-  '/edit-profile',
-  '/contact',
-  '/privacy',
-  '/terms',
-  '/about',
-  '/settings',
-  '/qrcode',
-  '/marketing',
-] as const;
+import { profileScreenPaths, toolScreenPaths } from './tool-screen-paths';
 
 /**
  * Scans the page once `shown` is on it, for what would stop or slow a screen-reader user or one

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { khataPath } from './page-models/khata';
 import { seedShop } from './page-models/khata-seed.mjs';
+import { profileScreenPaths, toolScreenPaths } from './tool-screen-paths';
 
 // A shop whose every typed word is Devanagari: in Hindi, any Latin word a screen shows is one of
 // the app's own words left out of the catalogue.
@@ -38,19 +39,8 @@ const screens = [
   '/add-customer',
   '/add-supplier',
   '/reminders',
-  '/bill',
-  '/reports',
-  '/expenses',
-  '/tobuy',
-  '/recycle-bin',
-  '/edit-profile',
-  '/contact',
-  '/privacy',
-  '/terms',
-  '/about',
-  '/settings',
-  '/qrcode',
-  '/marketing',
+  ...toolScreenPaths,
+  ...profileScreenPaths,
   '/tutorial',
 ];
 

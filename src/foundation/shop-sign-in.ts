@@ -9,7 +9,7 @@ import { asks, messageOf, type Outcome, outcomesOf, type Step, saved } from './o
 import { readSession, type Session, writeSession } from './session';
 import { openShopMessages, signInMessages, unknownShopQuestion } from './sign-in-messages';
 import { isOverLimit, textLimits } from './text-limits';
-import { type MessageId, t } from './words';
+import { labelOf, type MessageId } from './words';
 
 /** The sign-in screens' kinds of business, in the order shown: the stored value, and its words. */
 const categoryWords = {
@@ -53,12 +53,12 @@ export const cityOptions = Object.keys(cityWords) as [City, ...City[]];
 
 /** How a kind of business is shown in the language in use; a value from elsewhere as it is. */
 export function categoryLabel(category: string): string {
-  return Object.hasOwn(categoryWords, category) ? t(categoryWords[category as Category]) : category;
+  return labelOf(categoryWords, category);
 }
 
 /** How a city of the list is shown in the language in use; a value from elsewhere as it is. */
 export function cityLabel(city: string): string {
-  return Object.hasOwn(cityWords, city) ? t(cityWords[city as City]) : city;
+  return labelOf(cityWords, city);
 }
 
 /** What the sign-in screens collect; `email` only from the setup screen, and only when given. */

@@ -35,3 +35,11 @@ export function words(): Translator {
 export function t(id: MessageId, values?: MessageValues): string {
   return words().t(id, values);
 }
+
+/**
+ * How a stored value of a fixed list is shown: its words in the language in use where the list
+ * has it, the value itself where it came from elsewhere (another phone, an older list).
+ */
+export function labelOf(words: Readonly<Record<string, MessageId>>, value: string): string {
+  return Object.hasOwn(words, value) ? t(words[value] as MessageId) : value;
+}

@@ -5,7 +5,7 @@ import { mailLink } from '@/foundation/mail-link';
 import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { type Session, writeSession } from '@/foundation/session';
 import { isOverLimit, textLimits } from '@/foundation/text-limits';
-import { type MessageId, t } from '@/foundation/words';
+import { labelOf, type MessageId, t } from '@/foundation/words';
 import { updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import { profileChangeName, profileMessages, profileSavedText } from './shop-messages';
@@ -43,12 +43,12 @@ export const profileCities = Object.keys(cityWords) as [ProfileCity, ...ProfileC
 
 /** How a category of the list is shown in the language in use; a stored value from elsewhere as it is. */
 export function profileCategoryLabel(category: string): string {
-  return Object.hasOwn(categoryWords, category) ? t(categoryWords[category as ProfileCategory]) : category;
+  return labelOf(categoryWords, category);
 }
 
 /** How a city of the list is shown in the language in use; a stored value from elsewhere as it is. */
 export function profileCityLabel(city: string): string {
-  return Object.hasOwn(cityWords, city) ? t(cityWords[city as ProfileCity]) : city;
+  return labelOf(cityWords, city);
 }
 
 export type ProfileForm = { storeName: string; ownerName: string; category: string; city: string };
