@@ -27,16 +27,19 @@ it.each([
   ['hinglish', 'Ram Kumar', 'Chai ☕', { normal: true, bold: false, emoji: true }],
   // The header row's Hindi words are bold.
   ['hi', 'Ram Kumar', 'Atta 10 kg', { normal: true, bold: true, emoji: false }],
-] as const)('a statement in %s for %s with %j needs %j, and draws in exactly those weights', async (language, name, note, needed) => {
-  speakIn(loadedTranslator(language as LanguageId) as Translator);
-  const input = statement(name, note);
-  expect(fontsNeeded(statementTexts(input))).toEqual(needed);
-  const doc = drawStatement(await memoryPdf.load(statementTexts(input)), input);
-  const [page] = await readPdf(new Uint8Array(doc.output('arraybuffer')));
-  const drawnIn = new Set(page?.texts.map((text) => text.font));
-  // A weight drawn that was not asked for would have been drawn in the other one.
-  expect(Object.entries(devanagariFonts).filter(([, font]) => drawnIn.has(font))).toEqual(
-    Object.entries(devanagariFonts).filter(([weight]) => needed[weight as keyof typeof devanagariFonts]),
-  );
-  expect(page?.texts.map((text) => text.text)).toContain(note);
-});
+] as const)(
+  'a statement in %s for %s with %j needs %j, and draws in exactly those weights',
+  async (language, name, note, needed) => {
+    speakIn(loadedTranslator(language as LanguageId) as Translator);
+    const input = statement(name, note);
+    expect(fontsNeeded(statementTexts(input))).toEqual(needed);
+    const doc = drawStatement(await memoryPdf.load(statementTexts(input)), input);
+    const [page] = await readPdf(new Uint8Array(doc.output('arraybuffer')));
+    const drawnIn = new Set(page?.texts.map((text) => text.font));
+    // A weight drawn that was not asked for would have been drawn in the other one.
+    expect(Object.entries(devanagariFonts).filter(([, font]) => drawnIn.has(font))).toEqual(
+      Object.entries(devanagariFonts).filter(([weight]) => needed[weight as keyof typeof devanagariFonts]),
+    );
+    expect(page?.texts.map((text) => text.text)).toContain(note);
+  },
+);
