@@ -6,7 +6,7 @@ import { dayOfDayText } from '@/foundation/time';
 import { t, words } from '@/foundation/words';
 import { roundToPaisa } from '@/ledger/money';
 import { formatShortest } from '@/ledger/safe-calculate';
-import type { PdfWriter } from '@/platform/pdf';
+import type { PdfTexts, PdfWriter } from '@/platform/pdf';
 import { drawStripedTable } from './statement-table';
 
 export type StatementEntry = Pick<LedgerEntry, 'date' | 'note' | 'type' | 'amount'>;
@@ -19,9 +19,27 @@ export type StatementInput = {
   kind: PartyKind;
 };
 
-/** What the statement prints from the shop's own data, for the writer to load a font any of it needs. */
-export function statementTexts(input: StatementInput): string[] {
-  return [input.session.storeName ?? '', input.party.name, ...input.entries.map((entry) => entry.note)];
+/** The words above the table: the band's title, the heading and the party's lines. */
+function statementLines(input: StatementInput) {
+  const storeName = input.session.storeName ?? '';
+  return {
+    title: storeName.trim() === '' ? t('tools.appName') : storeName,
+    heading: t(input.kind === 'suppliers' ? 'tools.statementSuppliers' : 'tools.statementCustomers'),
+    name: t('tools.nameLine', { name: input.party.name }),
+    mobile: t('tools.mobileLine', { mobile: input.party.mobile }),
+  };
+}
+
+/**
+ * Every text the statement draws, by weight, for the writer to load only the fonts they need:
+ * the header row is bold, everything else regular. A statement in Hinglish words needs no bold
+ * Devanagari whatever its notes, and one of Latin names and notes no shaping at all.
+ */
+export function statementTexts(input: StatementInput): PdfTexts {
+  return {
+    normal: [...Object.values(statementLines(input)), ...buildStatementRows(input.entries, dayInLanguage()).flat()],
+    bold: statementHead(),
+  };
 }
 
 type Rgb = [number, number, number];
@@ -70,17 +88,17 @@ export function drawStatement({ jsPDF, autoTable }: PdfWriter, input: StatementI
   doc.setFillColor(...bandColours[input.kind]);
   doc.rect(0, 0, 210, 40, 'F');
 
-  const storeName = input.session.storeName ?? '';
+  const lines = statementLines(input);
   doc.setTextColor(255, 255, 255);
   doc.setFontSize(22);
-  doc.text(storeName.trim() === '' ? t('tools.appName') : storeName, 14, 20);
+  doc.text(lines.title, 14, 20);
 
   doc.setTextColor(0, 0, 0);
   doc.setFontSize(14);
-  doc.text(t(input.kind === 'suppliers' ? 'tools.statementSuppliers' : 'tools.statementCustomers'), 14, 50);
+  doc.text(lines.heading, 14, 50);
   doc.setFontSize(10);
-  doc.text(t('tools.nameLine', { name: input.party.name }), 14, 60);
-  doc.text(t('tools.mobileLine', { mobile: input.party.mobile }), 14, 65);
+  doc.text(lines.name, 14, 60);
+  doc.text(lines.mobile, 14, 65);
 
   const table = { head, body: buildStatementRows(input.entries, dayInLanguage()), startY: 75, headFill };
   // The same table autotable draws, drawn directly; autotable takes the rare one that needs it.

@@ -2,8 +2,11 @@ import emojiUrl from './fonts/NotoEmoji-Regular.ttf?url';
 import boldUrl from './fonts/NotoSansDevanagari-Bold.ttf?url';
 import regularUrl from './fonts/NotoSansDevanagari-Regular.ttf?url';
 
-/** The bytes of the two font files, Regular then Bold. */
-export type FontFilesReader = () => Promise<[Uint8Array, Uint8Array]>;
+/** The bytes of one font file. */
+export type FontFileReader = () => Promise<Uint8Array>;
+
+/** Where each font a document may need comes from: the Devanagari font's two weights, and the emoji font. */
+export type FontReaders = { normal: FontFileReader; bold: FontFileReader; emoji: FontFileReader };
 
 async function fetchBytes(url: string): Promise<Uint8Array> {
   const response = await fetch(url);
@@ -11,37 +14,32 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
-let fetching: Promise<[Uint8Array, Uint8Array]> | null = null;
+/**
+ * A reader that fetches the file from where the build put it, once: a fetch begun early (while
+ * the ledger is idle, or beside the writer's code) serves the PDF that follows. A failed fetch
+ * is forgotten, so the next PDF tries again.
+ */
+function fetchedOnce(url: string): FontFileReader {
+  let fetching: Promise<Uint8Array> | null = null;
+  return () => {
+    if (!fetching) {
+      const started = fetchBytes(url);
+      fetching = started;
+      started.catch(() => {
+        if (fetching === started) fetching = null;
+      });
+    }
+    return fetching;
+  };
+}
 
 /**
- * In the browser the font files are fetched from where the build put them, once: a fetch begun
- * early (beside the writer's code, or while the ledger is idle) serves the PDF that follows. A
- * failed fetch is forgotten, so the next PDF tries again.
+ * The font files in the browser, each fetched the first time a document needs it: the emoji
+ * font only for a document whose texts hold emoji, the bold weight only for a bold text that
+ * Helvetica cannot draw.
  */
-export const fetchFontFiles: FontFilesReader = () => {
-  if (!fetching) {
-    const started = Promise.all([fetchBytes(regularUrl), fetchBytes(boldUrl)]);
-    fetching = started;
-    started.catch(() => {
-      if (fetching === started) fetching = null;
-    });
-  }
-  return fetching;
-};
-
-/** The bytes of the emoji font file. */
-export type EmojiFontReader = () => Promise<Uint8Array>;
-
-let fetchingEmoji: Promise<Uint8Array> | null = null;
-
-/** The emoji font, fetched the first time a PDF's texts hold emoji and kept; a failed fetch is forgotten. */
-export const fetchEmojiFont: EmojiFontReader = () => {
-  if (!fetchingEmoji) {
-    const started = fetchBytes(emojiUrl);
-    fetchingEmoji = started;
-    started.catch(() => {
-      if (fetchingEmoji === started) fetchingEmoji = null;
-    });
-  }
-  return fetchingEmoji;
+export const fetchedFonts: FontReaders = {
+  normal: fetchedOnce(regularUrl),
+  bold: fetchedOnce(boldUrl),
+  emoji: fetchedOnce(emojiUrl),
 };

@@ -1,16 +1,22 @@
 import type * as HarfBuzz from 'harfbuzzjs';
 import { toBinaryString } from './binary-string';
-import { type EmojiFontReader, type FontFilesReader, fetchFontFiles } from './font-files';
-import type { ShapingFont, ShapingFonts } from './shaping-pdf';
+import type { FontFileReader, FontReaders } from './font-files';
+import { type FontsNeeded, needsShaper } from './fonts-needed';
+import type { ShapingFailure, ShapingFont, ShapingFonts } from './shaping-pdf';
 import { createTextShaper } from './text-shaper';
 
+/** One font made from its file's bytes: its shaper, and the file jsPDF embeds. */
+export function createShapingFont(hb: typeof HarfBuzz, bytes: Uint8Array): ShapingFont {
+  return { shaper: createTextShaper(hb, bytes), file: toBinaryString(bytes) };
+}
+
 /** The shaper and the Devanagari font in both weights, made from the font files' bytes. */
-export function createShapingFonts(hb: typeof HarfBuzz, regular: Uint8Array, bold: Uint8Array): ShapingFonts {
-  const fontOf = (bytes: Uint8Array): ShapingFont => ({
-    shaper: createTextShaper(hb, bytes),
-    file: toBinaryString(bytes),
-  });
-  return { normal: fontOf(regular), bold: fontOf(bold) };
+export function createShapingFonts(
+  hb: typeof HarfBuzz,
+  regular: Uint8Array,
+  bold: Uint8Array,
+): Required<Pick<ShapingFonts, 'normal' | 'bold'>> {
+  return { normal: createShapingFont(hb, regular), bold: createShapingFont(hb, bold) };
 }
 
 /** The app's build hands HarfBuzz's start out as `harfbuzzReady` (see vite.config.ts); Node awaits it on import. */
@@ -20,55 +26,63 @@ async function startHarfBuzz(loadHarfBuzz: () => Promise<typeof HarfBuzz>): Prom
   return hb;
 }
 
-export type { EmojiFontReader, FontFilesReader };
+export type { FontFileReader, FontReaders };
 
-const loading = new Map<FontFilesReader, Promise<ShapingFonts>>();
+const loaded = new Map<FontFileReader, Promise<ShapingFont>>();
 
-/**
- * Loads HarfBuzz and the font files on the first PDF and keeps them for the next; a failed load
- * (offline on first use, say) is forgotten, so the next PDF tries again.
- */
-export function loadShapingFonts(
-  loadHarfBuzz: () => Promise<typeof HarfBuzz>,
-  readFontFiles: FontFilesReader = fetchFontFiles,
-): Promise<ShapingFonts> {
-  const known = loading.get(readFontFiles);
+/** One font, made once and kept for the next PDF; a failed load (offline on first use, say) is forgotten. */
+function loadFont(loadHarfBuzz: () => Promise<typeof HarfBuzz>, read: FontFileReader): Promise<ShapingFont> {
+  const known = loaded.get(read);
   if (known) return known;
-  const loaded = Promise.all([startHarfBuzz(loadHarfBuzz), readFontFiles()])
-    .then(([hb, [regular, bold]]) => createShapingFonts(hb, regular, bold))
-    .catch((failure: unknown) => {
-      loading.delete(readFontFiles);
-      throw failure;
-    });
-  loading.set(readFontFiles, loaded);
-  return loaded;
+  const loading = Promise.all([startHarfBuzz(loadHarfBuzz), read()]).then(([hb, bytes]) =>
+    createShapingFont(hb, bytes),
+  );
+  loaded.set(read, loading);
+  loading.catch(() => {
+    if (loaded.get(read) === loading) loaded.delete(read);
+  });
+  return loading;
 }
 
-const withEmoji = new Map<ShapingFonts, Map<EmojiFontReader, Promise<ShapingFonts>>>();
+// The same fonts give the same record, so the writer made for them is made once.
+const combined = new Map<string, { parts: (ShapingFont | undefined)[]; fonts: ShapingFonts }>();
+
+function combine(normal?: ShapingFont, bold?: ShapingFont, emoji?: ShapingFont): ShapingFonts {
+  const parts = [normal, bold, emoji];
+  const key = parts.map((part) => (part ? '1' : '0')).join('');
+  const known = combined.get(key);
+  if (known?.parts.every((part, i) => part === parts[i])) return known.fonts;
+  const fonts: ShapingFonts = {
+    ...(normal && { normal }),
+    ...(bold && { bold }),
+    ...(emoji && { emoji }),
+  };
+  combined.set(key, { parts, fonts });
+  return fonts;
+}
 
 /**
- * The fonts with the emoji font added, for a document whose texts hold emoji; kept like the
- * others. Without it (offline on first use, say) the document is still made, its emoji boxed.
+ * Loads HarfBuzz and the fonts a document needs, all at once, each kept for the next PDF; nothing
+ * when it needs none. Without a Devanagari weight it needs, the document gets the failure, so a
+ * text that weight draws throws; without the emoji font (offline on first use, say) it is still
+ * made, its emoji boxed.
  */
-export async function loadShapingFontsWithEmoji(
+export async function loadShapingFonts(
   loadHarfBuzz: () => Promise<typeof HarfBuzz>,
-  readFontFiles: FontFilesReader,
-  readEmojiFont: EmojiFontReader,
-): Promise<ShapingFonts> {
-  const fonts = await loadShapingFonts(loadHarfBuzz, readFontFiles);
-  const byReader = withEmoji.get(fonts) ?? new Map<EmojiFontReader, Promise<ShapingFonts>>();
-  withEmoji.set(fonts, byReader);
-  const known = byReader.get(readEmojiFont);
-  if (known) return known;
-  const loaded = Promise.all([startHarfBuzz(loadHarfBuzz), readEmojiFont()]).then(
-    ([hb, bytes]): ShapingFonts => ({
-      ...fonts,
-      emoji: { shaper: createTextShaper(hb, bytes), file: toBinaryString(bytes) },
-    }),
-  );
-  byReader.set(readEmojiFont, loaded);
-  return loaded.catch(() => {
-    byReader.delete(readEmojiFont);
-    return fonts;
-  });
+  readers: FontReaders,
+  needed: FontsNeeded,
+): Promise<ShapingFonts | ShapingFailure> {
+  if (!needsShaper(needed)) return combine();
+  const weight = (isNeeded: boolean, read: FontFileReader) =>
+    isNeeded ? loadFont(loadHarfBuzz, read) : Promise.resolve(undefined);
+  const emoji = needed.emoji ? loadFont(loadHarfBuzz, readers.emoji).catch(() => undefined) : undefined;
+  try {
+    const [normal, bold] = await Promise.all([
+      weight(needed.normal, readers.normal),
+      weight(needed.bold, readers.bold),
+    ]);
+    return combine(normal, bold, await emoji);
+  } catch (failure) {
+    return { failure };
+  }
 }

@@ -164,6 +164,18 @@ describe('addShaping', () => {
     expect(() => doc.text('राम कुमार', 10, 10)).toThrow(PdfFontUnavailableError);
     expect(() => doc.text('राम कुमार', 10, 10)).toThrow(/could not be loaded: offline/);
   });
+
+  it('draws a text in a weight its document did not load in the other weight, and with neither refuses it', async () => {
+    const onlyRegular = new jsPDF({ compress: false });
+    addShaping(onlyRegular, { normal: fonts.normal });
+    onlyRegular.setFont('helvetica', 'bold');
+    onlyRegular.text('तारीख', 10, 10);
+    const [page] = await readPdf(new Uint8Array(onlyRegular.output('arraybuffer')));
+    expect(page?.texts.map(({ text, font }) => [text, font])).toEqual([['तारीख', 'NotoSansDevanagari-Regular']]);
+    const none = new jsPDF();
+    addShaping(none, {});
+    expect(() => none.text('राम', 10, 10)).toThrow(PdfFontUnavailableError);
+  });
 });
 
 const devanagariStatement = {

@@ -6,9 +6,10 @@ import { wrapParagraph } from './wrap-text';
 
 /** The Devanagari font in one weight: its shaper, and the file jsPDF embeds (a binary string). */
 export type ShapingFont = { shaper: TextShaper; file: string };
+/** The fonts a document loaded: each weight only when one of its texts needs it. */
 export type ShapingFonts = {
-  normal: ShapingFont;
-  bold: ShapingFont;
+  normal?: ShapingFont;
+  bold?: ShapingFont;
   /** The monochrome emoji font, in one weight; loaded only for a document whose texts hold emoji. */
   emoji?: ShapingFont;
 };
@@ -133,7 +134,11 @@ export function addShaping(doc: jsPDF, fonts: ShapingFonts | ShapingFailure): vo
     if ('failure' in fonts) throw new PdfFontUnavailableError(fonts.failure);
     if (!writeContent) throw new Error('This jsPDF build cannot take raw page content');
     const style = /bold/i.test(doc.getFont().fontStyle) ? 'bold' : 'normal';
-    return embed(style, fonts[style]);
+    // A weight the document's texts did not ask for: the text is drawn in the other, never lost.
+    const other = style === 'bold' ? 'normal' : 'bold';
+    const font = fonts[style] ?? fonts[other];
+    if (!font) throw new PdfFontUnavailableError(new Error('no text of the document was said to need it'));
+    return embed(fonts[style] ? style : other, font);
   }
 
   // The emoji font, for a line that holds emoji and a document that loaded it; otherwise the

@@ -5,13 +5,9 @@ import type { PdfWriter } from '../../pdf';
 import { writeSplitCharactersWhole } from './astral-text';
 import { keepPagesCompact } from './compact-pages';
 import { compressStreamsFlat } from './flat-streams';
+import type { FontsNeeded } from './fonts-needed';
 import { leanTexts } from './lean-texts';
-import {
-  type EmojiFontReader,
-  type FontFilesReader,
-  loadShapingFonts,
-  loadShapingFontsWithEmoji,
-} from './load-shaping';
+import { type FontReaders, loadShapingFonts } from './load-shaping';
 import { cacheMeasures } from './measure-cache';
 import { addShaping, type ShapingFailure, type ShapingFonts } from './shaping-pdf';
 
@@ -64,19 +60,15 @@ function isOptionsRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * The app's PDF writer: jsPDF shaping Devanagari once HarfBuzz and the font have loaded; when
- * they cannot, a writer that still makes documents of Latin texts. Given an emoji font's reader
- * (the document's texts hold emoji), its documents draw emoji in that font too.
+ * The app's PDF writer: jsPDF shaping Devanagari in the weights `needed` names once HarfBuzz and
+ * those fonts have loaded (and drawing emoji in the emoji font, when asked); when they cannot, a
+ * writer that still makes documents of Latin texts.
  */
 export async function loadShapingPdfWriter(
   loadHarfBuzz: () => Promise<typeof HarfBuzz>,
-  readFontFiles?: FontFilesReader,
-  readEmojiFont?: EmojiFontReader,
+  readers: FontReaders,
+  needed: FontsNeeded,
 ): Promise<PdfWriter> {
-  const loading =
-    readEmojiFont && readFontFiles
-      ? loadShapingFontsWithEmoji(loadHarfBuzz, readFontFiles, readEmojiFont)
-      : loadShapingFonts(loadHarfBuzz, readFontFiles);
-  const fonts = await loading.catch((failure: unknown): ShapingFailure => ({ failure }));
+  const fonts = await loadShapingFonts(loadHarfBuzz, readers, needed);
   return { jsPDF: withShaping(JsPdf, fonts), autoTable };
 }
