@@ -4,6 +4,7 @@
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { findChromium } from '../e2e/find-chromium.mjs';
+import { median } from './figures.mjs';
 
 const slowdown = 4;
 const runs = 5;
@@ -12,7 +13,6 @@ const runs = 5;
 const quietQuestion = () => {
   Notification.requestPermission = () => new Promise(() => {});
 };
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Milliseconds from the tap on Save Customer to the frame that shows the new customer's row. */
 async function timeSave(page, base, name) {

@@ -17,6 +17,7 @@ import { findChromium } from '../e2e/find-chromium.mjs';
 import { startAuthEmulator } from '../e2e/harness/start-auth-emulator.mjs';
 import { findFirestoreEmulator, loadRules, startFirestoreEmulator } from '../e2e/harness/start-firestore-emulator.mjs';
 import { startHostedApp } from '../e2e/harness/start-hosted-app.mjs';
+import { median } from './figures.mjs';
 
 const shopMobile = '9000000001';
 const customerCount = 1000;
@@ -24,7 +25,6 @@ const slowdown = 4;
 const warmRuns = 5;
 const coldRuns = 3;
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'n/a');
 
 /** The shop's customers, written on the server as the shop's owner (through the rules). */

@@ -2,9 +2,9 @@
 // 5,000 parties and of 50,000 entries, and a later delivery of the same unchanged snapshots.
 // Node at full speed (a phone at 4x is about four times these). Prints figures; asserts nothing.
 import { createServer } from 'vite';
+import { median } from './figures.mjs';
 
 const runs = 9;
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${value.toFixed(2)} ms`;
 const at = { seconds: 1_771_495_200, nanoseconds: 0 };
 

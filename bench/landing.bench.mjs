@@ -5,6 +5,7 @@
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { findChromium } from '../e2e/find-chromium.mjs';
+import { median } from './figures.mjs';
 
 const runs = 5;
 const slowNetwork = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
@@ -26,8 +27,6 @@ function introFontsIn() {
   const fonts = performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.woff2'));
   return fonts.length === 0 ? Number.NaN : Math.max(...fonts.map((entry) => entry.responseEnd));
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function run() {
   const server = await preview({ logLevel: 'warn', preview: { port: 0, strictPort: false, host: '127.0.0.1' } });

@@ -5,9 +5,9 @@
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
 import { findChromium } from '../e2e/find-chromium.mjs';
+import { median } from './figures.mjs';
 
 const runs = 5;
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** In the page: presses the picker's button and waits for the frame after `text` is drawn. */
 function switchTo({ button, text }) {
