@@ -22,6 +22,14 @@ export const languages: readonly [Language, ...Language[]] = [
 
 export const defaultLanguage = languages[0];
 
+/**
+ * The locale a figure or a date on screen is written in: in the default language the phone's own,
+ * as it always was; in another, that language's (hi-IN: 1,50,000).
+ */
+export function screenLocale(language: Language): string | undefined {
+  return language.id === defaultLanguage.id ? undefined : language.intlLocale;
+}
+
 export function languageOf(id: string | null | undefined): Language {
   return languages.find((language) => language.id === id) ?? defaultLanguage;
 }

@@ -9,7 +9,7 @@ import { asks, messageOf, type Outcome, outcomesOf, type Step, saved } from './o
 import { readSession, type Session, writeSession } from './session';
 import { openShopMessages, signInMessages, unknownShopQuestion } from './sign-in-messages';
 import { isOverLimit, textLimits } from './text-limits';
-import { labelOf, type MessageId } from './words';
+import { choicesOf, type MessageId } from './words';
 
 /** The sign-in screens' kinds of business, in the order shown: the stored value, and its words. */
 const categoryWords = {
@@ -43,23 +43,10 @@ const cityWords = {
   Other: 'foundation.city.other',
 } as const satisfies Record<string, MessageId>;
 
-type Category = keyof typeof categoryWords;
-type City = keyof typeof cityWords;
-
 // The stored value stays the Hinglish text whatever the language: other phones of the shop and
 // its old records read it so; only what the list shows follows the language.
-export const categoryOptions = Object.keys(categoryWords) as [Category, ...Category[]];
-export const cityOptions = Object.keys(cityWords) as [City, ...City[]];
-
-/** How a kind of business is shown in the language in use; a value from elsewhere as it is. */
-export function categoryLabel(category: string): string {
-  return labelOf(categoryWords, category);
-}
-
-/** How a city of the list is shown in the language in use; a value from elsewhere as it is. */
-export function cityLabel(city: string): string {
-  return labelOf(cityWords, city);
-}
+export const { options: categoryOptions, label: categoryLabel } = choicesOf(categoryWords);
+export const { options: cityOptions, label: cityLabel } = choicesOf(cityWords);
 
 /** What the sign-in screens collect; `email` only from the setup screen, and only when given. */
 export type ShopDetails = {

@@ -43,3 +43,11 @@ export function t(id: MessageId, values?: MessageValues): string {
 export function labelOf(words: Readonly<Record<string, MessageId>>, value: string): string {
   return Object.hasOwn(words, value) ? t(words[value] as MessageId) : value;
 }
+
+/** A fixed list a selector offers: its stored values in order, and how each value is shown. */
+export function choicesOf<V extends string>(words: Readonly<Record<V, MessageId>>) {
+  return {
+    options: Object.keys(words) as [V, ...V[]],
+    label: (value: string) => labelOf(words, value),
+  };
+}

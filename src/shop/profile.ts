@@ -5,7 +5,7 @@ import { mailLink } from '@/foundation/mail-link';
 import { type Outcome, outcomesOf, saved } from '@/foundation/outcome';
 import { type Session, writeSession } from '@/foundation/session';
 import { isOverLimit, textLimits } from '@/foundation/text-limits';
-import { labelOf, type MessageId, t } from '@/foundation/words';
+import { choicesOf, type MessageId, t } from '@/foundation/words';
 import { updateWrite } from '@/platform/document-db';
 import type { Platform } from '@/platform/platform';
 import { profileChangeName, profileMessages, profileSavedText } from './shop-messages';
@@ -23,33 +23,22 @@ const categoryWords = {
   Other: 'shop.category.other',
 } as const satisfies Record<string, MessageId>;
 
+// The cities the sign-in list has too keep its words.
 const cityWords = {
-  Purnea: 'shop.city.purnea',
-  Katihar: 'shop.city.katihar',
-  Arariya: 'shop.city.arariya',
-  Supaul: 'shop.city.supaul',
+  Purnea: 'foundation.city.purnea',
+  Katihar: 'foundation.city.katihar',
+  Arariya: 'foundation.city.arariya',
+  Supaul: 'foundation.city.supaul',
   Siwan: 'shop.city.siwan',
-  Patna: 'shop.city.patna',
-  Bhagalpur: 'shop.city.bhagalpur',
-  Other: 'shop.city.other',
+  Patna: 'foundation.city.patna',
+  Bhagalpur: 'foundation.city.bhagalpur',
+  Other: 'foundation.city.other',
 } as const satisfies Record<string, MessageId>;
 
 // The stored value stays the same text in every language: other phones of the shop read it so;
 // only what the selector shows follows the language.
-type ProfileCategory = keyof typeof categoryWords;
-type ProfileCity = keyof typeof cityWords;
-export const profileCategories = Object.keys(categoryWords) as [ProfileCategory, ...ProfileCategory[]];
-export const profileCities = Object.keys(cityWords) as [ProfileCity, ...ProfileCity[]];
-
-/** How a category of the list is shown in the language in use; a stored value from elsewhere as it is. */
-export function profileCategoryLabel(category: string): string {
-  return labelOf(categoryWords, category);
-}
-
-/** How a city of the list is shown in the language in use; a stored value from elsewhere as it is. */
-export function profileCityLabel(city: string): string {
-  return labelOf(cityWords, city);
-}
+export const { options: profileCategories, label: profileCategoryLabel } = choicesOf(categoryWords);
+export const { options: profileCities, label: profileCityLabel } = choicesOf(cityWords);
 
 export type ProfileForm = { storeName: string; ownerName: string; category: string; city: string };
 

@@ -5,9 +5,9 @@ import { usePlatform } from '@/app/platform-context';
 import { paths } from '@/app/route-paths';
 import { chatBaseUrl } from '@/config';
 import type { PartyKind } from '@/foundation/cloud/records';
+import { screenLocale } from '@/foundation/language';
 import type { Session } from '@/foundation/session';
 import type { MessageId } from '@/foundation/words';
-import { amountLocale } from '@/screens/parts/amount-locale';
 import { FitText } from '@/screens/parts/FitText';
 import { openChatLink } from '@/screens/parts/open-chat-link';
 import { RoundButton, roundDrawing, roundHitArea } from '@/screens/parts/RoundButton';
@@ -113,7 +113,7 @@ export function DashboardHeader({ session, kind, isOnline, onOpenCard, onOpenMen
           )}
         </p>
         <p data-testid="header-total" className={`mt-1 text-3xl font-extrabold tracking-tight ${colours.amount}`}>
-          <FitText text={total === null ? '...' : `₹${formatHeadlineAmount(total, amountLocale(language))}`} />
+          <FitText text={total === null ? '...' : `₹${formatHeadlineAmount(total, screenLocale(language))}`} />
         </p>
         <div className="mt-4 flex items-end justify-between">
           <div>

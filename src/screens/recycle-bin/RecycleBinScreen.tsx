@@ -9,7 +9,7 @@ import { useShop } from '@/app/use-shop';
 import type { RecordSnapshot } from '@/foundation/cloud/checked-read';
 import { deletedPartiesQuery, recycleBinQuery } from '@/foundation/cloud/queries';
 import type { BinDocument, DeletedParty } from '@/foundation/cloud/records';
-import { defaultLanguage } from '@/foundation/language';
+import { screenLocale } from '@/foundation/language';
 import type { Session } from '@/foundation/session';
 import { compareTimestamps, localDateText } from '@/foundation/time';
 import { deleteBinDocument, deleteForeverQuestion } from '@/ledger/delete-bin-document';
@@ -124,8 +124,7 @@ type CardProps = {
 /** The day of a deletion: in the phone's own numeric form in Hinglish, as it always was; in the language's locale else. */
 function useDeletionDay(): (deletedAt: BinDocument['deletedAt']) => string {
   const { language } = useTranslator();
-  const locale = language.id === defaultLanguage.id ? undefined : language.intlLocale;
-  return (deletedAt) => localDateText(deletedAt.seconds * 1000, locale);
+  return (deletedAt) => localDateText(deletedAt.seconds * 1000, screenLocale(language));
 }
 
 function BinCard({ bin, isBusy, onRestore, onDelete }: CardProps) {

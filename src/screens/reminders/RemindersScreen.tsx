@@ -9,7 +9,7 @@ import { chatBaseUrl } from '@/config';
 import { readQuery } from '@/foundation/cloud/checked-read';
 import { pathOrNull } from '@/foundation/cloud/paths';
 import { countedParties, customersQuery } from '@/foundation/cloud/queries';
-import { defaultLanguage } from '@/foundation/language';
+import { screenLocale } from '@/foundation/language';
 import { isTenDigitMobile } from '@/foundation/mobile';
 import { buildChatLink } from '@/ledger/chat-link';
 import { formatRupeeAmount } from '@/ledger/money';
@@ -45,7 +45,7 @@ export function RemindersScreen() {
   const storeName = session.storeName ?? '';
   const upiId = useShopUpiId(session);
   // The Hinglish total keeps the phone's own digit grouping, as it always had; Hindi writes hi-IN's.
-  const totalLocale = language.id === defaultLanguage.id ? undefined : language.intlLocale;
+  const totalLocale = screenLocale(language);
 
   const dueQr = useDueQr({ upiId, storeName });
 

@@ -7,9 +7,9 @@ import { useReadOnce } from '@/app/use-read-once';
 import { useShop } from '@/app/use-shop';
 import { readQuery } from '@/foundation/cloud/checked-read';
 import { countedParties, customersQuery } from '@/foundation/cloud/queries';
+import { screenLocale } from '@/foundation/language';
 import type { Session } from '@/foundation/session';
 import { formatLocaleAmount, formatPlainAmount } from '@/ledger/money';
-import { amountLocale } from '@/screens/parts/amount-locale';
 import { FitText } from '@/screens/parts/FitText';
 import { LoadingSpinner } from '@/screens/parts/LoadingSpinner';
 import { ScreenHeader } from '@/screens/parts/ScreenHeader';
@@ -83,7 +83,7 @@ function BusinessReport({ session }: { session: Session }) {
                 {t('reports.marketDue')}
               </p>
               <p className="mt-1 text-xl font-extrabold text-red-600">
-                <FitText text={`₹ ${formatLocaleAmount(report.totalDue, amountLocale(language))}`} />
+                <FitText text={`₹ ${formatLocaleAmount(report.totalDue, screenLocale(language))}`} />
               </p>
               <p className="text-xs text-slate-500">{t('reports.marketDueHint')}</p>
             </section>
@@ -96,7 +96,7 @@ function BusinessReport({ session }: { session: Session }) {
                 {t('reports.advance')}
               </p>
               <p className="mt-1 text-xl font-extrabold text-green-700">
-                <FitText text={`₹ ${formatLocaleAmount(report.totalAdvance, amountLocale(language))}`} />
+                <FitText text={`₹ ${formatLocaleAmount(report.totalAdvance, screenLocale(language))}`} />
               </p>
               <p className="text-xs text-slate-500">{t('reports.advanceHint')}</p>
             </section>
