@@ -1,7 +1,10 @@
+import { lockFirstLayout } from './layout-screens';
 import { type khataRoute, loginPath } from './route-paths';
 import { khataScreen, loginScreen } from './screens-ahead';
 
-const ahead = { '/khata': khataScreen, [loginPath]: loginScreen } satisfies Record<
+// What a path draws that is not in yet: the sign-in screen draws inside the lock-first layout,
+// whose words load apart from the shop layout's code it shares.
+const ahead = { '/khata': [khataScreen], [loginPath]: [lockFirstLayout, loginScreen] } satisfies Record<
   typeof khataRoute | typeof loginPath,
   unknown
 >;
@@ -13,5 +16,5 @@ export function fetchScreenAhead(path: keyof typeof ahead): void {
 
 /** Loads the code of the screen at `path`; settles once it is in or has failed. */
 export function loadScreenCode(path: keyof typeof ahead): Promise<unknown> {
-  return ahead[path].preload();
+  return Promise.all(ahead[path].map((screen) => screen.preload()));
 }
